@@ -1,0 +1,74 @@
+// The one palette, spacing scale and type sizes of the app. Colours with a meaning
+// (status lights, badges) live here under semantic names and nowhere else.
+export const colors = {
+  background: '#f6f7f2',
+  surface: '#ffffff',
+  surfaceMuted: '#f1f3ec',
+  border: '#e2e5da',
+  text: '#1f2a1c',
+  textMuted: '#5f6b5a',
+  placeholder: '#9aa393',
+  accent: '#2f7d32',
+  accentDark: '#1f5a23',
+  accentSoft: '#e4f1e1',
+  onAccent: '#ffffff',
+  backdrop: 'rgba(15, 23, 12, 0.55)',
+  dark: '#1c2a1a',
+  onDark: '#f3f6ef',
+
+  // Status and badges
+  danger: '#dc2626',
+  dangerSoft: '#fde8e8',
+  success: '#16a34a',
+  successSoft: '#e3f6e8',
+  warning: '#f59e0b',
+  warningSoft: '#fff4dc',
+  unread: '#f59e0b',
+  read: '#16a34a',
+  rejected: '#dc2626',
+  badge: '#dc2626',
+  priceOnRequest: '#111111',
+  price: '#dc2626',
+  highlight: '#f59e0b',
+  conditionNew: '#16a34a',
+  conditionUsed: '#ca8a04',
+  conditionSold: '#6b7280',
+  conditionOther: '#9ca3af',
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 28,
+} as const;
+
+export const radius = {
+  sm: 6,
+  md: 10,
+  lg: 16,
+  xl: 22,
+  pill: 999,
+} as const;
+
+export const fontSize = {
+  xs: 11,
+  sm: 13,
+  md: 15,
+  lg: 17,
+  xl: 20,
+  xxl: 26,
+} as const;
+
+export const shadow = {
+  card: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+} as const;
