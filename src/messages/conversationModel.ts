@@ -1,0 +1,283 @@
+import { buildBurzaMessage, getBurzaInquiryRows, getBurzaUserMessage } from './burzaText';
+import type {
+  Conversation,
+  ConversationSource,
+  LinkedItem,
+  ThreadMessage,
+} from './conversationTypes';
+import { resolveDateValue } from './dates';
+import {
+  asRecord,
+  firstGiven,
+  firstText,
+  getBurzaInquiryId,
+  getLinkedAdId,
+  getOtherUserId,
+  getStatusKey,
+  getUnreadCount,
+  isGiven,
+  isRecord,
+  readNumber,
+  valueToText,
+  type RawRecord,
+} from './fieldReaders';
+import {
+  getOwnProfileName,
+  getProfileAvatar,
+  getProfileName,
+  safeRemoteImageUrl,
+  type DetailRow,
+} from './profileModel';
+import { normalizeOrigin, normalizeStatus } from './statusModel';
+
+const DATE_KEYS = [
+  'last_message_at',
+  'created_at',
+  'updated_at',
+  'modified_at',
+  'post_date',
+  'sent_at',
+  'timestamp',
+  'time',
+  'date',
+];
+
+const MESSAGE_DATE_KEYS = [
+  'created_at',
+  'sent_at',
+  'updated_at',
+  'last_message_at',
+  'modified_at',
+  'post_date',
+  'timestamp',
+  'time',
+  'date',
+];
+
+function firstProfile(record: RawRecord, keys: readonly string[]): RawRecord | null {
+  for (const key of keys) {
+    if (isRecord(record[key])) return record[key] as RawRecord;
+  }
+  return null;
+}
+
+function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown): string {
+  const direct = firstGiven(record, keys);
+  return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
+}
+
+export function normalizeOglasnikConversation(item: unknown, index: number): Conversation {
+  const raw = asRecord(item);
+  const linkedAdId = getLinkedAdId(raw);
+  const otherUserId = getOtherUserId(raw);
+  const adPart = linkedAdId || (isGiven(raw.id) ? String(raw.id).trim() : String(index));
+  const otherUserProfile = firstProfile(raw, ['other_user_profile', 'user_profile']);
+
+  return {
+    id: `oglasnik-${adPart}-${otherUserId || 'user'}`,
+    source: 'oglasnik',
+    sourceLabel: 'Oglasnik',
+    originLabel: 'Oglasnik',
+    title: firstText(raw, ['ad_title', 'post_title', 'title'], 'Oglas'),
+    subtitle: firstText(
+      raw,
+      ['other_user_name', 'author_name', 'user_name', 'sender_name'],
+      'Korisnik',
+    ),
+    message: firstText(raw, ['last_message', 'message', 'content'], 'Bez poruke'),
+    timestamp: resolveDateValue(...DATE_KEYS.map((key) => raw[key])),
+    avatar: avatarOf(raw, ['other_user_avatar', 'author_avatar', 'avatar'], raw.other_user_profile),
+    otherUserProfile,
+    unreadCount: getUnreadCount(raw),
+    status: isGiven(raw.status) ? valueToText(raw.status) : '',
+    linkedAdId,
+    otherUserId,
+    raw: {
+      ...raw,
+      source: 'oglasnik',
+      ad_id: linkedAdId || raw.ad_id,
+      post_id: linkedAdId || raw.post_id,
+      other_user_id: otherUserId || raw.other_user_id,
+    },
+  };
+}
+
+export function normalizeBurzaInquiry(item: unknown, index: number): Conversation {
+  const raw = asRecord(item);
+  const inquiryId = getBurzaInquiryId(raw) || String(index);
+  const origin = normalizeOrigin(
+    firstText(raw, ['origin', 'source_app', 'app', 'request_origin', 'channel']),
+  );
+  const statusKey = getStatusKey(firstGiven(raw, ['status', 'inquiry_status']) ?? 'open');
+  const profileName = getOwnProfileName(raw.other_user_profile);
+
+  return {
+    id: `burza-${inquiryId}`,
+    source: 'burza',
+    sourceLabel: 'Ornava',
+    originKey: origin.key,
+    originLabel: origin.label,
+    originEmoji: origin.emoji,
+    title: firstText(
+      raw,
+      ['product_name', 'product', 'offer_title', 'offer_name', 'title', 'products_label'],
+      'Ornava ponuda',
+    ),
+    subtitle:
+      firstText(raw, ['other_user_name']) ||
+      profileName ||
+      firstText(
+        raw,
+        ['buyer_name', 'sender_name', 'user_name', 'from_name', 'customer_name'],
+        'Korisnik',
+      ),
+    message: buildBurzaMessage(raw),
+    timestamp: resolveDateValue(...[...DATE_KEYS, 'rejected_at'].map((key) => raw[key])),
+    avatar: avatarOf(
+      raw,
+      ['buyer_avatar', 'sender_avatar', 'avatar'],
+      firstGiven(raw, ['other_user_profile', 'buyer_profile']),
+    ),
+    otherUserProfile: firstProfile(raw, [
+      'other_user_profile',
+      'buyer_profile',
+      'producer_profile',
+    ]),
+    unreadCount: getUnreadCount(raw),
+    status: normalizeStatus(statusKey),
+    statusKey,
+    inquiryId,
+    otherUserId: getOtherUserId(raw),
+    raw: {
+      ...raw,
+      id: isGiven(raw.id) ? raw.id : inquiryId,
+      inquiry_id: inquiryId,
+      source: 'burza',
+      origin: origin.key,
+    },
+  };
+}
+
+function isMineFlag(raw: RawRecord): boolean {
+  return (
+    raw.is_mine === true ||
+    raw.is_mine === 1 ||
+    raw.mine === true ||
+    raw.direction === 'out' ||
+    raw.sender === 'me'
+  );
+}
+
+export function normalizeThreadMessage(
+  item: unknown,
+  index: number,
+  source: ConversationSource = 'oglasnik',
+): ThreadMessage {
+  const raw = asRecord(item);
+  const isMine = isMineFlag(raw);
+  const senderProfile = firstProfile(raw, ['sender_profile', 'from_profile']);
+  const receiverProfile = firstProfile(raw, ['receiver_profile', 'to_profile']);
+  const idValue = firstGiven(raw, ['id', 'message_id', 'created_at']);
+
+  return {
+    id: idValue !== undefined ? String(idValue) : `${source}-${index}`,
+    text: firstText(raw, ['message', 'content', 'text', 'note'], 'Bez poruke'),
+    timestamp: resolveDateValue(...MESSAGE_DATE_KEYS.map((key) => raw[key])),
+    isMine,
+    author:
+      firstText(raw, ['sender_name', 'from_name', 'author_name']) ||
+      getProfileName(senderProfile, isMine ? 'Vi' : 'Korisnik'),
+    authorId: readNumber(firstGiven(raw, ['sender_id', 'from_id', 'user_id'])),
+    receiver:
+      firstText(raw, ['receiver_name', 'to_name']) || getProfileName(receiverProfile, 'Korisnik'),
+    receiverId: readNumber(firstGiven(raw, ['receiver_id', 'to_id'])),
+    senderProfile,
+    receiverProfile,
+    source,
+  };
+}
+
+export function buildInitialThreadMessage(conversation: Conversation): ThreadMessage {
+  const isBurza = conversation.source === 'burza';
+  return {
+    id: `initial-${conversation.id}`,
+    text: isBurza ? getBurzaUserMessage(conversation) : conversation.message || 'Bez poruke',
+    timestamp: isGiven(conversation.timestamp) ? conversation.timestamp : '',
+    isMine: false,
+    author: conversation.subtitle || 'Korisnik',
+    authorId: conversation.otherUserId || 0,
+    receiver: 'Vi',
+    receiverId: 0,
+    senderProfile: conversation.otherUserProfile || null,
+    receiverProfile: null,
+    source: conversation.source || 'oglasnik',
+  };
+}
+
+function keepFilled(rows: DetailRow[]): DetailRow[] {
+  return rows
+    .map((row) => ({ label: row.label, value: valueToText(row.value).trim() }))
+    .filter((row) => row.value !== '');
+}
+
+export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
+  const raw = asRecord(conversation.raw);
+
+  if (conversation.source !== 'burza') {
+    const title =
+      conversation.title || firstText(raw, ['ad_title', 'post_title', 'title'], 'Oglas');
+    const owner = conversation.subtitle || firstText(raw, ['other_user_name', 'sender_name']);
+    const rows = keepFilled([
+      { label: 'Oglas', value: title },
+      { label: 'Sugovornik', value: owner },
+      { label: 'Cijena', value: firstText(raw, ['price', '_ornv_price', 'formatted_price']) },
+      { label: 'Lokacija', value: firstText(raw, ['location', 'county', 'zupanija', 'city']) },
+      { label: 'Status', value: normalizeStatus(valueToText(raw.status)) },
+    ]);
+    return {
+      source: 'oglasnik',
+      title,
+      owner,
+      rows: rows.length ? rows : [{ label: 'Oglas', value: title || 'Oglas' }],
+    };
+  }
+
+  const product =
+    conversation.title || firstText(raw, ['product_name', 'product'], 'Ornava ponuda');
+  const origin =
+    conversation.originLabel ||
+    normalizeOrigin(firstText(raw, ['origin', 'source_app', 'app'])).label;
+  const rows = keepFilled([
+    { label: 'Proizvod', value: product },
+    ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
+    { label: 'Poruka upita', value: getBurzaUserMessage(conversation) },
+    { label: 'Izvor', value: origin },
+  ]);
+  return {
+    source: 'burza',
+    title: product,
+    owner: conversation.subtitle || firstText(raw, ['buyer_name', 'sender_name']),
+    rows,
+  };
+}
+
+export function buildSearchText(conversation: Conversation): string {
+  const raw = asRecord(conversation.raw);
+  return [
+    conversation.sourceLabel,
+    conversation.originLabel,
+    conversation.title,
+    conversation.subtitle,
+    conversation.message,
+    conversation.status,
+    raw.ad_title,
+    raw.post_title,
+    raw.product_name,
+    raw.buyer_name,
+    raw.sender_name,
+  ]
+    .map((part) => (isGiven(part) ? valueToText(part).trim() : ''))
+    .filter(Boolean)
+    .join(' ')
+    .toLowerCase();
+}

@@ -1,0 +1,54 @@
+import { getStatusKey } from './fieldReaders';
+
+export type StatusStyle = 'rejected' | 'unread' | 'read';
+export type StatusMeta = { label: string; style: StatusStyle };
+export type OriginInfo = { key: 'tarvena' | 'ornava'; label: string; emoji: string };
+
+// Checked in order: a status naming both "new" and "answer" reads as new.
+const STATUS_RULES: readonly [readonly string[], string][] = [
+  [['reject', 'odbij'], 'Odbijeno'],
+  [['new', 'novo'], 'Novo'],
+  [['read', 'pročit'], 'Pročitano'],
+  [['answer', 'odgovor'], 'Odgovoreno'],
+  [['closed', 'zaključ'], 'Zaključeno'],
+  [['pending', 'ček'], 'Čeka odgovor'],
+];
+
+export function normalizeStatus(text: unknown): string {
+  const original = text === undefined || text === null ? '' : String(text);
+  const lower = original.toLowerCase();
+  if (!lower.trim()) return '';
+  for (const [parts, label] of STATUS_RULES) {
+    if (parts.some((part) => lower.includes(part))) return label;
+  }
+  const exact = lower.trim();
+  if (exact === 'open' || exact === 'otvoreno') return 'Otvoreno';
+  return original;
+}
+
+export function isRejectedStatus(text: unknown): boolean {
+  const key = getStatusKey(text);
+  return key.includes('reject') || key.includes('odbij');
+}
+
+export function normalizeOrigin(text: unknown): OriginInfo {
+  const lower = text === undefined || text === null ? '' : String(text).toLowerCase();
+  if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' };
+  return { key: 'ornava', label: 'Ornava', emoji: '🌾' };
+}
+
+export function getConversationStatusMeta(conversation: {
+  source?: string;
+  statusKey?: string;
+  status?: string;
+  unreadCount?: unknown;
+}): StatusMeta {
+  if (
+    conversation.source === 'burza' &&
+    isRejectedStatus(conversation.statusKey || conversation.status)
+  ) {
+    return { label: 'odbijeno', style: 'rejected' };
+  }
+  if (Number(conversation.unreadCount) > 0) return { label: 'nepročitano', style: 'unread' };
+  return { label: 'pročitano', style: 'read' };
+}
