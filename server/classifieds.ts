@@ -1,0 +1,3 @@
+import type { ServerContext } from './context';
+
+export function registerClassifiedsRoutes(_ctx: ServerContext): void {}

@@ -1,0 +1,77 @@
+import { ZUPANIJA_LIST } from '../src/app/counties';
+
+export { ZUPANIJA_LIST };
+
+/** Places offered by /fields, with the county each lies in. */
+export const PLACES: readonly [string, string][] = [
+  ['Bjelovar', 'Bjelovarsko-bilogorska'],
+  ['Daruvar', 'Bjelovarsko-bilogorska'],
+  ['Garešnica', 'Bjelovarsko-bilogorska'],
+  ['Slavonski Brod', 'Brodsko-posavska'],
+  ['Nova Gradiška', 'Brodsko-posavska'],
+  ['Dubrovnik', 'Dubrovačko-neretvanska'],
+  ['Metković', 'Dubrovačko-neretvanska'],
+  ['Ston', 'Dubrovačko-neretvanska'],
+  ['Opuzen', 'Dubrovačko-neretvanska'],
+  ['Pula', 'Istarska'],
+  ['Pazin', 'Istarska'],
+  ['Poreč', 'Istarska'],
+  ['Rovinj', 'Istarska'],
+  ['Bale-Valle', 'Istarska'],
+  ['Karlovac', 'Karlovačka'],
+  ['Ogulin', 'Karlovačka'],
+  ['Koprivnica', 'Koprivničko-križevačka'],
+  ['Križevci', 'Koprivničko-križevačka'],
+  ['Đurđevac', 'Koprivničko-križevačka'],
+  ['Krapina', 'Krapinsko-zagorska'],
+  ['Zabok', 'Krapinsko-zagorska'],
+  ['Gospić', 'Ličko-senjska'],
+  ['Otočac', 'Ličko-senjska'],
+  ['Čakovec', 'Međimurska'],
+  ['Prelog', 'Međimurska'],
+  ['Osijek', 'Osječko-baranjska'],
+  ['Antunovac', 'Osječko-baranjska'],
+  ['Đakovo', 'Osječko-baranjska'],
+  ['Beli Manastir', 'Osječko-baranjska'],
+  ['Našice', 'Osječko-baranjska'],
+  ['Požega', 'Požeško-slavonska'],
+  ['Kutjevo', 'Požeško-slavonska'],
+  ['Rijeka', 'Primorsko-goranska'],
+  ['Bakar', 'Primorsko-goranska'],
+  ['Krk', 'Primorsko-goranska'],
+  ['Sisak', 'Sisačko-moslavačka'],
+  ['Kutina', 'Sisačko-moslavačka'],
+  ['Split', 'Splitsko-dalmatinska'],
+  ['Sinj', 'Splitsko-dalmatinska'],
+  ['Kaštela', 'Splitsko-dalmatinska'],
+  ['Imotski', 'Splitsko-dalmatinska'],
+  ['Šibenik', 'Šibensko-kninska'],
+  ['Knin', 'Šibensko-kninska'],
+  ['Varaždin', 'Varaždinska'],
+  ['Ludbreg', 'Varaždinska'],
+  ['Virovitica', 'Virovitičko-podravska'],
+  ['Slatina', 'Virovitičko-podravska'],
+  ['Vinkovci', 'Vukovarsko-srijemska'],
+  ['Vukovar', 'Vukovarsko-srijemska'],
+  ['Županja', 'Vukovarsko-srijemska'],
+  ['Andrijaševci', 'Vukovarsko-srijemska'],
+  ['Babina Greda', 'Vukovarsko-srijemska'],
+  ['Cerna', 'Vukovarsko-srijemska'],
+  ['Ilok', 'Vukovarsko-srijemska'],
+  ['Zadar', 'Zadarska'],
+  ['Benkovac', 'Zadarska'],
+  ['Biograd na Moru', 'Zadarska'],
+  ['Samobor', 'Zagrebačka'],
+  ['Velika Gorica', 'Zagrebačka'],
+  ['Vrbovec', 'Zagrebačka'],
+  ['Jastrebarsko', 'Zagrebačka'],
+  ['Zagreb', 'Grad Zagreb'],
+];
+
+export const PLACE_NAMES: readonly string[] = [...PLACES.map(([name]) => name)].sort((a, b) =>
+  a.localeCompare(b, 'hr'),
+);
+
+export function isCounty(value: string): boolean {
+  return ZUPANIJA_LIST.includes(value);
+}
