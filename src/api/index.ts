@@ -1,0 +1,93 @@
+// The clients' public face. Both pipelines name some helpers alike (buildUrl, buildHeaders,
+// fetchWithTimeout, isRouteMissingError): the bare names are the account client's, and the
+// marketplace layer's are here under a "Marketplace" name and in its namespace.
+export * as accountClient from './accountClient';
+export * as marketplaceClient from './marketplaceClient';
+
+export { ApiError, isApiError } from './apiError';
+export {
+  API_BASE,
+  API_KEY,
+  EXCHANGE_HOST,
+  EXCHANGE_ORIGIN,
+  SERVICES_BASE,
+  SERVICES_HOST,
+  STORAGE_KEYS,
+} from './settings';
+export type { HeaderRecord, RequestBody, RequestOptions } from './transport';
+
+export {
+  ACCOUNT_TIMEOUT_MS,
+  apiRequest,
+  appendImage,
+  buildHeaders,
+  buildUrl,
+  checkAppHealth,
+  fetchWithTimeout,
+  getImageName,
+  getImageType,
+  isRouteMissingError,
+  normalizePath,
+  parseApiResponse,
+  updateMyProfile,
+  uploadCoverPhoto,
+  uploadProfilePhoto,
+} from './accountClient';
+export type { ApiRequestOptions } from './accountClient';
+
+export {
+  BURZA_BASES,
+  MARKETPLACE_TIMEOUT_MS,
+  OGLASNIK_BASES,
+  PROTECTED_BASES,
+  buildHeaders as buildMarketplaceHeaders,
+  buildUrl as buildMarketplaceUrl,
+  fetchWithTimeout as fetchMarketplaceWithTimeout,
+  isRouteMissingError as isMarketplaceRouteMissingError,
+  normalizeBurzaMessageItems,
+  normalizeChatItems,
+  normalizeConversationItems,
+  normalizeImageUrl,
+  normalizeNotificationItems,
+  parseJson,
+  requestBurzaJson,
+  requestJsonAcrossBases,
+  requestProtectedTrvJson,
+  valueToText,
+} from './marketplaceClient';
+export type { MarketplaceRequestOptions } from './marketplaceClient';
+
+export {
+  deleteChatConversation,
+  fetchAdCategories,
+  fetchChatConversations,
+  fetchChatMessages,
+  fetchOglasDetail,
+  fetchOglasi,
+  fetchSimilarOglasi,
+  fetchUserProfile,
+  sendChatMessage,
+  toggleFavoriteCategory,
+} from './classifieds';
+export type {
+  ChatMessagesQuery,
+  DeleteChatConversationInput,
+  OglasiQuery,
+  SendChatMessageInput,
+} from './classifieds';
+
+export {
+  buildBurzaPonudeQuery,
+  deleteBurzaInquiryConversation,
+  fetchBurzaInquiryMessages,
+  fetchBurzaNotifications,
+  fetchBurzaPonude,
+  fetchOrnavaPotraznjaStatus,
+  markBurzaInquiryRead,
+  potraznjaMessage,
+  rejectBurzaInquiry,
+  sendBurzaInquiry,
+  sendBurzaInquiryMessage,
+  submitOrnavaPotraznja,
+} from './exchange';
+export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchange';
