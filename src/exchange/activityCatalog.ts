@@ -1,0 +1,487 @@
+import { ZUPANIJA_LIST } from '../app/counties';
+
+export type CatalogSubcategory = { label: string; products: string[] };
+export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
+export type CatalogEntry = {
+  activity: string;
+  emoji: string;
+  categories: CatalogCategory[];
+  isEcoMarker?: true;
+};
+
+export type PickOption = { value: string; label: string; emoji?: string };
+export type ActivityOption = PickOption & { emoji: string };
+export type SubcategoryOption = {
+  value: string;
+  label: string;
+  products: string[];
+  activity?: string;
+};
+export type CategoryOption = {
+  value: string;
+  label: string;
+  activity: string;
+  subcategories: SubcategoryOption[];
+};
+// The demand form keeps the catalog's own subcategory entries and derives options on demand.
+export type SingleActivityCategoryOption = {
+  value: string;
+  label: string;
+  activity: string;
+  subcategories: CatalogSubcategory[];
+};
+
+const sub = (label: string, ...products: string[]): CatalogSubcategory => ({ label, products });
+const cat = (label: string, ...subcategories: CatalogSubcategory[]): CatalogCategory => ({
+  label,
+  subcategories,
+});
+
+export const ACTIVITY_CATALOG: readonly CatalogEntry[] = [
+  {
+    activity: 'Ratarstvo',
+    emoji: '🌾',
+    categories: [
+      cat(
+        'Žitarice',
+        sub('Strne žitarice', 'Pšenica', 'Ječam', 'Zob', 'Raž', 'Tritikale', 'Pir'),
+        sub(
+          'Kukuruz i ostale žitarice',
+          'Kukuruz zrno',
+          'Kukuruz klip',
+          'Proso',
+          'Heljda',
+          'Sirak',
+        ),
+      ),
+      cat(
+        'Industrijsko bilje',
+        sub('Uljano bilje', 'Soja', 'Suncokret', 'Uljana repica', 'Lan'),
+        sub('Ostalo industrijsko bilje', 'Šećerna repa', 'Duhan', 'Konoplja', 'Ostalo'),
+      ),
+      cat(
+        'Krmno bilje',
+        sub('Sijeno i silaža', 'Sijeno', 'Silaža', 'Sjenaža', 'Kukuruzna silaža'),
+        sub('Krmne kulture', 'Lucerna', 'Djetelina', 'Travno-djetelinske smjese', 'Stočni grašak'),
+      ),
+      cat('Mahunarke', sub('Zrno i suha roba', 'Grah', 'Grašak', 'Bob', 'Slanutak', 'Leća')),
+    ],
+  },
+  {
+    activity: 'Stočarstvo',
+    emoji: '🐄',
+    categories: [
+      cat(
+        'Stoka',
+        sub('Govedarstvo', 'Telad', 'Junad', 'Krave', 'Bikovi', 'Rasplodna grla'),
+        sub('Svinjogojstvo', 'Prasad', 'Tovljenici', 'Krmače', 'Nerasti'),
+        sub('Ovčarstvo', 'Janjad', 'Ovce', 'Ovnovi'),
+        sub('Kozarstvo', 'Jarad', 'Koze', 'Jarčevi'),
+        sub('Peradarstvo', 'Pilići', 'Kokoši nesilice', 'Purani', 'Patke', 'Guske', 'Prepelice'),
+        sub('Ostalo stočarstvo', 'Konji', 'Ždrebad', 'Kunići', 'Ostalo'),
+      ),
+      cat(
+        'Proizvodi životinjskog podrijetla',
+        sub('Mlijeko i jaja', 'Mlijeko', 'Konzumna jaja', 'Rasplodna jaja'),
+      ),
+    ],
+  },
+  {
+    activity: 'Voćarstvo',
+    emoji: '🍎',
+    categories: [
+      cat(
+        'Voće',
+        sub(
+          'Kontinentalno voće',
+          'Jabuke',
+          'Kruške',
+          'Šljive',
+          'Trešnje',
+          'Višnje',
+          'Breskve',
+          'Marelice',
+          'Dunje',
+        ),
+        sub('Bobičasto voće', 'Jagode', 'Maline', 'Kupine', 'Borovnice', 'Ribiz', 'Aronija'),
+        sub('Orašasto voće', 'Orah', 'Lješnjak', 'Badem', 'Kesten'),
+      ),
+    ],
+  },
+  {
+    activity: 'Povrtlarstvo',
+    emoji: '🥕',
+    categories: [
+      cat(
+        'Povrće',
+        sub('Plodovito povrće', 'Rajčica', 'Paprika', 'Krastavci', 'Tikvice', 'Patlidžan'),
+        sub('Korjenasto i gomoljasto', 'Krumpir', 'Mrkva', 'Cikla', 'Celer', 'Peršin'),
+        sub('Lukovičasto', 'Luk', 'Češnjak', 'Poriluk', 'Mladi luk'),
+        sub(
+          'Kupusnjače i lisnato',
+          'Kupus',
+          'Kelj',
+          'Cvjetača',
+          'Brokula',
+          'Salata',
+          'Blitva',
+          'Špinat',
+        ),
+        sub('Mahunasto povrće', 'Grah mahunar', 'Grašak', 'Bob'),
+      ),
+    ],
+  },
+  {
+    activity: 'Vinogradarstvo',
+    emoji: '🍇',
+    categories: [
+      cat(
+        'Grožđe',
+        sub('Stolno grožđe', 'Bijelo stolno grožđe', 'Crno stolno grožđe'),
+        sub('Vinsko grožđe', 'Bijele sorte', 'Crne sorte'),
+      ),
+    ],
+  },
+  {
+    activity: 'Pčelarstvo',
+    emoji: '🐝',
+    categories: [
+      cat(
+        'Pčelinji proizvodi',
+        sub('Med i proizvodi', 'Med', 'Pelud', 'Propolis', 'Matična mliječ', 'Vosak'),
+      ),
+      cat('Pčelarstvo', sub('Pčelinja zajednica', 'Pčelinja društva', 'Matice', 'Rojevi')),
+    ],
+  },
+  {
+    activity: 'Maslinarstvo',
+    emoji: '🫒',
+    categories: [
+      cat('Masline', sub('Masline', 'Stolne masline', 'Masline za preradu')),
+      cat(
+        'Maslinovi proizvodi',
+        sub('Ulja i prerađevine', 'Maslinovo ulje', 'Prerađevine od maslina'),
+      ),
+    ],
+  },
+  {
+    activity: 'Prehrambena industrija',
+    emoji: '🏭',
+    categories: [
+      cat(
+        'Prerađevine',
+        sub(
+          'Mesne prerađevine',
+          'Kulen',
+          'Kobasice',
+          'Kulenova seka',
+          'Slanina',
+          'Čvarci',
+          'Sušeno meso',
+        ),
+        sub('Mliječne prerađevine', 'Sir', 'Vrhnje', 'Maslac', 'Jogurt'),
+        sub('Voćne prerađevine', 'Džemovi', 'Pekmezi', 'Kompoti', 'Sušeno voće'),
+        sub('Povrtne prerađevine', 'Ajvar', 'Kiselo povrće', 'Zimnica', 'Umaci'),
+        sub(
+          'Pekarski i mlinarski proizvodi',
+          'Kruh',
+          'Peciva',
+          'Kolači',
+          'Pšenično brašno',
+          'Kukuruzno brašno',
+          'Krupica',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Trgovina i usluge',
+    emoji: '🛒',
+    categories: [
+      cat(
+        'Trgovina i opskrba',
+        sub('Trgovina', 'Otkup', 'Veleprodaja', 'Maloprodaja', 'Distribucija'),
+        sub('Usluge uz proizvod', 'Dostava', 'Pakiranje', 'Sortiranje', 'Skladištenje'),
+      ),
+    ],
+  },
+  {
+    activity: 'Kooperacija',
+    emoji: '🤝',
+    categories: [
+      cat(
+        'Kooperacija',
+        sub(
+          'Suradnja',
+          'Ugovorena proizvodnja',
+          'Dugoročna suradnja',
+          'Sezonska suradnja',
+          'Otkupna suradnja',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Konzultantske usluge',
+    emoji: '📋',
+    categories: [
+      cat(
+        'Konzultantske usluge',
+        sub(
+          'Savjetovanje',
+          'Savjetovanje',
+          'Izrada projekata',
+          'Poslovno planiranje',
+          'Digitalizacija',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Edukacijske usluge',
+    emoji: '🎓',
+    categories: [
+      cat(
+        'Edukacije',
+        sub(
+          'Edukacijske usluge',
+          'Radionice',
+          'Predavanja',
+          'Terenske edukacije',
+          'Online edukacije',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Alkoholna pića',
+    emoji: '🍷',
+    categories: [
+      cat('Alkoholna pića', sub('Vino i destilati', 'Vino', 'Rakija', 'Likeri', 'Craft proizvodi')),
+    ],
+  },
+  {
+    activity: 'Ljekovito bilje',
+    emoji: '🌿',
+    categories: [
+      cat(
+        'Ljekovito i aromatično bilje',
+        sub(
+          'Ljekovito bilje',
+          'Kamilica',
+          'Menta',
+          'Lavanda',
+          'Matičnjak',
+          'Smilje',
+          'Kadulja',
+          'Ostalo',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Sjemenska proizvodnja',
+    emoji: '🌱',
+    categories: [
+      cat(
+        'Sjeme',
+        sub(
+          'Sjeme',
+          'Sjeme žitarica',
+          'Sjeme povrća',
+          'Sjeme industrijskog bilja',
+          'Sjeme krmnog bilja',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Rasadničarstvo',
+    emoji: '🌳',
+    categories: [
+      cat(
+        'Sadni materijal',
+        sub(
+          'Sadnice i presadnice',
+          'Voćne sadnice',
+          'Lozni cijepovi',
+          'Presadnice povrća',
+          'Ukrasno bilje',
+        ),
+      ),
+    ],
+  },
+  {
+    activity: 'Cvjećarstvo',
+    emoji: '🌸',
+    categories: [
+      cat(
+        'Cvijeće i ukrasno bilje',
+        sub('Cvjećarstvo', 'Rezano cvijeće', 'Lončanice', 'Sadnice cvijeća', 'Dekorativno bilje'),
+      ),
+    ],
+  },
+  // Organic production is a profile marker, not produce: no pick list offers it.
+  { activity: 'Ekološka proizvodnja', emoji: '🌱', categories: [], isEcoMarker: true },
+];
+
+const DEFAULT_ACTIVITY_EMOJI = '🌾';
+
+/** The 17 activity names in catalog order, eco marker left out. */
+export const ALL_ACTIVITIES: readonly string[] = ACTIVITY_CATALOG.filter(
+  (entry) => !entry.isEcoMarker,
+).map((entry) => entry.activity);
+
+export function toValue(text = ''): string {
+  return String(text ?? '')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '');
+}
+
+export function normalizeText(value: unknown): string {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') {
+    return '';
+  }
+  return String(value).trim();
+}
+
+export function normalizeList(value: unknown): string[] {
+  if (value === undefined || value === null || value === '') return [];
+  if (Array.isArray(value)) {
+    return value.map((item) => normalizeText(item)).filter((item) => item !== '');
+  }
+  return String(value)
+    .split(',')
+    .map((piece) => normalizeText(piece))
+    .filter((piece) => piece !== '');
+}
+
+export function getActivityEmoji(activity?: string): string {
+  const entry = ACTIVITY_CATALOG.find((item) => item.activity === activity);
+  return entry?.emoji || DEFAULT_ACTIVITY_EMOJI;
+}
+
+function activityEntry(name: string): CatalogEntry | undefined {
+  return ACTIVITY_CATALOG.find((entry) => entry.activity === name && !entry.isEcoMarker);
+}
+
+function subcategorySlug(categoryValue: string, label: string): string {
+  return toValue(`${categoryValue}-${label}`);
+}
+
+function buildCategoryOptionsOfList(activities: readonly string[]): CategoryOption[] {
+  const options: CategoryOption[] = [];
+  for (const name of activities) {
+    const entry = activityEntry(name);
+    if (!entry) continue;
+    for (const category of entry.categories) {
+      const value = toValue(category.label);
+      let option = options.find((item) => item.value === value);
+      if (!option) {
+        option = { value, label: category.label, activity: entry.activity, subcategories: [] };
+        options.push(option);
+      }
+      for (const subcategory of category.subcategories) {
+        const subValue = subcategorySlug(value, subcategory.label);
+        if (option.subcategories.some((item) => item.value === subValue)) continue;
+        option.subcategories.push({
+          value: subValue,
+          label: subcategory.label,
+          products: [...subcategory.products],
+          activity: entry.activity,
+        });
+      }
+    }
+  }
+  return options;
+}
+
+function buildCategoryOptionsOfActivity(activity: string): SingleActivityCategoryOption[] {
+  const entry = activityEntry(activity);
+  if (!entry) return [];
+  return entry.categories.map((category) => ({
+    value: toValue(category.label),
+    label: category.label,
+    activity: entry.activity,
+    subcategories: category.subcategories,
+  }));
+}
+
+/**
+ * With a list of activity names (default all): merged category options with subcategory
+ * options, for the offers browser. With one activity name: that activity's categories holding
+ * the catalog's subcategory entries, for the demand form.
+ */
+export function buildCategoryOptions(activities?: readonly string[]): CategoryOption[];
+export function buildCategoryOptions(activity: string): SingleActivityCategoryOption[];
+export function buildCategoryOptions(
+  input: readonly string[] | string = ALL_ACTIVITIES,
+): CategoryOption[] | SingleActivityCategoryOption[] {
+  if (typeof input === 'string') return buildCategoryOptionsOfActivity(input);
+  return buildCategoryOptionsOfList(input ?? ALL_ACTIVITIES);
+}
+
+export function buildActivityOptions(): ActivityOption[] {
+  return ACTIVITY_CATALOG.filter((entry) => !entry.isEcoMarker).map((entry) => ({
+    value: entry.activity,
+    label: entry.activity,
+    emoji: entry.emoji || DEFAULT_ACTIVITY_EMOJI,
+  }));
+}
+
+export function buildSubcategoryOptions(
+  categoryOption?: SingleActivityCategoryOption | null,
+): SubcategoryOption[] {
+  if (!categoryOption) return [];
+  return categoryOption.subcategories.map((subcategory) => ({
+    value: subcategorySlug(categoryOption.value, subcategory.label),
+    label: subcategory.label,
+    products: [...(subcategory.products ?? [])],
+  }));
+}
+
+type KeyedOption = { value: string; label: string };
+
+export function findCategoryOption<T extends KeyedOption>(
+  options: readonly T[],
+  key?: string,
+): T | undefined {
+  return options.find((option) => option.value === key || option.label === key);
+}
+
+export function findSubcategoryOption(
+  options: readonly CategoryOption[],
+  categoryKey?: string,
+  subcategoryKey?: string,
+): SubcategoryOption | undefined {
+  const category = findCategoryOption(options, categoryKey);
+  return category?.subcategories.find(
+    (option) => option.value === subcategoryKey || option.label === subcategoryKey,
+  );
+}
+
+/** County pick list of the offers browser: "Sve županije", then the 21 counties. */
+export const BROWSER_COUNTY_OPTIONS: readonly PickOption[] = [
+  { value: '', label: 'Sve županije' },
+  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
+];
+
+/** County pick list of the demand form: "Odaberi županiju", then the 21 counties. */
+export const DEMAND_COUNTY_OPTIONS: readonly PickOption[] = [
+  { value: '', label: 'Odaberi županiju' },
+  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
+];
+
+export const UNIT_OPTIONS: readonly PickOption[] = [
+  { value: 'kg', label: 'kg', emoji: '⚖️' },
+  { value: 't', label: 't', emoji: '⚖️' },
+  { value: 'kom', label: 'kom', emoji: '📦' },
+  { value: 'pak', label: 'pak', emoji: '📦' },
+  { value: 'l', label: 'l', emoji: '🥛' },
+  { value: 'm3', label: 'm3', emoji: '📐' },
+];
