@@ -12,14 +12,10 @@ import { getUnreadCount, valueToText } from './fieldReaders';
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';
 
-jest.mock(
-  '../api',
-  () => ({
-    API_BASE: 'https://usluge.example.hr/wp-json/tarvena/v1',
-    SERVICES_HOST: 'usluge.example.hr',
-  }),
-  { virtual: true },
-);
+jest.mock('../api', () => ({
+  API_BASE: 'https://usluge.example.hr/wp-json/tarvena/v1',
+  SERVICES_HOST: 'usluge.example.hr',
+}));
 
 describe('normalizeOglasnikConversation', () => {
   it('fills an empty record at position 2 with the defaults', () => {

@@ -72,3 +72,11 @@ export const shadow = {
     elevation: 2,
   },
 } as const;
+
+// Source pills of the message inbox: classifieds blue, exchange green.
+export const sourceColors = {
+  oglasnik: '#2563eb',
+  oglasnikSoft: '#dbeafe',
+  ornava: '#16a34a',
+  ornavaSoft: '#e3f6e8',
+} as const;

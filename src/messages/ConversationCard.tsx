@@ -1,0 +1,182 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, sourceColors, spacing } from '../ui/theme';
+import type { Conversation } from './conversationTypes';
+import { formatDateOnly } from './dates';
+import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from './statusModel';
+
+export const STATUS_COLORS: Record<StatusStyle, string> = {
+  rejected: colors.rejected,
+  unread: colors.unread,
+  read: colors.read,
+};
+
+type Props = {
+  conversation: Conversation;
+  rejecting: boolean;
+  onOpen: (conversation: Conversation) => void;
+  onReject: (conversation: Conversation) => void;
+  onOpenProfile: (conversation: Conversation) => void;
+};
+
+function Avatar({ conversation }: { conversation: Conversation }) {
+  if (conversation.avatar) {
+    return (
+      <Image
+        source={{ uri: conversation.avatar }}
+        style={styles.avatar}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  const letter =
+    conversation.source === 'burza'
+      ? conversation.originEmoji || '🌾'
+      : (conversation.subtitle.trim() || 'K').charAt(0).toUpperCase();
+  return (
+    <View style={[styles.avatar, styles.avatarPlaceholder]}>
+      <Text style={styles.avatarText}>{letter}</Text>
+    </View>
+  );
+}
+
+function Pill({ text, color, background }: { text: string; color: string; background: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]}>
+      <Text style={[styles.pillText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpenProfile }: Props) {
+  const meta = getConversationStatusMeta(conversation);
+  const unread = conversation.unreadCount > 0;
+  const isBurza = conversation.source === 'burza';
+  const rejected = isRejectedStatus(conversation.statusKey || conversation.status);
+  const rejectText = rejected ? 'Odbijeno' : rejecting ? 'Odbijam...' : 'Odbij ponudu';
+
+  return (
+    <Pressable
+      onPress={() => onOpen(conversation)}
+      accessibilityRole="button"
+      accessibilityLabel={`Razgovor: ${conversation.subtitle}, ${conversation.title}`}
+      style={({ pressed }) => [styles.card, unread && styles.cardUnread, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <Avatar conversation={conversation} />
+        <View style={styles.middle}>
+          <View style={styles.pills}>
+            <Pill
+              text={conversation.sourceLabel}
+              color={isBurza ? sourceColors.ornava : sourceColors.oglasnik}
+              background={isBurza ? sourceColors.ornavaSoft : sourceColors.oglasnikSoft}
+            />
+            {isBurza ? (
+              <Pill
+                text={conversation.originLabel}
+                color={colors.accentDark}
+                background={colors.surfaceMuted}
+              />
+            ) : null}
+            {unread ? <Pill text="Novo" color={colors.onAccent} background={colors.badge} /> : null}
+          </View>
+          <Pressable
+            onPress={() => onOpenProfile(conversation)}
+            accessibilityRole="link"
+            accessibilityLabel={`Profil korisnika ${conversation.subtitle}`}
+            hitSlop={6}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {conversation.subtitle}
+            </Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {conversation.title}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Text style={styles.date}>{formatDateOnly(conversation.timestamp)}</Text>
+          <View style={styles.status} accessibilityLabel={`Status: ${meta.label}`}>
+            <View style={[styles.dot, { backgroundColor: STATUS_COLORS[meta.style] }]} />
+            <Text style={[styles.statusText, { color: STATUS_COLORS[meta.style] }]}>
+              {meta.label}
+            </Text>
+          </View>
+          {isBurza ? (
+            <Pressable
+              onPress={() => onReject(conversation)}
+              disabled={rejected || rejecting}
+              accessibilityRole="button"
+              accessibilityLabel={rejectText}
+              accessibilityState={{ disabled: rejected || rejecting }}
+              style={[styles.reject, (rejected || rejecting) && styles.rejectDisabled]}
+            >
+              <Text style={[styles.rejectText, rejected && styles.rejectTextDone]}>
+                {rejectText}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.message} numberOfLines={4}>
+        {conversation.message}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The list redraws on every poll; a card draws again only when its own record changed.
+export const ConversationCard = memo(ConversationCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  cardUnread: { borderColor: colors.unread, backgroundColor: colors.warningSoft },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.accentDark },
+  middle: { flex: 1, gap: spacing.xxs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
+  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  pillText: { fontSize: fontSize.xs, fontWeight: '700' },
+  name: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: colors.accentDark,
+    textDecorationLine: 'underline',
+  },
+  title: { fontSize: fontSize.sm, color: colors.text },
+  side: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: 130 },
+  date: { fontSize: fontSize.xs, color: colors.textMuted },
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dot: { width: 10, height: 10, borderRadius: radius.pill },
+  statusText: { fontSize: fontSize.xs, fontWeight: '700' },
+  reject: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  rejectDisabled: { opacity: 0.6 },
+  rejectText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.danger },
+  rejectTextDone: { color: colors.danger },
+  message: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
+});

@@ -1,0 +1,99 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../ui/BottomSheet';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import type { LinkedItem } from './conversationTypes';
+
+type Props = {
+  item: LinkedItem | null;
+  onClose: () => void;
+  // Only classifieds records lead on, to the ad's own screen.
+  onOpenAd?: () => void;
+};
+
+export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
+  const isBurza = item?.source === 'burza';
+  return (
+    <BottomSheet visible={item !== null} onClose={onClose} testID="linked-item">
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {isBurza ? 'Detalji ponude' : 'Detalji oglasa'}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Zatvori detalje"
+        >
+          <Text style={styles.close}>×</Text>
+        </Pressable>
+      </View>
+      {item ? (
+        <>
+          <View style={styles.head}>
+            <Text style={styles.source}>{isBurza ? '🌾 Ornava ponuda' : '📢 Oglasnik'}</Text>
+            <Text style={styles.title} numberOfLines={3}>
+              {item.title}
+            </Text>
+            {item.owner ? (
+              <Text style={styles.owner} numberOfLines={2}>
+                {item.owner}
+              </Text>
+            ) : null}
+          </View>
+          {item.rows.map((row, index) => (
+            <View key={`${row.label}-${index}`} style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={styles.rowValue} selectable>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+          {!isBurza && onOpenAd ? (
+            <Pressable
+              onPress={onOpenAd}
+              accessibilityRole="button"
+              accessibilityLabel="Otvori oglas"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Otvori oglas</Text>
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  close: { fontSize: fontSize.xxl, color: colors.textMuted, paddingHorizontal: spacing.sm },
+  head: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  source: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
+  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  owner: { fontSize: fontSize.sm, color: colors.textMuted },
+  row: {
+    gap: spacing.xxs,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { fontSize: fontSize.xs, color: colors.textMuted, fontWeight: '600' },
+  rowValue: { fontSize: fontSize.md, color: colors.text },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    marginTop: spacing.sm,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+});

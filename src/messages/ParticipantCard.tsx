@@ -1,0 +1,199 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchUserProfile } from '../api';
+import { userMessage } from '../platform/log';
+import { BottomSheet } from '../ui/BottomSheet';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { asRecord, isRecord, readNumber, type RawRecord } from './fieldReaders';
+import {
+  getProfileAvatar,
+  getProfileCover,
+  getProfileName,
+  getProfileRows,
+  safeRemoteImageUrl,
+} from './profileModel';
+
+type CardState = { profile: RawRecord | null; loading: boolean; error: string };
+
+const CLOSED: CardState = { profile: null, loading: false, error: '' };
+
+export type OpenParticipant = (userId: unknown, profile?: RawRecord | null) => void;
+
+export function useParticipantCard() {
+  const [state, setState] = useState<CardState>(CLOSED);
+  // A profile that arrives after the card was closed or reopened for someone else is dropped.
+  const requestRef = useRef(0);
+
+  const close = useCallback(() => {
+    requestRef.current += 1;
+    setState(CLOSED);
+  }, []);
+
+  const open = useCallback<OpenParticipant>((userId, profile) => {
+    const given = isRecord(profile) ? profile : null;
+    const id = readNumber(userId) || readNumber(given?.id) || readNumber(given?.user_id);
+    const request = ++requestRef.current;
+    const fallback: RawRecord = given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
+    if (!id) {
+      setState({ profile: fallback, loading: false, error: '' });
+      return;
+    }
+    setState({ profile: given ?? null, loading: true, error: '' });
+    fetchUserProfile(id)
+      .then((result: unknown) => {
+        if (requestRef.current !== request) return;
+        setState({ profile: isRecord(result) ? result : fallback, loading: false, error: '' });
+      })
+      .catch((error: unknown) => {
+        if (requestRef.current !== request) return;
+        setState({
+          profile: fallback,
+          loading: false,
+          error: userMessage(error, 'Profil se trenutno ne može otvoriti.'),
+        });
+      });
+  }, []);
+
+  return { state, open, close, isOpen: state.profile !== null || state.loading };
+}
+
+function djelatnostiOf(profile: RawRecord): string[] {
+  const list = profile.djelatnosti;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((entry) =>
+      isRecord(entry) ? String(entry.label ?? entry.name ?? '').trim() : String(entry ?? '').trim(),
+    )
+    .filter(Boolean);
+}
+
+export function ParticipantCard({ state, onClose }: { state: CardState; onClose: () => void }) {
+  const visible = state.profile !== null || state.loading;
+  const profile = asRecord(state.profile);
+  const name = getProfileName(profile);
+  const initial = getProfileName(profile, 'K').charAt(0).toUpperCase();
+  const cover = safeRemoteImageUrl(getProfileCover(profile));
+  const avatar = safeRemoteImageUrl(getProfileAvatar(profile));
+  const displayName = typeof profile.display_name === 'string' ? profile.display_name.trim() : '';
+  const djelatnosti = djelatnostiOf(profile);
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="participant-card">
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Profil korisnika
+        </Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Zatvori profil"
+        >
+          <Text style={styles.close}>×</Text>
+        </Pressable>
+      </View>
+      {state.loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={colors.accent} />
+          <Text style={styles.muted}>Učitavam profil...</Text>
+        </View>
+      ) : null}
+      {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
+      {state.profile ? (
+        <View style={styles.body}>
+          {cover ? (
+            <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
+          ) : null}
+          <View style={styles.identity}>
+            {avatar ? (
+              <Image
+                source={{ uri: avatar }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <Text style={styles.avatarText}>{initial}</Text>
+              </View>
+            )}
+            <View style={styles.names}>
+              <Text style={styles.name}>{name}</Text>
+              {displayName && displayName !== name ? (
+                <Text style={styles.muted}>{displayName}</Text>
+              ) : null}
+            </View>
+          </View>
+          {getProfileRows(profile).map((row) => (
+            <View key={row.label} style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={[styles.rowValue, !row.value && styles.empty]} selectable>
+                {row.value || 'Nije upisano'}
+              </Text>
+            </View>
+          ))}
+          {djelatnosti.length ? (
+            <View style={styles.chipsBlock}>
+              <Text style={styles.subheading}>Djelatnosti</Text>
+              <View style={styles.chips}>
+                {djelatnosti.map((entry, index) => (
+                  <View key={`${entry}-${index}`} style={styles.chip}>
+                    <Text style={styles.chipText}>{entry}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  close: { fontSize: fontSize.xxl, color: colors.textMuted, paddingHorizontal: spacing.sm },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  muted: { fontSize: fontSize.sm, color: colors.textMuted },
+  error: { fontSize: fontSize.sm, color: colors.danger },
+  body: { gap: spacing.sm },
+  cover: {
+    width: '100%',
+    height: 120,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceMuted,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.accentDark },
+  names: { flex: 1 },
+  name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  rowValue: { fontSize: fontSize.sm, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  empty: { color: colors.placeholder },
+  chipsBlock: { gap: spacing.xs, marginTop: spacing.sm },
+  subheading: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  chip: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  chipText: { fontSize: fontSize.xs, color: colors.accentDark, fontWeight: '600' },
+});

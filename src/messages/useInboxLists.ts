@@ -1,0 +1,169 @@
+import { useMemo } from 'react';
+
+import {
+  buildSearchText,
+  normalizeBurzaInquiry,
+  normalizeOglasnikConversation,
+} from './conversationModel';
+import type { Conversation } from './conversationTypes';
+import { parseDateValue } from './dates';
+
+export type InboxTab = 'oglasnik' | 'ornava';
+
+export type InboxListInput = {
+  conversations: unknown;
+  burzaNotifications: unknown;
+  hiddenIds: readonly string[];
+  openedIds: readonly string[];
+  rejectedIds: readonly string[];
+  activeTab: InboxTab;
+  unreadOnly: boolean;
+  searchText: string;
+  errorByTab: unknown;
+  error?: string;
+};
+
+export type InboxLists = {
+  oglasnikList: Conversation[];
+  burzaList: Conversation[];
+  counts: Record<InboxTab, number>;
+  visible: Conversation[];
+  total: number;
+  errorText: string;
+};
+
+const URL_ERROR_TEXT: Record<InboxTab, string> = {
+  oglasnik: 'Oglasnik chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
+  ornava: 'Ornava chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
+};
+
+let unkeyable = 0;
+
+function contentKey(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    // Never equal to anything held, so such a value always flows through.
+    unkeyable += 1;
+    return `unkeyable-${unkeyable}`;
+  }
+}
+
+// The shell's poll hands over new arrays every minute; equal content keeps the old reference
+// so nothing below it is computed or drawn again.
+export function useStableByContent<T>(value: T): T {
+  const key = contentKey(value);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => value, [key]);
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function timeOf(conversation: Conversation): number {
+  return parseDateValue(conversation.timestamp)?.getTime() ?? 0;
+}
+
+export function sortConversations(list: readonly Conversation[]): Conversation[] {
+  return list
+    .map((conversation, index) => ({ conversation, index }))
+    .sort((a, b) => {
+      const unread =
+        Number(b.conversation.unreadCount > 0) - Number(a.conversation.unreadCount > 0);
+      if (unread) return unread;
+      const time = timeOf(b.conversation) - timeOf(a.conversation);
+      return time || a.index - b.index;
+    })
+    .map((entry) => entry.conversation);
+}
+
+export function tabErrorText(
+  tab: InboxTab,
+  errorByTab: unknown,
+  error: string | undefined,
+): string {
+  const source =
+    typeof errorByTab === 'object' && errorByTab !== null && !Array.isArray(errorByTab)
+      ? (errorByTab as Record<string, unknown>)[tab]
+      : error;
+  const text = source === undefined || source === null ? '' : String(source).trim();
+  if (!text) return '';
+  return text.toLowerCase().includes('url') ? URL_ERROR_TEXT[tab] : text;
+}
+
+function countUnread(list: readonly Conversation[]): number {
+  return list.filter((conversation) => conversation.unreadCount > 0).length;
+}
+
+export function useInboxLists(input: InboxListInput): InboxLists {
+  const conversations = useStableByContent(input.conversations);
+  const burzaNotifications = useStableByContent(input.burzaNotifications);
+  const { hiddenIds, openedIds, rejectedIds, activeTab, unreadOnly, searchText } = input;
+
+  const oglasnikBase = useMemo(
+    () => asList(conversations).map((item, index) => normalizeOglasnikConversation(item, index)),
+    [conversations],
+  );
+  const burzaBase = useMemo(
+    () => asList(burzaNotifications).map((item, index) => normalizeBurzaInquiry(item, index)),
+    [burzaNotifications],
+  );
+
+  // Overrides copy only the records they change, so the other cards keep their props.
+  const oglasnikList = useMemo(
+    () =>
+      oglasnikBase
+        .filter((conversation) => !hiddenIds.includes(conversation.id))
+        .map((conversation) =>
+          openedIds.includes(conversation.id) && conversation.unreadCount > 0
+            ? { ...conversation, unreadCount: 0 }
+            : conversation,
+        ),
+    [oglasnikBase, hiddenIds, openedIds],
+  );
+  const burzaList = useMemo(
+    () =>
+      burzaBase
+        .filter((conversation) => !hiddenIds.includes(conversation.id))
+        .map((conversation) => {
+          let next = conversation;
+          const rejected =
+            rejectedIds.includes(conversation.id) ||
+            rejectedIds.includes(String(conversation.inquiryId ?? ''));
+          if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
+            next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
+          }
+          if (openedIds.includes(conversation.id) && next.unreadCount > 0) {
+            next = { ...next, unreadCount: 0 };
+          }
+          return next;
+        }),
+    [burzaBase, hiddenIds, openedIds, rejectedIds],
+  );
+
+  const oglasnikCount = useMemo(() => countUnread(oglasnikList), [oglasnikList]);
+  const burzaCount = useMemo(() => countUnread(burzaList), [burzaList]);
+  const counts = useMemo(
+    () => ({ oglasnik: oglasnikCount, ornava: burzaCount }),
+    [oglasnikCount, burzaCount],
+  );
+
+  const tabList = activeTab === 'ornava' ? burzaList : oglasnikList;
+  const visible = useMemo(() => {
+    const needle = searchText.trim().toLowerCase();
+    const filtered = tabList.filter(
+      (conversation) =>
+        (!unreadOnly || conversation.unreadCount > 0) &&
+        (!needle || buildSearchText(conversation).includes(needle)),
+    );
+    return sortConversations(filtered);
+  }, [tabList, unreadOnly, searchText]);
+
+  const errorText = useMemo(
+    () => tabErrorText(activeTab, input.errorByTab, input.error),
+    [activeTab, input.errorByTab, input.error],
+  );
+
+  return { oglasnikList, burzaList, counts, visible, total: tabList.length, errorText };
+}
