@@ -1,0 +1,229 @@
+import {
+  ALL_ACTIVITIES,
+  buildCategoryOptions,
+  findCategoryOption,
+  findSubcategoryOption,
+  normalizeList,
+  normalizeText,
+  type CategoryOption,
+} from './activityCatalog';
+
+/** An offer as the exchange sends it; every field is read defensively. */
+export type Offer = Record<string, unknown>;
+
+// The text "0" counts as set; the number 0 does not.
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function setElements(list: unknown[]): string[] {
+  return list.filter(isSet).map((item) => String(item));
+}
+
+export function getOfferProducts(offer: Offer): string[] {
+  if (Array.isArray(offer.products)) return setElements(offer.products);
+  if (Array.isArray(offer.subcategories)) return setElements(offer.subcategories);
+  if (isSet(offer.products)) return normalizeList(offer.products);
+  if (isSet(offer.subcategory)) return normalizeList(offer.subcategory);
+  if (isSet(offer.product_name)) return normalizeList(offer.product_name);
+  if (isSet(offer.title)) return [String(offer.title)];
+  return [];
+}
+
+export function getOfferTitle(offer: Offer): string {
+  const products = getOfferProducts(offer);
+  if (products.length > 0) return products.join(', ');
+  return normalizeText(offer.subcategory_label) || normalizeText(offer.category_label) || 'Ponuda';
+}
+
+/** The list the offers answer carries: its `items`, or the answer itself when it is a list. */
+export function offersOfResult(result: unknown): Offer[] {
+  const items =
+    result && typeof result === 'object' && !Array.isArray(result)
+      ? (result as { items?: unknown }).items
+      : undefined;
+  const list = Array.isArray(items) ? items : Array.isArray(result) ? result : [];
+  return list.filter((item): item is Offer => !!item && typeof item === 'object');
+}
+
+export function offerKey(offer: Offer, index: number): string {
+  const key = isSet(offer.id) ? offer.id : isSet(offer.producer_id) ? offer.producer_id : index;
+  return String(key);
+}
+
+export type CategoryChoice = { activity: string; category: string; subcategory: string };
+
+export type EffectiveChoice = {
+  categoryOptions: CategoryOption[];
+  categoryOption: CategoryOption | undefined;
+  category: string;
+  subcategory: string;
+};
+
+export function categoryOptionsFor(activity: string): CategoryOption[] {
+  return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
+}
+
+// A level with a single option is fixed: the filter uses it whatever was chosen.
+export function effectiveChoice(choice: CategoryChoice): EffectiveChoice {
+  const categoryOptions = categoryOptionsFor(choice.activity);
+  const single = categoryOptions.length === 1 ? categoryOptions[0] : undefined;
+  const category = single ? single.value : choice.category;
+  const categoryOption = single ?? findCategoryOption(categoryOptions, category);
+  const subcategory =
+    categoryOption?.subcategories.length === 1
+      ? categoryOption.subcategories[0].value
+      : choice.subcategory;
+  return { categoryOptions, categoryOption, category, subcategory };
+}
+
+/** The choice put back in line with the catalog; the same object when nothing changes. */
+export function realignChoice(choice: CategoryChoice): CategoryChoice {
+  if (choice.activity && !ALL_ACTIVITIES.includes(choice.activity)) {
+    return { activity: '', category: '', subcategory: '' };
+  }
+  const { categoryOptions, categoryOption } = effectiveChoice(choice);
+  const single = categoryOptions.length === 1 ? categoryOptions[0] : undefined;
+  if (choice.category && !single && !findCategoryOption(categoryOptions, choice.category)) {
+    return { ...choice, category: '', subcategory: '' };
+  }
+  if (
+    choice.subcategory &&
+    !categoryOption?.subcategories.some((option) => option.value === choice.subcategory)
+  ) {
+    return { ...choice, subcategory: '' };
+  }
+  let next = choice;
+  if (single && choice.category !== single.value) next = { ...next, category: single.value };
+  const singleSub =
+    categoryOption?.subcategories.length === 1 ? categoryOption.subcategories[0] : undefined;
+  if (singleSub && next.subcategory !== singleSub.value) {
+    next = { ...next, subcategory: singleSub.value };
+  }
+  return next;
+}
+
+/** Choosing an activity fixes the category and subcategory where only one exists. */
+export function chooseActivity(activity: string): CategoryChoice {
+  const options = categoryOptionsFor(activity);
+  const single = options.length === 1 ? options[0] : undefined;
+  const category = single ? single.value : '';
+  const subcategory = single?.subcategories.length === 1 ? single.subcategories[0].value : '';
+  return { activity, category, subcategory };
+}
+
+export function chooseCategory(
+  options: readonly CategoryOption[],
+  category: string,
+): { category: string; subcategory: string } {
+  const option = findCategoryOption(options, category);
+  const subcategory = option?.subcategories.length === 1 ? option.subcategories[0].value : '';
+  return { category, subcategory };
+}
+
+export type OfferFlags = {
+  retail: boolean;
+  wholesale: boolean;
+  delivery: boolean;
+  eco: boolean;
+  seasonal: boolean;
+};
+
+export const NO_FLAGS: OfferFlags = {
+  retail: false,
+  wholesale: false,
+  delivery: false,
+  eco: false,
+  seasonal: false,
+};
+
+/** The applied filter with the effective category and subcategory. */
+export type OfferFilter = OfferFlags & {
+  search: string;
+  activity: string;
+  category: string;
+  subcategory: string;
+  county: string;
+};
+
+function ownCounty(offer: Offer): string {
+  for (const value of [offer.pickup_county, offer.county, offer.producer_county]) {
+    const text = normalizeText(value);
+    if (text) return text;
+  }
+  return '';
+}
+
+export function offerServesCounty(offer: Offer, county: string): boolean {
+  if (!county || isSet(offer.whole_croatia)) return true;
+  return normalizeList(offer.delivery_counties).includes(county) || ownCounty(offer) === county;
+}
+
+const FLAG_NAMES: readonly (keyof OfferFlags)[] = [
+  'retail',
+  'wholesale',
+  'delivery',
+  'eco',
+  'seasonal',
+];
+
+export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
+  const search = filter.search.toLowerCase();
+  if (search && !getOfferTitle(offer).toLowerCase().includes(search)) return false;
+  if (filter.activity && offer.activity !== filter.activity) return false;
+  if (filter.category && offer.category !== filter.category) return false;
+  if (filter.subcategory && offer.subcategory !== filter.subcategory) return false;
+  if (!offerServesCounty(offer, filter.county)) return false;
+  return FLAG_NAMES.every((flag) => !filter[flag] || isSet(offer[flag]));
+}
+
+export type SaleType = 'maloprodaja' | 'veleprodaja';
+
+export type InquiryForm = {
+  quantity: string;
+  unit: string;
+  saleType: SaleType;
+  delivery: boolean;
+  county: string;
+  note: string;
+};
+
+export const INITIAL_INQUIRY_FORM: InquiryForm = {
+  quantity: '',
+  unit: 'kg',
+  saleType: 'maloprodaja',
+  delivery: false,
+  county: '',
+  note: '',
+};
+
+export function inquiryFormFor(offer: Offer): InquiryForm {
+  return {
+    ...INITIAL_INQUIRY_FORM,
+    unit: normalizeText(offer.unit) || 'kg',
+    saleType: isSet(offer.wholesale) ? 'veleprodaja' : 'maloprodaja',
+    delivery: isSet(offer.delivery),
+  };
+}
+
+export function buildInquiryMessage(form: InquiryForm): string {
+  const lines: string[] = [];
+  if (form.quantity.trim()) lines.push(`Količina: ${form.quantity} ${form.unit}`.trimEnd());
+  lines.push(`Način: ${form.saleType}`);
+  lines.push(form.delivery ? 'Dostava: da' : 'Dostava: ne');
+  if (form.county) lines.push(`Županija: ${form.county}`);
+  if (form.note.trim()) lines.push(form.note);
+  return lines.join('\n');
+}
+
+/** "Ratarstvo • Žitarice • Strne žitarice": each part only when the offer names it. */
+export function offerPath(offer: Offer, allOptions: readonly CategoryOption[]): string {
+  const category = normalizeText(offer.category);
+  const subcategory = normalizeText(offer.subcategory);
+  const parts = [
+    normalizeText(offer.activity),
+    findCategoryOption(allOptions, category)?.label ?? '',
+    findSubcategoryOption(allOptions, category, subcategory)?.label ?? '',
+  ].filter((part) => part !== '');
+  return parts.join(' • ');
+}
