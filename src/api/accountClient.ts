@@ -118,14 +118,20 @@ export async function apiRequest(
   throw lastError ?? new ApiError('API ruta nije dostupna.');
 }
 
+function isInMemoryUri(uri: string): boolean {
+  return /^(blob|data):/i.test(uri);
+}
+
 export function getImageName(photo: PhotoFile, fallbackName: string): string {
-  const given = [photo.fileName, photo.name].find(
+  const fileOwnName = (photo.file as { name?: unknown } | undefined)?.name;
+  const given = [photo.fileName, photo.name, fileOwnName].find(
     (value): value is string => typeof value === 'string' && value.trim() !== '',
   );
   if (given) return given.trim();
   const uri = typeof photo.uri === 'string' ? photo.uri.trim() : '';
-  // A data: URL carries the picture itself; its "segments" are base64, not a name.
-  if (uri && !/^data:/i.test(uri)) {
+  // A blob: or data: URL has no file name in it (a random id or the base64 picture itself),
+  // and the services site decides the file type by the name's extension.
+  if (uri && !isInMemoryUri(uri)) {
     const segment = uri.split(/[?#]/)[0].split('/').pop()?.trim();
     if (segment) return segment;
   }
@@ -137,10 +143,6 @@ export function getImageType(photo: PhotoFile): string {
     (value): value is string => typeof value === 'string' && value.trim() !== '',
   );
   return given ? given.trim() : 'image/jpeg';
-}
-
-function isInMemoryUri(uri: string): boolean {
-  return /^(blob|data):/i.test(uri);
 }
 
 /**
