@@ -1,10 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 
-export default function App() {
+import { DialogHost } from '../ui/DialogHost';
+import { colors } from '../ui/theme';
+import { AppContent } from './AppContent';
+import { AppErrorBoundary } from './AppErrorBoundary';
+
+export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tarvena</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+        <AppErrorBoundary>
+          <AppContent />
+        </AppErrorBoundary>
+        <DialogHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
+
+export default App;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -73,6 +73,18 @@ export const shadow = {
   },
 } as const;
 
+// The drawn hero picture of the sign-in screen.
+export const heroColors = {
+  heroSky: '#bfe3f2',
+  heroSun: '#fcd34d',
+  heroHillBack: '#8cc084',
+  heroHillFront: '#5e9f55',
+  heroField: '#8a6a3f',
+  heroFurrow: '#6f5330',
+  heroVeil: 'rgba(12, 20, 10, 0.45)',
+  heroCard: 'rgba(255, 255, 255, 0.92)',
+} as const;
+
 // Source pills of the message inbox: classifieds blue, exchange green.
 export const sourceColors = {
   oglasnik: '#2563eb',

@@ -1,0 +1,321 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
+import { App } from './App';
+import { installFakeFetch, type FakeAnswer } from './testFetch';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/secureStore', () => ({
+  isSecureStoreAvailable: false,
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
+jest.mock('../platform/back', () => ({
+  useBackAction: (handler: () => boolean) => {
+    mockBack.handler = handler;
+  },
+}));
+const mockBack: { handler: (() => boolean) | null } = { handler: null };
+jest.mock('../classifieds/OglasnikListaScreen', () => require('./testScreens').oglasnik);
+jest.mock('../exchange/OrnavaScreen', () => require('./testScreens').ornava);
+jest.mock('../classifieds/OglasDetaljScreen', () => require('./testScreens').detalj);
+jest.mock('../messages/ChatInboxScreen', () => require('./testScreens').inbox);
+jest.mock('../profile/ProfileScreen', () => require('./testScreens').profile);
+jest.mock('../support/SupportScreen', () => require('./testScreens').support);
+jest.mock('../support/DiagnosticsScreen', () => require('./testScreens').diagnostics);
+
+const { pickImageFromLibrary } = jest.requireMock('../platform/imagePicker') as {
+  pickImageFromLibrary: jest.Mock;
+};
+
+const USER = { id: '12', first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
+const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });
+
+function routes(extra: Record<string, FakeAnswer> = {}) {
+  return installFakeFetch({
+    '/me': { body: { success: true, user: { ...USER, display_name: 'Ana s poslužitelja' } } },
+    '/fields': { body: { options: { zupanija: ['Istarska', 'Zadarska'] } } },
+    '/chat/conversations': { body: { items: [{ unread_count: 2 }, { is_read: true }] } },
+    '/burza/inquiries': { body: { items: [{ is_read: false }] } },
+    ...extra,
+  });
+}
+
+async function seed(entries: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(entries));
+}
+
+async function stored(key: string) {
+  return AsyncStorage.getItem(key);
+}
+
+// The in-app dialog stands in for the native alert in tests.
+async function alertShown(title: string, message: string) {
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+}
+
+async function startSignedOut() {
+  render(<App />);
+  await screen.findByRole('button', { name: 'Prijavi se' });
+}
+
+async function signInThroughForm(password = 'demo1234') {
+  fireEvent.changeText(screen.getByLabelText('E-mail adresa'), 'ana@example.hr');
+  fireEvent.changeText(screen.getByLabelText('Lozinka'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Prijavi se' }));
+}
+
+beforeAll(() => setInAppDialogs(true));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockBack.handler = null;
+});
+
+afterEach(() => {
+  while (hasOpenDialog()) dismissTopDialog();
+});
+
+describe('session restore at start', () => {
+  it('shows the sign-in screen without a stored session and asks nothing of "/me"', async () => {
+    const server = routes();
+    render(<App />);
+    expect(screen.getByText('Učitavam Tarvena…')).toBeTruthy();
+    await screen.findByText('Prijava u Tarvena');
+    expect(server.count('/me')).toBe(0);
+    expect(server.count('/fields')).toBe(1);
+  });
+
+  it('signs out when the stored text is not JSON', async () => {
+    routes();
+    await seed({ tarvena_session: '{broken', tarvena_profile: '{"id":1}' });
+    render(<App />);
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_session')).toBeNull();
+    expect(await stored('tarvena_profile')).toBeNull();
+  });
+
+  it('leaves a stored session without a token in place', async () => {
+    const server = routes();
+    await seed({ tarvena_session: '{"user":{"id":3}}' });
+    render(<App />);
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_session')).toBe('{"user":{"id":3}}');
+    expect(server.count('/me')).toBe(0);
+  });
+
+  it('restores the session with the fresh "/me" profile and loads everything once', async () => {
+    const server = routes();
+    await seed({ tarvena_session: SESSION });
+    render(<App />);
+    await screen.findByText('Ana s poslužitelja');
+    await waitFor(() => expect(server.count('/burza/inquiries')).toBe(1));
+    expect(server.count('/me')).toBe(1);
+    expect(server.count('/fields')).toBe(1);
+    expect(server.count('/chat/conversations')).toBe(1);
+    const meCall = server.calls.find((call) => call.path.endsWith('/me'));
+    expect((meCall?.init?.headers as Record<string, string>).Authorization).toBe('Bearer tok-1');
+    expect(JSON.parse((await stored('tarvena_profile')) ?? '{}')).toMatchObject({
+      id: 12,
+      display_name: 'Ana s poslužitelja',
+    });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an expired token (401)', { status: 401, body: {} }],
+    ['a refused request (403)', { status: 403, body: { message: 'Zabranjeno' } }],
+    ['a 200 answer with success false', { body: { success: false, message: 'Ne' } }],
+    ['a 200 answer that is not JSON', { text: '<html>' }],
+  ])('signs out after %s', async (_name, answer) => {
+    routes({ '/me': answer });
+    await seed({ tarvena_session: SESSION, tarvena_profile: JSON.stringify(USER) });
+    render(<App />);
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_session')).toBeNull();
+    expect(await stored('tarvena_profile')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no network', { networkError: 'Network request failed' }],
+    ['a server error (503)', { status: 503, text: 'Service Unavailable' }],
+  ])('keeps the session and the stored profile after %s', async (_name, answer) => {
+    routes({ '/me': answer });
+    await seed({
+      tarvena_session: SESSION,
+      tarvena_profile: JSON.stringify({ ...USER, display_name: 'Ana iz spremnika' }),
+    });
+    render(<App />);
+    await screen.findByText('Ana iz spremnika');
+    expect(screen.getByRole('tab', { name: 'Oglasnik' })).toBeTruthy();
+    expect(await stored('tarvena_session')).toBe(SESSION);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['', 'demo1234'],
+    ['   ', 'demo1234'],
+    ['ana@example.hr', '   '],
+  ])('asks for both fields (e-mail %j, password %j)', async (email, password) => {
+    const server = routes();
+    await startSignedOut();
+    fireEvent.changeText(screen.getByLabelText('E-mail adresa'), email);
+    fireEvent.changeText(screen.getByLabelText('Lozinka'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Prijavi se' }));
+    await alertShown('Nedostaju podaci', 'Unesi e-mail i lozinku.');
+    expect(server.count('/auth/login', 'POST')).toBe(0);
+  });
+
+  it('sends the password as typed, stores the session and lands on the main frame', async () => {
+    const server = routes({
+      'POST /auth/login': { body: { token: 'tok-9', user: { id: 4, first_name: 'Ivo' } } },
+    });
+    await startSignedOut();
+    fireEvent.changeText(screen.getByLabelText('E-mail adresa'), ' ana@example.hr ');
+    fireEvent.changeText(screen.getByLabelText('Lozinka'), ' demo1234 ');
+    fireEvent.press(screen.getByRole('button', { name: 'Prijavi se' }));
+    await screen.findByText('Oglasnik lista');
+    const login = server.calls.find((call) => call.path.endsWith('/auth/login'));
+    expect(JSON.parse(String(login?.init?.body))).toEqual({
+      username: 'ana@example.hr',
+      email: 'ana@example.hr',
+      password: ' demo1234 ',
+    });
+    expect(JSON.parse((await stored('tarvena_session')) ?? '{}')).toMatchObject({
+      token: 'tok-9',
+      email: ' ana@example.hr ',
+      user: { id: 4, display_name: 'Ivo' },
+    });
+    expect(screen.getByText('Ivo')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an answer without token', { body: { user: { id: 4 } } }, 'API nije vratio token za prijavu.'],
+    [
+      'a rejected login',
+      { status: 403, body: { message: 'Pogrešna lozinka.' } },
+      'Pogrešna lozinka.',
+    ],
+  ])('stays on the form after %s', async (_name, answer, message) => {
+    routes({ 'POST /auth/login': answer });
+    await startSignedOut();
+    await signInThroughForm();
+    await alertShown('Prijava nije uspjela', message);
+    expect(screen.getByLabelText('Lozinka').props.value).toBe('demo1234');
+    expect(await stored('tarvena_session')).toBeNull();
+  });
+});
+
+describe('registration', () => {
+  async function openRegister() {
+    await startSignedOut();
+    fireEvent.press(screen.getByRole('tab', { name: 'Registracija' }));
+    await screen.findByText('Registracija kupca');
+  }
+
+  async function choose(pickerButton: string, option: string) {
+    fireEvent.press(screen.getByRole('button', { name: pickerButton }));
+    fireEvent.press(await screen.findByRole('button', { name: option }));
+  }
+
+  async function fillForm() {
+    await choose('Odaberi tip korisnika *', 'Kupac');
+    fireEvent.changeText(screen.getByLabelText('Ime *'), 'Ana');
+    fireEvent.changeText(screen.getByLabelText('Prezime *'), 'Kovač');
+    fireEvent.changeText(screen.getByLabelText('E-mail *'), 'nova@example.hr');
+    fireEvent.changeText(screen.getByLabelText('Lozinka *'), 'tajna123');
+    await choose('Odaberi županiju *', 'Zadarska');
+    await choose('Odaberi mjesto *', 'Vukovar');
+    fireEvent.changeText(screen.getByLabelText('Ulica i broj *'), 'Riva 1');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number *'), '0911234567');
+  }
+
+  it('names the missing fields and sends nothing', async () => {
+    const server = routes();
+    await openRegister();
+    fireEvent.changeText(screen.getByLabelText('Ime *'), 'Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Registriraj se' }));
+    await alertShown(
+      'Popuni obavezna polja',
+      'Tip korisnika, Prezime, E-mail, Lozinka, Županija, Mjesto, Ulica i broj, Broj mobitela',
+    );
+    expect(server.count('/auth/register', 'POST')).toBe(0);
+  });
+
+  it('lists the counties that "/fields" supplies', async () => {
+    routes();
+    await openRegister();
+    fireEvent.press(screen.getByRole('button', { name: 'Odaberi županiju *' }));
+    await screen.findByRole('button', { name: 'Istarska' });
+    expect(screen.queryByRole('button', { name: 'Međimurska' })).toBeNull();
+  });
+
+  it('drops the company name when the type no longer needs one', async () => {
+    routes();
+    await openRegister();
+    await choose('Odaberi tip korisnika *', 'Trgovina');
+    fireEvent.changeText(screen.getByLabelText('Naziv tvrtke / obrta / udruge *'), 'OPG Kovač');
+    await choose('Trgovina', 'Kupac');
+    expect(screen.queryByLabelText('Naziv tvrtke / obrta / udruge *')).toBeNull();
+    await choose('Kupac', 'Trgovina');
+    expect(screen.getByLabelText('Naziv tvrtke / obrta / udruge *').props.value).toBe('');
+  });
+
+  it('refuses the photo without library access', async () => {
+    routes();
+    pickImageFromLibrary.mockResolvedValueOnce({ status: 'denied' });
+    await openRegister();
+    fireEvent.press(screen.getByRole('button', { name: 'Naslovna slika' }));
+    await alertShown('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+    expect(pickImageFromLibrary).toHaveBeenCalledWith([16, 9]);
+  });
+
+  it('keeps the filled form when the answer has no token', async () => {
+    routes({ 'POST /auth/register': { body: { success: true } } });
+    await openRegister();
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Registriraj se' }));
+    await alertShown(
+      'Registracija nije uspjela',
+      'Registracija je prošla, ali API nije vratio token.',
+    );
+    expect(screen.getByLabelText('Ime *').props.value).toBe('Ana');
+    expect(await stored('tarvena_session')).toBeNull();
+  });
+
+  it('registers with the photo, signs in and empties the form', async () => {
+    const server = routes({
+      'POST /auth/register': { body: { token: 'tok-new', user: { id: 77, first_name: 'Ana' } } },
+    });
+    pickImageFromLibrary.mockResolvedValueOnce({
+      status: 'picked',
+      image: { uri: 'file:///cache/lice.jpg', mimeType: 'image/jpeg' },
+    });
+    await openRegister();
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Profilna slika' }));
+    await screen.findByLabelText('Profilna slika: odabrana');
+    expect(pickImageFromLibrary).toHaveBeenCalledWith([1, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Registriraj se' }));
+    await screen.findByText('Oglasnik lista');
+    expect(server.count('/auth/register', 'POST')).toBe(1);
+    const body = server.calls.find((call) => call.path.endsWith('/auth/register'))?.init
+      ?.body as FormData;
+    expect(body.get('email')).toBe('nova@example.hr');
+    expect(body.get('zupanija')).toBe('Zadarska');
+    expect(body.get('profile_photo')).not.toBeNull();
+    expect(body.get('cover_photo')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Razumijem' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    fireEvent.press(screen.getByRole('tab', { name: 'Registracija' }));
+    expect(screen.getByLabelText('Ime *').props.value).toBe('');
+  });
+});

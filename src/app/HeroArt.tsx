@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { heroColors } from '../ui/theme';
+
+// The hero picture, drawn from shapes: a morning sky over green fields and a harvest crate.
+export function HeroArt() {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[StyleSheet.absoluteFill, styles.sky]} />
+      <View style={styles.sun} />
+      <View style={[styles.hill, styles.hillBack]} />
+      <View style={[styles.hill, styles.hillFront]} />
+      <View style={styles.field}>
+        {[0, 1, 2, 3, 4].map((row) => (
+          <View key={row} style={[styles.furrow, { top: 14 + row * 16 }]} />
+        ))}
+      </View>
+      <Text style={[styles.produce, styles.left]}>🌾</Text>
+      <Text style={[styles.produce, styles.middle]}>🥕🍎🥬</Text>
+      <Text style={[styles.produce, styles.right]}>🧺</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sky: { backgroundColor: heroColors.heroSky },
+  sun: {
+    position: 'absolute',
+    top: 18,
+    right: 36,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: heroColors.heroSun,
+  },
+  hill: { position: 'absolute', borderRadius: 400 },
+  hillBack: {
+    left: -80,
+    right: 40,
+    bottom: 40,
+    height: 180,
+    backgroundColor: heroColors.heroHillBack,
+  },
+  hillFront: {
+    left: 60,
+    right: -120,
+    bottom: 20,
+    height: 160,
+    backgroundColor: heroColors.heroHillFront,
+  },
+  field: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 96,
+    backgroundColor: heroColors.heroField,
+    overflow: 'hidden',
+  },
+  furrow: {
+    position: 'absolute',
+    left: -20,
+    right: -20,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: heroColors.heroFurrow,
+  },
+  produce: { position: 'absolute', fontSize: 30 },
+  left: { left: 18, bottom: 56 },
+  middle: { left: '38%', bottom: 18 },
+  right: { right: 20, bottom: 30, fontSize: 38 },
+});

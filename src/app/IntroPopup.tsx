@@ -1,0 +1,103 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+
+const ROWS = [
+  { icon: '📢', title: 'Oglasnik', text: 'Pregledaj oglase i pošalji poruku prodavatelju.' },
+  { icon: '🌾', title: 'Ornava', text: 'U dropdownu biraj Ponude ili Potražnju.' },
+  {
+    icon: '🛒',
+    title: 'Potražujem',
+    text: 'Otvara obrazac, a poruke se šalju postupno svim odgovarajućim ponuditeljima.',
+  },
+  { icon: '💬', title: 'Chat', text: 'Ovdje prati odgovore, statuse i obavijesti.' },
+];
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+export function IntroPopup({ visible, onDismiss }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+  }, [visible, opacity]);
+
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
+      <Animated.View style={[styles.root, { opacity }]}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Zatvori vodič"
+        />
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>🥇 Tarvena</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Brzi vodič
+          </Text>
+          {ROWS.map((row) => (
+            <View key={row.title} style={styles.row}>
+              <Text style={styles.icon}>{row.icon}</Text>
+              <View style={styles.rowText}>
+                <Text style={styles.rowTitle}>{row.title}</Text>
+                <Text style={styles.rowBody}>{row.text}</Text>
+              </View>
+            </View>
+          ))}
+          <Pressable
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Razumijem"
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>Razumijem</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    gap: spacing.md,
+    ...shadow.card,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  badgeText: { fontSize: fontSize.sm, fontWeight: '800', color: colors.accentDark },
+  title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  icon: { fontSize: fontSize.xl, width: 32, textAlign: 'center' },
+  rowText: { flex: 1, gap: spacing.xxs },
+  rowTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  rowBody: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
+  button: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  buttonPressed: { backgroundColor: colors.accentDark },
+  buttonText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+});
