@@ -1,7 +1,8 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { loadApi, TEST_KEY } from './testing/loadApi';
 import { startTestServices, type Reply, type TestServices } from './testing/recordingServer';
+
+// Expo's env module is ESM; the settings only need the live process.env here.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 type Api = ReturnType<typeof loadApi>;
 
@@ -61,7 +62,7 @@ describe('request headers', () => {
     expect(headers['content-type']).toBeUndefined();
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; token: string; expected: object }>([
     {
       name: 'bearer replaces a caller Authorization',
       headers: { authorization: 'Basic abc' },

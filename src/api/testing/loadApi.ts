@@ -15,6 +15,8 @@ export function loadApi(env: ApiEnv): Api {
   let api: Api | undefined;
   try {
     jest.isolateModules(() => {
+      // A fresh registry needs a runtime require; a static import would share one copy.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       api = require('../index') as Api;
     });
   } finally {

@@ -112,3 +112,23 @@ export async function startTestServices(): Promise<TestServices> {
     },
   };
 }
+
+export const SERVICES_PREFIX = '/wp-json/tarvena/v1';
+
+/** "S /oglasi?page=1" for the services site (under its prefix), "E /wp-json/…" for the exchange. */
+export function labelOf(request: RecordedRequest): string {
+  if (request.server === 'exchange') return `E ${request.url}`;
+  const url = request.url.startsWith(SERVICES_PREFIX)
+    ? request.url.slice(SERVICES_PREFIX.length)
+    : request.url;
+  return `S ${url}`;
+}
+
+export function attemptsOf(services: TestServices): string[] {
+  return services.requests.map(labelOf);
+}
+
+/** Answers the attempts named as labelOf names them; every other attempt is a missing route. */
+export function answerAttempts(services: TestServices, replies: Record<string, Reply>): void {
+  services.answer((request) => replies[labelOf(request)]);
+}
