@@ -35,7 +35,7 @@ async function failureOf(promise: Promise<unknown>) {
   try {
     await promise;
   } catch (error) {
-    return error as { message: string; status?: number; data?: unknown; originalError?: any };
+    return error as { message: string; status?: number; data?: unknown; originalError?: unknown };
   }
   throw new Error('expected the request to fail');
 }
@@ -174,7 +174,7 @@ describe('the three request functions', () => {
     );
     expect(error.status).toBeUndefined();
     expect(error.originalError).toMatchObject({
-      message: NAMED_NO_ROUTE.body.message,
+      message: 'No route was found matching the URL and request method.',
       status: 404,
     });
   });
