@@ -1,0 +1,453 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { confirmAction, showAlert } from '../platform/alerts';
+import { ChatInboxScreen, type ChatInboxScreenProps } from './ChatInboxScreen';
+
+jest.mock('../platform/alerts', () => ({
+  confirmAction: jest.fn(),
+  showAlert: jest.fn(),
+}));
+
+type Answer = { status?: number; body?: unknown };
+type Route = [string, (url: string, init: RequestInit) => Answer | Promise<Answer>];
+
+let routes: Route[] = [];
+let calls: { url: string; method: string; body: unknown }[] = [];
+
+function answer({ status = 200, body = {} }: Answer) {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify(body),
+  };
+}
+
+function deferred() {
+  let resolve: (value: Answer) => void = () => undefined;
+  const promise = new Promise<Answer>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  routes = [];
+  calls = [];
+  (confirmAction as jest.Mock).mockReset().mockResolvedValue(true);
+  (showAlert as jest.Mock).mockReset();
+  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+    const url = String(input);
+    calls.push({
+      url,
+      method: init.method ?? 'GET',
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const route = routes.find(([part]) => url.includes(part));
+    return answer(route ? await route[1](url, init) : { status: 200, body: { items: [] } });
+  }) as unknown as typeof fetch;
+});
+
+const CHAT_ANA = {
+  ad_id: 11,
+  other_user_id: 7,
+  ad_title: 'Domaći med',
+  other_user_name: 'Ana',
+  last_message: 'Je li med još dostupan?',
+  unread_count: 1,
+  last_message_at: '2024-05-02 10:00:00',
+};
+const CHAT_IVO = {
+  ad_id: 12,
+  other_user_id: 8,
+  ad_title: 'Krumpir',
+  other_user_name: 'Ivo',
+  last_message: 'Hvala',
+  is_read: true,
+  last_message_at: '2024-05-01 10:00:00',
+};
+const INQUIRY = {
+  id: 31,
+  product_name: 'Jabuke',
+  buyer_name: 'Marko',
+  buyer_id: 9,
+  status: 'open',
+  unread_count: 2,
+  message: 'Količina: 20 kg\nDostava: da\nTrebam do petka.',
+};
+
+function props(overrides: Partial<ChatInboxScreenProps> = {}): ChatInboxScreenProps {
+  return {
+    conversations: [CHAT_ANA, CHAT_IVO],
+    burzaNotifications: [INQUIRY],
+    loading: false,
+    errorByTab: { oglasnik: '', ornava: '' },
+    authToken: 'tok',
+    onRefresh: jest.fn(),
+    onOpenLinkedItem: jest.fn(),
+    ...overrides,
+  };
+}
+
+function tab(label: string) {
+  return screen.getByRole('tab', { name: label });
+}
+
+// A card's own name takes in the texts inside it, so the inner button is the last match.
+function rejectButton(name: string) {
+  return within(card(name)).getAllByRole('button', { name: 'Odbij ponudu' }).at(-1)!;
+}
+
+function card(name: string) {
+  return screen.getByRole('button', { name: new RegExp(`^Razgovor: ${name}`) });
+}
+
+describe('ChatInboxScreen list', () => {
+  it('opening an unread card marks it read and lowers the tab count at once', async () => {
+    render(<ChatInboxScreen {...props()} />);
+    expect(within(tab('Oglasnik')).getByText('1')).toBeTruthy();
+    expect(within(card('Ana')).getByText('nepročitano')).toBeTruthy();
+
+    fireEvent.press(card('Ana'));
+    expect(screen.getByText('Chat razgovor')).toBeTruthy();
+    expect(within(tab('Oglasnik')).queryByText('1')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
+    expect(within(card('Ana')).getByText('pročitano')).toBeTruthy();
+    expect(within(card('Ana')).queryByText('Novo')).toBeNull();
+    // Classifieds threads tell the server nothing when opened.
+    expect(calls.some((call) => call.url.includes('mark-read'))).toBe(false);
+  });
+
+  it('tells the server when an inquiry is opened, without waiting for it', async () => {
+    const markRead = deferred();
+    routes.push(['/mark-read', () => markRead.promise]);
+    routes.push(['/burza/inquiries/31/messages', () => ({ body: { items: [] } })]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(tab('Ornava'));
+    expect(within(tab('Ornava')).getByText('1')).toBeTruthy();
+
+    fireEvent.press(card('Marko'));
+    await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
+    expect(within(tab('Ornava')).queryByText('1')).toBeNull();
+    const markCall = calls.find((call) => call.url.includes('mark-read'));
+    expect(markCall?.body).toMatchObject({ inquiry_id: '31', id: '31' });
+    await act(async () => markRead.resolve({ status: 500, body: { message: 'Ne ide.' } }));
+    expect(screen.queryByText('Ne ide.')).toBeNull();
+  });
+
+  it.each([
+    [10, '9+'],
+    [9, '9'],
+  ])('shows %i unread conversations in a tab as %s', (count, text) => {
+    const conversations = Array.from({ length: count }, (_, index) => ({
+      ad_id: index + 1,
+      other_user_id: 100 + index,
+      unread: true,
+    }));
+    render(<ChatInboxScreen {...props({ conversations })} />);
+    expect(within(tab('Oglasnik')).getByText(text)).toBeTruthy();
+  });
+
+  it('counts nothing shown under the unread-only filter and shows the empty card', () => {
+    render(
+      <ChatInboxScreen {...props({ conversations: [CHAT_IVO, { ...CHAT_IVO, ad_id: 99 }] })} />,
+    );
+    expect(screen.getByText('Prikazano 2 od 2 razgovora.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Samo nepročitano' }));
+    expect(screen.getByText('Prikazano 0 od 2 razgovora.')).toBeTruthy();
+    expect(screen.getByText('Nema novih poruka.')).toBeTruthy();
+    expect(
+      screen.getByText('Ovdje će se prikazivati razgovori vezani za vaše oglase.'),
+    ).toBeTruthy();
+  });
+
+  it('narrows the list by the search field and clears it with the filter pill', () => {
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.changeText(screen.getByLabelText('Pretraži poruke'), '  KRUMP ');
+    expect(screen.getByText('Prikazano 1 od 2 razgovora.')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Očisti filter' }));
+    expect(screen.getByLabelText('Pretraži poruke').props.value).toBe('');
+    expect(screen.getByText('Ana')).toBeTruthy();
+  });
+
+  it('puts unread conversations first, then the newest', () => {
+    const older = {
+      ...CHAT_IVO,
+      ad_id: 20,
+      other_user_name: 'Stari',
+      last_message_at: '2023-01-01',
+    };
+    render(<ChatInboxScreen {...props({ conversations: [older, CHAT_IVO, CHAT_ANA] })} />);
+    const names = screen
+      .getAllByRole('button', { name: /^Razgovor: / })
+      .map((element) => element.props.accessibilityLabel);
+    expect(names).toEqual([
+      'Razgovor: Ana, Domaći med',
+      'Razgovor: Ivo, Krumpir',
+      'Razgovor: Stari, Krumpir',
+    ]);
+  });
+
+  it.each([
+    [
+      'Oglasnik',
+      'Invalid URL: /chat',
+      'Oglasnik chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
+    ],
+    [
+      'Ornava',
+      'Bad url',
+      'Ornava chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
+    ],
+    ['Ornava', '  Zahtjev je predugo trajao.  ', 'Zahtjev je predugo trajao.'],
+  ])('shows the %s tab error for %j', (tabLabel, received, shown) => {
+    const key = tabLabel === 'Oglasnik' ? 'oglasnik' : 'ornava';
+    render(
+      <ChatInboxScreen {...props({ errorByTab: { oglasnik: '', ornava: '', [key]: received } })} />,
+    );
+    fireEvent.press(tab(tabLabel));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('ChatInboxScreen rejection', () => {
+  it('turns the card red at once and keeps it so when the next load still says open', async () => {
+    routes.push(['/burza/inquiries/31/reject', () => ({ body: { success: true } })]);
+    const onRefresh = jest.fn();
+    const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
+    fireEvent.press(tab('Ornava'));
+    fireEvent.press(rejectButton('Marko'));
+
+    await waitFor(() => expect(within(card('Marko')).getByText('odbijeno')).toBeTruthy());
+    expect(confirmAction).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Odbij ponudu',
+        message: 'Želite li odbiti ovu ponudu/upit? Status će biti vidljiv i drugom korisniku.',
+        destructive: true,
+      }),
+    );
+    expect(calls.find((call) => call.url.includes('/reject'))?.body).toMatchObject({
+      inquiry_id: '31',
+      status: 'rejected',
+    });
+    expect(onRefresh).toHaveBeenCalled();
+
+    view.rerender(
+      <ChatInboxScreen {...props({ onRefresh, burzaNotifications: [{ ...INQUIRY }] })} />,
+    );
+    // Still unread on the server, yet rejected wins the traffic light.
+    expect(within(card('Marko')).getByText('odbijeno')).toBeTruthy();
+    expect(
+      within(card('Marko')).getAllByRole('button', { name: 'Odbijeno' }).at(-1)!.props
+        .accessibilityState,
+    ).toMatchObject({ disabled: true });
+  });
+
+  it('reports a failed rejection and leaves the status as it was', async () => {
+    routes.push(['/reject', () => ({ status: 500, body: { message: 'Upit je zaključan.' } })]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(tab('Ornava'));
+    fireEvent.press(rejectButton('Marko'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Odbijanje nije uspjelo', 'Upit je zaključan.'),
+    );
+    expect(within(card('Marko')).getByText('nepročitano')).toBeTruthy();
+    expect(rejectButton('Marko').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('ignores a second rejection while one runs', async () => {
+    const reject = deferred();
+    routes.push(['/reject', () => reject.promise]);
+    const second = { ...INQUIRY, id: 32, buyer_name: 'Luka' };
+    render(<ChatInboxScreen {...props({ burzaNotifications: [INQUIRY, second] })} />);
+    fireEvent.press(tab('Ornava'));
+    fireEvent.press(rejectButton('Marko'));
+    await waitFor(() => expect(within(card('Marko')).getByText('Odbijam...')).toBeTruthy());
+    fireEvent.press(rejectButton('Luka'));
+    await act(async () => reject.resolve({ body: {} }));
+    expect(calls.filter((call) => call.url.includes('/reject'))).toHaveLength(1);
+    expect(confirmAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatInboxScreen thread', () => {
+  it('keeps a deleted conversation hidden even when the next load still lists it', async () => {
+    routes.push(['/chat/delete', () => ({ body: { success: true } })]);
+    const onRefresh = jest.fn();
+    const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
+    fireEvent.press(card('Ana'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Obriši razgovor' }));
+    });
+
+    await waitFor(() => expect(screen.queryByText('Chat razgovor')).toBeNull());
+    expect(calls.find((call) => call.url.includes('/chat/delete'))?.body).toMatchObject({
+      ad_id: 11,
+      other_user_id: 7,
+    });
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(onRefresh).toHaveBeenCalled();
+
+    view.rerender(
+      <ChatInboxScreen
+        {...props({ onRefresh, conversations: [{ ...CHAT_ANA }, { ...CHAT_IVO }] })}
+      />,
+    );
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(screen.getByText('Prikazano 1 od 1 razgovora.')).toBeTruthy();
+  });
+
+  it('keeps the draft and shows the error when a reply fails', async () => {
+    routes.push([
+      '/chat/send',
+      () => ({ status: 500, body: { message: 'Poslužitelj ne odgovara.' } }),
+    ]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(card('Ana'));
+    const input = screen.getByLabelText('Odgovor');
+    fireEvent.changeText(input, '  Može sutra?  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+
+    expect(await screen.findByText('Poslužitelj ne odgovara.')).toBeTruthy();
+    expect(screen.getByLabelText('Odgovor').props.value).toBe('  Može sutra?  ');
+    expect(calls.find((call) => call.url.includes('/chat/send'))?.body).toMatchObject({
+      ad_id: 11,
+      receiver_id: 7,
+      message: 'Može sutra?',
+    });
+  });
+
+  it('adds a sent reply at the bottom as "Vi" to the other party and empties the draft', async () => {
+    routes.push([
+      '/chat/get',
+      () => ({ body: { items: [{ id: 1, message: 'Prva', sender_name: 'Ana' }] } }),
+    ]);
+    routes.push(['/chat/send', () => ({ body: { success: true } })]);
+    const onRefresh = jest.fn();
+    render(<ChatInboxScreen {...props({ onRefresh })} />);
+    fireEvent.press(card('Ana'));
+    expect(await screen.findByText('Prva')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Odgovor'), '   ');
+    expect(screen.getByRole('button', { name: 'Pošalji' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Stižem u 5.');
+    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+
+    expect(await screen.findByText('Stižem u 5.')).toBeTruthy();
+    expect(screen.getByLabelText('Odgovor').props.value).toBe('');
+    expect(screen.getByRole('link', { name: 'Profil korisnika Vi' })).toBeTruthy();
+    expect(onRefresh).toHaveBeenCalled();
+  });
+
+  it('changes nothing in the thread on screen when an answer for a closed thread arrives', async () => {
+    const lateLoad = deferred();
+    const lateSend = deferred();
+    routes.push(['ad_id=11', () => lateLoad.promise]);
+    routes.push(['ad_id=12', () => ({ body: { items: [{ id: 5, message: 'Ivova poruka' }] } })]);
+    routes.push(['/chat/send', () => lateSend.promise]);
+
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(card('Ana'));
+    fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Za Anu');
+    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
+
+    fireEvent.press(card('Ivo'));
+    expect(await screen.findByText('Ivova poruka')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Za Ivu');
+
+    await act(async () => {
+      lateLoad.resolve({ body: { items: [{ id: 9, message: 'Anina poruka' }] } });
+      lateSend.resolve({ status: 500, body: { message: 'Kasna greška.' } });
+    });
+
+    expect(screen.queryByText('Anina poruka')).toBeNull();
+    expect(screen.queryByText('Za Anu')).toBeNull();
+    expect(screen.queryByText('Kasna greška.')).toBeNull();
+    expect(screen.getByText('Ivova poruka')).toBeTruthy();
+    expect(screen.getByLabelText('Odgovor').props.value).toBe('Za Ivu');
+    expect(screen.getByRole('button', { name: 'Pošalji' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('shows the inquiry facts under "Podaci upita" and only the buyer words in the bubble', async () => {
+    routes.push([
+      '/burza/inquiries/31/messages',
+      () => ({
+        body: {
+          items: [
+            { id: 1, message: 'Količina: 20 kg\nCijena: 2' },
+            { id: 2, message: 'Može.' },
+          ],
+        },
+      }),
+    ]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(tab('Ornava'));
+    fireEvent.press(card('Marko'));
+    expect(await screen.findByText('Može.')).toBeTruthy();
+    expect(screen.getByText('Podaci upita')).toBeTruthy();
+    expect(screen.getByText('Ornava · Ornava')).toBeTruthy();
+    expect(screen.getByText('Količina: 20 kg')).toBeTruthy();
+    expect(screen.getByText('Dostava: da')).toBeTruthy();
+    // The message of labelled lines alone gets no bubble.
+    expect(screen.queryByText(/Cijena: 2/)).toBeNull();
+  });
+
+  it('opens the ad from the classifieds details with the conversation record', async () => {
+    const onOpenLinkedItem = jest.fn();
+    render(<ChatInboxScreen {...props({ onOpenLinkedItem })} />);
+    fireEvent.press(card('Ana'));
+    fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
+    expect(screen.getByText('Detalji oglasa')).toBeTruthy();
+    expect(within(screen.getByTestId('linked-item')).getByText('📢 Oglasnik')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Otvori oglas' }).at(-1)!);
+    expect(onOpenLinkedItem).toHaveBeenCalledWith(
+      expect.objectContaining({ ad_id: 11, post_id: 11, other_user_id: 7, source: 'oglasnik' }),
+    );
+  });
+});
+
+describe('ChatInboxScreen participant card', () => {
+  it('shows the given profile, then the loaded one, with empty rows as "Nije upisano"', async () => {
+    const profile = deferred();
+    routes.push(['/velta-user/7', () => profile.promise]);
+    const withProfile = {
+      ...CHAT_ANA,
+      other_user_profile: { first_name: 'Ana', email: 'ana@opg.hr' },
+    };
+    render(<ChatInboxScreen {...props({ conversations: [withProfile] })} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ana' }));
+
+    expect(screen.getByText('Profil korisnika')).toBeTruthy();
+    expect(screen.getByText('Učitavam profil...')).toBeTruthy();
+    expect(screen.getByText('ana@opg.hr')).toBeTruthy();
+    await act(async () =>
+      profile.resolve({
+        body: { user: { first_name: 'Ana', last_name: 'Horvat', farm_name: 'OPG Horvat' } },
+      }),
+    );
+    // The farm name is both the shown name and the Gospodarstvo row.
+    expect(screen.getAllByText('OPG Horvat')).toHaveLength(2);
+    expect(screen.getAllByText('Nije upisano').length).toBe(6);
+    expect(screen.queryByText('Chat razgovor')).toBeNull();
+  });
+
+  it('falls back to "Korisnik" with the error when the profile cannot be loaded', async () => {
+    routes.push([
+      '/velta-user/8',
+      () => ({ status: 500, body: { message: 'Profil nije dostupan.' } }),
+    ]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ivo' }));
+    expect(await screen.findByText('Profil nije dostupan.')).toBeTruthy();
+    expect(screen.getByText('Korisnik')).toBeTruthy();
+  });
+});
