@@ -294,7 +294,7 @@ const OFFERS: SeedOffer[] = [
     description: 'Mahune i grašak, zamrznuti odmah nakon berbe.',
     retail: true,
     pickup: true,
-    seasonal: undefined,
+
     season: ['Lipanj', 'Kolovoz'],
     available: '300',
     unit: 'kg',

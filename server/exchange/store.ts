@@ -178,8 +178,8 @@ export function listInquiriesFor(db: Database, userId: number): InquiryRow[] {
       `SELECT i.* FROM exchange_inquiries i
        WHERE (i.buyer_id = @user AND i.buyer_deleted = 0)
           OR (i.producer_id = @user AND i.producer_deleted = 0)
-       ORDER BY (SELECT MAX(m.id) FROM exchange_inquiry_messages m WHERE m.inquiry_id = i.id) DESC,
-                i.id DESC`,
+       ORDER BY (SELECT MAX(m.created_at) FROM exchange_inquiry_messages m WHERE m.inquiry_id = i.id)
+                DESC, i.id DESC`,
     )
     .all({ user: userId }) as InquiryRow[];
 }
