@@ -219,9 +219,9 @@ describe('chat', () => {
   });
 
   it('sendChatMessage names the services host when the route is missing', async () => {
-    const error = await api
+    const error = (await api
       .sendChatMessage({ adId: 1, receiverId: 2, message: 'x' })
-      .catch((e) => e);
+      .catch((failure: unknown) => failure)) as { message: string; originalError?: unknown };
     const host = services.servicesOrigin.replace('http://', '');
     expect(error.message).toBe(
       `Tarvena API ruta nije aktivna na ${host}. Ažuriraj tarvena-api dodatak.`,
