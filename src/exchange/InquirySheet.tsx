@@ -1,0 +1,134 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BottomSheet } from '../ui/BottomSheet';
+import { CountyDropdown } from '../ui/CountyDropdown';
+import { TogglePill } from '../ui/TogglePill';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
+import { SheetHeader } from './SheetHeader';
+
+type Props = {
+  subject: Offer | null;
+  form: InquiryForm;
+  onChange: (patch: Partial<InquiryForm>) => void;
+  sending: boolean;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+export function InquirySheet({ subject, form, onChange, sending, onSend, onClose }: Props) {
+  return (
+    <BottomSheet visible={!!subject} onClose={onClose} scroll={false} testID="inquiry-sheet">
+      <SheetHeader title="Upit za ponudu" onClose={onClose} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {subject ? <Text style={styles.offerTitle}>{getOfferTitle(subject)}</Text> : null}
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <Text style={styles.label}>Količina</Text>
+            <TextInput
+              value={form.quantity}
+              onChangeText={(quantity) => onChange({ quantity })}
+              keyboardType="numeric"
+              placeholder="npr. 100"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Količina"
+              style={styles.input}
+            />
+          </View>
+          <View style={styles.grow}>
+            <Text style={styles.label}>Jedinica</Text>
+            <TextInput
+              value={form.unit}
+              onChangeText={(unit) => onChange({ unit })}
+              placeholder="kg, t, kom..."
+              placeholderTextColor={colors.placeholder}
+              autoCapitalize="none"
+              accessibilityLabel="Jedinica"
+              style={styles.input}
+            />
+          </View>
+        </View>
+        <Text style={styles.label}>Način</Text>
+        <View style={styles.pills}>
+          <TogglePill
+            label="🛒 Maloprodaja"
+            active={form.saleType === 'maloprodaja'}
+            onPress={() => onChange({ saleType: 'maloprodaja' })}
+          />
+          <TogglePill
+            label="🏭 Veleprodaja"
+            active={form.saleType === 'veleprodaja'}
+            onPress={() => onChange({ saleType: 'veleprodaja' })}
+          />
+          <TogglePill
+            label="🚚 Dostava"
+            active={form.delivery}
+            onPress={() => onChange({ delivery: !form.delivery })}
+          />
+        </View>
+        {form.delivery ? (
+          <CountyDropdown
+            label="Županija dostave"
+            value={form.county}
+            onChange={(county) => onChange({ county })}
+          />
+        ) : null}
+        <Text style={styles.label}>Napomena</Text>
+        <TextInput
+          value={form.note}
+          onChangeText={(note) => onChange({ note })}
+          multiline
+          placeholder="Napišite dodatne uvjete, termin ili pitanje..."
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Napomena"
+          style={[styles.input, styles.note]}
+        />
+        <Pressable
+          onPress={onSend}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel="Pošalji upit"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          style={[styles.send, sending && styles.sendBusy]}
+        >
+          <Text style={styles.sendText}>{sending ? 'Šaljem...' : 'Pošalji upit'}</Text>
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
+  offerTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.accentDark },
+  row: { flexDirection: 'row', gap: spacing.md },
+  grow: { flex: 1, gap: spacing.xs },
+  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  send: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  sendBusy: { opacity: 0.7 },
+  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
+});

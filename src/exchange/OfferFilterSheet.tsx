@@ -1,0 +1,164 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BottomSheet } from '../ui/BottomSheet';
+import { CountyDropdown } from '../ui/CountyDropdown';
+import { Dropdown, type DropdownOption } from '../ui/Dropdown';
+import { TogglePill } from '../ui/TogglePill';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { ALL_ACTIVITIES, getActivityEmoji } from './activityCatalog';
+import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
+import { SheetHeader } from './SheetHeader';
+
+const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
+  { value: '', label: 'Sve djelatnosti', emoji: '🌾' },
+  ...ALL_ACTIVITIES.map((activity) => ({
+    value: activity,
+    label: activity,
+    emoji: getActivityEmoji(activity),
+  })),
+];
+
+const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
+  ['retail', '🛒 Maloprodaja'],
+  ['wholesale', '🏭 Veleprodaja'],
+  ['delivery', '🚚 Dostava'],
+  ['eco', '🌱 EKO'],
+  ['seasonal', '☀️ Sezonsko'],
+];
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  typedSearch: string;
+  onTypedSearch: (text: string) => void;
+  onApplySearch: () => void;
+  choice: CategoryChoice;
+  effective: EffectiveChoice;
+  onActivity: (activity: string) => void;
+  onCategory: (category: string) => void;
+  onSubcategory: (subcategory: string) => void;
+  county: string;
+  onCounty: (county: string) => void;
+  flags: OfferFlags;
+  onToggleFlag: (flag: keyof OfferFlags) => void;
+  onSearch: () => void;
+  onClear: () => void;
+};
+
+export function OfferFilterSheet(props: Props) {
+  const { choice, effective, flags } = props;
+  const categoryOption = effective.categoryOption;
+  const categoryOptions: DropdownOption[] = [
+    { value: '', label: 'Sve kategorije', emoji: '📂' },
+    ...effective.categoryOptions.map((option) => ({ value: option.value, label: option.label })),
+  ];
+  const subcategoryOptions: DropdownOption[] = [
+    { value: '', label: 'Sve podkategorije', emoji: '📁' },
+    ...(categoryOption?.subcategories ?? []).map((option) => ({
+      value: option.value,
+      label: option.label,
+    })),
+  ];
+
+  return (
+    <BottomSheet visible={props.visible} onClose={props.onClose} scroll={false}>
+      <SheetHeader title="Filter pretrage" closeSign="×" onClose={props.onClose} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="always"
+      >
+        <TextInput
+          value={props.typedSearch}
+          onChangeText={props.onTypedSearch}
+          onSubmitEditing={props.onApplySearch}
+          placeholder="Pretraži ponudu..."
+          placeholderTextColor={colors.placeholder}
+          returnKeyType="search"
+          accessibilityLabel="Pretraži ponudu"
+          style={styles.input}
+        />
+        <Dropdown
+          label="Djelatnost"
+          value={choice.activity}
+          options={ACTIVITY_FILTER_OPTIONS}
+          onChange={props.onActivity}
+          placeholder="Sve djelatnosti"
+          defaultEmoji="🌾"
+        />
+        {effective.categoryOptions.length > 1 ? (
+          <Dropdown
+            label="Kategorija"
+            value={choice.category}
+            options={categoryOptions}
+            onChange={props.onCategory}
+            placeholder="Sve kategorije"
+            defaultEmoji="📂"
+          />
+        ) : null}
+        {categoryOption && categoryOption.subcategories.length > 1 ? (
+          <Dropdown
+            label="Podkategorija"
+            value={choice.subcategory}
+            options={subcategoryOptions}
+            onChange={props.onSubcategory}
+            placeholder="Sve podkategorije"
+            defaultEmoji="📁"
+          />
+        ) : null}
+        <CountyDropdown label="Županija dostave" value={props.county} onChange={props.onCounty} />
+        <View style={styles.pills}>
+          {FLAG_PILLS.map(([flag, label]) => (
+            <TogglePill
+              key={flag}
+              label={label}
+              active={flags[flag]}
+              onPress={() => props.onToggleFlag(flag)}
+            />
+          ))}
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={props.onSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Pretraži"
+            style={[styles.action, styles.primary]}
+          >
+            <Text style={styles.primaryText}>Pretraži</Text>
+          </Pressable>
+          <Pressable
+            onPress={props.onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Očisti"
+            style={[styles.action, styles.secondary]}
+          >
+            <Text style={styles.secondaryText}>Očisti</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+  primary: { backgroundColor: colors.accent },
+  primaryText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
+  secondary: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
+  secondaryText: { color: colors.text, fontWeight: '700', fontSize: fontSize.md },
+});

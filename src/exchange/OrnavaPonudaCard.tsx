@@ -1,0 +1,171 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import {
+  buildCategoryOptions,
+  getActivityEmoji,
+  normalizeList,
+  normalizeText,
+} from './activityCatalog';
+import { getOfferProducts, getOfferTitle, isSet, offerPath, type Offer } from './offerRules';
+
+const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
+
+type Props = { offer: Offer; onInquiry: (offer: Offer) => void };
+
+function quantityText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function offerBadges(offer: Offer): string[] {
+  const badges: string[] = [];
+  if (isSet(offer.retail)) badges.push('🛒 Maloprodaja');
+  if (isSet(offer.wholesale)) badges.push('🏭 Veleprodaja');
+  if (isSet(offer.delivery)) badges.push('🚚 Dostava');
+  if (isSet(offer.pickup)) badges.push('📍 Preuzimanje');
+  badges.push(isSet(offer.seasonal) ? '☀️ Sezonski' : '🗓️ Cijelu godinu');
+  return badges;
+}
+
+export function offerCoverage(offer: Offer): string {
+  if (isSet(offer.whole_croatia)) return 'Pokriva: Cijela Hrvatska';
+  const counties = normalizeList(offer.delivery_counties);
+  return counties.length ? `Pokriva: ${counties.join(', ')}` : '';
+}
+
+export function offerQuantityLines(offer: Offer): string[] {
+  const unit = normalizeText(offer.unit);
+  const lines: string[] = [];
+  if (isSet(offer.wholesale) && isSet(offer.min_quantity)) {
+    lines.push(`Minimalno: ${quantityText(offer.min_quantity)} ${unit}`);
+  }
+  if (isSet(offer.available_quantity)) {
+    lines.push(`Dostupno: ${quantityText(offer.available_quantity)} ${unit}`);
+  }
+  if (isSet(offer.seasonal) && (isSet(offer.season_from) || isSet(offer.season_to))) {
+    const from = normalizeText(offer.season_from) || '—';
+    const to = normalizeText(offer.season_to) || '—';
+    lines.push(`Sezona: ${from} – ${to}`);
+  }
+  return lines;
+}
+
+export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
+  const title = getOfferTitle(offer);
+  const producer = normalizeText(offer.producer_name) || 'Proizvođač';
+  const path = offerPath(offer, ALL_CATEGORY_OPTIONS);
+  const description = normalizeText(offer.description);
+  const coverage = offerCoverage(offer);
+  const products = getOfferProducts(offer);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarEmoji}>{getActivityEmoji(normalizeText(offer.activity))}</Text>
+        </View>
+        <View style={styles.heading}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.producer}>{producer}</Text>
+        </View>
+        {isSet(offer.eco) ? (
+          <View style={styles.eco}>
+            <Text style={styles.ecoText}>EKO</Text>
+          </View>
+        ) : null}
+      </View>
+      {path ? <Text style={styles.path}>{path}</Text> : null}
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <View style={styles.wrap}>
+        {offerBadges(offer).map((badge) => (
+          <View key={badge} style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ))}
+      </View>
+      {coverage ? <Text style={styles.meta}>{coverage}</Text> : null}
+      {offerQuantityLines(offer).map((line) => (
+        <Text key={line} style={styles.meta}>
+          {line}
+        </Text>
+      ))}
+      {products.length ? (
+        <View style={styles.wrap}>
+          {products.map((product, index) => (
+            <View key={`${product}-${index}`} style={styles.chip}>
+              <Text style={styles.chipText}>{product}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => onInquiry(offer)}
+        accessibilityRole="button"
+        accessibilityLabel={`Pošalji upit: ${title}`}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Pošalji upit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    ...shadow.card,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarEmoji: { fontSize: fontSize.xl },
+  heading: { flex: 1, gap: spacing.xxs },
+  title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  producer: { fontSize: fontSize.sm, color: colors.textMuted },
+  eco: {
+    backgroundColor: colors.successSoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: colors.success },
+  path: { fontSize: fontSize.sm, color: colors.accentDark, fontWeight: '600' },
+  description: { fontSize: fontSize.sm, color: colors.text, lineHeight: 19 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  badge: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  badgeText: { fontSize: fontSize.xs, color: colors.text },
+  meta: { fontSize: fontSize.sm, color: colors.textMuted },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  chipText: { fontSize: fontSize.xs, color: colors.accentDark, fontWeight: '600' },
+  button: {
+    marginTop: spacing.xs,
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
+});
