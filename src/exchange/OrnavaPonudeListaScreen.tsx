@@ -44,6 +44,17 @@ export type OrnavaPonudeListaScreenProps = {
 
 const NO_CHOICE: CategoryChoice = { activity: '', category: '', subcategory: '' };
 
+function alignedChoice(choice: CategoryChoice): CategoryChoice {
+  let current = choice;
+  // Clearing one level can fix the next; three passes reach every level.
+  for (let pass = 0; pass < 3; pass += 1) {
+    const next = realignChoice(current);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
 export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenProps) {
   const [offers, setOffers] = useState<Offer[]>([]);
   const [loading, setLoading] = useState(true);
@@ -51,7 +62,13 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
   const [error, setError] = useState('');
   const [typedSearch, setTypedSearch] = useState('');
   const [search, setSearch] = useState('');
-  const [choice, setChoice] = useState<CategoryChoice>(NO_CHOICE);
+  const [choice, setChoiceState] = useState<CategoryChoice>(NO_CHOICE);
+  // Every change of the choice is put back in line with the catalog as it is made.
+  const setChoice = useCallback(
+    (next: CategoryChoice | ((current: CategoryChoice) => CategoryChoice)) =>
+      setChoiceState((current) => alignedChoice(typeof next === 'function' ? next(current) : next)),
+    [],
+  );
   const [county, setCounty] = useState('');
   const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -71,11 +88,6 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
     }),
     [flags, search, choice.activity, effective.category, effective.subcategory, county],
   );
-
-  useEffect(() => {
-    const aligned = realignChoice(choice);
-    if (aligned !== choice) setChoice(aligned);
-  }, [choice]);
 
   // Loads are never cancelled; only the answer of the newest one may replace the offers.
   const loadSeq = useRef(0);
@@ -115,6 +127,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
   );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each change of a filter loads at once
     void load(false);
   }, [load]);
 
