@@ -301,7 +301,8 @@ export function ChatInboxScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  listContent: { paddingBottom: spacing.xxl },
+  // Room for the shell's floating "← Natrag" below the last card.
+  listContent: { paddingBottom: spacing.xxl * 3 },
   header: { padding: spacing.lg, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
