@@ -1,13 +1,57 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../app/profileRecord';
-import { Placeholder } from '../ui/Placeholder';
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
+import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
+import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
 export type OrnavaScreenProps = {
   authToken: string;
   profileData: UserProfile | null;
 };
 
-export function OrnavaScreen(_props: OrnavaScreenProps) {
-  return <Placeholder title="Ornava" />;
+// Only the chosen section's screen exists, so switching sections starts the other afresh.
+export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
+  const [section, setSection] = useState<SectionValue>('ponude');
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            Ornava
+          </Text>
+        </View>
+        <SectionDropdown value={section} onChange={setSection} />
+      </View>
+      <View style={styles.body}>
+        {section === 'potraznja' ? (
+          <OrnavaPotraznjaScreen authToken={authToken} profileData={profileData} />
+        ) : (
+          <OrnavaPonudeScreen authToken={authToken} profileData={profileData} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.card,
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accentDark },
+  body: { flex: 1 },
+});

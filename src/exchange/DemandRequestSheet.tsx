@@ -1,0 +1,289 @@
+import React, { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { BottomSheet } from '../ui/BottomSheet';
+import { Dropdown } from '../ui/Dropdown';
+import { TogglePill } from '../ui/TogglePill';
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import {
+  DEMAND_COUNTY_OPTIONS,
+  UNIT_OPTIONS,
+  buildActivityOptions,
+  buildCategoryOptions,
+  buildSubcategoryOptions,
+  findCategoryOption,
+} from './activityCatalog';
+import type { DemandForm } from './demandRules';
+import { isSet } from './offerRules';
+import { ProductChips } from './ProductChips';
+import { SheetHeader } from './SheetHeader';
+
+const ACTIVITY_OPTIONS = buildActivityOptions();
+
+type Props = {
+  visible: boolean;
+  form: DemandForm;
+  onChange: (patch: Partial<DemandForm>) => void;
+  profileCounty: string;
+  sending: boolean;
+  lastResult: Record<string, unknown> | null;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+/** The category and subcategory options the form's choice stands on. */
+export function demandOptionsInForce(form: DemandForm) {
+  const categoryOptions = buildCategoryOptions(form.activity);
+  const categoryOption = findCategoryOption(categoryOptions, form.category);
+  const subcategoryOptions = buildSubcategoryOptions(categoryOption);
+  const subcategoryOption = findCategoryOption(subcategoryOptions, form.subcategory);
+  return { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption };
+}
+
+function resultNumber(result: Record<string, unknown>, fields: string[], fallback: number) {
+  const value = fields.map((field) => result[field]).find(isSet);
+  return value === undefined ? String(fallback) : String(value);
+}
+
+export function DemandRequestSheet(props: Props) {
+  const { form, onChange, profileCounty, sending, lastResult } = props;
+  const { categoryOptions, subcategoryOptions, subcategoryOption } = useMemo(
+    () => demandOptionsInForce(form),
+    [form],
+  );
+
+  const toggleProduct = (product: string) =>
+    onChange({
+      products: form.products.includes(product)
+        ? form.products.filter((name) => name !== product)
+        : [...form.products, product],
+    });
+
+  return (
+    <BottomSheet
+      visible={props.visible}
+      onClose={sending ? () => undefined : props.onClose}
+      scroll={false}
+      testID="demand-sheet"
+    >
+      <SheetHeader
+        title="Potražujem"
+        subtitle="Kupovna potražnja"
+        onClose={sending ? () => undefined : props.onClose}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.intro}>
+          <Text style={styles.kicker}>Nova potražnja</Text>
+          <Text style={styles.introTitle}>Nova kupovna potražnja</Text>
+          <Text style={styles.introText}>Odaberi proizvod i količinu.</Text>
+        </View>
+        <Dropdown
+          label="Djelatnost"
+          value={form.activity}
+          options={ACTIVITY_OPTIONS}
+          onChange={(activity) =>
+            onChange({ activity, category: '', subcategory: '', products: [] })
+          }
+          placeholder="Odaberi djelatnost"
+          defaultEmoji="🌾"
+        />
+        <Dropdown
+          label="Kategorija"
+          value={form.category}
+          options={categoryOptions}
+          onChange={(category) => onChange({ category, subcategory: '', products: [] })}
+          placeholder="Odaberi kategoriju"
+          defaultEmoji="📂"
+          disabled={!form.activity}
+        />
+        <Dropdown
+          label="Podkategorija"
+          value={form.subcategory}
+          options={subcategoryOptions}
+          onChange={(subcategory) => onChange({ subcategory, products: [] })}
+          placeholder="Odaberi podkategoriju"
+          defaultEmoji="🏷️"
+          disabled={!form.category}
+        />
+        <ProductChips
+          label="Što kupuješ?"
+          products={subcategoryOption?.products ?? []}
+          selected={form.products}
+          onToggle={toggleProduct}
+        />
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <Text style={styles.label}>Količina</Text>
+            <TextInput
+              value={form.quantity}
+              onChangeText={(quantity) => onChange({ quantity })}
+              keyboardType="numeric"
+              placeholder="npr. 100"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Količina"
+              style={styles.input}
+            />
+          </View>
+          <View style={styles.grow}>
+            <Dropdown
+              label="Jedinica"
+              value={form.unit}
+              options={UNIT_OPTIONS}
+              onChange={(unit) => onChange({ unit })}
+              placeholder="Odaberi jedinicu"
+              defaultEmoji="⚖️"
+            />
+          </View>
+        </View>
+        <Text style={styles.label}>Cijena u € (opcionalno)</Text>
+        <TextInput
+          value={form.price}
+          onChangeText={(price) => onChange({ price })}
+          keyboardType="numeric"
+          placeholder="npr. 250"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Cijena u € (opcionalno)"
+          style={styles.input}
+        />
+        <Text style={styles.label}>Način preuzimanja</Text>
+        <View style={styles.pills}>
+          <TogglePill
+            label="🚚 Dostava"
+            active={form.delivery}
+            onPress={() =>
+              onChange({
+                delivery: !form.delivery,
+                ...(form.county ? {} : { county: profileCounty }),
+              })
+            }
+          />
+          <TogglePill
+            label="📍 Preuzimanje"
+            active={form.pickup}
+            onPress={() => onChange({ pickup: !form.pickup })}
+          />
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.infoLabel}>Županija iz profila</Text>
+          <Text style={styles.infoValue}>{profileCounty || 'Nije upisana u profilu'}</Text>
+        </View>
+        {form.delivery ? (
+          <Dropdown
+            label="Županija dostave"
+            value={form.county}
+            options={DEMAND_COUNTY_OPTIONS}
+            onChange={(county) => onChange({ county })}
+            placeholder="Odaberi županiju"
+            defaultEmoji="📍"
+          />
+        ) : null}
+        <Text style={styles.label}>Poruka</Text>
+        <TextInput
+          value={form.note}
+          onChangeText={(note) => onChange({ note })}
+          multiline
+          placeholder="Npr. rok isporuke, pakiranje, kvaliteta..."
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Poruka"
+          style={[styles.input, styles.note]}
+        />
+        <Pressable
+          onPress={props.onSend}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel="Pošalji potražnju"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          style={[styles.send, sending && styles.sendBusy]}
+        >
+          {sending ? (
+            <ActivityIndicator color={colors.onAccent} />
+          ) : (
+            <Text style={styles.sendText}>Pošalji potražnju</Text>
+          )}
+        </Pressable>
+        {lastResult ? (
+          <View style={styles.result} accessibilityLabel="Status zadnje potražnje">
+            <Text style={styles.resultTitle}>Status zadnje potražnje</Text>
+            <Text style={styles.resultLine}>
+              {`Pronađeno ponuditelja: ${resultNumber(lastResult, ['queued_messages', 'matched_providers'], 0)}`}
+            </Text>
+            <Text style={styles.resultLine}>
+              {`Odmak slanja: ${resultNumber(lastResult, ['delay_minutes'], 5)} min`}
+            </Text>
+            <Text style={styles.resultNote}>
+              Sve poruke su stavljene u red slanja i šalju se postepeno.
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.md },
+  intro: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xxs,
+  },
+  kicker: { fontSize: fontSize.xs, fontWeight: '700', color: colors.accent },
+  introTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accentDark },
+  introText: { fontSize: fontSize.sm, color: colors.textMuted },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
+  grow: { flex: 1, gap: spacing.xs },
+  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  info: {
+    borderRadius: radius.md,
+    padding: spacing.md,
+    backgroundColor: colors.surfaceMuted,
+    gap: spacing.xxs,
+  },
+  infoLabel: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
+  infoValue: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  send: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendBusy: { opacity: 0.75 },
+  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
+  result: {
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+    backgroundColor: colors.successSoft,
+    ...shadow.card,
+  },
+  resultTitle: { fontSize: fontSize.md, fontWeight: '800', color: colors.success },
+  resultLine: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  resultNote: { fontSize: fontSize.sm, color: colors.textMuted },
+});

@@ -1,0 +1,10 @@
+import React from 'react';
+
+import type { UserProfile } from '../app/profileRecord';
+import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
+
+export type OrnavaPonudeScreenProps = { authToken: string; profileData?: UserProfile | null };
+
+export function OrnavaPonudeScreen({ authToken, profileData }: OrnavaPonudeScreenProps) {
+  return <OrnavaPonudeListaScreen authToken={authToken} profileData={profileData} />;
+}

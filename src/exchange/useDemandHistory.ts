@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { deviceStore } from '../platform/deviceStore';
+import { devLog } from '../platform/log';
+import {
+  DEMAND_HISTORY_KEY,
+  DEMAND_HISTORY_LIMIT,
+  parseStoredHistory,
+  type DemandHistoryItem,
+} from './demandRules';
+
+type Update = (current: DemandHistoryItem[]) => DemandHistoryItem[];
+
+// Sends and status checks overlap, so every change is a function of the history as it is
+// when its answer arrives; the ref holds that history between renders.
+export function useDemandHistory() {
+  const [history, setHistory] = useState<DemandHistoryItem[]>([]);
+  const ref = useRef<DemandHistoryItem[]>([]);
+  // What happened before the stored history was read: merged changes or a whole new list.
+  const beforeRead = useRef<'nothing' | 'changed' | 'replaced' | 'read'>('nothing');
+
+  const store = useCallback((list: DemandHistoryItem[]) => {
+    const kept = list.slice(0, DEMAND_HISTORY_LIMIT);
+    ref.current = kept;
+    setHistory(kept);
+    deviceStore.setItem(DEMAND_HISTORY_KEY, JSON.stringify(kept)).catch((error: unknown) => {
+      devLog('Greška spremanja povijesti potražnji:', error);
+    });
+  }, []);
+
+  const updateHistory = useCallback(
+    (update: Update) => {
+      if (beforeRead.current === 'nothing') beforeRead.current = 'changed';
+      store(update(ref.current));
+    },
+    [store],
+  );
+
+  const persistDemandHistory = useCallback(
+    (list: DemandHistoryItem[]) => {
+      if (beforeRead.current !== 'read') beforeRead.current = 'replaced';
+      store(list);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    deviceStore
+      .getItem(DEMAND_HISTORY_KEY)
+      .then((text) => parseStoredHistory(text))
+      .catch((error: unknown) => {
+        devLog('Greška čitanja povijesti potražnji:', error);
+        return [] as DemandHistoryItem[];
+      })
+      .then((stored) => {
+        if (!alive) return;
+        const seen = beforeRead.current;
+        beforeRead.current = 'read';
+        if (seen === 'replaced') return;
+        if (seen === 'nothing') {
+          // Nothing is written back: an unreadable text stays until the next store.
+          ref.current = stored;
+          setHistory(stored);
+          return;
+        }
+        // A send finished before the read: keep it in front of what was stored.
+        const ids = new Set(ref.current.map((item) => item.id));
+        store([...ref.current, ...stored.filter((item) => !ids.has(item.id))]);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [store]);
+
+  return { history, updateHistory, persistDemandHistory };
+}
