@@ -30,7 +30,12 @@ export function SectionDropdown({ value, onChange }: Props) {
         <Text style={styles.label}>{current.label}</Text>
         <Text style={styles.chevron}>⌄</Text>
       </Pressable>
-      <BottomSheet visible={open} onClose={() => setOpen(false)} scroll={false}>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        scroll={false}
+        testID="section-sheet"
+      >
         <SheetHeader title="Ornava" onClose={() => setOpen(false)} />
         <View style={styles.rows}>
           {SECTIONS.map((section) => {

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { installFakeFetch } from './fakeFetch';
+import { OrnavaScreen } from './OrnavaScreen';
+
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(() => {
+  net = installFakeFetch();
+  net.on('GET', '/burza/offers', () => ({ body: { items: [{ id: 1, products: 'Med' }] } }));
+});
+
+const loads = () => net.callsTo('GET', '/burza/offers');
+
+function pickSection(current: string, next: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Odjeljak: ${current}` }));
+  fireEvent.press(within(screen.getByTestId('section-sheet')).getByRole('button', { name: next }));
+}
+
+describe('OrnavaScreen', () => {
+  it('keeps the offers browser when the chosen section is picked again', async () => {
+    render(<OrnavaScreen authToken="tok" profileData={null} />);
+    await screen.findByText('Prikaz ponuda');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter pretrage' }));
+    fireEvent.press(screen.getByRole('switch', { name: '🚚 Dostava' }));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+
+    pickSection('Ponude', 'Ponude');
+    expect(screen.getByRole('switch', { name: '🚚 Dostava' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+    expect(loads()).toHaveLength(2);
+  });
+
+  it('starts the offers browser afresh after a visit to Potražnja', async () => {
+    render(<OrnavaScreen authToken="tok" profileData={null} />);
+    await screen.findByText('Prikaz ponuda');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter pretrage' }));
+    fireEvent.press(screen.getByRole('switch', { name: '🚚 Dostava' }));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+
+    pickSection('Ponude', 'Potražnja');
+    expect(await screen.findByText('Moje potražnje')).toBeTruthy();
+    expect(screen.queryByText('Prikaz ponuda')).toBeNull();
+
+    pickSection('Potražnja', 'Ponude');
+    await screen.findByText('Prikaz ponuda');
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()[2].url).not.toContain('delivery=1');
+    expect(screen.queryByText('Filter pretrage')).toBeNull();
+  });
+});
