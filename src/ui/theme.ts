@@ -92,3 +92,9 @@ export const sourceColors = {
   ornava: '#16a34a',
   ornavaSoft: '#e3f6e8',
 } as const;
+
+// Contact buttons of an ad: the messengers' own brand colours.
+export const brandColors = {
+  viber: '#7360f2',
+  whatsapp: '#25d366',
+} as const;

@@ -1,0 +1,144 @@
+import React, { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
+import { asRecord, fieldText, isSet } from './records';
+import { getZupanijaLabel } from './zupanijaLabel';
+
+export type ListingCardProps = {
+  item: unknown;
+  onPress: () => void;
+  onToggleFavorite?: (item: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const TITLE_LINE = 20;
+const COUNTY_LINE = 18;
+
+function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCardProps) {
+  const ad = asRecord(item);
+  const title = fieldText(ad.title);
+  const image = getCardImage(ad);
+  const price = getPriceBadge(ad);
+  const condition = getConditionBadge(ad.condition);
+  const county = fieldText(ad.zupanija);
+  const favorite = isSet(ad.is_favorite);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Oglas'}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
+    >
+      <View style={styles.pictureBox}>
+        {image ? (
+          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]}>
+            <Text style={styles.noPictureText}>Nema slike</Text>
+          </View>
+        )}
+        <Pressable
+          onPress={(event) => {
+            // The web build would otherwise pass the click on to the card and open the ad.
+            event?.stopPropagation?.();
+            onToggleFavorite?.(item);
+          }}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+          accessibilityState={{ selected: favorite }}
+          style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
+        >
+          <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.badges}>
+          <View style={[styles.badge, { backgroundColor: price.color }]}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {price.text}
+            </Text>
+          </View>
+          {condition ? (
+            <View
+              style={[styles.badge, styles.conditionBadge, { backgroundColor: condition.color }]}
+              testID="condition-badge"
+            >
+              <Text style={styles.badgeText}>{condition.text}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.countyBox}>
+          {county ? (
+            <Text style={styles.county} numberOfLines={2}>
+              {getZupanijaLabel(county)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ListingCard = memo(ListingCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    ...shadow.card,
+  },
+  pressed: { opacity: 0.9 },
+  pictureBox: { width: '100%', height: 180 },
+  picture: { width: '100%', height: 180, backgroundColor: colors.surfaceMuted },
+  noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.border },
+  noPictureText: { color: colors.textMuted, fontSize: fontSize.sm },
+  heart: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  heartOn: { backgroundColor: colors.successSoft },
+  heartOff: { backgroundColor: colors.surface },
+  heartText: { fontSize: fontSize.lg },
+  body: { padding: spacing.md, gap: spacing.xs },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  badge: {
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    maxWidth: '100%',
+  },
+  conditionBadge: { minWidth: 24 },
+  badgeText: { color: colors.onAccent, fontSize: fontSize.xs, fontWeight: '700' },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    lineHeight: TITLE_LINE,
+    minHeight: TITLE_LINE * 2,
+  },
+  countyBox: { minHeight: COUNTY_LINE * 2 },
+  county: { color: colors.textMuted, fontSize: fontSize.sm, lineHeight: COUNTY_LINE },
+});
