@@ -1,13 +1,5 @@
 import type { ServerContext, UserRow } from './context';
-import {
-  badRequest,
-  HttpError,
-  optId,
-  optText,
-  reqText,
-  type RequestContext,
-  type Router,
-} from './http';
+import { badRequest, HttpError, optId, reqText, type RequestContext, type Router } from './http';
 import { wpDate } from './seedClassifieds';
 import { displayNameOf, getUser } from './users';
 

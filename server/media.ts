@@ -4,8 +4,11 @@ import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { badRequest, type UploadedFile } from './http';
+import { renderSeedPicture } from './png';
 
 export const UPLOADS_URL_PREFIX = '/wp-content/uploads/tarvena/';
+/** Seed pictures are drawn on first request, which keeps a fresh seed fast. */
+export const SEED_PICTURES_PREFIX = `${UPLOADS_URL_PREFIX}seed/`;
 export const PHOTO_LIMIT = 5 * 1024 * 1024;
 
 const TYPES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -61,6 +64,17 @@ export function saveMedia(dataDir: string, data: Buffer, ext: string): string {
 
 /** Serves /wp-content/uploads/tarvena/<name>; false when the path is not one of ours. */
 export function serveMedia(dataDir: string, pathname: string, res: ServerResponse): boolean {
+  if (pathname.startsWith(SEED_PICTURES_PREFIX)) {
+    const png = renderSeedPicture(pathname.slice(SEED_PICTURES_PREFIX.length));
+    if (!png) return false;
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
+    res.end(png);
+    return true;
+  }
   if (!pathname.startsWith(UPLOADS_URL_PREFIX)) return false;
   const name = pathname.slice(UPLOADS_URL_PREFIX.length);
   // Names are ours: hex and an extension, never a client path.

@@ -14,7 +14,8 @@ const CRC_TABLE = (() => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // Index loops: this runs per byte, and iterator helpers of transpiled code are slow.
+  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -39,19 +40,24 @@ export class Canvas {
     this.pixels = new Uint8Array(width * height * 3);
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb, alpha = 1): void {
+  set(x: number, y: number, color: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (Math.floor(y) * this.width + Math.floor(x)) * 3;
     const p = this.pixels;
-    p[i] = Math.round(p[i] * (1 - alpha) + r * alpha);
-    p[i + 1] = Math.round(p[i + 1] * (1 - alpha) + g * alpha);
-    p[i + 2] = Math.round(p[i + 2] * (1 - alpha) + b * alpha);
+    const keep = 1 - alpha;
+    p[i] = Math.round(p[i] * keep + color[0] * alpha);
+    p[i + 1] = Math.round(p[i + 1] * keep + color[1] * alpha);
+    p[i + 2] = Math.round(p[i + 2] * keep + color[2] * alpha);
   }
 
   gradient(top: Rgb, bottom: Rgb): void {
     for (let y = 0; y < this.height; y++) {
       const t = y / (this.height - 1);
-      const c: Rgb = [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t) as Rgb;
+      const c: Rgb = [
+        top[0] + (bottom[0] - top[0]) * t,
+        top[1] + (bottom[1] - top[1]) * t,
+        top[2] + (bottom[2] - top[2]) * t,
+      ];
       for (let x = 0; x < this.width; x++) this.set(x, y, c);
     }
   }
@@ -74,7 +80,8 @@ export class Canvas {
   /** Filled convex or concave polygon by the even-odd rule. */
   polygon(points: [number, number][], color: Rgb, alpha = 1): void {
     const ys = points.map((p) => p[1]);
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++) {
+    const bottom = Math.max(...ys);
+    for (let y = Math.floor(Math.min(...ys)); y <= bottom; y++) {
       const xs: number[] = [];
       for (let i = 0; i < points.length; i++) {
         const [x1, y1] = points[i];
@@ -326,4 +333,56 @@ export function drawCover(seed: number, width = 960, height = 540): Buffer {
     );
   }
   return c.toPng();
+}
+
+export const MOTIFS: Motif[] = [
+  'fruit',
+  'vegetable',
+  'honey',
+  'cheese',
+  'meat',
+  'bottle',
+  'grain',
+  'eggs',
+  'machine',
+];
+
+/** File name of a seed picture; the picture is drawn when first asked for. */
+export function seedPictureName(kind: 'ad', motif: Motif, color: Rgb, seed: number): string;
+export function seedPictureName(kind: 'avatar' | 'cover', index: number): string;
+export function seedPictureName(kind: string, a: unknown, color?: Rgb, seed?: number): string {
+  if (kind === 'ad') return `ad-${a}-${color!.map((v) => Math.round(v)).join('-')}-${seed}.png`;
+  return `${kind}-${a}.png`;
+}
+
+const AVATAR_TONES: Rgb[] = [
+  [70, 130, 90],
+  [150, 90, 60],
+  [60, 110, 160],
+  [190, 140, 40],
+  [120, 60, 110],
+  [80, 140, 150],
+];
+
+const drawn = new Map<string, Buffer>();
+
+/** Draws the seed picture a name stands for; null for any other name. */
+export function renderSeedPicture(name: string): Buffer | null {
+  const cached = drawn.get(name);
+  if (cached) return cached;
+  let png: Buffer | null = null;
+  const ad = /^ad-([a-z]+)-(\d{1,3})-(\d{1,3})-(\d{1,3})-(\d{1,6})\.png$/.exec(name);
+  const person = /^(avatar|cover)-(\d{1,2})\.png$/.exec(name);
+  if (ad && MOTIFS.includes(ad[1] as Motif)) {
+    const color = [Number(ad[2]), Number(ad[3]), Number(ad[4])].map((v) => Math.min(255, v)) as Rgb;
+    png = drawProductPicture(ad[1] as Motif, color, Number(ad[5]));
+  } else if (person) {
+    const index = Number(person[2]);
+    png =
+      person[1] === 'avatar'
+        ? drawAvatar(AVATAR_TONES[index % AVATAR_TONES.length], 100 + index)
+        : drawCover(200 + index);
+  }
+  if (png) drawn.set(name, png);
+  return png;
 }

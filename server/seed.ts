@@ -123,6 +123,6 @@ export function seedCore(db: Database, config: ServerConfig, now: Date): SeedUse
   const buyer = make(DEMO_BUYER);
   const producers = DEMO_PRODUCERS.map(make);
   const users: SeedUsers = { buyer, producer1: producers[0], producer2: producers[1], producers };
-  seedClassifieds(db, config.dataDir, users, now);
+  seedClassifieds(db, users, now);
   return users;
 }

@@ -1,6 +1,6 @@
 import type { Database, SeedUsers } from './context';
-import { saveMedia } from './media';
-import { drawAvatar, drawCover, drawProductPicture, random, type Motif, type Rgb } from './png';
+import { SEED_PICTURES_PREFIX } from './media';
+import { random, seedPictureName, type Motif, type Rgb } from './png';
 
 interface CategorySeed {
   id: number;
@@ -379,15 +379,6 @@ const AD_PLACES: [string, string][] = [
   ['Zadarska', 'Benkovac'],
 ];
 
-const STREETS = [
-  'Glavna ulica 12',
-  'Vinogradska 5',
-  'Radnička cesta 40',
-  'Trg bana Jelačića 3',
-  'Školska 18',
-  'Poljska 7',
-];
-
 export function slugify(text: string): string {
   return text
     .toLowerCase()
@@ -408,7 +399,7 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-export function seedClassifieds(db: Database, dataDir: string, users: SeedUsers, now: Date): void {
+export function seedClassifieds(db: Database, users: SeedUsers, now: Date): void {
   const rnd = random(20240611);
   const insertCategory = db.prepare(
     'INSERT INTO ad_categories (id, parent, name, slug, sort) VALUES (?, ?, ?, ?, ?)',
@@ -421,16 +412,8 @@ export function seedClassifieds(db: Database, dataDir: string, users: SeedUsers,
   // Producers get a face and a cover; the buyer keeps the empty profile a new account has.
   const setPhotos = db.prepare('UPDATE users SET profile_photo = ?, cover_photo = ? WHERE id = ?');
   users.producers.forEach((p, i) => {
-    const tones: Rgb[] = [
-      [70, 130, 90],
-      [150, 90, 60],
-      [60, 110, 160],
-      [190, 140, 40],
-      [120, 60, 110],
-      [80, 140, 150],
-    ];
-    const avatar = saveMedia(dataDir, drawAvatar(tones[i % tones.length], 100 + i), 'png');
-    const cover = saveMedia(dataDir, drawCover(200 + i), 'png');
+    const avatar = SEED_PICTURES_PREFIX + seedPictureName('avatar', i);
+    const cover = SEED_PICTURES_PREFIX + seedPictureName('cover', i);
     setPhotos.run(avatar, cover, p.id);
   });
 
@@ -477,8 +460,8 @@ export function seedClassifieds(db: Database, dataDir: string, users: SeedUsers,
       const pictures = 1 + ((ti + variant) % 3);
       for (let k = 0; k < pictures; k++) {
         const tint: Rgb = t.color.map((v) => Math.max(0, Math.min(255, v + (k - 1) * 25))) as Rgb;
-        const png = drawProductPicture(cat.motif, tint, ti * 100 + variant * 10 + k + 1);
-        insertImage.run(adId, saveMedia(dataDir, png, 'png'), k);
+        const name = seedPictureName('ad', cat.motif, tint, ti * 100 + variant * 10 + k + 1);
+        insertImage.run(adId, SEED_PICTURES_PREFIX + name, k);
       }
       n++;
     });
