@@ -76,6 +76,9 @@ export interface OfferFixture {
   pickup_county?: string;
   whole_croatia?: boolean;
   active?: boolean;
+  retail?: boolean;
+  wholesale?: boolean;
+  eco?: boolean;
 }
 
 /** Inserts an offer and returns its id. Category and subcategory are catalog slugs. */
@@ -85,8 +88,8 @@ export function insertOffer(db: Database, producerId: number, offer: OfferFixtur
     .prepare(
       `INSERT INTO exchange_offers (producer_id, activity, category, subcategory, category_label,
         subcategory_label, products, delivery_counties, pickup_county, whole_croatia, active,
-        retail, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+        retail, wholesale, eco, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       producerId,
@@ -100,6 +103,9 @@ export function insertOffer(db: Database, producerId: number, offer: OfferFixtur
       offer.pickup_county ?? '',
       offer.whole_croatia ? 1 : 0,
       offer.active === false ? 0 : 1,
+      offer.retail ? 1 : 0,
+      offer.wholesale ? 1 : 0,
+      offer.eco ? 1 : 0,
       new Date().toISOString(),
     );
   return Number(info.lastInsertRowid);
