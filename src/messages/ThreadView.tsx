@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -108,6 +108,7 @@ export function ThreadView({
   onOpenLinkedTitle,
   onOpenParticipant,
 }: Props) {
+  const listRef = useRef<FlatList<{ message: ThreadMessage; text: string }>>(null);
   const isBurza = thread.source === 'burza';
   const shown = messages
     .map((message) => ({ message, text: bubbleText(message, thread.source) }))
@@ -190,6 +191,9 @@ export function ThreadView({
         </Pressable>
       </View>
       <FlatList
+        ref={listRef}
+        // The newest message stands at the bottom, where a chat opens.
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={loading ? [] : shown}
