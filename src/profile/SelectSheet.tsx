@@ -1,0 +1,81 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { BottomSheet } from '../ui/BottomSheet';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import type { SelectOption } from './profileFields';
+
+export type SelectSheetProps = {
+  visible: boolean;
+  title: string;
+  options: readonly SelectOption[];
+  value: string;
+  onSelect: (value: string) => void;
+  onClose: () => void;
+};
+
+export function SelectSheet({
+  visible,
+  title,
+  options,
+  value,
+  onSelect,
+  onClose,
+}: SelectSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheet visible={visible} title={title} onClose={onClose} scroll={false}>
+      <FlatList
+        data={options}
+        keyExtractor={(option) => option.value}
+        style={{ maxHeight: height * 0.6 }}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const selected = item.value === value;
+          return (
+            <Pressable
+              onPress={() => {
+                onSelect(item.value);
+                onClose();
+              }}
+              style={({ pressed }) => [
+                styles.row,
+                selected && styles.rowSelected,
+                pressed && styles.rowPressed,
+              ]}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
+              {selected ? <Text style={styles.check}>✓</Text> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+  },
+  rowSelected: { backgroundColor: colors.accentSoft },
+  rowPressed: { backgroundColor: colors.surfaceMuted },
+  label: { fontSize: fontSize.md, color: colors.text, flex: 1 },
+  labelSelected: { fontWeight: '700', color: colors.accentDark },
+  check: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: colors.accent,
+    paddingLeft: spacing.sm,
+  },
+});

@@ -1,0 +1,122 @@
+import { normalizeImageUrl } from '../api';
+import { ZUPANIJA_LIST } from '../app/counties';
+import type { EditableProfileFields } from '../app/profileRecord';
+
+export type ProfileSource = Record<string, unknown> | null | undefined;
+export type SelectOption = { value: string; label: string };
+export type ProfileRow = { label: string; value: string };
+
+export const EMPTY_ROW_VALUE = 'Nije upisano';
+
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  // A nested record has no text of its own; showing "[object Object]" would help nobody.
+  if (typeof value === 'object') return '';
+  return String(value).trim();
+}
+
+export function getValue(record: ProfileSource, keys: readonly string[]): string {
+  if (!record) return '';
+  for (const key of keys) {
+    const text = fieldText(record[key]);
+    if (text) return text;
+  }
+  return '';
+}
+
+export function getName(profile: ProfileSource): string {
+  const named = getValue(profile, ['display_name', 'profile_name', 'name']);
+  if (named) return named;
+  const joined = `${getValue(profile, ['first_name'])} ${getValue(profile, ['last_name'])}`.trim();
+  return joined || 'Korisnik';
+}
+
+export function getAvatar(profile: ProfileSource): string {
+  return normalizeImageUrl(
+    getValue(profile, ['profile_photo', 'avatar_url', 'avatar', 'user_avatar']),
+  );
+}
+
+export function getCover(profile: ProfileSource): string {
+  return normalizeImageUrl(
+    getValue(profile, ['cover_photo', 'cover_url', 'cover', 'profile_cover']),
+  );
+}
+
+const COUNTY_KEYS = ['zupanija', 'a_zupanija', 'county'] as const;
+const PLACE_KEYS = ['mjesto', 'a_mjesto', 'city'] as const;
+const STREET_KEYS = ['ulica_i_broj', 'a_adresa', 'street', 'address'] as const;
+const MOBILE_KEYS = ['mobile_number', 'phone_number', 'phone'] as const;
+const SUBROLE_KEYS = ['user_subrole', 'subrole'] as const;
+
+const ROW_KEYS: readonly { label: string; keys: readonly string[] }[] = [
+  { label: 'Ime', keys: ['first_name'] },
+  { label: 'Prezime', keys: ['last_name'] },
+  { label: 'Subrole', keys: SUBROLE_KEYS },
+  { label: 'E-mail', keys: ['email', 'user_email'] },
+  { label: 'Mobile Number', keys: MOBILE_KEYS },
+  { label: 'Županija', keys: COUNTY_KEYS },
+  { label: 'Mjesto', keys: PLACE_KEYS },
+  { label: 'Ulica i broj', keys: STREET_KEYS },
+];
+
+export function getRows(profile: ProfileSource): ProfileRow[] {
+  return ROW_KEYS.map(({ label, keys }) => ({
+    label,
+    value: getValue(profile, keys) || EMPTY_ROW_VALUE,
+  }));
+}
+
+export const DEFAULT_SUBROLE = 'kupac';
+
+export function getEditableProfile(profile: ProfileSource): EditableProfileFields {
+  return {
+    first_name: getValue(profile, ['first_name']),
+    last_name: getValue(profile, ['last_name']),
+    zupanija: getValue(profile, COUNTY_KEYS),
+    mjesto: getValue(profile, PLACE_KEYS),
+    ulica_i_broj: getValue(profile, STREET_KEYS),
+    mobile_number: getValue(profile, MOBILE_KEYS),
+    user_subrole: getValue(profile, SUBROLE_KEYS) || DEFAULT_SUBROLE,
+  };
+}
+
+export const COUNTY_OPTIONS: readonly SelectOption[] = ZUPANIJA_LIST.map((name) => ({
+  value: name,
+  label: name,
+}));
+
+export const USER_TYPE_OPTIONS: readonly SelectOption[] = [
+  { value: 'kupac', label: 'Kupac' },
+  { value: 'proizvodac', label: 'Proizvođač' },
+  { value: 'trgovina', label: 'Trgovina' },
+  { value: 'ugostitelj', label: 'Ugostitelj' },
+  { value: 'otkupljivac', label: 'Otkupljivač' },
+  { value: 'ostalo', label: 'Ostalo' },
+];
+
+export function getOptionLabel(
+  options: readonly SelectOption[],
+  value: string,
+  placeholder = 'Odaberi',
+): string {
+  const match = options.find((option) => option.value === value);
+  if (match) return match.label;
+  return value ? value : placeholder;
+}
+
+const REQUIRED_FIELDS: readonly { key: keyof EditableProfileFields; name: string }[] = [
+  { key: 'first_name', name: 'Ime' },
+  { key: 'last_name', name: 'Prezime' },
+  { key: 'zupanija', name: 'Županija' },
+  { key: 'mjesto', name: 'Mjesto' },
+  { key: 'ulica_i_broj', name: 'Ulica i broj' },
+  { key: 'mobile_number', name: 'Mobile Number' },
+];
+
+/** Names of the required fields left empty, in the form's order. */
+export function getMissingFields(form: EditableProfileFields): string[] {
+  return REQUIRED_FIELDS.filter(({ key }) => !String(form[key] ?? '').trim()).map(
+    ({ name }) => name,
+  );
+}
