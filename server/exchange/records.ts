@@ -158,26 +158,14 @@ export function offerTitle(
     : offer.subcategory_label || offer.category_label || 'Ponuda';
 }
 
-const zagrebParts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Zagreb',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
 /**
- * Times go out as the site's wall-clock time "YYYY-MM-DD HH:MM:SS", as a Croatian WordPress
- * site writes them; the app reads such a text as local time. Stored times stay ISO in UTC.
+ * Times go out as wall-clock time "YYYY-MM-DD HH:MM:SS", the way WordPress writes post dates and
+ * the classifieds answers do, so the inbox orders both kinds alike. Stored times stay ISO in UTC.
  */
 export function siteTime(iso: string | null | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
-  const parts = zagrebParts.formatToParts(date);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
