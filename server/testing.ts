@@ -11,7 +11,6 @@ export type Call = {
 };
 
 // Answers are read loosely in tests, the way a client would.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = { status: number; body: any; text: string; headers: Headers };
 
 /** In-memory services on free ports, quiet, with the fault control on. */
