@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
 import { App } from './App';
+import { showMessage } from './AppContent';
 import { installFakeFetch, type FakeAnswer } from './testFetch';
 
 jest.mock(
@@ -317,5 +318,181 @@ describe('registration', () => {
     await screen.findByText('Prijava u Tarvena');
     fireEvent.press(screen.getByRole('tab', { name: 'Registracija' }));
     expect(screen.getByLabelText('Ime *').props.value).toBe('');
+  });
+});
+
+async function startSignedIn(server = routes()) {
+  await seed({ tarvena_session: SESSION, tarvena_intro_popup_seen_v1: '1' });
+  render(<App />);
+  await screen.findByText('Ana s poslužitelja');
+  await waitFor(() => expect(server.count('/burza/inquiries')).toBe(1));
+  return server;
+}
+
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = mockBack.handler?.() ?? false;
+  });
+  return handled;
+}
+
+describe('screen selection and navigation', () => {
+  it('moves between the frames with the top bar and the screens’ callbacks', async () => {
+    const server = await startSignedIn();
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(await screen.findByText('Poruke i upiti')).toBeTruthy();
+    await waitFor(() => expect(server.count('/burza/inquiries')).toBe(2));
+    expect(screen.getByText('inbox 2/1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'bez oglasa' }));
+    expect(screen.getByText('Poruke i upiti')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'povezani oglas' }));
+    expect(screen.getByText('Oglas 33 korisnik 12')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'sličan oglas 9' }));
+    expect(screen.getByText('Oglas 9 korisnik 12')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'detalj natrag' }));
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    expect(screen.getByText('Moj profil')).toBeTruthy();
+    expect(screen.getByText('Profil zaslon Ana s poslužitelja')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'upute' }));
+    expect(screen.getByText('Upute zaslon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'upute provjera' }));
+    expect(screen.getByText('Provjera sustava')).toBeTruthy();
+    expect(screen.getByText('Provjera zaslon')).toBeTruthy();
+  });
+
+  it('follows the back rules and leaves main to the platform', async () => {
+    await startSignedIn();
+    expect(pressBack()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'otvori oglas 5' }));
+    expect(screen.getByText('Oglas 5 korisnik 12')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'provjera' }));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Moj profil')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'upute' }));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Moj profil')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+  });
+
+  it('closes an open dialog before it navigates', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    act(() => showMessage('Obavijest', 'Tekst obavijesti'));
+    await screen.findByText('Tekst obavijesti');
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Tekst obavijesti')).toBeNull());
+    expect(screen.getByText('Moj profil')).toBeTruthy();
+  });
+
+  it('rebuilds the exchange screen after a tab switch and keeps the tab over a sign-out', async () => {
+    await startSignedIn(routes({ 'POST /auth/login': { body: { token: 'tok-2', user: USER } } }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ornava' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ornava dodir 0' }));
+    expect(screen.getByRole('button', { name: 'ornava dodir 1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Oglasnik' }));
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Ornava' }));
+    expect(screen.getByRole('button', { name: 'ornava dodir 0' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'profil odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_session')).toBeNull();
+    await signInThroughForm();
+    expect(await screen.findByRole('button', { name: 'ornava dodir 0' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Ornava' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('notifications and the badge', () => {
+  const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, unread_count: 1 }));
+
+  it.each([
+    [unread(4), unread(5), '9'],
+    [unread(6), unread(4), '9+'],
+  ])('shows the badge of unread items', async (chats, inquiries, badge) => {
+    await startSignedIn(
+      routes({
+        '/chat/conversations': { body: { items: chats } },
+        '/burza/inquiries': { body: { items: inquiries } },
+      }),
+    );
+    expect(within(screen.getByTestId('chat-badge')).getByText(badge)).toBeTruthy();
+  });
+
+  it('shows no badge without unread items and keeps one failing source from the other', async () => {
+    await startSignedIn(
+      routes({
+        '/chat/conversations': { status: 500, body: { message: 'Chat ne radi.' } },
+        '/burza/inquiries': { body: { items: [{ is_read: true }] } },
+      }),
+    );
+    expect(screen.queryByTestId('chat-badge')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(await screen.findByText('greške: Chat ne radi.|')).toBeTruthy();
+    expect(screen.getByText('inbox 0/1')).toBeTruthy();
+  });
+});
+
+describe('first-run guide and favourites', () => {
+  it('shows the guide at the first sign-in on a device only', async () => {
+    routes({ 'POST /auth/login': { body: { token: 'tok-3', user: USER } } });
+    await startSignedOut();
+    await signInThroughForm();
+    expect(await screen.findByText('Brzi vodič')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Razumijem' }));
+    await waitFor(() => expect(screen.queryByText('Brzi vodič')).toBeNull());
+    await waitFor(async () => expect(await stored('tarvena_intro_popup_seen_v1')).toBe('1'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    fireEvent.changeText(screen.getByLabelText('Lozinka'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Prijavi se' }));
+    await screen.findByText('Oglasnik lista');
+    expect(screen.queryByText('Brzi vodič')).toBeNull();
+  });
+
+  it('waits with the guide until the user is back on a frame that draws it', async () => {
+    await seed({ tarvena_session: SESSION });
+    routes();
+    render(<App />);
+    expect(await screen.findByText('Brzi vodič')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zatvori vodič' }));
+    await waitFor(() => expect(screen.queryByText('Brzi vodič')).toBeNull());
+  });
+
+  it('loads the stored favourites and writes each toggle', async () => {
+    await seed({ tarvena_favorite_ads: '["12", 0, "x", 7]' });
+    await startSignedIn();
+    expect(await screen.findByText('favoriti: 12,7')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'favorit 12' }));
+    expect(screen.getByText('favoriti: 7')).toBeTruthy();
+    await waitFor(async () => expect(await stored('tarvena_favorite_ads')).toBe('[7]'));
+    fireEvent.press(screen.getByRole('button', { name: 'favorit 12' }));
+    expect(screen.getByText('favoriti: 7,12')).toBeTruthy();
+    await waitFor(async () => expect(await stored('tarvena_favorite_ads')).toBe('[7,12]'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_favorite_ads')).toBe('[7,12]');
   });
 });

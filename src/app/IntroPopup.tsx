@@ -35,7 +35,7 @@ export function IntroPopup({ visible, onDismiss }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Zatvori vodič"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>🥇 Tarvena</Text>
           </View>
