@@ -1,12 +1,261 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { Placeholder } from '../ui/Placeholder';
+import { SERVICES_HOST } from '../api';
+import { BottomSheet } from '../ui/BottomSheet';
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import {
+  DIAGNOSTIC_CHECKS,
+  buildReportText,
+  getStatusEmoji,
+  getStatusLabel,
+  resultOf,
+  summarize,
+  type DiagnosticCheck,
+  type DiagnosticResult,
+} from './diagnosticChecks';
+import { useDiagnosticsRun } from './useDiagnosticsRun';
 
 export type DiagnosticsScreenProps = {
   authToken: string;
   onBack: () => void;
 };
 
-export function DiagnosticsScreen(_props: DiagnosticsScreenProps) {
-  return <Placeholder title="Provjera sustava" />;
+export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps) {
+  const { results, running, lastRun, start } = useDiagnosticsRun(authToken);
+  const [reportOpen, setReportOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  const summary = summarize(results);
+  const report = useMemo(() => buildReportText(results, lastRun), [results, lastRun]);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.backButton}
+            accessibilityRole="button"
+            accessibilityLabel="← Natrag"
+          >
+            <Text style={styles.backText}>← Natrag</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void start()}
+            disabled={running}
+            style={[styles.runButton, running && styles.dimmed]}
+            accessibilityRole="button"
+            accessibilityLabel={running ? 'Provjeravam…' : 'Pokreni provjeru'}
+            accessibilityState={{ disabled: running, busy: running }}
+          >
+            {running ? <ActivityIndicator size="small" color={colors.onAccent} /> : null}
+            <Text style={styles.runText}>{running ? 'Provjeravam…' : 'Pokreni provjeru'}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.summaryCard}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>🧪 Provjera sustava</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Tarvena API veze
+          </Text>
+          <Text style={styles.lead}>
+            {`Ovaj ekran služi za brzo testiranje veze aplikacije s ${SERVICES_HOST}, Oglasnikom, Ornavom i chatom. Ako se pojavi greška, poruka ispod pokazuje gdje treba dorada.`}
+          </Text>
+          <View style={styles.pills}>
+            <Text style={[styles.pill, styles.pillSuccess]}>{`🟢 ${summary.success} radi`}</Text>
+            <Text style={[styles.pill, styles.pillError]}>{`🔴 ${summary.error} grešaka`}</Text>
+            <Text style={[styles.pill, styles.pillTotal]}>{`Ukupno ${summary.total}`}</Text>
+          </View>
+          {lastRun ? <Text style={styles.lastRun}>{`Zadnja provjera: ${lastRun}`}</Text> : null}
+          <Pressable
+            onPress={() => setReportOpen(true)}
+            style={styles.reportButton}
+            accessibilityRole="button"
+            accessibilityLabel="📄 Prikaži izvještaj za kopiranje"
+          >
+            <Text style={styles.reportButtonText}>📄 Prikaži izvještaj za kopiranje</Text>
+          </Pressable>
+        </View>
+
+        {DIAGNOSTIC_CHECKS.map((check) => (
+          <CheckCard key={check.key} check={check} result={resultOf(results, check.key)} />
+        ))}
+
+        <View style={styles.noteCard}>
+          <Text style={styles.noteTitle}>Napomena</Text>
+          <Text style={styles.noteText}>
+            Ova provjera ne mijenja podatke i ne šalje poruke ponuditeljima. Samo dohvaća postojeće
+            endpointove radi testiranja aplikacije.
+          </Text>
+        </View>
+      </ScrollView>
+
+      <BottomSheet
+        visible={reportOpen}
+        title="Izvještaj provjere"
+        onClose={() => setReportOpen(false)}
+        scroll={false}
+      >
+        <View style={[styles.reportBody, { maxHeight: height * 0.82 - 80 }]}>
+          <Text style={styles.reportHint}>
+            Tekst je označiv. Po potrebi ga kopiraj ili pošalji kao screenshot za daljnju analizu.
+          </Text>
+          <ScrollView style={styles.reportBox} contentContainerStyle={styles.reportBoxContent}>
+            <Text selectable style={styles.reportText} testID="diagnostics-report">
+              {report}
+            </Text>
+          </ScrollView>
+        </View>
+      </BottomSheet>
+    </View>
+  );
 }
+
+function CheckCard({ check, result }: { check: DiagnosticCheck; result: DiagnosticResult }) {
+  const success = result.status === 'success';
+  const error = result.status === 'error';
+  return (
+    <View
+      style={[styles.card, success && styles.cardSuccess, error && styles.cardError]}
+      testID={`check-${check.key}`}
+    >
+      <View style={styles.cardHead}>
+        <Text style={styles.cardEmoji}>{getStatusEmoji(result.status)}</Text>
+        <View style={styles.cardTitles}>
+          <Text style={styles.cardLabel}>{check.label}</Text>
+          <Text style={styles.cardDescription}>{check.description}</Text>
+        </View>
+        <Text
+          style={[
+            styles.statusPill,
+            success && styles.statusPillSuccess,
+            error && styles.statusPillError,
+            result.status === 'running' && styles.statusPillRunning,
+          ]}
+        >
+          {getStatusLabel(result.status)}
+        </Text>
+      </View>
+      <Text style={[styles.cardMessage, error && styles.cardMessageError]}>{result.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  backButton: { paddingVertical: spacing.xs },
+  backText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
+  runButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  runText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+  dimmed: { opacity: 0.55 },
+  summaryCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  badgeText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.xs },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
+  lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+  pill: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
+  pillSuccess: { backgroundColor: colors.successSoft, color: colors.success },
+  pillError: { backgroundColor: colors.dangerSoft, color: colors.danger },
+  pillTotal: { backgroundColor: colors.surfaceMuted, color: colors.text },
+  lastRun: { fontSize: fontSize.sm, color: colors.textMuted },
+  reportButton: {
+    marginTop: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  reportButtonText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.md },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  cardSuccess: { borderColor: colors.success },
+  cardError: { borderColor: colors.danger, backgroundColor: colors.dangerSoft },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  cardEmoji: { fontSize: fontSize.xl },
+  cardTitles: { flex: 1, gap: spacing.xxs },
+  cardLabel: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  cardDescription: { fontSize: fontSize.sm, color: colors.textMuted },
+  statusPill: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+    overflow: 'hidden',
+    backgroundColor: colors.surfaceMuted,
+    color: colors.textMuted,
+  },
+  statusPillSuccess: { backgroundColor: colors.success, color: colors.onAccent },
+  statusPillError: { backgroundColor: colors.danger, color: colors.onAccent },
+  statusPillRunning: { backgroundColor: colors.warningSoft, color: colors.text },
+  cardMessage: { fontSize: fontSize.sm, color: colors.text },
+  cardMessageError: { color: colors.danger },
+  noteCard: {
+    backgroundColor: colors.warningSoft,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  noteTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  noteText: { fontSize: fontSize.sm, color: colors.text, lineHeight: 19 },
+  reportBody: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.sm },
+  reportHint: { fontSize: fontSize.sm, color: colors.textMuted },
+  reportBox: {
+    maxHeight: 360,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceMuted,
+  },
+  reportBoxContent: { padding: spacing.md },
+  reportText: { fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
+});

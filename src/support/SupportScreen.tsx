@@ -1,12 +1,123 @@
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '../ui/Placeholder';
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
 
 export type SupportScreenProps = {
   onBack: () => void;
   onOpenDiagnostics: () => void;
 };
 
-export function SupportScreen(_props: SupportScreenProps) {
-  return <Placeholder title="Upute" />;
+export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps) {
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.backButton}
+          accessibilityRole="button"
+          accessibilityLabel="← Natrag"
+        >
+          <Text style={styles.backText}>← Natrag</Text>
+        </Pressable>
+        <Pressable
+          onPress={onOpenDiagnostics}
+          style={styles.checkButton}
+          accessibilityRole="button"
+          accessibilityLabel="🧪 Provjeri API"
+        >
+          <Text style={styles.checkText}>🧪 Provjeri API</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.introCard}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>🥇 Tarvena</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Upute za korištenje
+        </Text>
+        <Text style={styles.lead}>
+          Ovaj ekran služi kao brzi podsjetnik za rad aplikacije, strukturu tabova i pravila slanja
+          potražnje prema Ornavi.
+        </Text>
+      </View>
+
+      {SUPPORT_SECTIONS.map((section) => (
+        <View key={section.title} style={styles.sectionCard}>
+          <Text style={styles.sectionEmoji}>{section.emoji}</Text>
+          <View style={styles.sectionBody}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Text style={styles.sectionText}>{section.text}</Text>
+          </View>
+        </View>
+      ))}
+
+      <View style={styles.flowCard}>
+        <Text style={styles.flowTitle} accessibilityRole="header">
+          Tok potražnje
+        </Text>
+        {DEMAND_FLOW_LINES.map((line) => (
+          <Text key={line} style={styles.flowLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  backButton: { paddingVertical: spacing.xs },
+  backText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
+  checkButton: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  checkText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+  introCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  badgeText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.xs },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
+  lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
+  sectionCard: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow.card,
+  },
+  sectionEmoji: { fontSize: fontSize.xxl },
+  sectionBody: { flex: 1, gap: spacing.xs },
+  sectionTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  sectionText: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
+  flowCard: {
+    backgroundColor: colors.dark,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  flowTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.onDark },
+  flowLine: { fontSize: fontSize.sm, color: colors.onDark, lineHeight: 20 },
+});

@@ -1,0 +1,199 @@
+import {
+  SERVICES_HOST,
+  apiRequest,
+  checkAppHealth,
+  fetchAdCategories,
+  fetchBurzaNotifications,
+  fetchBurzaPonude,
+  fetchChatConversations,
+  fetchOglasi,
+} from '../api';
+import { userMessage } from '../platform/log';
+
+export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
+
+export type DiagnosticResult = { status: DiagnosticStatus; message: string };
+
+export type DiagnosticCheck = {
+  key: string;
+  label: string;
+  description: string;
+  run: (token: string) => Promise<string>;
+};
+
+export type DiagnosticResults = Record<string, DiagnosticResult>;
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find(present);
+}
+
+function countOf(list: unknown): number {
+  return Array.isArray(list) ? list.length : 0;
+}
+
+export function getHealthText(body: unknown): string {
+  return (isRecord(body) && text(body.message)) || 'API je dostupan.';
+}
+
+export function getSignedInName(body: unknown): string {
+  const root = isRecord(body) ? body : {};
+  const data = isRecord(root.data) ? root.data : {};
+  const user = [root.user, data.user, root].find(isRecord) ?? {};
+  const joined = `${text(user.first_name)} ${text(user.last_name)}`.trim();
+  return text(user.display_name) || joined || text(user.email) || 'Korisnik';
+}
+
+function dataItems(body: Json): unknown {
+  return isRecord(body.data) ? body.data.items : undefined;
+}
+
+export function countAds(body: unknown): number {
+  if (!isRecord(body)) return 0;
+  return countOf(firstPresent(body.items, body.rows, dataItems(body)));
+}
+
+export function countOffers(body: unknown): number {
+  if (!isRecord(body)) return 0;
+  return countOf(firstPresent(body.items, body.rows, body.offers, dataItems(body)));
+}
+
+export const DIAGNOSTIC_CHECKS: readonly DiagnosticCheck[] = [
+  {
+    key: 'health',
+    label: `${SERVICES_HOST} API`,
+    description: 'Provjera osnovnog Tarvena API-ja.',
+    run: async (token) => getHealthText(await checkAppHealth(token)),
+  },
+  {
+    key: 'me',
+    label: 'Prijava i profil',
+    description: 'Provjera Bearer tokena i prijavljenog korisnika.',
+    run: async (token) =>
+      `Prijavljen: ${getSignedInName(await apiRequest('/me', { method: 'GET' }, token))}`,
+  },
+  {
+    key: 'oglasnik-categories',
+    label: 'Oglasnik kategorije',
+    description: 'Provjera dohvaćanja kategorija Oglasnika.',
+    run: async () => `Kategorije: ${countOf(await fetchAdCategories())}`,
+  },
+  {
+    key: 'oglasnik-ads',
+    label: 'Oglasnik oglasi',
+    description: 'Provjera prikaza oglasa u prvom tabu.',
+    run: async () => `Oglasi na prvoj stranici: ${countAds(await fetchOglasi({ page: 1 }))}`,
+  },
+  {
+    key: 'ornava-offers',
+    label: 'Ornava ponude',
+    description: 'Provjera dohvaćanja aktivnih ponuda.',
+    run: async (token) =>
+      `Ponude na prvoj stranici: ${countOffers(
+        await fetchBurzaPonude({ page: 1, active: true, token }),
+      )}`,
+  },
+  {
+    key: 'oglasnik-chat',
+    label: 'Oglasnik chat',
+    description: 'Provjera dohvaćanja razgovora iz Oglasnika.',
+    run: async (token) => `Razgovori: ${countOf(await fetchChatConversations({ token }))}`,
+  },
+  {
+    key: 'ornava-chat',
+    label: 'Ornava chat',
+    description: 'Provjera Burza/Ornava upita i obavijesti.',
+    run: async (token) => `Ornava upiti: ${countOf(await fetchBurzaNotifications({ token }))}`,
+  },
+];
+
+export function getStatusEmoji(status: string): string {
+  if (status === 'success') return '🟢';
+  if (status === 'error') return '🔴';
+  if (status === 'running') return '🟡';
+  return '⚪';
+}
+
+export function getStatusLabel(status: string): string {
+  if (status === 'success') return 'Radi';
+  if (status === 'error') return 'Greška';
+  if (status === 'running') return 'Provjeravam';
+  return 'Čeka';
+}
+
+export const IDLE_RESULT: DiagnosticResult = { status: 'idle', message: 'Nije provjereno.' };
+export const RUNNING_RESULT: DiagnosticResult = {
+  status: 'running',
+  message: 'Provjera u tijeku…',
+};
+
+export function getInitialResults(): DiagnosticResults {
+  const results: DiagnosticResults = {};
+  for (const check of DIAGNOSTIC_CHECKS) results[check.key] = IDLE_RESULT;
+  return results;
+}
+
+export function successResult(resultText: unknown): DiagnosticResult {
+  return { status: 'success', message: text(resultText) || 'Uspješno.' };
+}
+
+export function errorResult(error: unknown): DiagnosticResult {
+  return { status: 'error', message: userMessage(error, 'Provjera nije uspjela.') };
+}
+
+export function resultOf(results: DiagnosticResults, key: string): DiagnosticResult {
+  return results[key] ?? IDLE_RESULT;
+}
+
+export type DiagnosticSummary = { success: number; error: number; total: number };
+
+export function summarize(results: DiagnosticResults): DiagnosticSummary {
+  let success = 0;
+  let error = 0;
+  for (const check of DIAGNOSTIC_CHECKS) {
+    const { status } = resultOf(results, check.key);
+    if (status === 'success') success += 1;
+    else if (status === 'error') error += 1;
+  }
+  return { success, error, total: DIAGNOSTIC_CHECKS.length };
+}
+
+export function formatRunTime(date: Date): string {
+  try {
+    return date.toLocaleString('hr-HR');
+  } catch {
+    return date.toISOString();
+  }
+}
+
+export function buildReportText(results: DiagnosticResults, lastRun: string): string {
+  const { success, error, total } = summarize(results);
+  const lines = [
+    'Tarvena - izvještaj provjere sustava',
+    `Vrijeme provjere: ${lastRun || 'Nije pokrenuto'}`,
+    `Sažetak: ${success}/${total} radi, ${error} grešaka`,
+    '',
+    ...DIAGNOSTIC_CHECKS.map((check) => {
+      const result = resultOf(results, check.key);
+      return `${getStatusEmoji(result.status)} ${check.label}: ${getStatusLabel(result.status)} - ${result.message}`;
+    }),
+    '',
+    'Napomena: ovaj izvještaj je informativan i ne mijenja podatke na serveru.',
+  ];
+  return lines.join('\n');
+}
