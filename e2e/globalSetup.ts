@@ -73,6 +73,8 @@ function startServices(
 }
 
 function buildWeb(outDir: string, apiBase: string, exchangeUrl: string, workDir: string): void {
+  const cacheDir = path.join(workDir, 'tmp');
+  fs.mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     process.execPath,
     [
@@ -87,6 +89,9 @@ function buildWeb(outDir: string, apiBase: string, exchangeUrl: string, workDir:
       cwd: ROOT,
       env: {
         ...process.env,
+        // Metro keeps its transform cache under the temp folder, and a cached module keeps the
+        // EXPO_PUBLIC_ values of an earlier build inlined: every build gets a cache of its own.
+        TMPDIR: cacheDir,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE: apiBase,

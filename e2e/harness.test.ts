@@ -1,4 +1,4 @@
-import { closeApp, openApp, screenshot, services } from './support';
+import { closeApp, DEMO_USERS, openApp, screenshot, services, signIn } from './support';
 
 afterAll(closeApp);
 
@@ -21,5 +21,13 @@ describe('web app against the local services', () => {
       status: 200,
       body: expect.objectContaining({ success: true, message: 'Tarvena API radi.' }),
     });
+  });
+
+  it('signs the demo buyer in and leaves the sign-in screen', async () => {
+    await services.reset();
+    const { page } = await openApp();
+    await signIn(page, DEMO_USERS.buyer);
+    await page.getByText('Prijava u Tarvena', { exact: true }).waitFor({ state: 'detached' });
+    await screenshot(page, 'harness-signed-in');
   });
 });

@@ -4,7 +4,7 @@ import { call, startTestServices } from './testing';
 import { loadApi, TEST_KEY } from '../src/api/testing/loadApi';
 
 type Api = ReturnType<typeof loadApi>;
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
 
 let running: RunningServices;
 let api: Api;
