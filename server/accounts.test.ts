@@ -106,7 +106,11 @@ describe('sign-in and tokens', () => {
 describe('registration', () => {
   it('registers with photos, signs in, and serves the photo back', async () => {
     const form = registrationForm();
-    form.append('profile_photo', new Blob([PNG], { type: 'image/png' }), '../../etc/passwd.png');
+    form.append(
+      'profile_photo',
+      new Blob([new Uint8Array(PNG)], { type: 'image/png' }),
+      '../../etc/passwd.png',
+    );
     const answer = await call(running, '/auth/register', { method: 'POST', body: form });
     expect(answer.status).toBe(201);
     expect(answer.body.token).toBeTruthy();
@@ -219,7 +223,7 @@ describe('own profile', () => {
   it('uploads a cover photo on either path and refuses a request without a file', async () => {
     const token = await login(running, BUYER);
     const form = new FormData();
-    form.append('cover_photo', new Blob([PNG], { type: 'image/png' }), 'cover.png');
+    form.append('cover_photo', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'cover.png');
     const answer = await call(running, '/profile/cover', { method: 'POST', body: form, token });
     expect(answer.status).toBe(200);
     expect(answer.body.cover_url).toBe(answer.body.url);

@@ -53,7 +53,7 @@ describe('account client against the local services', () => {
         uri: 'file:///data/slika.png',
         fileName: 'slika.png',
         mimeType: 'image/png',
-        file: new Blob([png], { type: 'image/png' }),
+        file: new Blob([new Uint8Array(png)], { type: 'image/png' }),
       },
       token,
     )) as Rec;
