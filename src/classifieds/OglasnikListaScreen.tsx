@@ -471,7 +471,12 @@ export function OglasnikListaScreen({
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
       />
-      <ChoiceSheet visible={sheet !== null} rows={sheetRows} onClose={closeSheet} />
+      <ChoiceSheet
+        visible={sheet !== null}
+        rows={sheetRows}
+        onClose={closeSheet}
+        testID="choice-sheet"
+      />
     </View>
   );
 }
