@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   hero: {
-    minHeight: 230,
+    minHeight: 250,
     borderRadius: radius.xl,
     overflow: 'hidden',
     justifyContent: 'space-between',
@@ -393,8 +393,9 @@ const styles = StyleSheet.create({
   placeholderText: { color: colors.placeholder },
   arrow: { fontSize: fontSize.lg, color: colors.textMuted, marginLeft: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  half: { flex: 1 },
-  grow: { flex: 1 },
+  // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
+  half: { flex: 1, minWidth: 0 },
+  grow: { flex: 1, minWidth: 0 },
   eye: {
     width: 48,
     height: 48,
@@ -408,6 +409,7 @@ const styles = StyleSheet.create({
   eyeText: { fontSize: fontSize.lg },
   photoTile: {
     flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,

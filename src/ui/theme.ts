@@ -81,7 +81,7 @@ export const heroColors = {
   heroHillFront: '#5e9f55',
   heroField: '#8a6a3f',
   heroFurrow: '#6f5330',
-  heroVeil: 'rgba(12, 20, 10, 0.45)',
+  heroVeil: 'rgba(12, 20, 10, 0.35)',
   heroCard: 'rgba(255, 255, 255, 0.92)',
 } as const;
 
