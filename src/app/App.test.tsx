@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
 import { App } from './App';
 import { showMessage } from './AppContent';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { installFakeFetch, type FakeAnswer } from './testFetch';
 
 jest.mock(
@@ -494,5 +496,67 @@ describe('first-run guide and favourites', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
     await screen.findByText('Prijava u Tarvena');
     expect(await stored('tarvena_favorite_ads')).toBe('[7,12]');
+  });
+});
+
+describe('profile callbacks', () => {
+  it('saves the edited profile into both stored records', async () => {
+    await startSignedIn(
+      routes({
+        'POST /profile/update': { body: { success: true, user: { ...USER, first_name: 'Iva' } } },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'spremi profil' }));
+    await alertShown('Profil je ažuriran', 'Promjene su spremljene na localhost:8787.');
+    expect(screen.getByText('spremanje: false spremljeno')).toBeTruthy();
+    expect(JSON.parse((await stored('tarvena_profile')) ?? '{}').display_name).toBe('Iva Kovač');
+    expect(JSON.parse((await stored('tarvena_session')) ?? '{}')).toMatchObject({
+      token: 'tok-1',
+      email: 'ana@example.hr',
+      user: { display_name: 'Iva Kovač' },
+    });
+  });
+
+  it('reports a failed save and hands the failure on to the editor', async () => {
+    await startSignedIn(
+      routes({ 'POST /profile/update': { status: 422, body: { message: 'Neispravan broj.' } } }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'spremi profil' }));
+    await alertShown('Profil nije spremljen', 'Neispravan broj.');
+    expect(await screen.findByText('spremanje: false odbijeno')).toBeTruthy();
+  });
+
+  it('keeps the profile when a photo upload fails', async () => {
+    await startSignedIn(
+      routes({ 'POST /media/cover-photo': { networkError: 'Network request failed' } }),
+    );
+    const before = await stored('tarvena_profile');
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'nova naslovna' }));
+    await alertShown('Slika nije spremljena', 'Network request failed');
+    expect(await stored('tarvena_profile')).toBe(before);
+  });
+});
+
+describe('error boundary', () => {
+  it('shows the failed card and builds the screens anew on "Pokušaj ponovno"', async () => {
+    let fail = true;
+    function Fragile() {
+      if (fail) throw new Error('Prikaz je pao.');
+      return <Text>Prikaz radi</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppErrorBoundary>
+        <Fragile />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByText('Aplikacija se privremeno zaustavila')).toBeTruthy();
+    expect(screen.getByText('Prikaz je pao.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    expect(screen.getByText('Prikaz radi')).toBeTruthy();
   });
 });

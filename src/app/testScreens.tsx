@@ -71,14 +71,30 @@ export const inbox = {
 };
 
 export const profile = {
-  ProfileScreen: (props: AnyProps) => (
-    <View>
-      <Text>{`Profil zaslon ${(props.profileData as { display_name?: string } | null)?.display_name ?? ''}`}</Text>
-      <Button label="upute" onPress={props.onOpenSupport} />
-      <Button label="provjera" onPress={props.onOpenDiagnostics} />
-      <Button label="profil odjava" onPress={props.onLogout} />
-    </View>
-  ),
+  ProfileScreen: function ProfileStub(props: AnyProps) {
+    const [outcome, setOutcome] = useState('');
+    const update = props.onUpdateProfile as (fields: Record<string, string>) => Promise<void>;
+    const upload = props.onUploadCoverPhoto as (photo: { uri: string }) => Promise<void>;
+    return (
+      <View>
+        <Text>{`spremanje: ${String(props.saving)} ${outcome}`}</Text>
+        <Button
+          label="spremi profil"
+          onPress={() =>
+            update({ first_name: 'Iva', zupanija: 'Istarska' }).then(
+              () => setOutcome('spremljeno'),
+              () => setOutcome('odbijeno'),
+            )
+          }
+        />
+        <Button label="nova naslovna" onPress={() => void upload({ uri: 'file:///c.jpg' })} />
+        <Text>{`Profil zaslon ${(props.profileData as { display_name?: string } | null)?.display_name ?? ''}`}</Text>
+        <Button label="upute" onPress={props.onOpenSupport} />
+        <Button label="provjera" onPress={props.onOpenDiagnostics} />
+        <Button label="profil odjava" onPress={props.onLogout} />
+      </View>
+    );
+  },
 };
 
 export const support = {
