@@ -39,12 +39,20 @@ type OpenList = 'none' | 'county' | 'subrole';
 
 type TextFieldKey = 'first_name' | 'last_name' | 'mjesto' | 'ulica_i_broj' | 'mobile_number';
 
-const TEXT_FIELDS: Record<TextFieldKey, { placeholder: string; keyboard?: KeyboardTypeOptions }> = {
-  first_name: { placeholder: 'Ime *' },
-  last_name: { placeholder: 'Prezime *' },
-  mjesto: { placeholder: 'Mjesto *' },
-  ulica_i_broj: { placeholder: 'Ulica i broj *' },
-  mobile_number: { placeholder: 'Mobile Number *', keyboard: 'phone-pad' },
+// A filled field hides its placeholder, so each field also carries a small caption.
+const TEXT_FIELDS: Record<
+  TextFieldKey,
+  { caption: string; placeholder: string; keyboard?: KeyboardTypeOptions }
+> = {
+  first_name: { caption: 'Ime', placeholder: 'Ime *' },
+  last_name: { caption: 'Prezime', placeholder: 'Prezime *' },
+  mjesto: { caption: 'Mjesto', placeholder: 'Mjesto *' },
+  ulica_i_broj: { caption: 'Ulica i broj', placeholder: 'Ulica i broj *' },
+  mobile_number: {
+    caption: 'Mobile Number',
+    placeholder: 'Mobile Number *',
+    keyboard: 'phone-pad',
+  },
 };
 
 export function EditProfileModal({
@@ -91,30 +99,36 @@ export function EditProfileModal({
   };
 
   const textField = (key: TextFieldKey) => (
-    <TextInput
-      value={form[key]}
-      onChangeText={(value) => setField(key, value)}
-      placeholder={TEXT_FIELDS[key].placeholder}
-      placeholderTextColor={colors.placeholder}
-      accessibilityLabel={TEXT_FIELDS[key].placeholder}
-      keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
-      autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
-      style={styles.input}
-    />
+    <View style={styles.field}>
+      <Text style={styles.caption}>{TEXT_FIELDS[key].caption}</Text>
+      <TextInput
+        value={form[key]}
+        onChangeText={(value) => setField(key, value)}
+        placeholder={TEXT_FIELDS[key].placeholder}
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel={TEXT_FIELDS[key].placeholder}
+        keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
+        autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
+        style={styles.input}
+      />
+    </View>
   );
 
-  const selectButton = (label: string, empty: boolean, list: OpenList) => (
-    <Pressable
-      onPress={() => setOpenList(list)}
-      style={styles.select}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={[styles.selectText, empty && styles.selectPlaceholder]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={styles.arrow}>⌄</Text>
-    </Pressable>
+  const selectButton = (caption: string, label: string, empty: boolean, list: OpenList) => (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Pressable
+        onPress={() => setOpenList(list)}
+        style={styles.select}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text style={[styles.selectText, empty && styles.selectPlaceholder]} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={styles.arrow}>⌄</Text>
+      </Pressable>
+    </View>
   );
 
   return (
@@ -155,6 +169,7 @@ export function EditProfileModal({
             {textField('first_name')}
             {textField('last_name')}
             {selectButton(
+              'Županija',
               getOptionLabel(COUNTY_OPTIONS, form.zupanija, 'Odaberi županiju *'),
               !form.zupanija,
               'county',
@@ -163,6 +178,7 @@ export function EditProfileModal({
             {textField('ulica_i_broj')}
             {textField('mobile_number')}
             {selectButton(
+              'Subrole',
               getOptionLabel(USER_TYPE_OPTIONS, form.user_subrole, 'Subrole'),
               !form.user_subrole,
               'subrole',
@@ -239,6 +255,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadow.card,
   },
+  field: { gap: spacing.xs },
+  caption: { fontSize: fontSize.xs, fontWeight: '600', color: colors.textMuted },
   input: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../app/testFetch';
 import { DiagnosticsScreen } from './DiagnosticsScreen';
@@ -24,8 +24,8 @@ function deferred() {
 }
 
 const runButton = () => screen.getByRole('button', { name: /^(Pokreni provjeru|Provjeravam…)$/ });
-const colorOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.color;
+const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.color;
 
 describe('DiagnosticsScreen', () => {
   it('shows every failing service as a red error and 0 working', async () => {
