@@ -268,6 +268,8 @@ describe('registration', () => {
     expect(screen.queryByLabelText('Naziv tvrtke / obrta / udruge *')).toBeNull();
     await choose('Kupac', 'Trgovina');
     expect(screen.getByLabelText('Naziv tvrtke / obrta / udruge *').props.value).toBe('');
+    await choose('Trgovina', 'Odaberi tip korisnika');
+    expect(screen.getByRole('button', { name: 'Odaberi tip korisnika *' })).toBeTruthy();
   });
 
   it('refuses the photo without library access', async () => {

@@ -13,6 +13,7 @@ import {
 } from './registerForm';
 import {
   FALLBACK_CHOICES,
+  SUBROLE_OPTIONS,
   readRegistrationChoices,
   subroleNeedsNaziv,
   type SelectOption,
@@ -87,7 +88,12 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
     setRegisterForm((form) => ({ ...form, [field]: value }));
   }, []);
 
-  const chooseSubrole = useCallback((value: string) => {
+  const chooseSubrole = useCallback((choice: string) => {
+    // The picker's first row ("Odaberi tip korisnika") comes back with its label as value;
+    // it means no type chosen.
+    const value = SUBROLE_OPTIONS.some((option) => option.value && option.value === choice)
+      ? choice
+      : '';
     setRegisterForm((form) => ({
       ...form,
       user_subrole: value,
