@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
 import RenderHtml, {
   defaultSystemFonts,
@@ -33,9 +33,18 @@ const FALLBACK_FONTS = {
   serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }) ?? 'serif',
 };
 
+// Kept outside the component: the renderer rebuilds its engine whenever these change.
+const CLASSES_STYLES = {};
+const IGNORED_STYLES: never[] = [];
+const PARSER_OPTIONS = { decodeEntities: true };
+const ELEMENT_MODELS = {};
+const TEXT_PROPS = { selectable: true };
+const fullWidth = (width: number) => width;
+
 // React 19 ignores the library's defaultProps, so everything it relies on is passed here.
-export default function AdDescription({ html, contentWidth, linkBase }: Props) {
-  const source = useMemo(() => ({ html }), [html]);
+function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
+  // The renderer resolves relative links against the source's base before they reach us.
+  const source = useMemo(() => ({ html, baseUrl: linkBase }), [html, linkBase]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -60,20 +69,22 @@ export default function AdDescription({ html, contentWidth, linkBase }: Props) {
       contentWidth={contentWidth}
       baseStyle={BASE_STYLE}
       tagsStyles={TAGS_STYLES}
-      classesStyles={{}}
+      classesStyles={CLASSES_STYLES}
       renderersProps={renderersProps}
       ignoredDomTags={IGNORED_TAGS}
-      ignoredStyles={[]}
-      htmlParserOptions={{ decodeEntities: true }}
+      ignoredStyles={IGNORED_STYLES}
+      htmlParserOptions={PARSER_OPTIONS}
       emSize={fontSize.md}
       enableUserAgentStyles
       enableCSSInlineProcessing
       enableExperimentalMarginCollapsing
-      customHTMLElementModels={{}}
+      customHTMLElementModels={ELEMENT_MODELS}
       systemFonts={defaultSystemFonts}
       fallbackFonts={FALLBACK_FONTS}
-      computeEmbeddedMaxWidth={(width) => width}
-      defaultTextProps={{ selectable: true }}
+      computeEmbeddedMaxWidth={fullWidth}
+      defaultTextProps={TEXT_PROPS}
     />
   );
 }
+
+export default memo(AdDescriptionView);

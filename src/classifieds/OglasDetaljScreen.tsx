@@ -1,5 +1,5 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
-import React, { Suspense, lazy, useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,14 +28,12 @@ import {
   getOwnId,
   getPictureList,
 } from './detailRules';
+import { LazyAdDescription } from './LazyAdDescription';
 import { ListingCard } from './ListingCard';
 import { getConditionLabel, getDetailConditionBadge } from './listingRules';
 import { asRecord, fieldText, idNumber, isSet } from './records';
 import { useAdChat } from './useAdChat';
 import { useAdDetail } from './useAdDetail';
-
-// The HTML renderer is large; it loads only when an ad is opened.
-const AdDescription = lazy(() => import('./AdDescription'));
 
 export type OglasDetaljScreenProps = {
   oglasId: number;
@@ -351,9 +349,7 @@ export function OglasDetaljScreen({
         </Section>
 
         <Section title="Opis oglasa">
-          <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
-            <AdDescription html={description} contentWidth={width - 48} linkBase={linkBase} />
-          </Suspense>
+          <LazyAdDescription html={description} contentWidth={width - 48} linkBase={linkBase} />
         </Section>
 
         <Section title="Slični oglasi">
