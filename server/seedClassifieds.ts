@@ -496,8 +496,8 @@ function seedChats(db: Database, users: SeedUsers, now: Date): void {
   ]);
   // Read on both sides.
   talk(adOf(producer2.id), [
-    [buyer.id, producer2.id, 'Je li kukuruz još dostupan?', 72, true],
-    [producer2.id, buyer.id, 'Je, javite koliko vam treba.', 70, true],
+    [buyer.id, producer2.id, 'Jesu li jabuke još dostupne? Zanima me cijeli sanduk.', 72, true],
+    [producer2.id, buyer.id, 'Jesu, javite koliko vam treba.', 70, true],
     [buyer.id, producer2.id, 'Hvala, javim se idući tjedan.', 69, true],
   ]);
   // The buyer wrote, the seller has not read it yet.
