@@ -24,13 +24,13 @@ jest.mock('../platform/back', () => ({
   },
 }));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
-jest.mock('../classifieds/OglasnikListaScreen', () => require('./testScreens').oglasnik);
-jest.mock('../exchange/OrnavaScreen', () => require('./testScreens').ornava);
-jest.mock('../classifieds/OglasDetaljScreen', () => require('./testScreens').detalj);
-jest.mock('../messages/ChatInboxScreen', () => require('./testScreens').inbox);
-jest.mock('../profile/ProfileScreen', () => require('./testScreens').profile);
-jest.mock('../support/SupportScreen', () => require('./testScreens').support);
-jest.mock('../support/DiagnosticsScreen', () => require('./testScreens').diagnostics);
+jest.mock('../classifieds/OglasnikListaScreen', () => jest.requireActual('./testScreens').oglasnik);
+jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testScreens').ornava);
+jest.mock('../classifieds/OglasDetaljScreen', () => jest.requireActual('./testScreens').detalj);
+jest.mock('../messages/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
+jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
+jest.mock('../support/SupportScreen', () => jest.requireActual('./testScreens').support);
+jest.mock('../support/DiagnosticsScreen', () => jest.requireActual('./testScreens').diagnostics);
 
 const { pickImageFromLibrary } = jest.requireMock('../platform/imagePicker') as {
   pickImageFromLibrary: jest.Mock;
