@@ -371,6 +371,19 @@ describe('screen selection and navigation', () => {
     expect(screen.getByText('Provjera zaslon')).toBeTruthy();
   });
 
+  it('hides the floating back button while a thread is open', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await screen.findByText('Poruke i upiti');
+    expect(screen.getByRole('button', { name: '← Natrag' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'otvori nit' }));
+    expect(screen.queryByRole('button', { name: '← Natrag' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'zatvori nit' }));
+    fireEvent.press(screen.getByRole('button', { name: '← Natrag' }));
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+  });
+
   it('follows the back rules and leaves main to the platform', async () => {
     await startSignedIn();
     expect(pressBack()).toBe(false);

@@ -48,6 +48,7 @@ export function AppContent() {
   const [screen, setScreen] = useState<AppScreen>('main');
   const [oglasId, setOglasId] = useState<number | null>(null);
   const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
+  const [threadOpen, setThreadOpen] = useState(false);
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
   const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
@@ -160,15 +161,19 @@ export function AppContent() {
           authToken={token}
           onRefresh={loadNotifications}
           onOpenLinkedItem={openLinkedItem}
+          onThreadOpenChange={setThreadOpen}
         />
-        <Pressable
-          onPress={goMain}
-          accessibilityRole="button"
-          accessibilityLabel="← Natrag"
-          style={({ pressed }) => [styles.floatingBack, pressed && styles.floatingBackPressed]}
-        >
-          <Text style={styles.floatingBackText}>← Natrag</Text>
-        </Pressable>
+        {/* An open thread has its own close button, and its reply bar needs the corner. */}
+        {threadOpen ? null : (
+          <Pressable
+            onPress={goMain}
+            accessibilityRole="button"
+            accessibilityLabel="← Natrag"
+            style={({ pressed }) => [styles.floatingBack, pressed && styles.floatingBackPressed]}
+          >
+            <Text style={styles.floatingBackText}>← Natrag</Text>
+          </Pressable>
+        )}
       </View>
       {renderIntroPopup()}
     </View>

@@ -7,6 +7,7 @@ type AnyProps = Record<string, unknown> & {
   onToggleFavoriteAd?: (id: number) => void;
   onBack?: () => void;
   onOpenLinkedItem?: (item: Record<string, unknown>) => void;
+  onThreadOpenChange?: (open: boolean) => void;
   onOpenSupport?: () => void;
   onOpenDiagnostics?: () => void;
   onLogout?: () => void;
@@ -65,6 +66,8 @@ export const inbox = {
           onPress={() => props.onOpenLinkedItem?.({ post_id: '33' })}
         />
         <Button label="bez oglasa" onPress={() => props.onOpenLinkedItem?.({ ad_id: 0 })} />
+        <Button label="otvori nit" onPress={() => props.onThreadOpenChange?.(true)} />
+        <Button label="zatvori nit" onPress={() => props.onThreadOpenChange?.(false)} />
       </View>
     );
   },

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -35,6 +35,8 @@ export type ChatInboxScreenProps = {
   onOpenLinkedItem: (item: Record<string, unknown>) => void;
   /** One error for both tabs, read only when errorByTab is not a record. */
   error?: string;
+  /** Told when a thread opens or closes, so the frame can clear the reply bar. */
+  onThreadOpenChange?: (open: boolean) => void;
 };
 
 const TABS: { key: InboxTab; emoji: string; label: string }[] = [
@@ -64,6 +66,7 @@ export function ChatInboxScreen({
   onRefresh,
   onOpenLinkedItem,
   error,
+  onThreadOpenChange,
 }: ChatInboxScreenProps) {
   const [activeTab, setActiveTab] = useState<InboxTab>('oglasnik');
   const [openedIds, setOpenedIds] = useState<string[]>([]);
@@ -102,6 +105,11 @@ export function ChatInboxScreen({
     refresh,
   });
   const { thread, openThread, closeThread } = threadState;
+  const threadOpen = thread !== null;
+  useEffect(() => {
+    onThreadOpenChange?.(threadOpen);
+    return () => onThreadOpenChange?.(false);
+  }, [threadOpen, onThreadOpenChange]);
 
   // Android back leaves the thread before it leaves the inbox.
   useBackAction(() => {

@@ -314,8 +314,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: spacing.sm,
     padding: spacing.md,
-    // The shell's floating "← Natrag" covers the bottom-right corner of the inbox.
-    paddingBottom: spacing.xxl * 2 + spacing.lg,
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.border,
