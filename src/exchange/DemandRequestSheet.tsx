@@ -13,6 +13,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { Dropdown } from '../ui/Dropdown';
 import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { formStyles } from './formStyles';
 import {
   DEMAND_COUNTY_OPTIONS,
   UNIT_OPTIONS,
@@ -125,7 +126,7 @@ export function DemandRequestSheet(props: Props) {
         />
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={styles.label}>Količina</Text>
+            <Text style={formStyles.label}>Količina</Text>
             <TextInput
               value={form.quantity}
               onChangeText={(quantity) => onChange({ quantity })}
@@ -133,7 +134,7 @@ export function DemandRequestSheet(props: Props) {
               placeholder="npr. 100"
               placeholderTextColor={colors.placeholder}
               accessibilityLabel="Količina"
-              style={styles.input}
+              style={formStyles.input}
             />
           </View>
           <View style={styles.grow}>
@@ -147,7 +148,7 @@ export function DemandRequestSheet(props: Props) {
             />
           </View>
         </View>
-        <Text style={styles.label}>Cijena u € (opcionalno)</Text>
+        <Text style={formStyles.label}>Cijena u € (opcionalno)</Text>
         <TextInput
           value={form.price}
           onChangeText={(price) => onChange({ price })}
@@ -155,10 +156,10 @@ export function DemandRequestSheet(props: Props) {
           placeholder="npr. 250"
           placeholderTextColor={colors.placeholder}
           accessibilityLabel="Cijena u € (opcionalno)"
-          style={styles.input}
+          style={formStyles.input}
         />
-        <Text style={styles.label}>Način preuzimanja</Text>
-        <View style={styles.pills}>
+        <Text style={formStyles.label}>Način preuzimanja</Text>
+        <View style={formStyles.pills}>
           <TogglePill
             label="🚚 Dostava"
             active={form.delivery}
@@ -189,7 +190,7 @@ export function DemandRequestSheet(props: Props) {
             defaultEmoji="📍"
           />
         ) : null}
-        <Text style={styles.label}>Poruka</Text>
+        <Text style={formStyles.label}>Poruka</Text>
         <TextInput
           value={form.note}
           onChangeText={(note) => onChange({ note })}
@@ -197,7 +198,7 @@ export function DemandRequestSheet(props: Props) {
           placeholder="Npr. rok isporuke, pakiranje, kvaliteta..."
           placeholderTextColor={colors.placeholder}
           accessibilityLabel="Poruka"
-          style={[styles.input, styles.note]}
+          style={[formStyles.input, formStyles.note]}
         />
         <Pressable
           onPress={props.onSend}
@@ -210,7 +211,7 @@ export function DemandRequestSheet(props: Props) {
           {sending ? (
             <ActivityIndicator color={colors.onAccent} />
           ) : (
-            <Text style={styles.sendText}>Pošalji potražnju</Text>
+            <Text style={formStyles.sendText}>Pošalji potražnju</Text>
           )}
         </Pressable>
         {lastResult ? (
@@ -246,19 +247,6 @@ const styles = StyleSheet.create({
   introText: { fontSize: fontSize.sm, color: colors.textMuted },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
   grow: { flex: 1, gap: spacing.xs },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   info: {
     borderRadius: radius.md,
     padding: spacing.md,
@@ -275,7 +263,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendBusy: { opacity: 0.75 },
-  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
   result: {
     borderRadius: radius.lg,
     padding: spacing.md,

@@ -5,6 +5,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { CountyDropdown } from '../ui/CountyDropdown';
 import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { formStyles } from './formStyles';
 import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
 import { SheetHeader } from './SheetHeader';
 
@@ -29,7 +30,7 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
         {subject ? <Text style={styles.offerTitle}>{getOfferTitle(subject)}</Text> : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={styles.label}>Količina</Text>
+            <Text style={formStyles.label}>Količina</Text>
             <TextInput
               value={form.quantity}
               onChangeText={(quantity) => onChange({ quantity })}
@@ -37,11 +38,11 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
               placeholder="npr. 100"
               placeholderTextColor={colors.placeholder}
               accessibilityLabel="Količina"
-              style={styles.input}
+              style={formStyles.input}
             />
           </View>
           <View style={styles.grow}>
-            <Text style={styles.label}>Jedinica</Text>
+            <Text style={formStyles.label}>Jedinica</Text>
             <TextInput
               value={form.unit}
               onChangeText={(unit) => onChange({ unit })}
@@ -49,12 +50,12 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
               placeholderTextColor={colors.placeholder}
               autoCapitalize="none"
               accessibilityLabel="Jedinica"
-              style={styles.input}
+              style={formStyles.input}
             />
           </View>
         </View>
-        <Text style={styles.label}>Način</Text>
-        <View style={styles.pills}>
+        <Text style={formStyles.label}>Način</Text>
+        <View style={formStyles.pills}>
           <TogglePill
             label="🛒 Maloprodaja"
             active={form.saleType === 'maloprodaja'}
@@ -78,7 +79,7 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
             onChange={(county) => onChange({ county })}
           />
         ) : null}
-        <Text style={styles.label}>Napomena</Text>
+        <Text style={formStyles.label}>Napomena</Text>
         <TextInput
           value={form.note}
           onChangeText={(note) => onChange({ note })}
@@ -86,7 +87,7 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
           placeholder="Napišite dodatne uvjete, termin ili pitanje..."
           placeholderTextColor={colors.placeholder}
           accessibilityLabel="Napomena"
-          style={[styles.input, styles.note]}
+          style={[formStyles.input, formStyles.note]}
         />
         <Pressable
           onPress={onSend}
@@ -96,7 +97,7 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
           accessibilityState={{ disabled: sending, busy: sending }}
           style={[styles.send, sending && styles.sendBusy]}
         >
-          <Text style={styles.sendText}>{sending ? 'Šaljem...' : 'Pošalji upit'}</Text>
+          <Text style={formStyles.sendText}>{sending ? 'Šaljem...' : 'Pošalji upit'}</Text>
         </Pressable>
       </ScrollView>
     </BottomSheet>
@@ -109,19 +110,6 @@ const styles = StyleSheet.create({
   offerTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.accentDark },
   row: { flexDirection: 'row', gap: spacing.md },
   grow: { flex: 1, gap: spacing.xs },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   send: {
     marginTop: spacing.sm,
     backgroundColor: colors.accent,
@@ -130,5 +118,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sendBusy: { opacity: 0.7 },
-  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
 });

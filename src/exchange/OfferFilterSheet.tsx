@@ -6,6 +6,7 @@ import { CountyDropdown } from '../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../ui/Dropdown';
 import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { formStyles } from './formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from './activityCatalog';
 import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
 import { SheetHeader } from './SheetHeader';
@@ -77,7 +78,7 @@ export function OfferFilterSheet(props: Props) {
           placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           accessibilityLabel="Pretraži ponudu"
-          style={styles.input}
+          style={formStyles.input}
         />
         <Dropdown
           label="Djelatnost"
@@ -108,7 +109,7 @@ export function OfferFilterSheet(props: Props) {
           />
         ) : null}
         <CountyDropdown label="Županija dostave" value={props.county} onChange={props.onCounty} />
-        <View style={styles.pills}>
+        <View style={formStyles.pills}>
           {FLAG_PILLS.map(([flag, label]) => (
             <TogglePill
               key={flag}
@@ -144,17 +145,6 @@ export function OfferFilterSheet(props: Props) {
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
   action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
   primary: { backgroundColor: colors.accent },
