@@ -33,64 +33,63 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
   const county = fieldText(ad.zupanija);
   const favorite = isSet(ad.is_favorite);
 
+  // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title || 'Oglas'}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
-    >
-      <View style={styles.pictureBox}>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]}>
-            <Text style={styles.noPictureText}>Nema slike</Text>
-          </View>
-        )}
-        <Pressable
-          onPress={(event) => {
-            // The web build would otherwise pass the click on to the card and open the ad.
-            event?.stopPropagation?.();
-            onToggleFavorite?.(item);
-          }}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-          accessibilityState={{ selected: favorite }}
-          style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
-        >
-          <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.badges}>
-          <View style={[styles.badge, { backgroundColor: price.color }]}>
-            <Text style={styles.badgeText} numberOfLines={1}>
-              {price.text}
-            </Text>
-          </View>
-          {condition ? (
-            <View
-              style={[styles.badge, styles.conditionBadge, { backgroundColor: condition.color }]}
-              testID="condition-badge"
-            >
-              <Text style={styles.badgeText}>{condition.text}</Text>
+    <View style={[styles.card, style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title || 'Oglas'}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.pictureBox}>
+          {image ? (
+            <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+          ) : (
+            <View style={[styles.picture, styles.noPicture]}>
+              <Text style={styles.noPictureText}>Nema slike</Text>
             </View>
-          ) : null}
+          )}
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.countyBox}>
-          {county ? (
-            <Text style={styles.county} numberOfLines={2}>
-              {getZupanijaLabel(county)}
-            </Text>
-          ) : null}
+        <View style={styles.body}>
+          <View style={styles.badges}>
+            <View style={[styles.badge, { backgroundColor: price.color }]}>
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {price.text}
+              </Text>
+            </View>
+            {condition ? (
+              <View
+                style={[styles.badge, styles.conditionBadge, { backgroundColor: condition.color }]}
+                testID="condition-badge"
+              >
+                <Text style={styles.badgeText}>{condition.text}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={styles.countyBox}>
+            {county ? (
+              <Text style={styles.county} numberOfLines={2}>
+                {getZupanijaLabel(county)}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={() => onToggleFavorite?.(item)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        accessibilityState={{ selected: favorite }}
+        style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
+      >
+        <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
+      </Pressable>
+    </View>
   );
 }
 
