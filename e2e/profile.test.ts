@@ -63,6 +63,14 @@ describe('profile', () => {
     await page.getByText('Odaberi županiju', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-county-sheet');
+    // The chosen county is the last of 21 rows: the list must open scrolled to it.
+    const chosenRow = await page
+      .getByRole('button', { name: 'Grad Zagreb', exact: true })
+      .last()
+      .boundingBox();
+    const viewport = page.viewportSize();
+    expect(chosenRow && viewport).toBeTruthy();
+    expect(chosenRow!.y + chosenRow!.height).toBeLessThanOrEqual(viewport!.height);
     await page.getByRole('button', { name: 'Istarska', exact: true }).click();
     await page.getByText('Odaberi županiju', { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, 'profile-editor');

@@ -23,6 +23,7 @@ export function SelectSheet({
   onClose,
 }: SelectSheetProps) {
   const { height } = useWindowDimensions();
+  const chosen = options.findIndex((option) => option.value === value);
   return (
     <BottomSheet visible={visible} title={title} onClose={onClose} scroll={false}>
       <FlatList
@@ -31,6 +32,10 @@ export function SelectSheet({
         style={{ maxHeight: height * 0.6 }}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        // Opens at the chosen row (with a little context above it), so a county far down the
+        // list is visible at once; fixed row heights make that offset exact.
+        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        initialScrollIndex={chosen > CONTEXT_ROWS ? chosen - CONTEXT_ROWS : undefined}
         renderItem={({ item }) => {
           const selected = item.value === value;
           return (
@@ -48,7 +53,9 @@ export function SelectSheet({
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
             >
-              <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
+              <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+                {item.label}
+              </Text>
               {selected ? <Text style={styles.check}>✓</Text> : null}
             </Pressable>
           );
@@ -58,13 +65,19 @@ export function SelectSheet({
   );
 }
 
+const ROW_HEIGHT = 48;
+const ROW_GAP = spacing.xs;
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+const CONTEXT_ROWS = 2;
+
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: spacing.md,
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
   },
