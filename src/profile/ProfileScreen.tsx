@@ -16,7 +16,7 @@ import { devLog } from '../platform/log';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { EditProfileModal } from './EditProfileModal';
 import { pickImage, type PhotoTarget } from './pickImage';
-import { getAvatar, getCover, getName, getRows } from './profileFields';
+import { getAvatar, getCover, getInitial, getName, getRows } from './profileFields';
 
 export type ProfileScreenProps = {
   profileData: UserProfile | null;
@@ -82,6 +82,10 @@ export function ProfileScreen({
   const refresh = () => {
     if (loading) return;
     void Promise.resolve(onRefresh()).catch((error: unknown) => devLog('Greška onRefresh:', error));
+  };
+
+  const logout = () => {
+    void Promise.resolve(onLogout()).catch((error: unknown) => devLog('Greška onLogout:', error));
   };
 
   return (
@@ -164,7 +168,7 @@ export function ProfileScreen({
                 />
               ) : (
                 <View style={[styles.avatar, styles.avatarPlaceholder]}>
-                  <Text style={styles.avatarLetter}>{name.charAt(0).toUpperCase()}</Text>
+                  <Text style={styles.avatarLetter}>{getInitial(name)}</Text>
                 </View>
               )}
               <View style={styles.editMark}>
@@ -236,7 +240,7 @@ export function ProfileScreen({
         </View>
 
         <Pressable
-          onPress={() => void onLogout()}
+          onPress={logout}
           style={styles.logout}
           accessibilityRole="button"
           accessibilityLabel="Odjavi se"

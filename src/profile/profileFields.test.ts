@@ -6,6 +6,7 @@ import {
   getAvatar,
   getCover,
   getEditableProfile,
+  getInitial,
   getMissingFields,
   getName,
   getOptionLabel,
@@ -95,6 +96,15 @@ describe('shown values', () => {
     ['no profile', null, 'Korisnik'],
   ])('name: %s', (_case, profile, expected) => {
     expect(getName(profile)).toBe(expected);
+  });
+
+  it.each([
+    ['a plain letter', 'ana Kovač', 'A'],
+    ['a Croatian letter', 'čedo', 'Č'],
+    ['an emoji outside the basic plane', '🌻 OPG Sunce', '🌻'],
+    ['nothing', '', ''],
+  ])('avatar letter: %s', (_case, name, expected) => {
+    expect(getInitial(name)).toBe(expected);
   });
 
   it('skips empty and nested values when reading a field', () => {

@@ -31,6 +31,12 @@ export function getName(profile: ProfileSource): string {
   return joined || 'Korisnik';
 }
 
+// The first character as the user sees it: a name may begin with an emoji or another
+// character outside the basic plane, which charAt would cut in half.
+export function getInitial(name: string): string {
+  return (Array.from(name)[0] ?? '').toUpperCase();
+}
+
 export function getAvatar(profile: ProfileSource): string {
   return normalizeImageUrl(
     getValue(profile, ['profile_photo', 'avatar_url', 'avatar', 'user_avatar']),
