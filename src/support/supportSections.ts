@@ -21,7 +21,7 @@ export const SUPPORT_SECTIONS: readonly SupportSection[] = [
   {
     emoji: '⏱️',
     title: 'Postupno slanje potražnje',
-    text: 'Potražnja se ne šalje svim ponuditeljima odjednom. Server burze stavlja odgovarajuće ponuditelje u red slanja i šalje im chat upite jednog po jednog, uz stanku između poruka.',
+    text: 'Potražnja se ne šalje svim ponuditeljima odjednom. Server burze stavlja odgovarajuće ponuditelje u red slanja i šalje im chat upite jedan po jedan, uz stanku između poruka.',
   },
   {
     emoji: '💬',
