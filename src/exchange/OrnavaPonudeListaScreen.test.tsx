@@ -75,6 +75,23 @@ describe('OrnavaPonudeListaScreen filter sheet', () => {
     });
   });
 
+  it('"Očisti" loads nothing again when every applied value is already empty', async () => {
+    await renderScreen();
+    openFilter();
+    const eco = () => screen.getByRole('switch', { name: '🌱 EKO' });
+    fireEvent.press(eco());
+    await waitFor(() => expect(offerLoads()).toHaveLength(2));
+    fireEvent.press(eco());
+    await waitFor(() => expect(offerLoads()).toHaveLength(3));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Očisti' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(offerLoads()).toHaveLength(3);
+    expect(screen.getByText('Filter pretrage')).toBeTruthy();
+  });
+
   it('"Pretraži" applies the trimmed text and closes; typing alone filters nothing', async () => {
     await renderScreen();
     openFilter();

@@ -77,16 +77,33 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
   const [sending, setSending] = useState(false);
 
   const effective = useMemo(() => effectiveChoice(choice), [choice]);
+  const { retail, wholesale, delivery, eco, seasonal } = flags;
+  // Built from the values alone, so an equal filter in a new object does not load again.
   const filter: OfferFilter = useMemo(
     () => ({
-      ...flags,
+      retail,
+      wholesale,
+      delivery,
+      eco,
+      seasonal,
       search,
       activity: choice.activity,
       category: effective.category,
       subcategory: effective.subcategory,
       county,
     }),
-    [flags, search, choice.activity, effective.category, effective.subcategory, county],
+    [
+      retail,
+      wholesale,
+      delivery,
+      eco,
+      seasonal,
+      search,
+      choice.activity,
+      effective.category,
+      effective.subcategory,
+      county,
+    ],
   );
 
   // Loads are never cancelled; only the answer of the newest one may replace the offers.
