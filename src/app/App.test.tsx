@@ -272,6 +272,18 @@ describe('registration', () => {
     expect(screen.getByRole('button', { name: 'Odaberi tip korisnika *' })).toBeTruthy();
   });
 
+  it('keeps the password free of capitals and corrections when shown in clear', async () => {
+    routes();
+    await openRegister();
+    fireEvent.press(screen.getByRole('button', { name: 'Prikaži lozinku' }));
+    expect(screen.getByText('🙈')).toBeTruthy();
+    expect(screen.getByLabelText('Lozinka *').props).toMatchObject({
+      secureTextEntry: false,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('refuses the photo without library access', async () => {
     routes();
     pickImageFromLibrary.mockResolvedValueOnce({ status: 'denied' });
@@ -541,6 +553,30 @@ describe('profile callbacks', () => {
     fireEvent.press(screen.getByRole('button', { name: 'spremi profil' }));
     await alertShown('Profil nije spremljen', 'Neispravan broj.');
     expect(await screen.findByText('spremanje: false odbijeno')).toBeTruthy();
+  });
+
+  it('stores nothing from a save that ends after the user signed out', async () => {
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await startSignedIn(
+      routes({
+        'POST /profile/update': async () => {
+          await answered;
+          return { body: { success: true, user: { ...USER, first_name: 'Iva' } } };
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'spremi profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    await act(async () => answer());
+    await alertShown('Profil je ažuriran', 'Promjene su spremljene na localhost:8787.');
+    expect(await stored('tarvena_profile')).toBeNull();
+    expect(await stored('tarvena_session')).toBeNull();
+    expect(screen.queryByText('Iva Kovač')).toBeNull();
   });
 
   it('keeps the profile when a photo upload fails', async () => {

@@ -30,6 +30,7 @@ function Field({
   secure,
   keyboardType,
   email,
+  password,
   style,
 }: {
   label: string;
@@ -38,8 +39,11 @@ function Field({
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   email?: boolean;
+  password?: boolean;
   style?: object;
 }) {
+  // A password shown in clear is still a password: no capitals, no corrections.
+  const literal = email || secure || password;
   return (
     <TextInput
       value={value}
@@ -49,8 +53,8 @@ function Field({
       accessibilityLabel={label}
       secureTextEntry={secure}
       keyboardType={email ? 'email-address' : keyboardType}
-      autoCapitalize={email || secure ? 'none' : 'sentences'}
-      autoCorrect={!email && !secure}
+      autoCapitalize={literal ? 'none' : 'sentences'}
+      autoCorrect={!literal}
       style={[styles.input, style]}
     />
   );
@@ -230,6 +234,7 @@ export function AuthScreen({ auth, topBar }: Props) {
           value={form.password}
           onChangeText={set('password')}
           secure={!auth.showRegisterPassword}
+          password
           style={styles.grow}
         />
         <Pressable
