@@ -55,6 +55,35 @@ describe('useNotifications', () => {
     unmount();
   });
 
+  it('drops the answer of a load whose token has gone meanwhile', async () => {
+    let release = () => undefined as void;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    installFakeFetch({
+      '/chat/conversations': async (init) => {
+        if (authOf({ init }) === 'Bearer tok-a') {
+          await slow;
+          return { body: { items: [{ id: 1, owner: 'a' }] } };
+        }
+        return { body: { items: [{ id: 2, owner: 'b' }] } };
+      },
+      '/burza/inquiries': { body: { items: [] } },
+    });
+    const { result, rerender, unmount } = renderHook(
+      ({ token }: { token: string }) => useNotifications(token),
+      { initialProps: { token: 'tok-a' } },
+    );
+    rerender({ token: 'tok-b' });
+    await advance(0);
+    expect(result.current.conversations).toEqual([{ id: 2, owner: 'b' }]);
+
+    release();
+    await advance(0);
+    expect(result.current.conversations).toEqual([{ id: 2, owner: 'b' }]);
+    unmount();
+  });
+
   it('empties a failed source with its message and keeps the lists of an unchanged poll', async () => {
     let chatsFail = true;
     installFakeFetch({

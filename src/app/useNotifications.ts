@@ -60,7 +60,8 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
       } catch (error) {
         errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
       }
-      if (!mounted.current) return;
+      // An answer for a token that is gone (sign-out, another account) must not show its lists.
+      if (!mounted.current || tokenRef.current !== authToken) return;
       setConversations((previous) => keepIfSame(previous, Array.isArray(chats) ? chats : []));
       setBurzaNotifications((previous) =>
         keepIfSame(previous, Array.isArray(inquiries) ? inquiries : []),

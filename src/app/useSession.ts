@@ -173,10 +173,13 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
       setSaving(true);
       try {
         const body = await updateMyProfile(fields, authToken);
-        const record = profileAfterUpdate(profileRef.current ?? {}, body, fields);
-        setProfile(record);
-        await writeStoredProfile(record);
-        await mergeSessionUser(record);
+        // A save that ends after a sign-out must not bring back the ended session's profile.
+        if (tokenRef.current === authToken) {
+          const record = profileAfterUpdate(profileRef.current ?? {}, body, fields);
+          setProfile(record);
+          await writeStoredProfile(record);
+          await mergeSessionUser(record);
+        }
         deps.current.showMessage(
           'Profil je ažuriran',
           `Promjene su spremljene na ${SERVICES_HOST}.`,
@@ -201,10 +204,12 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
       setSaving(true);
       try {
         const body = await PHOTO_KINDS[kind].upload(photo, authToken);
-        const record = profileAfterUpload(profileRef.current ?? {}, body, kind);
-        setProfile(record);
-        await writeStoredProfile(record);
-        await mergeSessionUser(record);
+        if (tokenRef.current === authToken) {
+          const record = profileAfterUpload(profileRef.current ?? {}, body, kind);
+          setProfile(record);
+          await writeStoredProfile(record);
+          await mergeSessionUser(record);
+        }
         deps.current.showMessage(PHOTO_KINDS[kind].done, `Slika je ažurirana na ${SERVICES_HOST}.`);
       } catch (error) {
         deps.current.showMessage(
