@@ -385,3 +385,20 @@ describe('image parts', () => {
     expect(await part.text()).toBe('PNG');
   });
 });
+
+describe('time-outs', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const photo = { uri: 'file:///data/IMG_3.jpg' };
+
+  it.each([
+    ['apiRequest', () => api.apiRequest('/me', { method: 'GET' }, 'tok')],
+    ['updateMyProfile', () => api.updateMyProfile({}, 'tok')],
+    ['uploadProfilePhoto', () => api.uploadProfilePhoto(photo, 'tok')],
+    ['uploadCoverPhoto', () => api.uploadCoverPhoto(photo, 'tok')],
+    ['checkAppHealth', () => api.checkAppHealth('')],
+  ])('%s bounds each path by 12000 ms unless told otherwise', async (_name, call) => {
+    const timer = jest.spyOn(global, 'setTimeout');
+    await call().catch(() => undefined);
+    expect(timer.mock.calls[0][1]).toBe(12000);
+  });
+});

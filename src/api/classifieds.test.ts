@@ -266,6 +266,8 @@ describe('time-outs', () => {
   it.each([
     ['fetchOglasi', () => api.fetchOglasi(), 10000],
     ['fetchOglasDetail', () => api.fetchOglasDetail(1), 10000],
+    ['fetchSimilarOglasi', () => api.fetchSimilarOglasi(1), 10000],
+    ['fetchAdCategories', () => api.fetchAdCategories(), 10000],
     ['fetchUserProfile', () => api.fetchUserProfile(1), 10000],
     ['fetchChatMessages', () => api.fetchChatMessages({}), 8000],
     ['fetchChatConversations', () => api.fetchChatConversations(), 8000],
