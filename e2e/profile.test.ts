@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawAvatar } from '../server/png';
+import { drawAvatar, drawCover } from '../server/png';
 import { closeApp, openApp, screenshot, services, signIn } from './support';
 
 afterAll(closeApp);
@@ -26,8 +26,8 @@ function rowValue(page: Page, label: string) {
   return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').first();
 }
 
-async function avatarSource(page: Page): Promise<string> {
-  const img = page.getByAltText('Profilna slika', { exact: true }).first();
+async function imageSource(page: Page, alt: string): Promise<string> {
+  const img = page.getByAltText(alt, { exact: true }).first();
   if ((await img.count()) === 0) return '';
   return (await img.getAttribute('src')) ?? '';
 }
@@ -89,22 +89,35 @@ describe('profile', () => {
     expect(await rowValue(page, 'Županija').textContent()).toBe('Istarska');
   });
 
-  it('changes the profile photo through the file chooser', async () => {
+  it.each([
+    {
+      button: 'Promijeni profilnu sliku',
+      alt: 'Profilna slika',
+      done: 'Profilna slika je spremljena',
+      file: { name: 'lice.png', mimeType: 'image/png', buffer: drawAvatar([200, 60, 40], 7) },
+      shot: 'profile-new-photo',
+    },
+    {
+      button: 'Promijeni naslovnu',
+      alt: 'Naslovna slika',
+      done: 'Naslovna slika je spremljena',
+      file: { name: 'polje.png', mimeType: 'image/png', buffer: drawCover(11) },
+      shot: 'profile-new-cover',
+    },
+  ])('changes the picture behind "$button" through the file chooser', async (photo) => {
     const { page } = await openApp();
     await signIn(page);
     await openProfile(page);
-    const before = await avatarSource(page);
+    const before = await imageSource(page, photo.alt);
 
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Promijeni profilnu sliku', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'lice.png', mimeType: 'image/png', buffer: drawAvatar([200, 60, 40], 7) });
-    await pressOk(page, 'Profilna slika je spremljena');
+    await page.getByRole('button', { name: photo.button, exact: true }).click();
+    await (await chooser).setFiles(photo.file);
+    await pressOk(page, photo.done);
 
-    const after = await waitForChange(() => avatarSource(page), before);
+    const after = await waitForChange(() => imageSource(page, photo.alt), before);
     expect(after).toMatch(/\/wp-content\/uploads\/tarvena\/[0-9a-f]+\.png$/);
-    await screenshot(page, 'profile-new-photo');
+    await screenshot(page, photo.shot);
   });
 });
 
