@@ -23,19 +23,25 @@ export function SelectSheet({
   onClose,
 }: SelectSheetProps) {
   const { height } = useWindowDimensions();
-  const chosen = options.findIndex((option) => option.value === value);
+  const listHeight = height * 0.6;
+  // Never past the last full screen of rows, so the list does not open on blank space.
+  const lastTop = options.length - Math.floor(listHeight / ROW_STEP);
+  const firstShown = Math.min(
+    options.findIndex((option) => option.value === value) - CONTEXT_ROWS,
+    lastTop,
+  );
   return (
     <BottomSheet visible={visible} title={title} onClose={onClose} scroll={false}>
       <FlatList
         data={options}
         keyExtractor={(option) => option.value}
-        style={{ maxHeight: height * 0.6 }}
+        style={{ maxHeight: listHeight }}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         // Opens at the chosen row (with a little context above it), so a county far down the
         // list is visible at once; fixed row heights make that offset exact.
         getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
-        initialScrollIndex={chosen > CONTEXT_ROWS ? chosen - CONTEXT_ROWS : undefined}
+        initialScrollIndex={firstShown > 0 ? firstShown : undefined}
         renderItem={({ item }) => {
           const selected = item.value === value;
           return (
