@@ -176,5 +176,29 @@ describe('Ornava in the web app', () => {
     );
     expect(after).toBeGreaterThan(before);
     await screenshot(page, 'exchange-demand-status');
+
+    await page.getByRole('button', { name: 'Sve', exact: true }).click();
+    await page.getByText('Lokalna povijest poslanih potražnji i status reda slanja.').waitFor();
+    await page.getByRole('button', { name: 'Osvježi statuse', exact: true }).click();
+    await page.getByText('Osvježavam...', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(/^Zadnja provjera: \d\d\.\d\d\.\d{4}\. \d\d:\d\d$/).waitFor();
+    await screenshot(page, 'exchange-demand-history');
+
+    await page.getByRole('button', { name: 'Očisti', exact: true }).click();
+    const confirm = page.getByRole('alert', { name: 'Očisti povijest' });
+    await confirm.getByRole('button', { name: 'Očisti', exact: true }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await page.getByText('Lokalna povijest poslanih potražnji i status reda slanja.').waitFor({
+      state: 'detached',
+    });
+    await page.getByText('Još nema poslanih potražnji.', { exact: true }).waitFor();
+    // The cleared history stays cleared after a reload.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Ornava', exact: true }).waitFor();
+    await dismissGuide(page);
+    await page.getByRole('tab', { name: 'Ornava', exact: true }).click();
+    await page.getByRole('button', { name: 'Odjeljak: Ponude', exact: true }).click();
+    await page.getByRole('button', { name: 'Potražnja', exact: true }).click();
+    await page.getByText('Još nema poslanih potražnji.', { exact: true }).waitFor();
   });
 });

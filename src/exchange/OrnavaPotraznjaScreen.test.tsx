@@ -117,6 +117,34 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     expect(sheet().queryByText('Status zadnje potražnje')).toBeNull();
   });
 
+  it.each([
+    [
+      'a count under another name',
+      { request_id: 9, matched_providers: 3 },
+      'Pronađeno je 3 odgovarajućih ponuditelja. Poruke se šalju postupno s vremenskim odmakom.',
+      'Pronađeno ponuditelja: 3',
+      'U redu slanja · poslano 0/3',
+    ],
+    [
+      'no producers found',
+      { request_id: 9, queued_messages: 0 },
+      'Trenutno nema odgovarajućih ponuditelja za odabrane uvjete.',
+      'Pronađeno ponuditelja: 0',
+      'Nema pronađenih ponuditelja · poslano 0/0',
+    ],
+  ])('alert, result card and history agree on %s', async (_name, answer, message, card, line) => {
+    net.on('POST', '/ornava/potraznja', () => ({ body: answer }));
+    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    await fillRequest();
+    fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Potražnja je zaprimljena', message),
+    );
+    expect(sheet().getByText(card)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('keeps everything typed when the send fails', async () => {
     net.on('POST', '/ornava/potraznja', () => ({ status: 500, body: { message: 'Pad servera' } }));
     render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);

@@ -85,6 +85,7 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
       setLastResult(result);
       const item = buildDemandHistoryItem(result, sent);
       updateHistory((current) => addToHistory(current, item));
+      // Counted as the history item counts it, so the alert never contradicts the item.
       const queued = queuedOfResult(result);
       showAlert(
         'Potražnja je zaprimljena',
