@@ -75,6 +75,7 @@ describe('message inbox between a buyer and a producer', () => {
   let producerToken = '';
   let inquiryText = '';
   let adTitle = '';
+  let adId = 0;
 
   beforeAll(async () => {
     await services.reset();
@@ -104,6 +105,7 @@ describe('message inbox between a buyer and a producer', () => {
     }
     if (!ad) throw new Error('No ad of the first producer in the seed');
     adTitle = String(ad.title);
+    adId = Number(ad.id);
     await call(buyerToken, '/chat/send', 'POST', {
       ad_id: ad.id,
       post_id: ad.id,
@@ -160,6 +162,41 @@ describe('message inbox between a buyer and a producer', () => {
     await cardWith(producer, adTitle).click();
     await thread(producer).getByText('Super, javim se sutra.', { exact: true }).waitFor();
     await screenshot(producer, 'messages-thread-classifieds');
+  });
+
+  it("opens the participant from a card's name, and a long thread at its newest message", async () => {
+    const buyer = await openInbox(DEMO_USERS.buyer);
+    const producerId = await userId(producerToken);
+    for (let index = 1; index <= 14; index += 1) {
+      await call(buyerToken, '/chat/send', 'POST', {
+        ad_id: adId,
+        post_id: adId,
+        receiver_id: producerId,
+        message: `Poruka broj ${index} u dugom razgovoru.`,
+      });
+    }
+    await refreshInbox(buyer);
+
+    // The name on a card takes the tap for itself; the thread stays closed.
+    await cardWith(buyer, adTitle)
+      .getByRole('link', { name: `Profil korisnika ${DEMO_USERS.producer1.name}` })
+      .click();
+    const card = buyer.getByTestId('participant-card');
+    await card.getByText('Profil korisnika', { exact: true }).waitFor();
+    await card.getByText('📧 E-mail', { exact: true }).waitFor();
+    expect(await buyer.getByText('Chat razgovor', { exact: true }).count()).toBe(0);
+    await buyer.getByRole('button', { name: 'Zatvori profil', exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+
+    await cardWith(buyer, adTitle).click();
+    const newest = thread(buyer).getByText('Poruka broj 14 u dugom razgovoru.', { exact: true });
+    await newest.waitFor();
+    await buyer.waitForTimeout(300);
+    const box = await newest.boundingBox();
+    const input = await buyer.getByPlaceholder('Napiši odgovor...').boundingBox();
+    // Fully in view above the reply bar, not cut off below it.
+    expect(box && input && box.y + box.height <= input.y).toBe(true);
+    await screenshot(buyer, 'messages-thread-long');
   });
 
   it('shows a rejection red on both sides', async () => {

@@ -109,6 +109,7 @@ export function ThreadView({
   onOpenParticipant,
 }: Props) {
   const listRef = useRef<FlatList<{ message: ThreadMessage; text: string }>>(null);
+  const viewportRef = useRef(0);
   const isBurza = thread.source === 'burza';
   const shown = messages
     .map((message) => ({ message, text: bubbleText(message, thread.source) }))
@@ -192,8 +193,17 @@ export function ThreadView({
       </View>
       <FlatList
         ref={listRef}
-        // The newest message stands at the bottom, where a chat opens.
-        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+        onLayout={(event) => {
+          viewportRef.current = event.nativeEvent.layout.height;
+        }}
+        // The newest message stands at the bottom, where a chat opens. scrollToEnd works from
+        // estimated row heights and stops short on the web, so the measured height is used.
+        onContentSizeChange={(_width, height) =>
+          listRef.current?.scrollToOffset({
+            offset: Math.max(0, height - viewportRef.current),
+            animated: false,
+          })
+        }
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={loading ? [] : shown}
