@@ -301,6 +301,37 @@ describe('ChatInboxScreen thread', () => {
     expect(screen.getByText('Prikazano 1 od 1 razgovora.')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty list', () => ({ body: { items: [] } })],
+    ['a failure', () => ({ status: 500, body: { message: 'Razgovor nije dostupan.' } })],
+  ])('keeps the opening message when the load answers with %s', async (_case, load) => {
+    routes.push(['/chat/get', load]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(card('Ana'));
+    await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
+    expect(
+      within(screen.getByTestId('thread-view')).getByText('Je li med još dostupan?'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Razgovor nije dostupan.')).toBeNull();
+  });
+
+  it('opens a classifieds conversation without an ad id as it is and shows why it cannot be deleted', async () => {
+    const noAd = { other_user_id: 7, other_user_name: 'Ana', last_message: 'Bok, zanima me.' };
+    render(<ChatInboxScreen {...props({ conversations: [noAd] })} />);
+    fireEvent.press(card('Ana'));
+    expect(
+      await within(screen.getByTestId('thread-view')).findByText('Bok, zanima me.'),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Obriši razgovor' }));
+    });
+    expect(await screen.findByText('Nedostaje razgovor koji treba obrisati.')).toBeTruthy();
+    expect(screen.getByText('Chat razgovor')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
+    expect(card('Ana')).toBeTruthy();
+  });
+
   it('keeps the draft and shows the error when a reply fails', async () => {
     routes.push([
       '/chat/send',
@@ -438,6 +469,19 @@ describe('ChatInboxScreen participant card', () => {
     expect(screen.getAllByText('OPG Horvat')).toHaveLength(2);
     expect(screen.getAllByText('Nije upisano').length).toBe(6);
     expect(screen.queryByText('Chat razgovor')).toBeNull();
+  });
+
+  it.each([
+    ['a list', ['Voćarstvo', ' Pčelarstvo ', '']],
+    ['a comma-separated text', 'Voćarstvo, Pčelarstvo,'],
+  ])('shows the activities sent as %s as chips', async (_case, djelatnosti) => {
+    routes.push(['/velta-user/7', () => ({ body: { user: { first_name: 'Ana', djelatnosti } } })]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ana' }));
+    expect(await screen.findByText('Djelatnosti')).toBeTruthy();
+    const card = screen.getByTestId('participant-card');
+    expect(within(card).getByText('Voćarstvo')).toBeTruthy();
+    expect(within(card).getByText('Pčelarstvo')).toBeTruthy();
   });
 
   it('falls back to "Korisnik" with the error when the profile cannot be loaded', async () => {

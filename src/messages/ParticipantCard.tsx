@@ -58,8 +58,10 @@ export function useParticipantCard() {
   return { state, open, close, isOpen: state.profile !== null || state.loading };
 }
 
+// Some sites send the list as one comma-separated text.
 function djelatnostiOf(profile: RawRecord): string[] {
-  const list = profile.djelatnosti;
+  const value = profile.djelatnosti;
+  const list = typeof value === 'string' ? value.split(',') : value;
   if (!Array.isArray(list)) return [];
   return list
     .map((entry) =>
