@@ -328,6 +328,11 @@ describe('ChatInboxScreen thread', () => {
     expect(await screen.findByText('Nedostaje razgovor koji treba obrisati.')).toBeTruthy();
     expect(screen.getByText('Chat razgovor')).toBeTruthy();
     expect(calls).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
+    const details = screen.getByTestId('linked-item');
+    expect(within(details).getByText('Detalji oglasa')).toBeTruthy();
+    expect(within(details).queryByRole('button', { name: 'Otvori oglas' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zatvori detalje' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
     expect(card('Ana')).toBeTruthy();
   });
@@ -436,6 +441,7 @@ describe('ChatInboxScreen thread', () => {
     const onOpenLinkedItem = jest.fn();
     render(<ChatInboxScreen {...props({ onOpenLinkedItem })} />);
     fireEvent.press(card('Ana'));
+    await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
     expect(screen.getByText('Detalji oglasa')).toBeTruthy();
     expect(within(screen.getByTestId('linked-item')).getByText('📢 Oglasnik')).toBeTruthy();

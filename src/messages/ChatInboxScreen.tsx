@@ -300,7 +300,8 @@ export function ChatInboxScreen({
       <LinkedItemDialog
         item={threadState.linkedItem}
         onClose={threadState.closeLinkedItem}
-        onOpenAd={handleOpenAd}
+        // Without an ad id there is no ad to go on to.
+        onOpenAd={thread?.linkedAdId ? handleOpenAd : undefined}
       />
       <ParticipantCard state={participant.state} onClose={participant.close} />
     </View>
