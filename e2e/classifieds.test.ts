@@ -60,9 +60,18 @@ function card(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true }).first();
 }
 
+// The heart lies beside the card's own button, inside the card's frame.
+function cardHeart(page: Page, title: string, name: string) {
+  return card(page, title).locator('xpath=..').getByRole('button', { name, exact: true });
+}
+
 async function choose(page: Page, opener: RegExp, row: string) {
   await page.getByRole('button', { name: opener }).click();
   await page.getByText('Odaberi', { exact: true }).waitFor();
+  // A pick sheet stays within 78 % of the screen, the 23 county rows included.
+  const box = await page.getByTestId('choice-sheet').boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(box?.height ?? Infinity).toBeLessThanOrEqual(screenHeight * 0.78);
   await page.getByRole('button', { name: row, exact: true }).click();
   await page.getByText('Odaberi', { exact: true }).waitFor({ state: 'detached' });
 }
@@ -153,9 +162,7 @@ describe('classifieds in the web build', () => {
     await dismissGuide(page);
     const listCard = card(page, title);
     await listCard.waitFor();
-    await listCard
-      .getByRole('button', { name: 'Ukloni iz favorita', exact: true })
-      .waitFor({ timeout: 20000 });
+    await cardHeart(page, title, 'Ukloni iz favorita').waitFor({ timeout: 20000 });
 
     await listCard.click();
     await page.getByText('Slični oglasi', { exact: true }).waitFor();

@@ -19,8 +19,9 @@ type Props = {
   testID?: string;
 };
 
-// Room the sheet's title row takes, so the whole sheet stays within 78 % of the screen.
-const HEADER_HEIGHT = 56;
+// Room the sheet's title row and bottom padding take, so the whole sheet stays within
+// 78 % of the screen.
+const HEADER_HEIGHT = 64;
 
 const Row = memo(function Row({ row }: { row: ChoiceRow }) {
   return (

@@ -127,6 +127,25 @@ describe('loading pages', () => {
     expect(devLog).toHaveBeenCalledWith('Greška loadFirstPage:', expect.anything());
   });
 
+  it('pulls to refresh behind the loading view only while no ads are held', async () => {
+    renderList();
+    await act(async () => pending[0].resolve({ status: 500, body: { message: 'Pad' } }));
+    await screen.findByText('Nema oglasa za prikaz.');
+
+    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    expect(screen.getByText('Učitavanje oglasa...')).toBeTruthy();
+    await act(async () => pending[1].resolve({ body: { items: [ad(1, 'Med')] } }));
+    await screen.findByText('Med');
+
+    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    expect(screen.getByText('Med')).toBeTruthy();
+    expect(screen.queryByText('Učitavanje oglasa...')).toBeNull();
+    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true);
+    await act(async () => pending[2].resolve({ body: { items: [ad(2, 'Sir')] } }));
+    await screen.findByText('Sir');
+    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false);
+  });
+
   it('asks a failed next page again with the same number', async () => {
     let failNext = true;
     oglasiAnswer = (q) => {

@@ -96,6 +96,7 @@ export function useOglasiPages(filters: OglasiFilters) {
     void loadFirstPage();
   }, [loadFirstPage, key]);
 
-  const loading = loadedKey !== key;
+  // A pull-to-refresh is a first-page load too: with no ads held it shows the loading view.
+  const loading = loadedKey !== key || refreshing;
   return { ads, loading, refreshing, loadingMore, loadMore, refresh };
 }
