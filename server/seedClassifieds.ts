@@ -1,6 +1,7 @@
 import type { Database, SeedUsers } from './context';
 import { SEED_PICTURES_PREFIX } from './media';
 import { random, seedPictureName, type Motif, type Rgb } from './png';
+import { formatSiteTime } from './siteTime';
 
 interface CategorySeed {
   id: number;
@@ -389,10 +390,9 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-/** "YYYY-MM-DD HH:MM:SS" in local time, as WordPress stores post dates. */
+/** "YYYY-MM-DD HH:MM:SS" in the site's time zone, as WordPress answers post dates. */
 export function wpDate(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return formatSiteTime(date);
 }
 
 function escapeHtml(text: string): string {

@@ -1,4 +1,5 @@
 import type { Database } from '../context';
+import { formatSiteTime } from '../siteTime';
 
 /** An offer as the matching code works with it. */
 export interface Offer {
@@ -164,8 +165,5 @@ export function offerTitle(
  */
 export function siteTime(iso: string | null | undefined): string {
   if (!iso) return '';
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return formatSiteTime(new Date(iso));
 }
