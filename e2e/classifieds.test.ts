@@ -178,6 +178,13 @@ describe('classifieds in the web build', () => {
     await page.getByRole('button', { name: 'Chat s prodavateljem', exact: true }).click();
     await page.getByText('Chat s prodavateljem', { exact: true }).last().waitFor();
     const text = `Dobar dan, je li „${other}” još dostupno?`;
+    // The sheet keeps between 58 % and 82 % of the screen, a long draft included.
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    const chatHeight = async () => (await page.getByTestId('chat-sheet').boundingBox())?.height;
+    expect(await chatHeight()).toBeGreaterThanOrEqual(screenHeight * 0.58);
+    await page.getByPlaceholder('Upiši poruku...').fill(`${text}\n\n\n\n\n\n`);
+    await page.waitForTimeout(200);
+    expect(await chatHeight()).toBeLessThanOrEqual(screenHeight * 0.82);
     await page.getByPlaceholder('Upiši poruku...').fill(text);
     await page.getByRole('button', { name: 'Pošalji', exact: true }).click();
     await page.getByText(text, { exact: true }).waitFor();

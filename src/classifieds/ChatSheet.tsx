@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,8 +27,13 @@ type Props = {
   onClose: () => void;
 };
 
-// Title row and input row, so the message area keeps the sheet within 58-82 % of the screen.
-const CHROME_HEIGHT = 140;
+// Title row, the padding around the input row and the sheet's bottom padding; with the input
+// row's own height this keeps the whole sheet within 58-82 % of the screen. The sizes aim at
+// 60-80 % so that fonts a few pixels taller or shorter do not push the sheet outside.
+const CHROME_HEIGHT = 70;
+const MIN_SHARE = 0.6;
+const MAX_SHARE = 0.8;
+const INPUT_ROW_HEIGHT = 44;
 
 export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string; own: boolean }) {
   return (
@@ -67,9 +72,15 @@ export function ChatSheet({
     [],
   );
   const disabled = sending || draft.trim() === '';
+  // The input grows with a long draft; the message area gives way so the sheet does not.
+  const [inputRowHeight, setInputRowHeight] = useState(INPUT_ROW_HEIGHT);
+  const chrome = CHROME_HEIGHT + inputRowHeight;
 
   const footer = (
-    <View style={styles.inputRow}>
+    <View
+      style={styles.inputRow}
+      onLayout={(event) => setInputRowHeight(Math.round(event.nativeEvent.layout.height))}
+    >
       <TextInput
         value={draft}
         onChangeText={onChangeDraft}
@@ -99,11 +110,12 @@ export function ChatSheet({
       onClose={onClose}
       scroll={false}
       footer={footer}
+      testID="chat-sheet"
     >
       <View
         style={{
-          minHeight: Math.max(120, height * 0.58 - CHROME_HEIGHT),
-          maxHeight: Math.max(160, height * 0.82 - CHROME_HEIGHT),
+          minHeight: Math.max(120, height * MIN_SHARE - chrome),
+          maxHeight: Math.max(160, height * MAX_SHARE - chrome),
         }}
       >
         {messages.length === 0 ? (
