@@ -269,6 +269,23 @@ describe('chat with the seller', () => {
     expect(sent).toEqual({ ad_id: 5, post_id: 5, receiver_id: 7, message: 'Pozdrav' });
   });
 
+  it('keeps what was typed while the message was going out', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    routes['/chat/send'] = () =>
+      new Promise<Answer>((resolve) => {
+        answer = resolve;
+      });
+    renderDetail();
+    await openChat();
+    const input = await screen.findByPlaceholderText('Upiši poruku...');
+    fireEvent.changeText(input, 'Pozdrav');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pošalji' })));
+    fireEvent.changeText(screen.getByPlaceholderText('Upiši poruku...'), 'Pozdrav, još nešto');
+    await act(async () => answer({ body: { success: true } }));
+    await waitFor(() => expect(calls('/chat/get').length).toBeGreaterThan(1));
+    expect(screen.getByPlaceholderText('Upiši poruku...').props.value).toBe('Pozdrav, još nešto');
+  });
+
   it('asks for sign-in without a token', async () => {
     renderDetail({ authToken: '' });
     await openChat();

@@ -75,7 +75,8 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
   const closeChat = useCallback(() => setChatOpen(false), []);
 
   const handleSendMessage = useCallback(async () => {
-    const text = draft.trim();
+    const typed = draft;
+    const text = typed.trim();
     if (!text || sendingRef.current) return;
     if (!adId || !partnerId) {
       alertNoRecipient();
@@ -98,7 +99,8 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
         message: text,
       };
       setMessages((held) => [...held, temporary]);
-      setDraft('');
+      // Whatever was typed while the message went out stays in the field.
+      setDraft((current) => (current === typed ? '' : current));
       await loadChatMessages();
     } catch (error) {
       devLog('Greška handleSendMessage:', error);
