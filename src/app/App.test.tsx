@@ -38,6 +38,8 @@ const { pickImageFromLibrary } = jest.requireMock('../platform/imagePicker') as 
 
 const USER = { id: '12', first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
 const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });
+// Tests that are not about the first-run guide skip it, so its fade-in does not outlive them.
+const GUIDE_SEEN = { tarvena_intro_popup_seen_v1: '1' };
 
 function routes(extra: Record<string, FakeAnswer> = {}) {
   return installFakeFetch({
@@ -115,7 +117,7 @@ describe('session restore at start', () => {
 
   it('restores the session with the fresh "/me" profile and loads everything once', async () => {
     const server = routes();
-    await seed({ tarvena_session: SESSION });
+    await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
     render(<App />);
     await screen.findByText('Ana s poslužitelja');
     await waitFor(() => expect(server.count('/burza/inquiries')).toBe(1));
@@ -152,6 +154,7 @@ describe('session restore at start', () => {
     await seed({
       tarvena_session: SESSION,
       tarvena_profile: JSON.stringify({ ...USER, display_name: 'Ana iz spremnika' }),
+      ...GUIDE_SEEN,
     });
     render(<App />);
     await screen.findByText('Ana iz spremnika');
@@ -179,6 +182,7 @@ describe('sign-in', () => {
     const server = routes({
       'POST /auth/login': { body: { token: 'tok-9', user: { id: 4, first_name: 'Ivo' } } },
     });
+    await seed(GUIDE_SEEN);
     await startSignedOut();
     fireEvent.changeText(screen.getByLabelText('E-mail adresa'), ' ana@example.hr ');
     fireEvent.changeText(screen.getByLabelText('Lozinka'), ' demo1234 ');
@@ -338,7 +342,7 @@ describe('registration', () => {
 });
 
 async function startSignedIn(server = routes()) {
-  await seed({ tarvena_session: SESSION, tarvena_intro_popup_seen_v1: '1' });
+  await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
   render(<App />);
   await screen.findByText('Ana s poslužitelja');
   await waitFor(() => expect(server.count('/burza/inquiries')).toBe(1));
@@ -406,6 +410,8 @@ describe('screen selection and navigation', () => {
     expect(screen.getByText('Oglasnik lista')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(screen.getByText('poruke se učitavaju')).toBeTruthy();
+    expect(await screen.findByText('poruke učitane')).toBeTruthy();
     expect(pressBack()).toBe(true);
     expect(screen.getByText('Oglasnik lista')).toBeTruthy();
 

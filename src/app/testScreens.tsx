@@ -61,6 +61,7 @@ export const inbox = {
       <View>
         <Text>{`inbox ${(props.conversations as unknown[]).length}/${(props.burzaNotifications as unknown[]).length}`}</Text>
         <Text>{`greške: ${errors.oglasnik}|${errors.ornava}`}</Text>
+        <Text>{props.loading ? 'poruke se učitavaju' : 'poruke učitane'}</Text>
         <Button
           label="povezani oglas"
           onPress={() => props.onOpenLinkedItem?.({ post_id: '33' })}
