@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { showAlert } from '../platform/alerts';
@@ -103,7 +110,11 @@ async function openChat() {
   fireEvent.press(await screen.findByRole('button', { name: 'Chat s prodavateljem' }));
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('the ad page', () => {
+  afterEach(cleanupAsync);
+
   it('shows the loading view, then the ad with its rows, badges and the empty description', async () => {
     renderDetail();
     expect(screen.getByText('Učitavanje detalja oglasa...')).toBeTruthy();
@@ -204,6 +215,8 @@ describe('the ad page', () => {
 });
 
 describe('chat with the seller', () => {
+  afterEach(cleanupAsync);
+
   it.each([
     [
       'an ad without a seller',
@@ -299,13 +312,19 @@ describe('chat with the seller', () => {
   });
 
   it('shows the sent text at once and replaces it with the reloaded list', async () => {
-    // Loads after the send wait until the test answers them all.
+    // Loads after the send wait until the test answers them all; later ones get that answer
+    // at once, so no request (and its timeout timer) is left open when the test ends.
     const reloads: ((answer: Answer) => void)[] = [];
-    const reload = (answer: Answer) => reloads.forEach((resolve) => resolve(answer));
+    let answered: Answer | null = null;
+    const reload = (answer: Answer) => {
+      answered = answer;
+      reloads.forEach((resolve) => resolve(answer));
+    };
     let loads = 0;
     routes['/chat/get'] = () => {
       loads += 1;
       if (loads === 1) return { body: { items: [] } };
+      if (answered) return answered;
       return new Promise<Answer>((resolve) => {
         reloads.push(resolve);
       });
