@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { devLog } from '../platform/log';
@@ -89,7 +97,11 @@ function reachEnd() {
   fireEvent(screen.getByTestId('oglasi-grid'), 'onEndReached');
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('loading pages', () => {
+  afterEach(cleanupAsync);
+
   it('shows the loading view, then the first page, and asks page 2 only up to total_pages', async () => {
     oglasiAnswer = (q) =>
       q.get('page') === '1'
@@ -197,6 +209,8 @@ describe('loading pages', () => {
 });
 
 describe('filters', () => {
+  afterEach(cleanupAsync);
+
   beforeEach(() => {
     oglasiAnswer = () => ({ body: { items: [ad(1)], total_pages: 1 } });
   });
@@ -291,6 +305,8 @@ describe('filters', () => {
 });
 
 describe('favourites', () => {
+  afterEach(cleanupAsync);
+
   beforeEach(() => {
     oglasiAnswer = () => ({ body: { items: [ad(1, 'Med'), ad(2, 'Sir')], total_pages: 1 } });
   });

@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { showAlert } from '../platform/alerts';
@@ -58,7 +66,11 @@ function openFilter() {
   fireEvent.press(screen.getByRole('button', { name: 'Filter pretrage' }));
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('OrnavaPonudeListaScreen filter sheet', () => {
+  afterEach(cleanupAsync);
+
   it('"Očisti" keeps the sheet open and reloads when it emptied an applied value', async () => {
     await renderScreen();
     openFilter();
@@ -127,6 +139,8 @@ describe('OrnavaPonudeListaScreen filter sheet', () => {
 });
 
 describe('OrnavaPonudeListaScreen loads', () => {
+  afterEach(cleanupAsync);
+
   it('drops the answer of an older load that arrives after a newer one', async () => {
     const first = deferredAnswer();
     net.on('GET', '/burza/offers', () => first.promise);
@@ -170,6 +184,8 @@ describe('OrnavaPonudeListaScreen loads', () => {
 });
 
 describe('OrnavaPonudeListaScreen inquiry', () => {
+  afterEach(cleanupAsync);
+
   async function openInquiry() {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pošalji upit: Jabuke, Kruške' }));

@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { normalizeProfile } from '../app/profileRecord';
@@ -68,7 +76,11 @@ async function fillRequest() {
   fireEvent.changeText(sheet().getByLabelText('Poruka'), 'Rok do petka');
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('OrnavaPotraznjaScreen request sheet', () => {
+  afterEach(cleanupAsync);
+
   it('sends, shows the result card over a blank form, and "+ Potražujem" hides the card', async () => {
     net.on('POST', '/ornava/potraznja', () => ({
       body: { success: true, request_id: 77, queued_messages: 2, delay_minutes: 1 },
@@ -177,6 +189,8 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
 });
 
 describe('OrnavaPotraznjaScreen history', () => {
+  afterEach(cleanupAsync);
+
   it('lets two overlapping status checks both stand', async () => {
     await deviceStore.setItem(
       DEMAND_HISTORY_KEY,

@@ -1,4 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch } from './fakeFetch';
@@ -20,7 +27,11 @@ function pickSection(current: string, next: string) {
   fireEvent.press(within(screen.getByTestId('section-sheet')).getByRole('button', { name: next }));
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('OrnavaScreen', () => {
+  afterEach(cleanupAsync);
+
   it('keeps the offers browser when the chosen section is picked again', async () => {
     render(<OrnavaScreen authToken="tok" profileData={null} />);
     await screen.findByText('Prikaz ponuda');

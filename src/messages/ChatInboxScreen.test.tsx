@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { confirmAction, showAlert } from '../platform/alerts';
@@ -103,7 +111,11 @@ function card(name: string) {
   return screen.getByRole('button', { name: new RegExp(`^Razgovor: ${name}`) });
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('ChatInboxScreen list', () => {
+  afterEach(cleanupAsync);
+
   it('opening an unread card marks it read and lowers the tab count at once', async () => {
     render(<ChatInboxScreen {...props()} />);
     expect(within(tab('Oglasnik')).getByText('1')).toBeTruthy();
@@ -215,6 +227,8 @@ describe('ChatInboxScreen list', () => {
 });
 
 describe('ChatInboxScreen rejection', () => {
+  afterEach(cleanupAsync);
+
   it('turns the card red at once and keeps it so when the next load still says open', async () => {
     routes.push(['/burza/inquiries/31/reject', () => ({ body: { success: true } })]);
     const onRefresh = jest.fn();
@@ -275,6 +289,8 @@ describe('ChatInboxScreen rejection', () => {
 });
 
 describe('ChatInboxScreen thread', () => {
+  afterEach(cleanupAsync);
+
   it('keeps a deleted conversation hidden even when the next load still lists it', async () => {
     routes.push(['/chat/delete', () => ({ body: { success: true } })]);
     const onRefresh = jest.fn();
@@ -453,6 +469,8 @@ describe('ChatInboxScreen thread', () => {
 });
 
 describe('ChatInboxScreen participant card', () => {
+  afterEach(cleanupAsync);
+
   it('shows the given profile, then the loaded one, with empty rows as "Nije upisano"', async () => {
     const profile = deferred();
     routes.push(['/velta-user/7', () => profile.promise]);

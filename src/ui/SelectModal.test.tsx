@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZUPANIJA_LIST } from '../app/counties';
@@ -21,7 +21,11 @@ function renderCounties(value = '') {
   return { onSelect, onClose, ...view };
 }
 
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
 describe('SelectModal', () => {
+  afterEach(cleanupAsync);
+
   it.each([
     ['zag', ['Krapinsko-zagorska', 'Zagrebačka', 'Grad Zagreb']],
     ['  ISTAR ', ['Istarska']],
