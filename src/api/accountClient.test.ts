@@ -1,9 +1,6 @@
 import { loadApi, TEST_KEY } from './testing/loadApi';
 import { startTestServices, type Reply, type TestServices } from './testing/recordingServer';
 
-// Expo's env module is ESM; the settings only need the live process.env here.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Api = ReturnType<typeof loadApi>;
 
 const PREFIX = '/wp-json/tarvena/v1';

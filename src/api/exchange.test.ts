@@ -7,9 +7,6 @@ import {
   type TestServices,
 } from './testing/recordingServer';
 
-// Expo's env module is ESM; the settings only need the live process.env here.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Api = ReturnType<typeof loadApi>;
 
 let services: TestServices;

@@ -1,18 +1,11 @@
 import React, { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
 import { Dropdown } from '../ui/Dropdown';
 import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import {
   DEMAND_COUNTY_OPTIONS,
@@ -126,15 +119,12 @@ export function DemandRequestSheet(props: Props) {
         />
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={formStyles.label}>Količina</Text>
-            <TextInput
+            <FormField
+              label="Količina"
               value={form.quantity}
               onChangeText={(quantity) => onChange({ quantity })}
               keyboardType="numeric"
               placeholder="npr. 100"
-              placeholderTextColor={colors.placeholder}
-              accessibilityLabel="Količina"
-              style={formStyles.input}
             />
           </View>
           <View style={styles.grow}>
@@ -148,15 +138,12 @@ export function DemandRequestSheet(props: Props) {
             />
           </View>
         </View>
-        <Text style={formStyles.label}>Cijena u € (opcionalno)</Text>
-        <TextInput
+        <FormField
+          label="Cijena u € (opcionalno)"
           value={form.price}
           onChangeText={(price) => onChange({ price })}
           keyboardType="numeric"
           placeholder="npr. 250"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Cijena u € (opcionalno)"
-          style={formStyles.input}
         />
         <Text style={formStyles.label}>Način preuzimanja</Text>
         <View style={formStyles.pills}>
@@ -190,15 +177,12 @@ export function DemandRequestSheet(props: Props) {
             defaultEmoji="📍"
           />
         ) : null}
-        <Text style={formStyles.label}>Poruka</Text>
-        <TextInput
+        <FormField
+          label="Poruka"
           value={form.note}
           onChangeText={(note) => onChange({ note })}
           multiline
           placeholder="Npr. rok isporuke, pakiranje, kvaliteta..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Poruka"
-          style={[formStyles.input, formStyles.note]}
         />
         <Pressable
           onPress={props.onSend}

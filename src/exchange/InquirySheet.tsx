@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
 import { CountyDropdown } from '../ui/CountyDropdown';
 import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
 import { SheetHeader } from './SheetHeader';
@@ -30,27 +31,21 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
         {subject ? <Text style={styles.offerTitle}>{getOfferTitle(subject)}</Text> : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={formStyles.label}>Količina</Text>
-            <TextInput
+            <FormField
+              label="Količina"
               value={form.quantity}
               onChangeText={(quantity) => onChange({ quantity })}
               keyboardType="numeric"
               placeholder="npr. 100"
-              placeholderTextColor={colors.placeholder}
-              accessibilityLabel="Količina"
-              style={formStyles.input}
             />
           </View>
           <View style={styles.grow}>
-            <Text style={formStyles.label}>Jedinica</Text>
-            <TextInput
+            <FormField
+              label="Jedinica"
               value={form.unit}
               onChangeText={(unit) => onChange({ unit })}
               placeholder="kg, t, kom..."
-              placeholderTextColor={colors.placeholder}
               autoCapitalize="none"
-              accessibilityLabel="Jedinica"
-              style={formStyles.input}
             />
           </View>
         </View>
@@ -79,15 +74,12 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
             onChange={(county) => onChange({ county })}
           />
         ) : null}
-        <Text style={formStyles.label}>Napomena</Text>
-        <TextInput
+        <FormField
+          label="Napomena"
           value={form.note}
           onChangeText={(note) => onChange({ note })}
           multiline
           placeholder="Napišite dodatne uvjete, termin ili pitanje..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Napomena"
-          style={[formStyles.input, formStyles.note]}
         />
         <Pressable
           onPress={onSend}
