@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SoftBadge } from '../ui/SoftBadge';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 
 const ROWS = [
@@ -36,9 +37,7 @@ export function IntroPopup({ visible, onDismiss }: Props) {
           accessibilityLabel="Zatvori vodič"
         />
         <View style={styles.card}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>🥇 Tarvena</Text>
-          </View>
+          <SoftBadge text="🥇 Tarvena" />
           <Text style={styles.title} accessibilityRole="header">
             Brzi vodič
           </Text>
@@ -77,14 +76,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadow.card,
   },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  badgeText: { fontSize: fontSize.sm, fontWeight: '800', color: colors.accentDark },
   title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   icon: { fontSize: fontSize.xl, width: 32, textAlign: 'center' },

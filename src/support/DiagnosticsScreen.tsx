@@ -11,6 +11,7 @@ import {
 
 import { SERVICES_HOST } from '../api';
 import { BottomSheet } from '../ui/BottomSheet';
+import { SoftBadge } from '../ui/SoftBadge';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import {
   DIAGNOSTIC_CHECKS,
@@ -63,9 +64,7 @@ export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps)
         </View>
 
         <View style={styles.summaryCard}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>🧪 Provjera sustava</Text>
-          </View>
+          <SoftBadge text="🧪 Provjera sustava" />
           <Text style={styles.title} accessibilityRole="header">
             Tarvena API veze
           </Text>
@@ -176,14 +175,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow.card,
   },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  badgeText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.xs },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
   lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SoftBadge } from '../ui/SoftBadge';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
 
@@ -33,9 +34,7 @@ export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps)
       </View>
 
       <View style={styles.introCard}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>🥇 Tarvena</Text>
-        </View>
+        <SoftBadge text="🥇 Tarvena" />
         <Text style={styles.title} accessibilityRole="header">
           Upute za korištenje
         </Text>
@@ -89,14 +88,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow.card,
   },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  badgeText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.xs },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
   lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
   sectionCard: {
