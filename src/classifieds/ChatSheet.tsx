@@ -13,7 +13,7 @@ import {
 import { BottomSheet } from '../ui/BottomSheet';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
-import { asRecord, fieldText } from './records';
+import { asRecord, fieldText } from '../domain/readers';
 
 type Props = {
   visible: boolean;

@@ -31,7 +31,7 @@ import {
 import { LazyAdDescription } from './LazyAdDescription';
 import { ListingCard } from './ListingCard';
 import { getConditionLabel, getDetailConditionBadge } from './listingRules';
-import { asRecord, fieldText, idNumber, isSet } from './records';
+import { asRecord, fieldText, idNumber, isSet } from '../domain/readers';
 import { useAdChat } from './useAdChat';
 import { useAdDetail } from './useAdDetail';
 

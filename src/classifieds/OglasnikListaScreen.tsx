@@ -28,7 +28,7 @@ import {
   getSubcategories,
   getTopCategories,
 } from './listFilters';
-import { asRecord, fieldText, idNumber } from './records';
+import { asRecord, fieldText, idNumber } from '../domain/readers';
 import { useAdCategories } from './useAdCategories';
 import { useOglasiPages } from './useOglasiPages';
 

@@ -1,5 +1,5 @@
-import { ZUPANIJA_LIST } from '../app/counties';
-import { asRecord, fieldText, idNumber } from './records';
+import { ZUPANIJA_LIST } from '../domain/counties';
+import { asRecord, fieldText, idNumber } from '../domain/readers';
 import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from './zupanijaLabel';
 
 export type SelectOption = { value: string; label: string };

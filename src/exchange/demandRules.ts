@@ -1,5 +1,5 @@
 import { normalizeText } from './activityCatalog';
-import { isSet } from './offerRules';
+import { asRecord, isSet } from '../domain/readers';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
@@ -40,10 +40,6 @@ export type DemandHistoryItem = {
 };
 
 type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-}
 
 function firstSet(...values: unknown[]): unknown {
   return values.find(isSet);

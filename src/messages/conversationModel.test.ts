@@ -8,7 +8,8 @@ import {
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue } from './dates';
-import { getUnreadCount, valueToText } from './fieldReaders';
+import { valueToText } from '../domain/readers';
+import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';
 

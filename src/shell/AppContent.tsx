@@ -17,7 +17,7 @@ import { IntroPopup } from './IntroPopup';
 import { backTarget, linkedAdId, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import { TopBar } from './TopBar';
-import { getNotificationCount } from './unreadCount';
+import { getNotificationCount } from '../domain/unreadCount';
 import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';

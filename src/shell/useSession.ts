@@ -8,13 +8,14 @@ import {
   uploadProfilePhoto,
 } from '../api';
 import { devLog, userMessage } from '../platform/log';
+import { firstString, isRecord } from '../domain/readers';
 import {
   normalizeProfile,
   type EditableProfileFields,
   type PhotoFile,
   type UserProfile,
-} from './profileRecord';
-import { profileAfterUpdate, profileAfterUpload, type PhotoKind } from './profileUpdates';
+} from '../domain/profileRecord';
+import { profileAfterUpdate, profileAfterUpload, type PhotoKind } from '../domain/profileUpdates';
 import {
   keepsSessionAfterFailure,
   mergeSessionUser,
@@ -26,17 +27,6 @@ import {
 } from './sessionStore';
 
 type Raw = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value.trim()) return value.trim();
-  }
-  return '';
-}
 
 const PHOTO_KINDS = {
   profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
@@ -99,7 +89,7 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
       const record = normalizeProfile(isRecord(user) ? user : {});
       setToken(newToken);
       setProfile(record);
-      const email = firstText(isRecord(user) ? user.email : '') || typedEmail;
+      const email = firstString(isRecord(user) ? user.email : '') || typedEmail;
       await writeSession({ token: newToken, user: record, email });
       await writeStoredProfile(record);
       await deps.current.checkIntroPopup();

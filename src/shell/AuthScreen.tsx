@@ -15,10 +15,10 @@ import {
 import { SERVICES_HOST } from '../api';
 import { SelectModal } from '../ui/SelectModal';
 import { colors, fontSize, heroColors, radius, shadow, spacing } from '../ui/theme';
-import { ZUPANIJA_LIST } from './counties';
+import { ZUPANIJA_LIST } from '../domain/counties';
 import { HeroArt } from './HeroArt';
 import type { RegisterTextField } from './registerForm';
-import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from './selectOptions';
+import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
 import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };

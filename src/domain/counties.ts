@@ -1,3 +1,5 @@
+export type CountyOption = { value: string; label: string };
+
 // The 21 Croatian counties in the order every county pick list keeps, "Grad Zagreb" last.
 export const ZUPANIJA_LIST: readonly string[] = [
   'Bjelovarsko-bilogorska',
@@ -21,4 +23,16 @@ export const ZUPANIJA_LIST: readonly string[] = [
   'Zadarska',
   'Zagrebačka',
   'Grad Zagreb',
+];
+
+/** County pick list of the offers browser: "Sve županije", then the 21 counties. */
+export const BROWSER_COUNTY_OPTIONS: readonly CountyOption[] = [
+  { value: '', label: 'Sve županije' },
+  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
+];
+
+/** County pick list of the demand form: "Odaberi županiju", then the 21 counties. */
+export const DEMAND_COUNTY_OPTIONS: readonly CountyOption[] = [
+  { value: '', label: 'Odaberi županiju' },
+  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
 ];

@@ -1,4 +1,5 @@
 import { ZUPANIJA_LIST } from './counties';
+import { isRecord } from './readers';
 
 // Pick-list helpers of the registration form, shared with every bottom-sheet picker.
 export type SelectOption = { value: string; label: string };
@@ -33,10 +34,6 @@ export const NAZIV_SUBROLES: readonly string[] = [
   'proizvodac',
   'otkupljivac',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstPresent(record: Record<string, unknown>, keys: string[]): unknown {
   for (const key of keys) {

@@ -1,6 +1,6 @@
 import { appendImage } from '../api';
-import type { PhotoFile } from './profileRecord';
-import { subroleNeedsNaziv } from './selectOptions';
+import type { PhotoFile } from '../domain/profileRecord';
+import { subroleNeedsNaziv } from '../domain/selectOptions';
 
 export type RegisterForm = {
   first_name: string;

@@ -1,3 +1,5 @@
+import { isSet } from '../domain/readers';
+
 export type AppScreen = 'main' | 'detail' | 'messages' | 'profile' | 'support' | 'diagnostics';
 
 // Where the system back action leads from each screen; null leaves it to the platform.
@@ -13,10 +15,6 @@ export function backTarget(screen: AppScreen): AppScreen | null {
     default:
       return null;
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
 // The ad an inbox item is about: its ad_id, else post_id, else linked_post_id; 0 for none.

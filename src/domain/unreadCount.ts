@@ -1,12 +1,9 @@
-// The badge counts conversations and inquiries that have anything unread, not messages.
-function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
+import { asRecord, firstSet } from './readers';
 
+// The badge counts conversations and inquiries that have anything unread, not messages.
 export function getUnreadCountFromItem(item: unknown): number {
-  if (!item || typeof item !== 'object') return 0;
-  const record = item as Record<string, unknown>;
-  let value: unknown = [record.unread_count, record.unread, record.new_count].find(isGiven);
+  const record = asRecord(item);
+  let value: unknown = firstSet(record, ['unread_count', 'unread', 'new_count']);
   if (value === undefined) {
     value = record.is_read === false || record.read === false ? 1 : 0;
   }

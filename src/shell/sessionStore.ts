@@ -2,7 +2,7 @@ import { STORAGE_KEYS } from '../api';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
 import { isSecureStoreAvailable, secureStore } from '../platform/secureStore';
-import type { UserProfile } from './profileRecord';
+import type { UserProfile } from '../domain/profileRecord';
 
 export type SessionRecord = { token: string; user: UserProfile; email: string };
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from './testFetch';
+import { installFakeFetch } from '../testing/fakeNetwork';
 import { useNotifications } from './useNotifications';
 
 function authOf(call: { init?: RequestInit }): string {
@@ -61,7 +61,7 @@ describe('useNotifications', () => {
       release = resolve;
     });
     installFakeFetch({
-      '/chat/conversations': async (init) => {
+      '/chat/conversations': async ({ init }) => {
         if (authOf({ init }) === 'Bearer tok-a') {
           await slow;
           return { body: { items: [{ id: 1, owner: 'a' }] } };

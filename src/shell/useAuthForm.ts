@@ -17,7 +17,7 @@ import {
   readRegistrationChoices,
   subroleNeedsNaziv,
   type SelectOption,
-} from './selectOptions';
+} from '../domain/selectOptions';
 
 export type AuthMode = 'login' | 'register';
 export type RegisterPicker = 'zupanija' | 'mjesto' | 'user_subrole' | null;

@@ -4,10 +4,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
-import { App } from './App';
+import { App } from '../../App';
 import { showMessage } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { installFakeFetch, type FakeAnswer } from './testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 
 jest.mock(
   'react-native-safe-area-context',

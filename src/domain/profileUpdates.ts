@@ -1,3 +1,4 @@
+import { firstString, isRecord } from './readers';
 import { normalizeProfile, type EditableProfileFields, type UserProfile } from './profileRecord';
 
 type Raw = Record<string, unknown>;
@@ -9,23 +10,12 @@ const URL_FIELDS: Record<PhotoKind, [string, string]> = {
   cover: ['cover_photo', 'cover_url'],
 };
 
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value.trim()) return value.trim();
-  }
-  return '';
-}
-
 // Lays the upload answer over the current record; without a URL the previous photo stays.
 export function profileAfterUpload(current: Raw, body: unknown, kind: PhotoKind): UserProfile {
   const answer = isRecord(body) ? body : {};
   const user = isRecord(answer.user) ? answer.user : {};
   const [photoField, urlField] = URL_FIELDS[kind];
-  const url = firstText(
+  const url = firstString(
     answer.url,
     answer[photoField],
     answer[urlField],

@@ -7,10 +7,10 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../ui/DialogHost';
-import { colors } from '../ui/theme';
-import { AppContent } from './AppContent';
-import { AppErrorBoundary } from './AppErrorBoundary';
+import { DialogHost } from './src/ui/DialogHost';
+import { colors } from './src/ui/theme';
+import { AppContent } from './src/shell/AppContent';
+import { AppErrorBoundary } from './src/shell/AppErrorBoundary';
 
 export function App() {
   return (

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
-import { formatBadgeCount } from './unreadCount';
+import { formatBadgeCount } from '../domain/unreadCount';
 
 type Props = {
   title?: string;

@@ -25,26 +25,8 @@ export type UserProfile = Record<string, unknown> & {
   a_odaberite_vase_djelatnosti: unknown[];
 };
 
-/** The fields the profile editor sends to the account service. */
-export type EditableProfileFields = {
-  first_name: string;
-  last_name: string;
-  zupanija: string;
-  mjesto: string;
-  ulica_i_broj: string;
-  mobile_number: string;
-  user_subrole: string;
-};
-
-/** A photo handed to an upload: the picker's asset, on the web with its File. */
-export type PhotoFile = {
-  uri: string;
-  fileName?: string | null;
-  name?: string | null;
-  mimeType?: string | null;
-  type?: string | null;
-  file?: Blob;
-};
+// The editor's fields and the photo handed to an upload are the account client's wire types.
+export type { EditableProfileFields, PhotoFile } from '../api';
 
 // "Else" means the next source is used when the previous one is absent, empty, zero or false.
 function firstSet(...values: unknown[]): unknown {

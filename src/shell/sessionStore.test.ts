@@ -7,7 +7,7 @@ import {
   removeSession,
   writeSessionText,
 } from './sessionStore';
-import { normalizeProfile } from './profileRecord';
+import { normalizeProfile } from '../domain/profileRecord';
 
 const mockSecure = new Map<string, string>();
 const mockSecureFailure = { write: false };

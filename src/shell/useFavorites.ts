@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { STORAGE_KEYS } from '../api';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
-import { parseFavoriteIds, toggleFavoriteId } from './favorites';
+import { parseFavoriteIds, toggleFavoriteId } from '../domain/favorites';
 
 export function useFavorites() {
   const [favoriteAdIds, setFavoriteAdIds] = useState<number[]>([]);
