@@ -1,4 +1,3 @@
-
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
 export type CatalogEntry = {

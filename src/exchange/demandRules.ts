@@ -39,7 +39,6 @@ export type DemandHistoryItem = {
   updated_at?: string;
 };
 
-
 function firstSet(...values: unknown[]): unknown {
   return values.find(isSet);
 }
