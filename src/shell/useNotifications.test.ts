@@ -1,7 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { listenerCount, setAppVisible } from '../testing/fakeAppState';
 import { installFakeFetch } from '../testing/fakeNetwork';
 import { useNotifications } from './useNotifications';
+
+jest.mock('../platform/appState', () => jest.requireActual('../testing/fakeAppState').seam);
 
 function authOf(call: { init?: RequestInit }): string {
   return (call.init?.headers as Record<string, string>).Authorization;
@@ -16,7 +19,10 @@ async function advance(ms: number) {
 
 describe('useNotifications', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    act(() => setAppVisible(true));
+    jest.useRealTimers();
+  });
 
   it('loads at once for each token, then every minute, and stops without a token', async () => {
     const server = installFakeFetch({
@@ -109,5 +115,32 @@ describe('useNotifications', () => {
     expect(result.current.errorByTab).toEqual({ oglasnik: '', ornava: '' });
     expect(result.current.burzaNotifications).toBe(inquiries);
     unmount();
+  });
+
+  it('asks nothing while the app is out of sight and loads once at once when it is back', async () => {
+    const server = installFakeFetch({
+      '/chat/conversations': { body: { items: [] } },
+      '/burza/inquiries': { body: { items: [] } },
+    });
+    const { unmount } = renderHook(() => useNotifications('tok'));
+    await advance(0);
+    expect(server.count('/chat/conversations')).toBe(1);
+
+    act(() => setAppVisible(false));
+    await advance(10 * 60000);
+    expect(server.calls).toHaveLength(2);
+
+    act(() => setAppVisible(true));
+    await advance(0);
+    expect(server.count('/chat/conversations')).toBe(2);
+    expect(server.count('/burza/inquiries')).toBe(2);
+    // The minute starts over from the load on return.
+    await advance(59999);
+    expect(server.count('/chat/conversations')).toBe(2);
+    await advance(1);
+    expect(server.count('/chat/conversations')).toBe(3);
+
+    unmount();
+    expect(listenerCount()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchBurzaNotifications, fetchChatConversations } from '../api';
 import { userMessage } from '../platform/log';
+import { useVisibleInterval } from '../ui/useVisibleInterval';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };
 
@@ -48,18 +49,17 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
     setErrorByTab((current) => (sameErrors(current, NO_ERRORS) ? current : NO_ERRORS));
     try {
       const errors: ErrorByTab = { oglasnik: '', ornava: '' };
-      let chats: unknown = [];
-      let inquiries: unknown = [];
-      try {
-        chats = await fetchChatConversations({ token: authToken });
-      } catch (error) {
-        errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
-      }
-      try {
-        inquiries = await fetchBurzaNotifications({ token: authToken });
-      } catch (error) {
-        errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
-      }
+      // Both sources at once: neither needs the other's answer.
+      const [chats, inquiries] = await Promise.all([
+        fetchChatConversations({ token: authToken }).catch((error: unknown) => {
+          errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
+          return [] as unknown;
+        }),
+        fetchBurzaNotifications({ token: authToken }).catch((error: unknown) => {
+          errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
+          return [] as unknown;
+        }),
+      ]);
       // An answer for a token that is gone (sign-out, another account) must not show its lists.
       if (!mounted.current || tokenRef.current !== authToken) return;
       setConversations((previous) => keepIfSame(previous, Array.isArray(chats) ? chats : []));
@@ -74,15 +74,15 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
 
   const loadNotifications = useCallback(() => loadFor(tokenRef.current), [loadFor]);
 
-  // Each new token loads at once, then every minute until the token changes or is cleared.
+  // Each new token loads at once, then every minute (while the app is in sight) until the
+  // token changes or is cleared.
   useEffect(() => {
-    if (!token) return undefined;
+    if (!token) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new token loads at once
     void loadFor(token);
     onTokenSetRef.current?.();
-    const timer = setInterval(() => void loadFor(token), NOTIFICATION_POLL_MS);
-    return () => clearInterval(timer);
   }, [token, loadFor]);
+  useVisibleInterval(() => void loadFor(token), NOTIFICATION_POLL_MS, token || null);
 
   return { conversations, burzaNotifications, loading, errorByTab, loadNotifications };
 }
