@@ -1,4 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
+// The picker's code is fetched on the first pick (web builds split it into its own chunk).
+const loadPicker = () => import('expo-image-picker');
 
 // What a pick hands on: the asset as the picker gives it. On the web it also carries
 // the picked File as `file`, which a multipart upload must send instead of the uri.
@@ -16,6 +17,7 @@ export type PickResult =
   { status: 'picked'; image: PickedImage } | { status: 'cancelled' } | { status: 'denied' };
 
 export async function pickImageFromLibrary(aspect: [number, number]): Promise<PickResult> {
+  const ImagePicker = await loadPicker();
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
   const result = await ImagePicker.launchImageLibraryAsync({

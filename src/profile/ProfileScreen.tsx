@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -13,8 +14,9 @@ import {
 import { SERVICES_HOST } from '../api';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../domain/profileRecord';
 import { devLog } from '../platform/log';
+import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
-import { EditProfileModal } from './EditProfileModal';
+import type { EditProfileModalProps } from './EditProfileModal';
 import { pickImage, type PhotoTarget } from './pickImage';
 import { getAvatar, getCover, getInitial, getName, getRows } from './profileFields';
 
@@ -47,6 +49,8 @@ export function ProfileScreen({
   onOpenSupport,
 }: ProfileScreenProps) {
   const [editorOpen, setEditorOpen] = useState(false);
+  // The editor's code is fetched the first time it opens; it stays mounted after that.
+  const [editorUsed, setEditorUsed] = useState(false);
   const picking = useRef(false);
 
   const name = getName(profileData);
@@ -54,7 +58,10 @@ export function ProfileScreen({
   const cover = getCover(profileData);
   const rows = getRows(profileData);
 
-  const openEditor = useCallback(() => setEditorOpen(true), []);
+  const openEditor = useCallback(() => {
+    setEditorUsed(true);
+    setEditorOpen(true);
+  }, []);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
 
   // A failure propagates to the editor, which stays open with the entries.
@@ -249,16 +256,39 @@ export function ProfileScreen({
         </Pressable>
       </ScrollView>
 
-      <EditProfileModal
-        visible={editorOpen}
-        profileData={profileData}
-        saving={saving}
-        onClose={closeEditor}
-        onSave={handleSave}
-      />
+      {editorUsed ? (
+        <LazyEditProfileModal
+          visible={editorOpen}
+          profileData={profileData}
+          saving={saving}
+          onClose={closeEditor}
+          onSave={handleSave}
+        />
+      ) : null}
     </View>
   );
 }
+
+function EditorFrame({
+  visible,
+  onClose,
+  children,
+}: EditProfileModalProps & { children: React.ReactNode }) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>{children}</View>
+    </Modal>
+  );
+}
+
+const LazyEditProfileModal = lazyWithRetry<EditProfileModalProps>(
+  () => import('./EditProfileModal').then((m) => m.EditProfileModal),
+  'Uređivanje profila',
+  EditorFrame,
+);
+
+/** Fetches the editor's code ahead of its first opening. */
+export const preloadProfileEditor = () => LazyEditProfileModal.preload();
 
 const AVATAR = 84;
 

@@ -7,6 +7,7 @@ import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/al
 import { App } from '../../App';
 import { showMessage } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import * as lazyScreens from './lazyScreens';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 
 jest.mock(
@@ -76,7 +77,11 @@ async function signInThroughForm(password = 'demo1234') {
   fireEvent.press(screen.getByRole('button', { name: 'Prijavi se' }));
 }
 
-beforeAll(() => setInAppDialogs(true));
+beforeAll(async () => {
+  setInAppDialogs(true);
+  // Navigation is under test here, not the lazy loads: every screen's code is in place.
+  await Promise.all(Object.values(lazyScreens).map((screen) => screen.preload()));
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

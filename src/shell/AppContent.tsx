@@ -3,17 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OglasDetaljScreen } from '../classifieds/OglasDetaljScreen';
 import { OglasnikListaScreen } from '../classifieds/OglasnikListaScreen';
-import { OrnavaScreen } from '../exchange/OrnavaScreen';
-import { ChatInboxScreen } from '../messages/ChatInboxScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { DiagnosticsScreen } from '../support/DiagnosticsScreen';
-import { SupportScreen } from '../support/SupportScreen';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
+import {
+  LazyChatInboxScreen,
+  LazyDiagnosticsScreen,
+  LazyOrnavaScreen,
+  LazyProfileScreen,
+  LazySupportScreen,
+} from './lazyScreens';
 import { backTarget, linkedAdId, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import { TopBar } from './TopBar';
@@ -26,12 +28,12 @@ import { useSession } from './useSession';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
 const OglasnikLista = memo(OglasnikListaScreen);
-const Ornava = memo(OrnavaScreen);
+const Ornava = memo(LazyOrnavaScreen);
 const OglasDetalj = memo(OglasDetaljScreen);
-const ChatInbox = memo(ChatInboxScreen);
-const Profile = memo(ProfileScreen);
-const Support = memo(SupportScreen);
-const Diagnostics = memo(DiagnosticsScreen);
+const ChatInbox = memo(LazyChatInboxScreen);
+const Profile = memo(LazyProfileScreen);
+const Support = memo(LazySupportScreen);
+const Diagnostics = memo(LazyDiagnosticsScreen);
 
 const TITLES: Partial<Record<AppScreen, string>> = {
   messages: 'Poruke i upiti',

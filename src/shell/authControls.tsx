@@ -1,0 +1,129 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
+
+// The controls the sign-in and the registration form share.
+
+export function Field({
+  label,
+  value,
+  onChangeText,
+  secure,
+  keyboardType,
+  email,
+  password,
+  style,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  email?: boolean;
+  password?: boolean;
+  style?: object;
+}) {
+  const styles = useAuthStyles();
+  const palette = usePalette();
+  // A password shown in clear is still a password: no capitals, no corrections.
+  const literal = email || secure || password;
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      placeholderTextColor={palette.placeholder}
+      accessibilityLabel={label}
+      secureTextEntry={secure}
+      keyboardType={email ? 'email-address' : keyboardType}
+      autoCapitalize={literal ? 'none' : 'sentences'}
+      autoCorrect={!literal}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+export function PickerButton({
+  text,
+  empty,
+  onPress,
+}: {
+  text: string;
+  empty: boolean;
+  onPress: () => void;
+}) {
+  const styles = useAuthStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.input, styles.picker]}
+    >
+      <Text style={[styles.pickerText, empty && styles.placeholderText]} numberOfLines={1}>
+        {text}
+      </Text>
+      <Text style={styles.arrow}>⌄</Text>
+    </Pressable>
+  );
+}
+
+export function PrimaryButton({
+  text,
+  onPress,
+  disabled,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const styles = useAuthStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled, busy: disabled }}
+      style={({ pressed }) => [
+        styles.primary,
+        disabled && styles.primaryDisabled,
+        pressed && !disabled && styles.primaryPressed,
+      ]}
+    >
+      <Text style={styles.primaryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const useAuthStyles = themedStyles((c) =>
+  StyleSheet.create({
+    form: { gap: spacing.md },
+    formTitle: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    formSubtitle: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    input: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      fontSize: fontSize.md,
+      color: c.text,
+    },
+    picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    pickerText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    placeholderText: { color: c.placeholder },
+    arrow: { fontSize: fontSize.lg, color: c.textMuted, marginLeft: spacing.sm },
+    primary: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    primaryDisabled: { opacity: 0.6 },
+    primaryPressed: { backgroundColor: c.accentDark },
+    primaryText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);

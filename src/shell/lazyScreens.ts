@@ -1,0 +1,27 @@
+import { lazyWithRetry } from '../ui/lazyWithRetry';
+
+// Screens past the first one: the web build fetches each when it is first opened.
+export const LazyOrnavaScreen = lazyWithRetry(
+  () => import('../exchange/OrnavaScreen').then((m) => m.OrnavaScreen),
+  'Ornava',
+);
+export const LazyChatInboxScreen = lazyWithRetry(
+  () => import('../messages/ChatInboxScreen').then((m) => m.ChatInboxScreen),
+  'Poruke',
+);
+export const LazyProfileScreen = lazyWithRetry(
+  () => import('../profile/ProfileScreen').then((m) => m.ProfileScreen),
+  'Profil',
+);
+export const LazySupportScreen = lazyWithRetry(
+  () => import('../support/SupportScreen').then((m) => m.SupportScreen),
+  'Upute',
+);
+export const LazyDiagnosticsScreen = lazyWithRetry(
+  () => import('../support/DiagnosticsScreen').then((m) => m.DiagnosticsScreen),
+  'Provjera sustava',
+);
+export const LazyRegisterForm = lazyWithRetry(
+  () => import('./RegisterForm').then((m) => m.RegisterForm),
+  'Registracija',
+);

@@ -1,0 +1,134 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { devLog } from '../platform/log';
+import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+
+type Loader<P> = () => Promise<React.ComponentType<P>>;
+
+export type LazyComponent<P> = React.FunctionComponent<P> & {
+  /** Starts the load without showing anything; a failed load may be started again. */
+  preload: () => Promise<unknown>;
+};
+
+/** The place of a part whose code is still on its way. */
+export function ChunkLoading() {
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.place} accessibilityLabel="Učitavam…">
+      <ActivityIndicator color={palette.accent} size="large" />
+    </View>
+  );
+}
+
+/** The place of a part whose code did not arrive (offline); the button asks for it again. */
+export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.place}>
+      <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
+      <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Pokušaj ponovno"
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonText}>Pokušaj ponovno</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A component whose code is fetched when it is first drawn (web builds split it into its own
+ * chunk; the phone bundle holds it anyway). Until then it shows a spinner, after a failed
+ * fetch an error with a retry. Hand-made instead of React.lazy: a failed chunk must not reach
+ * the app's error boundary, and a retry must not remount what surrounds it.
+ */
+export function lazyWithRetry<P extends object>(
+  load: Loader<P>,
+  name: string,
+  /** Holds the spinner and the error where the part itself brings its own frame (a modal). */
+  Frame?: React.ComponentType<P & { children: React.ReactNode }>,
+): LazyComponent<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
+
+  const preload = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [Component, setComponent] = useState<React.ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Component) return undefined;
+      let alive = true;
+      preload().then(
+        (component) => {
+          if (alive) setComponent(() => component);
+        },
+        (error: unknown) => {
+          devLog(`Greška učitavanja (${name})`, error);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Component, attempt]);
+
+    if (Component) return <Component {...props} />;
+    const place = failed ? (
+      <ChunkFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : (
+      <ChunkLoading />
+    );
+    return Frame ? <Frame {...props}>{place}</Frame> : place;
+  }
+
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
+  return Lazy;
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    place: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      padding: spacing.xl,
+    },
+    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
+    text: { fontSize: fontSize.md, color: c.textMuted, textAlign: 'center' },
+    button: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.xl,
+    },
+    buttonPressed: { backgroundColor: c.accentDark },
+    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);
