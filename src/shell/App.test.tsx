@@ -8,7 +8,7 @@ import { App } from '../../App';
 import { showMessage } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import * as lazyScreens from './lazyScreens';
-import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
+import { deferredAnswer, installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -135,6 +135,22 @@ describe('session restore at start', () => {
       id: 12,
       display_name: 'Ana s poslužitelja',
     });
+  });
+
+  it('opens the stored session at once and asks "/me" alongside the other loads', async () => {
+    const me = deferredAnswer();
+    const server = routes({ '/me': () => me.promise });
+    await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
+    render(<App />);
+    expect(await screen.findByText('Oglasnik lista')).toBeTruthy();
+    await waitFor(() => expect(server.count('/burza/inquiries')).toBe(1));
+    expect(server.count('/chat/conversations')).toBe(1);
+    expect(server.count('/me')).toBe(1);
+
+    // The check still rules: a refused token signs out once its answer is in.
+    await act(async () => me.resolve({ status: 401, body: {} }));
+    await screen.findByText('Prijava u Tarvena');
+    expect(await stored('tarvena_session')).toBeNull();
   });
 
   it.each<[string, FakeAnswer]>([

@@ -98,29 +98,34 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
   useEffect(() => {
     mounted.current = true;
     const boot = async () => {
+      let storedToken = '';
       try {
         const text = await readSessionText();
         if (!mounted.current || !text) return;
         const stored: unknown = JSON.parse(text);
         if (!isRecord(stored) || !stored.token) return;
-        const storedToken = String(stored.token);
+        storedToken = String(stored.token);
         setToken(storedToken);
         setProfile(normalizeProfile(isRecord(stored.user) ? stored.user : {}));
-        try {
-          await loadCurrentUser(storedToken);
-        } catch (error) {
-          if (!mounted.current) return;
-          if (!keepsSessionAfterFailure(error)) {
-            await signOut();
-            return;
-          }
-          devLog('Greška provjere sesije:', error);
-          await restoreStoredProfile();
-        }
       } catch {
+        storedToken = '';
         if (mounted.current) await signOut();
       } finally {
         if (mounted.current) setBooting(false);
+      }
+      if (!storedToken || !mounted.current) return;
+      // The stored session opens the app at once: "/me" checks it alongside the start's other
+      // loads, none of which needs its answer. A refused token signs out when the answer is in.
+      try {
+        await loadCurrentUser(storedToken);
+      } catch (error) {
+        if (!mounted.current || tokenRef.current !== storedToken) return;
+        if (!keepsSessionAfterFailure(error)) {
+          await signOut();
+          return;
+        }
+        devLog('Greška provjere sesije:', error);
+        await restoreStoredProfile();
       }
     };
     const restoreStoredProfile = async () => {
