@@ -11,11 +11,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { API_BASE, normalizeImageUrl } from '../api';
-import { openUrl } from '../platform/links';
-import { devLog } from '../platform/log';
-import { shareContent } from '../platform/share';
-import { brandColors, colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { API_BASE, normalizeImageUrl } from '../../api';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { shareContent } from '../../platform/share';
+import { brandColors, colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
 import { ChatSheet } from './ChatSheet';
 import {
   buildCallUrl,
@@ -29,9 +29,9 @@ import {
   getPictureList,
 } from './detailRules';
 import { LazyAdDescription } from './LazyAdDescription';
-import { ListingCard } from './ListingCard';
-import { getConditionLabel, getDetailConditionBadge } from './listingRules';
-import { asRecord, fieldText, idNumber, isSet } from '../domain/readers';
+import { ListingCard } from '../ListingCard';
+import { getConditionLabel, getDetailConditionBadge } from '../listingRules';
+import { asRecord, fieldText, idNumber, isSet } from '../../domain/readers';
 import { useAdChat } from './useAdChat';
 import { useAdDetail } from './useAdDetail';
 

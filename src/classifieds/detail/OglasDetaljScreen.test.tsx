@@ -8,21 +8,21 @@ import {
 } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { showAlert } from '../platform/alerts';
-import { openUrl } from '../platform/links';
-import { shareContent } from '../platform/share';
+import { showAlert } from '../../platform/alerts';
+import { openUrl } from '../../platform/links';
+import { shareContent } from '../../platform/share';
 import { OglasDetaljScreen } from './OglasDetaljScreen';
 
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
 // Jest here runs without dynamic import, so the description module is loaded directly.
 jest.mock('./LazyAdDescription', () => {
   const AdDescription = jest.requireActual('./AdDescription').default;
   return { LazyAdDescription: AdDescription };
 });
-jest.mock('../platform/log', () => ({
-  ...jest.requireActual('../platform/log'),
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
   devLog: jest.fn(),
 }));
 

@@ -1,6 +1,6 @@
-import { ZUPANIJA_LIST } from '../domain/counties';
-import { asRecord, fieldText, idNumber } from '../domain/readers';
-import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from './zupanijaLabel';
+import { ZUPANIJA_LIST } from '../../domain/counties';
+import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from '../zupanijaLabel';
 
 export type SelectOption = { value: string; label: string };
 export type OrderOption = SelectOption & { emoji: string };

@@ -9,11 +9,11 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { devLog } from '../platform/log';
+import { devLog } from '../../platform/log';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
 
-jest.mock('../platform/log', () => ({
-  ...jest.requireActual('../platform/log'),
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
   devLog: jest.fn(),
 }));
 

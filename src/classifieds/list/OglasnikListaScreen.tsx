@@ -11,11 +11,11 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { toggleFavoriteCategory } from '../api';
-import { devLog } from '../platform/log';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { toggleFavoriteCategory } from '../../api';
+import { devLog } from '../../platform/log';
+import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
 import { ChoiceSheet, type ChoiceRow } from './ChoiceSheet';
-import { ListingCard } from './ListingCard';
+import { ListingCard } from '../ListingCard';
 import {
   ORDER_OPTIONS,
   ZUPANIJA_FILTER_OPTIONS,
@@ -28,7 +28,7 @@ import {
   getSubcategories,
   getTopCategories,
 } from './listFilters';
-import { asRecord, fieldText, idNumber } from '../domain/readers';
+import { asRecord, fieldText, idNumber } from '../../domain/readers';
 import { useAdCategories } from './useAdCategories';
 import { useOglasiPages } from './useOglasiPages';
 
