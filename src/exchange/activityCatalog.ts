@@ -1,5 +1,3 @@
-import { ZUPANIJA_LIST } from '../domain/counties';
-
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
 export type CatalogEntry = {

@@ -39,8 +39,6 @@ export type DemandHistoryItem = {
   updated_at?: string;
 };
 
-type Rec = Record<string, unknown>;
-
 function firstSet(...values: unknown[]): unknown {
   return values.find(isSet);
 }

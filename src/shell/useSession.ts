@@ -26,8 +26,6 @@ import {
   writeStoredProfile,
 } from './sessionStore';
 
-type Raw = Record<string, unknown>;
-
 const PHOTO_KINDS = {
   profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
   cover: { upload: uploadCoverPhoto, done: 'Naslovna slika je spremljena' },
