@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OglasDetaljScreen } from '../classifieds/detail/OglasDetaljScreen';
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
@@ -12,6 +11,7 @@ import { IntroPopup } from './IntroPopup';
 import {
   LazyChatInboxScreen,
   LazyDiagnosticsScreen,
+  LazyOglasDetaljScreen,
   LazyOrnavaScreen,
   LazyProfileScreen,
   LazySupportScreen,
@@ -29,7 +29,7 @@ import { useSession } from './useSession';
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
 const OglasnikLista = memo(OglasnikListaScreen);
 const Ornava = memo(LazyOrnavaScreen);
-const OglasDetalj = memo(OglasDetaljScreen);
+const OglasDetalj = memo(LazyOglasDetaljScreen);
 const ChatInbox = memo(LazyChatInboxScreen);
 const Profile = memo(LazyProfileScreen);
 const Support = memo(LazySupportScreen);

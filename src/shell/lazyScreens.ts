@@ -1,6 +1,10 @@
 import { lazyWithRetry } from '../ui/lazyWithRetry';
 
 // Screens past the first one: the web build fetches each when it is first opened.
+export const LazyOglasDetaljScreen = lazyWithRetry(
+  () => import('../classifieds/detail/OglasDetaljScreen').then((m) => m.OglasDetaljScreen),
+  'Oglas',
+);
 export const LazyOrnavaScreen = lazyWithRetry(
   () => import('../exchange/OrnavaScreen').then((m) => m.OrnavaScreen),
   'Ornava',

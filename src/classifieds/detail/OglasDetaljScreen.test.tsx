@@ -9,6 +9,7 @@ import {
 import React, { Profiler } from 'react';
 
 import { showAlert } from '../../platform/alerts';
+import { setAppVisible } from '../../testing/fakeAppState';
 import { openUrl } from '../../platform/links';
 import { shareContent } from '../../platform/share';
 import {
@@ -20,6 +21,7 @@ import {
 import { OglasDetaljScreen } from './OglasDetaljScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/appState', () => jest.requireActual('../../testing/fakeAppState').seam);
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
 // Jest here runs without dynamic import, so the description module is loaded directly.
@@ -351,7 +353,10 @@ describe('chat with the seller', () => {
 
 describe('chat polling', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    act(() => setAppVisible(true));
+    jest.useRealTimers();
+  });
 
   async function flush() {
     await act(async () => {
@@ -404,5 +409,24 @@ describe('chat polling', () => {
       jest.advanceTimersByTime(20000);
     });
     expect(calls('/chat/get')).toHaveLength(loadsBefore + 2);
+  });
+
+  it('asks nothing while the app is out of sight and asks once at once when it is back', async () => {
+    renderDetail();
+    await openChat();
+    await waitFor(() => expect(calls('/chat/get')).toHaveLength(1));
+
+    act(() => setAppVisible(false));
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(calls('/chat/get')).toHaveLength(1);
+
+    act(() => setAppVisible(true));
+    expect(calls('/chat/get')).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(calls('/chat/get')).toHaveLength(3);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchChatMessages, sendChatMessage } from '../../api';
 import { showAlert } from '../../platform/alerts';
 import { devLog, userMessage } from '../../platform/log';
+import { useVisibleInterval } from '../../ui/useVisibleInterval';
 import { sameChatMessages } from './detailRules';
 
 export const CHAT_POLL_MS = 5000;
@@ -49,13 +50,13 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
 
   const count = messages.length;
   useEffect(() => {
-    if (!chatOpen) return undefined;
+    if (!chatOpen) return;
     // Starts over with an immediate load whenever the number of messages changes.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the answer is in
     void loadChatMessages();
-    const timer = setInterval(() => void loadChatMessages(), CHAT_POLL_MS);
-    return () => clearInterval(timer);
   }, [chatOpen, count, loadChatMessages]);
+  // Asks again every few seconds while the chat is open and the app in sight.
+  useVisibleInterval(() => void loadChatMessages(), CHAT_POLL_MS, chatOpen ? count : null);
 
   const handleOpenChat = useCallback(() => {
     if (!adId || !partnerId) {
