@@ -1,5 +1,6 @@
 // The app's exports and the blank Expo app to hold them against.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -134,12 +135,33 @@ export async function buildAppAndroid(workDir: string, urls: ServiceUrls): Promi
 export interface FontFiles {
   count: number;
   bytes: number;
+  /** Each font by its source file's name where known, else by its path in the export. */
   files: string[];
+}
+
+function fontFilesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return fontFilesUnder(full);
+    return /\.(ttf|otf)$/i.test(entry.name) ? [full] : [];
+  });
+}
+
+const md5 = (file: string) => crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
+
+/** Names of the fonts the app can ship, by content hash (the export names assets by it). */
+function knownFonts(): Map<string, string> {
+  const sources = [
+    ...fontFilesUnder(path.join(ROOT, 'node_modules/@expo/vector-icons')),
+    ...fontFilesUnder(path.join(ROOT, 'assets')),
+  ];
+  return new Map(sources.map((file) => [md5(file), path.basename(file)]));
 }
 
 /** Font files among the assets of a native export. */
 export function countFonts(exportDir: string): FontFiles {
-  const fonts: string[] = [];
+  let fonts: string[] = [];
   // Native exports name assets by hash alone; the metadata keeps their extensions.
   const metadataFile = path.join(exportDir, 'metadata.json');
   if (fs.existsSync(metadataFile)) {
@@ -153,22 +175,15 @@ export function countFonts(exportDir: string): FontFiles {
     }
   }
   if (fonts.length === 0) {
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (/\.(ttf|otf)$/i.test(entry.name)) fonts.push(path.relative(exportDir, full));
-      }
-    };
-    const assets = path.join(exportDir, 'assets');
-    if (fs.existsSync(assets)) walk(assets);
+    fonts = fontFilesUnder(path.join(exportDir, 'assets')).map((f) => path.relative(exportDir, f));
   }
-  const unique = [...new Set(fonts)];
-  const bytes = unique.reduce((sum, file) => {
-    const full = path.join(exportDir, file);
-    return sum + (fs.existsSync(full) ? fs.statSync(full).size : 0);
-  }, 0);
-  return { count: unique.length, bytes, files: unique };
+  const present = [...new Set(fonts)].filter((f) => fs.existsSync(path.join(exportDir, f)));
+  const names = knownFonts();
+  return {
+    count: present.length,
+    bytes: present.reduce((sum, f) => sum + fs.statSync(path.join(exportDir, f)).size, 0),
+    files: present.map((f) => names.get(md5(path.join(exportDir, f))) ?? f).sort(),
+  };
 }
 
 function installedVersion(name: string): string {

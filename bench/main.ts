@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { buildAppAndroid, buildAppWeb, countFonts, prepareBlank } from './build';
 import { signedInState, type Bench } from './driver';
 import { gridNodes, GRID_ADS, GRID_NODES_GOAL } from './measureGrid';
@@ -17,7 +19,14 @@ import {
   SLOPE_GOAL,
 } from './measureStart';
 import { kb, Report, type Outcome } from './report';
-import { launchBrowser, ROOT, serveStatic, startServices, type StaticSite } from './serve';
+import {
+  launchBrowser,
+  ROOT,
+  serveStatic,
+  startServices,
+  type ServiceUrls,
+  type StaticSite,
+} from './serve';
 
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const FONT_GOAL = 4;
@@ -95,6 +104,29 @@ const FONTS = {
   goal: `≤ ${FONT_GOAL} files`,
 };
 
+/** The app's export served, Chromium up, and the buyer signed in once; an error if not. */
+async function startBrowser(
+  webDir: string,
+  urls: ServiceUrls,
+): Promise<(Bench & { close(): Promise<void> }) | Error> {
+  const app = await serveStatic(webDir);
+  let browser: Browser | null = null;
+  const close = async () => {
+    await browser?.close().catch(() => undefined);
+    await app.close();
+  };
+  try {
+    browser = await launchBrowser();
+    const signedIn = await signedInState(browser, app.url);
+    return { browser, app, urls, signedIn, close };
+  } catch (error) {
+    await close();
+    return new Error(
+      `Browser or sign-in failed: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+}
+
 /** `--only=js,grid` measures just those figures (keys as above), for working on one. */
 function chosenKeys(): Set<string> | null {
   const option = process.argv.slice(2).find((arg) => arg.startsWith('--only='));
@@ -143,21 +175,13 @@ async function main(): Promise<void> {
         });
     }
 
-    if (appWeb instanceof Error) {
-      for (const f of browserFigures) report.skip(f.name, f.goal, appWeb.message);
+    const bench = appWeb instanceof Error ? appWeb : await startBrowser(appWeb, services.urls);
+    if (bench instanceof Error) {
+      for (const f of browserFigures) report.skip(f.name, f.goal, bench.message);
     } else if (browserFigures.length) {
-      const app = await serveStatic(appWeb);
-      cleanups.push(app.close);
+      cleanups.push(bench.close);
       const blankSite = blank instanceof Error ? blank : await serveStatic(blank.webDir);
       if (!(blankSite instanceof Error)) cleanups.push(blankSite.close);
-      const browser = await launchBrowser();
-      cleanups.push(() => browser.close().catch(() => undefined));
-      const bench: Bench = {
-        browser,
-        app,
-        urls: services.urls,
-        signedIn: await signedInState(browser, app.url),
-      };
       for (const f of browserFigures) {
         await report.measure(f.name, f.goal, () => f.run(bench, blankSite), f.timeoutMs);
       }
@@ -172,10 +196,15 @@ async function main(): Promise<void> {
     });
     console.log(`\n${report.table()}\n`);
     console.log(`Figures in ${path.relative(process.cwd(), RESULTS)}; ${seconds()} s in all.`);
-    finished = true;
+    // Unmet goals are results; a figure that could not be measured is a fault of the bench.
+    finished = !report.figures.some((f) => f.error);
+    if (!finished) {
+      console.log(`Some figures could not be measured; logs kept in ${workDir}`);
+      process.exitCode = 1;
+    }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
-    // A failed run, or one asked to, keeps the folder for reading the logs.
+    // A run with errors, or one asked to, keeps the folder for reading the logs.
     if (finished && !process.env.KEEP_BENCH_BUILD) {
       fs.rmSync(workDir, { recursive: true, force: true });
     }

@@ -101,7 +101,8 @@ export async function gridNodes(bench: Bench): Promise<Outcome> {
       stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
       if (stillAtEnd >= 15) break;
     }
-    await sleep(1000);
+    // The list trims its window in batches after the scrolling stops.
+    await sleep(2500);
     const atEnd = (await page.evaluate(COUNT_SCRIPT)) as Counts;
     const reachedEnd = asked.has(totalPages);
     return {

@@ -163,7 +163,7 @@ async function timeToFirstAd(bench: Bench, delayMs: number): Promise<FirstAd> {
 
 export const SLOPE_DELAY_MS = 500;
 export const SLOPE_GOAL = 2.1;
-const SLOPE_RUNS = 3;
+const SLOPE_RUNS = 5;
 
 export async function latencySlope(bench: Bench): Promise<Outcome> {
   const t0: number[] = [];

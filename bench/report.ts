@@ -69,7 +69,7 @@ export class Report {
     const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
     const errors = this.figures
       .filter((f) => f.error)
-      .map((f) => `\n${f.name}: ${f.error}`)
+      .map((f) => `\n\n${f.name}: ${f.error}`)
       .join('');
     return (
       [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n') + errors
