@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 export interface ServiceUrls {
@@ -161,17 +163,6 @@ const BROWSER_ARGS = [
   '--disable-dev-shm-usage',
 ];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of ['/usr/bin', ...(process.env.PATH ?? '').split(path.delimiter)]) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  return chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS });
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium, HOW_TO_INSTALL } from '../scripts/chromium';
 import type { E2eEnv } from './globalSetup';
 
 export type DemoUser = { email: string; password: string; name: string };
@@ -104,14 +105,9 @@ const BROWSER_ARGS = [
 ];
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(HOW_TO_INSTALL);
+  return found;
 }
 
 let browser: Browser | null = null;

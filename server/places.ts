@@ -1,4 +1,4 @@
-import { ZUPANIJA_LIST } from '../src/app/counties';
+import { ZUPANIJA_LIST } from '../src/domain/counties';
 
 export { ZUPANIJA_LIST };
 

@@ -1,5 +1,5 @@
 // The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
-import type { EditableProfileFields, PhotoFile } from '../app/profileRecord';
+import type { EditableProfileFields, PhotoFile } from './profileTypes';
 import { ApiError } from './apiError';
 import { SERVICES_BASE } from './settings';
 import {

@@ -15,6 +15,7 @@ export {
   STORAGE_KEYS,
 } from './settings';
 export type { HeaderRecord, RequestBody, RequestOptions } from './transport';
+export type { EditableProfileFields, PhotoFile } from './profileTypes';
 
 export {
   ACCOUNT_TIMEOUT_MS,

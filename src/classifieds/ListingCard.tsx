@@ -11,7 +11,7 @@ import {
 
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
-import { asRecord, fieldText, isSet } from './records';
+import { asRecord, fieldText, isSet } from '../domain/readers';
 import { getZupanijaLabel } from './zupanijaLabel';
 
 export type ListingCardProps = {

@@ -1,6 +1,6 @@
 import { normalizeImageUrl } from '../api';
 import { colors } from '../ui/theme';
-import { asRecord, fieldText, listOf } from './records';
+import { asRecord, fieldText, listOf } from '../domain/readers';
 
 export const PRICE_ON_REQUEST = 'Na upit';
 

@@ -1,4 +1,4 @@
-import { ZUPANIJA_LIST } from '../app/counties';
+import { ZUPANIJA_LIST } from '../domain/counties';
 import { ZUPANIJA_EMOJI, getZupanijaLabel } from './zupanijaLabel';
 
 describe('ZUPANIJA_EMOJI', () => {

@@ -7,8 +7,8 @@ import { TogglePill } from '../ui/TogglePill';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { FormField } from './FormField';
 import { formStyles } from './formStyles';
+import { DEMAND_COUNTY_OPTIONS } from '../domain/counties';
 import {
-  DEMAND_COUNTY_OPTIONS,
   UNIT_OPTIONS,
   buildActivityOptions,
   buildCategoryOptions,
@@ -16,7 +16,7 @@ import {
   findCategoryOption,
 } from './activityCatalog';
 import type { DemandForm } from './demandRules';
-import { isSet } from './offerRules';
+import { isSet } from '../domain/readers';
 import { ProductChips } from './ProductChips';
 import { SheetHeader } from './SheetHeader';
 

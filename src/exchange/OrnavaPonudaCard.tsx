@@ -8,7 +8,8 @@ import {
   normalizeList,
   normalizeText,
 } from './activityCatalog';
-import { getOfferProducts, getOfferTitle, isSet, offerPath, type Offer } from './offerRules';
+import { isSet } from '../domain/readers';
+import { getOfferProducts, getOfferTitle, offerPath, type Offer } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
 

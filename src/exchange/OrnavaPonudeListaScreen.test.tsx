@@ -10,7 +10,7 @@ import {
 import React from 'react';
 
 import { showAlert } from '../platform/alerts';
-import { deferredAnswer, installFakeFetch } from './fakeFetch';
+import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
 import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -41,7 +41,7 @@ let net: ReturnType<typeof installFakeFetch>;
 
 beforeEach(() => {
   (showAlert as jest.Mock).mockReset();
-  net = installFakeFetch();
+  net = installFakeFetch({}, { body: { items: [] } });
   net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES, HONEY] } }));
 });
 

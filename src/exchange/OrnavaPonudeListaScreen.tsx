@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { fetchBurzaPonude, sendBurzaInquiry } from '../api';
-import type { UserProfile } from '../app/profileRecord';
+import type { UserProfile } from '../domain/profileRecord';
+import { isSet } from '../domain/readers';
 import { showAlert } from '../platform/alerts';
 import { devLog, userMessage } from '../platform/log';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
@@ -24,7 +25,6 @@ import {
   chooseCategory,
   effectiveChoice,
   inquiryFormFor,
-  isSet,
   offerKey,
   offerMatches,
   offersOfResult,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { UserProfile } from '../app/profileRecord';
+import type { UserProfile } from '../domain/profileRecord';
 import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
 
 export type OrnavaPonudeScreenProps = { authToken: string; profileData?: UserProfile | null };

@@ -9,11 +9,11 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { normalizeProfile } from '../app/profileRecord';
+import { normalizeProfile } from '../domain/profileRecord';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { deviceStore } from '../platform/deviceStore';
 import { DEMAND_HISTORY_KEY, type DemandHistoryItem } from './demandRules';
-import { deferredAnswer, installFakeFetch } from './fakeFetch';
+import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
 import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -51,7 +51,7 @@ beforeEach(async () => {
   (showAlert as jest.Mock).mockReset();
   (confirmAction as jest.Mock).mockReset().mockResolvedValue(true);
   await deviceStore.removeItem(DEMAND_HISTORY_KEY);
-  net = installFakeFetch();
+  net = installFakeFetch({}, { body: { items: [] } });
 });
 
 function sheet() {

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchOrnavaPotraznjaStatus, submitOrnavaPotraznja } from '../api';
-import type { UserProfile } from '../app/profileRecord';
+import type { UserProfile } from '../domain/profileRecord';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { userMessage } from '../platform/log';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';

@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFakeFetch } from './fakeFetch';
+import { installFakeFetch } from '../testing/fakeNetwork';
 import { OrnavaScreen } from './OrnavaScreen';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -16,7 +16,7 @@ jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: je
 let net: ReturnType<typeof installFakeFetch>;
 
 beforeEach(() => {
-  net = installFakeFetch();
+  net = installFakeFetch({}, { body: { items: [] } });
   net.on('GET', '/burza/offers', () => ({ body: { items: [{ id: 1, products: 'Med' }] } }));
 });
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserProfile } from '../app/profileRecord';
+import type { UserProfile } from '../domain/profileRecord';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';

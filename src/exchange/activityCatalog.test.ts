@@ -1,7 +1,6 @@
+import { BROWSER_COUNTY_OPTIONS, DEMAND_COUNTY_OPTIONS } from '../domain/counties';
 import {
   ACTIVITY_CATALOG,
-  BROWSER_COUNTY_OPTIONS,
-  DEMAND_COUNTY_OPTIONS,
   UNIT_OPTIONS,
   buildActivityOptions,
   buildCategoryOptions,

@@ -1,5 +1,3 @@
-import { ZUPANIJA_LIST } from '../app/counties';
-
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
 export type CatalogEntry = {
@@ -464,18 +462,6 @@ export function findSubcategoryOption(
     (option) => option.value === subcategoryKey || option.label === subcategoryKey,
   );
 }
-
-/** County pick list of the offers browser: "Sve županije", then the 21 counties. */
-export const BROWSER_COUNTY_OPTIONS: readonly PickOption[] = [
-  { value: '', label: 'Sve županije' },
-  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
-];
-
-/** County pick list of the demand form: "Odaberi županiju", then the 21 counties. */
-export const DEMAND_COUNTY_OPTIONS: readonly PickOption[] = [
-  { value: '', label: 'Odaberi županiju' },
-  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
-];
 
 export const UNIT_OPTIONS: readonly PickOption[] = [
   { value: 'kg', label: 'kg', emoji: '⚖️' },

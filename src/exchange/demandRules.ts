@@ -1,5 +1,5 @@
 import { normalizeText } from './activityCatalog';
-import { isSet } from './offerRules';
+import { asRecord, isSet } from '../domain/readers';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
@@ -38,12 +38,6 @@ export type DemandHistoryItem = {
   failed_messages?: number;
   updated_at?: string;
 };
-
-type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-}
 
 function firstSet(...values: unknown[]): unknown {
   return values.find(isSet);

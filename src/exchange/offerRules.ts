@@ -1,3 +1,4 @@
+import { isSet } from '../domain/readers';
 import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
@@ -10,11 +11,6 @@ import {
 
 /** An offer as the exchange sends it; every field is read defensively. */
 export type Offer = Record<string, unknown>;
-
-// The text "0" counts as set; the number 0 does not.
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function setElements(list: unknown[]): string[] {
   return list.filter(isSet).map((item) => String(item));

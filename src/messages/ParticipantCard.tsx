@@ -5,7 +5,7 @@ import { fetchUserProfile } from '../api';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
-import { asRecord, isRecord, readNumber, type RawRecord } from './fieldReaders';
+import { asRecord, idNumber, isRecord, type RawRecord } from '../domain/readers';
 import {
   getProfileAvatar,
   getProfileCover,
@@ -32,7 +32,7 @@ export function useParticipantCard() {
 
   const open = useCallback<OpenParticipant>((userId, profile) => {
     const given = isRecord(profile) ? profile : null;
-    const id = readNumber(userId) || readNumber(given?.id) || readNumber(given?.user_id);
+    const id = idNumber(userId) || idNumber(given?.id) || idNumber(given?.user_id);
     const request = ++requestRef.current;
     const fallback: RawRecord = given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
     if (!id) {

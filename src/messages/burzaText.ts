@@ -1,5 +1,5 @@
 import type { Conversation, SplitText } from './conversationTypes';
-import { asRecord, firstGiven, firstText, isGiven, valueToText } from './fieldReaders';
+import { asRecord, firstSet, firstValueText, isSet, valueToText } from '../domain/readers';
 import type { DetailRow } from './profileModel';
 
 // The inquiry form writes its facts as labelled lines ahead of the buyer's own words.
@@ -51,19 +51,19 @@ function isYes(value: unknown): boolean {
 }
 
 function givenText(value: unknown): string {
-  return isGiven(value) ? valueToText(value).trim() : '';
+  return isSet(value) ? valueToText(value).trim() : '';
 }
 
 export function buildBurzaMessage(raw: unknown): string {
   const record = asRecord(raw);
-  const quantity = givenText(firstGiven(record, ['quantity', 'requested_quantity', 'amount']));
-  const unit = givenText(firstGiven(record, ['unit', 'measure']));
+  const quantity = givenText(firstSet(record, ['quantity', 'requested_quantity', 'amount']));
+  const unit = givenText(firstSet(record, ['unit', 'measure']));
   const area = givenText(
-    firstGiven(record, ['county', 'delivery_county', 'delivery_area', 'zupanija']),
+    firstSet(record, ['county', 'delivery_county', 'delivery_area', 'zupanija']),
   );
-  const saleType = givenText(firstGiven(record, ['sale_type', 'type']));
-  const freeText = firstText(record, ['message', 'content', 'note', 'description', 'text']);
-  const deliveryGiven = firstGiven(record, ['delivery', 'wants_delivery']);
+  const saleType = givenText(firstSet(record, ['sale_type', 'type']));
+  const freeText = firstValueText(record, ['message', 'content', 'note', 'description', 'text']);
+  const deliveryGiven = firstSet(record, ['delivery', 'wants_delivery']);
   const delivery = deliveryGiven !== undefined ? deliveryGiven : record.delivery_requested;
 
   const lines: string[] = [];
@@ -79,7 +79,7 @@ export function buildBurzaMessage(raw: unknown): string {
 
 export function getBurzaUserMessage(conversation: Pick<Conversation, 'raw' | 'message'>): string {
   const raw = asRecord(conversation.raw);
-  const source = firstGiven(raw, ['message', 'content', 'note', 'description']);
+  const source = firstSet(raw, ['message', 'content', 'note', 'description']);
   return splitBurzaConversationText(
     source !== undefined ? source : conversation.message,
   ).userText.trim();
@@ -98,7 +98,7 @@ function parseDetailPairs(text: unknown): Map<string, string> {
 }
 
 function firstOf(values: unknown[]): unknown {
-  return values.find(isGiven);
+  return values.find(isSet);
 }
 
 // The wire sends delivery as 1/0 as often as true/false; show both as da/ne.

@@ -8,7 +8,7 @@ import {
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue } from './dates';
-import { getUnreadCount, valueToText } from './fieldReaders';
+import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';
 
@@ -413,18 +413,6 @@ describe('buildLinkedItemModal', () => {
 });
 
 describe('text helpers', () => {
-  it.each([
-    [undefined, ''],
-    ['', ''],
-    [['a', '', null, 'b'], 'a, b'],
-    [true, 'da'],
-    [false, 'ne'],
-    [0, '0'],
-    [' x ', ' x '],
-  ])('valueToText(%j) is %j', (value, text) => {
-    expect(valueToText(value)).toBe(text);
-  });
-
   it('builds a lower-case search text without empty parts', () => {
     const conversation = normalizeOglasnikConversation(
       { ad_title: 'Med', other_user_name: 'Ana', last_message: 'Bok' },

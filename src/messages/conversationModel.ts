@@ -8,19 +8,16 @@ import type {
 import { resolveDateValue } from './dates';
 import {
   asRecord,
-  firstGiven,
-  firstText,
-  getBurzaInquiryId,
-  getLinkedAdId,
-  getOtherUserId,
-  getStatusKey,
-  getUnreadCount,
-  isGiven,
+  firstSet,
+  firstValueText,
+  idNumber,
   isRecord,
-  readNumber,
-  valueToText,
+  isSet,
   type RawRecord,
-} from './fieldReaders';
+  valueToText,
+} from '../domain/readers';
+import { getBurzaInquiryId, getLinkedAdId, getOtherUserId, getStatusKey } from './fieldReaders';
+import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {
   getOwnProfileName,
   getProfileAvatar,
@@ -62,7 +59,7 @@ function firstProfile(record: RawRecord, keys: readonly string[]): RawRecord | n
 }
 
 function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown): string {
-  const direct = firstGiven(record, keys);
+  const direct = firstSet(record, keys);
   return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
 }
 
@@ -70,7 +67,7 @@ export function normalizeOglasnikConversation(item: unknown, index: number): Con
   const raw = asRecord(item);
   const linkedAdId = getLinkedAdId(raw);
   const otherUserId = getOtherUserId(raw);
-  const adPart = linkedAdId || (isGiven(raw.id) ? String(raw.id).trim() : String(index));
+  const adPart = linkedAdId || (isSet(raw.id) ? String(raw.id).trim() : String(index));
   const otherUserProfile = firstProfile(raw, ['other_user_profile', 'user_profile']);
 
   return {
@@ -78,18 +75,18 @@ export function normalizeOglasnikConversation(item: unknown, index: number): Con
     source: 'oglasnik',
     sourceLabel: 'Oglasnik',
     originLabel: 'Oglasnik',
-    title: firstText(raw, ['ad_title', 'post_title', 'title'], 'Oglas'),
-    subtitle: firstText(
+    title: firstValueText(raw, ['ad_title', 'post_title', 'title'], 'Oglas'),
+    subtitle: firstValueText(
       raw,
       ['other_user_name', 'author_name', 'user_name', 'sender_name'],
       'Korisnik',
     ),
-    message: firstText(raw, ['last_message', 'message', 'content'], 'Bez poruke'),
+    message: firstValueText(raw, ['last_message', 'message', 'content'], 'Bez poruke'),
     timestamp: resolveDateValue(...DATE_KEYS.map((key) => raw[key])),
     avatar: avatarOf(raw, ['other_user_avatar', 'author_avatar', 'avatar'], raw.other_user_profile),
     otherUserProfile,
     unreadCount: getUnreadCount(raw),
-    status: isGiven(raw.status) ? valueToText(raw.status) : '',
+    status: isSet(raw.status) ? valueToText(raw.status) : '',
     linkedAdId,
     otherUserId,
     raw: {
@@ -106,9 +103,9 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
   const raw = asRecord(item);
   const inquiryId = getBurzaInquiryId(raw) || String(index);
   const origin = normalizeOrigin(
-    firstText(raw, ['origin', 'source_app', 'app', 'request_origin', 'channel']),
+    firstValueText(raw, ['origin', 'source_app', 'app', 'request_origin', 'channel']),
   );
-  const statusKey = getStatusKey(firstGiven(raw, ['status', 'inquiry_status']) ?? 'open');
+  const statusKey = getStatusKey(firstSet(raw, ['status', 'inquiry_status']) ?? 'open');
   const profileName = getOwnProfileName(raw.other_user_profile);
 
   return {
@@ -118,15 +115,15 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
     originKey: origin.key,
     originLabel: origin.label,
     originEmoji: origin.emoji,
-    title: firstText(
+    title: firstValueText(
       raw,
       ['product_name', 'product', 'offer_title', 'offer_name', 'title', 'products_label'],
       'Ornava ponuda',
     ),
     subtitle:
-      firstText(raw, ['other_user_name']) ||
+      firstValueText(raw, ['other_user_name']) ||
       profileName ||
-      firstText(
+      firstValueText(
         raw,
         ['buyer_name', 'sender_name', 'user_name', 'from_name', 'customer_name'],
         'Korisnik',
@@ -136,7 +133,7 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
     avatar: avatarOf(
       raw,
       ['buyer_avatar', 'sender_avatar', 'avatar'],
-      firstGiven(raw, ['other_user_profile', 'buyer_profile']),
+      firstSet(raw, ['other_user_profile', 'buyer_profile']),
     ),
     otherUserProfile: firstProfile(raw, [
       'other_user_profile',
@@ -150,7 +147,7 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
     otherUserId: getOtherUserId(raw),
     raw: {
       ...raw,
-      id: isGiven(raw.id) ? raw.id : inquiryId,
+      id: isSet(raw.id) ? raw.id : inquiryId,
       inquiry_id: inquiryId,
       source: 'burza',
       origin: origin.key,
@@ -177,20 +174,21 @@ export function normalizeThreadMessage(
   const isMine = isMineFlag(raw);
   const senderProfile = firstProfile(raw, ['sender_profile', 'from_profile']);
   const receiverProfile = firstProfile(raw, ['receiver_profile', 'to_profile']);
-  const idValue = firstGiven(raw, ['id', 'message_id', 'created_at']);
+  const idValue = firstSet(raw, ['id', 'message_id', 'created_at']);
 
   return {
     id: idValue !== undefined ? String(idValue) : `${source}-${index}`,
-    text: firstText(raw, ['message', 'content', 'text', 'note'], 'Bez poruke'),
+    text: firstValueText(raw, ['message', 'content', 'text', 'note'], 'Bez poruke'),
     timestamp: resolveDateValue(...MESSAGE_DATE_KEYS.map((key) => raw[key])),
     isMine,
     author:
-      firstText(raw, ['sender_name', 'from_name', 'author_name']) ||
+      firstValueText(raw, ['sender_name', 'from_name', 'author_name']) ||
       getProfileName(senderProfile, isMine ? 'Vi' : 'Korisnik'),
-    authorId: readNumber(firstGiven(raw, ['sender_id', 'from_id', 'user_id'])),
+    authorId: idNumber(firstSet(raw, ['sender_id', 'from_id', 'user_id'])),
     receiver:
-      firstText(raw, ['receiver_name', 'to_name']) || getProfileName(receiverProfile, 'Korisnik'),
-    receiverId: readNumber(firstGiven(raw, ['receiver_id', 'to_id'])),
+      firstValueText(raw, ['receiver_name', 'to_name']) ||
+      getProfileName(receiverProfile, 'Korisnik'),
+    receiverId: idNumber(firstSet(raw, ['receiver_id', 'to_id'])),
     senderProfile,
     receiverProfile,
     source,
@@ -202,7 +200,7 @@ export function buildInitialThreadMessage(conversation: Conversation): ThreadMes
   return {
     id: `initial-${conversation.id}`,
     text: isBurza ? getBurzaUserMessage(conversation) : conversation.message || 'Bez poruke',
-    timestamp: isGiven(conversation.timestamp) ? conversation.timestamp : '',
+    timestamp: isSet(conversation.timestamp) ? conversation.timestamp : '',
     isMine: false,
     author: conversation.subtitle || 'Korisnik',
     authorId: conversation.otherUserId || 0,
@@ -225,13 +223,13 @@ export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
 
   if (conversation.source !== 'burza') {
     const title =
-      conversation.title || firstText(raw, ['ad_title', 'post_title', 'title'], 'Oglas');
-    const owner = conversation.subtitle || firstText(raw, ['other_user_name', 'sender_name']);
+      conversation.title || firstValueText(raw, ['ad_title', 'post_title', 'title'], 'Oglas');
+    const owner = conversation.subtitle || firstValueText(raw, ['other_user_name', 'sender_name']);
     const rows = keepFilled([
       { label: 'Oglas', value: title },
       { label: 'Sugovornik', value: owner },
-      { label: 'Cijena', value: firstText(raw, ['price', '_ornv_price', 'formatted_price']) },
-      { label: 'Lokacija', value: firstText(raw, ['location', 'county', 'zupanija', 'city']) },
+      { label: 'Cijena', value: firstValueText(raw, ['price', '_ornv_price', 'formatted_price']) },
+      { label: 'Lokacija', value: firstValueText(raw, ['location', 'county', 'zupanija', 'city']) },
       { label: 'Status', value: normalizeStatus(valueToText(raw.status)) },
     ]);
     return {
@@ -243,10 +241,10 @@ export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
   }
 
   const product =
-    conversation.title || firstText(raw, ['product_name', 'product'], 'Ornava ponuda');
+    conversation.title || firstValueText(raw, ['product_name', 'product'], 'Ornava ponuda');
   const origin =
     conversation.originLabel ||
-    normalizeOrigin(firstText(raw, ['origin', 'source_app', 'app'])).label;
+    normalizeOrigin(firstValueText(raw, ['origin', 'source_app', 'app'])).label;
   const rows = keepFilled([
     { label: 'Proizvod', value: product },
     ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
@@ -256,7 +254,7 @@ export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
   return {
     source: 'burza',
     title: product,
-    owner: conversation.subtitle || firstText(raw, ['buyer_name', 'sender_name']),
+    owner: conversation.subtitle || firstValueText(raw, ['buyer_name', 'sender_name']),
     rows,
   };
 }
@@ -276,7 +274,7 @@ export function buildSearchText(conversation: Conversation): string {
     raw.buyer_name,
     raw.sender_name,
   ]
-    .map((part) => (isGiven(part) ? valueToText(part).trim() : ''))
+    .map((part) => (isSet(part) ? valueToText(part).trim() : ''))
     .filter(Boolean)
     .join(' ')
     .toLowerCase();

@@ -1,4 +1,4 @@
-import type { RawRecord } from './fieldReaders';
+import type { RawRecord } from '../domain/readers';
 import type { DetailRow } from './profileModel';
 
 export type ConversationSource = 'oglasnik' | 'burza';

@@ -1,59 +1,5 @@
 import { API_BASE, SERVICES_HOST } from '../api';
-
-export type RawRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is RawRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function asRecord(value: unknown): RawRecord {
-  return isRecord(value) ? value : {};
-}
-
-// Servers send null, false, 0 or "" for "nothing here"; the text "0" still counts.
-export function isGiven(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '') return false;
-  if (typeof value === 'number' && (value === 0 || Number.isNaN(value))) return false;
-  return true;
-}
-
-export function firstGiven(record: RawRecord, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (isGiven(record[key])) return record[key];
-  }
-  return undefined;
-}
-
-// Ids and counts: absent counts as 0, and so does anything that is not a number.
-export function readNumber(value: unknown): number {
-  if (!isGiven(value)) return 0;
-  const number = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(number) ? number : 0;
-}
-
-// The inbox's own text rule; the request layer's valueToText trims and differs on lists and flags.
-export function valueToText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  if (Array.isArray(value)) {
-    return value
-      .filter(isGiven)
-      .map((item) => String(item))
-      .join(', ');
-  }
-  if (typeof value === 'boolean') return value ? 'da' : 'ne';
-  return String(value);
-}
-
-// Trimmed text of the first given key whose text is not blank.
-export function firstText(record: RawRecord, keys: readonly string[], fallback = ''): string {
-  for (const key of keys) {
-    const value = record[key];
-    if (!isGiven(value)) continue;
-    const text = valueToText(value).trim();
-    if (text) return text;
-  }
-  return fallback;
-}
+import { asRecord, firstSet, idNumber } from '../domain/readers';
 
 export function getProfileValue(record: unknown, keys: readonly string[]): string {
   const source = asRecord(record);
@@ -67,29 +13,13 @@ export function getProfileValue(record: unknown, keys: readonly string[]): strin
   return '';
 }
 
-export function getUnreadCount(raw: unknown): number {
-  const record = asRecord(raw);
-  const counted = firstGiven(record, ['unread_count', 'unread', 'new_count']);
-  let count: number;
-  if (counted !== undefined) {
-    count = typeof counted === 'boolean' ? Number(counted) : Number(String(counted).trim());
-  } else if (record.is_read === false || record.read === false) {
-    count = 1;
-  } else {
-    count = 0;
-  }
-  return Number.isFinite(count) && count > 0 ? count : 0;
-}
-
 export function getLinkedAdId(raw: unknown): number {
-  return readNumber(
-    firstGiven(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']),
-  );
+  return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
 }
 
 export function getOtherUserId(raw: unknown): number {
-  return readNumber(
-    firstGiven(asRecord(raw), [
+  return idNumber(
+    firstSet(asRecord(raw), [
       'other_user_id',
       'receiver_id',
       'user_id',
@@ -102,12 +32,7 @@ export function getOtherUserId(raw: unknown): number {
 }
 
 export function getBurzaInquiryId(raw: unknown): string {
-  const value = firstGiven(asRecord(raw), [
-    'inquiry_id',
-    'notification_id',
-    'conversation_id',
-    'id',
-  ]);
+  const value = firstSet(asRecord(raw), ['inquiry_id', 'notification_id', 'conversation_id', 'id']);
   return value === undefined ? '' : String(value).trim();
 }
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
-import type { EditableProfileFields, UserProfile } from '../app/profileRecord';
+import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import {

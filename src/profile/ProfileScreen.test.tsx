@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { normalizeProfile, type UserProfile } from '../app/profileRecord';
+import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
-import type { EditableProfileFields, PhotoFile, UserProfile } from '../app/profileRecord';
+import type { EditableProfileFields, PhotoFile, UserProfile } from '../domain/profileRecord';
 import { devLog } from '../platform/log';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { EditProfileModal } from './EditProfileModal';

@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../app/profileRecord';
+import type { PhotoFile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';

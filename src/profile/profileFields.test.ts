@@ -1,5 +1,5 @@
 import { EXCHANGE_ORIGIN } from '../api';
-import { normalizeProfile } from '../app/profileRecord';
+import { normalizeProfile } from '../domain/profileRecord';
 import {
   COUNTY_OPTIONS,
   USER_TYPE_OPTIONS,

@@ -1,6 +1,6 @@
 import { normalizeImageUrl } from '../api';
-import { ZUPANIJA_LIST } from '../app/counties';
-import type { EditableProfileFields } from '../app/profileRecord';
+import { ZUPANIJA_LIST } from '../domain/counties';
+import type { EditableProfileFields } from '../domain/profileRecord';
 
 export type ProfileSource = Record<string, unknown> | null | undefined;
 export type SelectOption = { value: string; label: string };

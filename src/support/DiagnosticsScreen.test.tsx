@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../app/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 import { DiagnosticsScreen } from './DiagnosticsScreen';
 
 const HEALTHY: Record<string, FakeAnswer> = {

@@ -1,5 +1,5 @@
 import { SERVICES_HOST } from '../api';
-import { installFakeFetch, type FakeAnswer } from '../app/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 import {
   DIAGNOSTIC_CHECKS,
   buildReportText,

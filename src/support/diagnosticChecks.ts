@@ -8,6 +8,7 @@ import {
   fetchChatConversations,
   fetchOglasi,
 } from '../api';
+import { isRecord } from '../domain/readers';
 import { userMessage } from '../platform/log';
 
 export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
@@ -24,10 +25,6 @@ export type DiagnosticCheck = {
 export type DiagnosticResults = Record<string, DiagnosticResult>;
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value.trim();

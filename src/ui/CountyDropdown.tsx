@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BROWSER_COUNTY_OPTIONS } from '../exchange/activityCatalog';
+import { BROWSER_COUNTY_OPTIONS } from '../domain/counties';
 import { Dropdown } from './Dropdown';
 
 type Props = {

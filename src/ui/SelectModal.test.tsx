@@ -1,7 +1,7 @@
 import { cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ZUPANIJA_LIST } from '../app/counties';
+import { ZUPANIJA_LIST } from '../domain/counties';
 import { SelectModal } from './SelectModal';
 
 function renderCounties(value = '') {

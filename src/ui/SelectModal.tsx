@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { toSelectOptions, type SelectOption } from '../app/selectOptions';
+import { toSelectOptions, type SelectOption } from '../domain/selectOptions';
 import { BottomSheet } from './BottomSheet';
 import { colors, fontSize, radius, spacing } from './theme';
 

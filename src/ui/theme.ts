@@ -1,6 +1,8 @@
+import { useColorScheme } from 'react-native';
+
 // The one palette, spacing scale and type sizes of the app. Colours with a meaning
 // (status lights, badges) live here under semantic names and nowhere else.
-export const colors = {
+export const lightColors = {
   background: '#f6f7f2',
   surface: '#ffffff',
   surfaceMuted: '#f1f3ec',
@@ -35,6 +37,42 @@ export const colors = {
   conditionSold: '#6b7280',
   conditionOther: '#9ca3af',
 } as const;
+
+export type Palette = { readonly [K in keyof typeof lightColors]: string };
+
+// The same semantic names for a phone or browser set to the dark scheme.
+export const darkColors: Palette = { ...lightColors };
+
+/** The light palette, for code that has not moved to the scheme-following styles yet. */
+export const colors = lightColors;
+
+export type ColorScheme = 'light' | 'dark';
+
+/** The scheme the phone (or the browser) asks for. */
+export function useScheme(): ColorScheme {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+export function paletteFor(scheme: ColorScheme): Palette {
+  return scheme === 'dark' ? darkColors : lightColors;
+}
+
+/** The palette of the phone's current scheme. */
+export function usePalette(): Palette {
+  return paletteFor(useScheme());
+}
+
+/**
+ * Styles that follow the scheme: both variants are built once, at import, and the hook picks
+ * one, so a render never rebuilds a style sheet.
+ *   const useStyles = themedStyles((c) => StyleSheet.create({ card: { backgroundColor: c.surface } }));
+ */
+export function themedStyles<T>(factory: (palette: Palette) => T): () => T {
+  const variants = { light: factory(lightColors), dark: factory(darkColors) };
+  return function useThemedStyles() {
+    return variants[useScheme()];
+  };
+}
 
 export const spacing = {
   xxs: 2,

@@ -1,0 +1,104 @@
+import { normalizeImageUrl } from '../../api';
+import { colors } from '../../ui/theme';
+import { PRICE_ON_REQUEST } from '../listingRules';
+import { asRecord, fieldText, idNumber, isSet, listOf } from '../../domain/readers';
+
+/** The ad's pictures: the gallery, else the featured image, each as an address. */
+export function getPictureList(item: unknown): string[] {
+  const ad = asRecord(item);
+  const gallery = listOf(ad.gallery);
+  const sources =
+    gallery.length > 0 ? gallery : isSet(ad.featured_image) ? [ad.featured_image] : [];
+  return sources.map((source) => normalizeImageUrl(source)).filter((url) => url !== '');
+}
+
+export function getDetailPriceBadge(item: unknown): { text: string; color: string } | null {
+  const label = fieldText(asRecord(item).price_label);
+  if (label === '') return null;
+  return { text: label, color: label === PRICE_ON_REQUEST ? colors.priceOnRequest : colors.price };
+}
+
+// None of these adds or changes a country code: the seller's number goes as written.
+export function buildCallUrl(phone: unknown): string {
+  const text = fieldText(phone);
+  return text ? `tel:${text}` : '';
+}
+
+export function buildSmsUrl(phone: unknown): string {
+  const text = fieldText(phone);
+  return text ? `sms:${text}` : '';
+}
+
+export function buildViberUrl(phone: unknown): string {
+  const text = fieldText(phone);
+  return text ? `viber://chat?number=${text.replace(/[^\d+]/g, '')}` : '';
+}
+
+export function buildWhatsAppUrl(phone: unknown): string {
+  const text = fieldText(phone);
+  return text ? `https://wa.me/${text.replace(/\D/g, '')}` : '';
+}
+
+export function buildShareText(item: unknown): { message: string; url?: string } {
+  const ad = asRecord(item);
+  const title = fieldText(ad.title) || 'Oglas';
+  const price = fieldText(ad.price_label);
+  const permalink = fieldText(ad.permalink);
+  let message = price ? `${title} - ${price}` : title;
+  if (permalink) message += `\n${permalink}`;
+  return permalink ? { message, url: permalink } : { message };
+}
+
+export function getChatPartnerId(item: unknown): number {
+  const ad = asRecord(item);
+  return idNumber(ad.author_id) || idNumber(ad.user_id);
+}
+
+export function getOwnId(currentUserId: number, item: unknown): number {
+  return idNumber(currentUserId) || idNumber(asRecord(item).current_user_id);
+}
+
+function firstOf(record: Record<string, unknown>, a: string, b: string): unknown {
+  const value = record[a];
+  return value === undefined || value === null || value === '' ? record[b] : value;
+}
+
+export function getMessageText(message: unknown): string {
+  const record = asRecord(message);
+  const value = firstOf(record, 'message', 'content');
+  return typeof value === 'string' ? value : fieldText(value);
+}
+
+export function isOwnMessage(message: unknown, ownId: number, partnerId: number): boolean {
+  const record = asRecord(message);
+  if (record.is_mine === true || record.is_mine === 1 || record.mine === true) return true;
+  const sender = idNumber(firstOf(record, 'sender_id', 'from_id'));
+  const receiver = idNumber(firstOf(record, 'receiver_id', 'to_id'));
+  if (sender !== 0 && ownId !== 0 && sender === ownId) return true;
+  if (receiver !== 0 && partnerId !== 0 && receiver === partnerId) return true;
+  return sender !== 0 && partnerId !== 0 && sender !== partnerId;
+}
+
+function compareText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function messageKey(message: unknown): string[] {
+  const record = asRecord(message);
+  return [
+    compareText(record.id),
+    compareText(firstOf(record, 'message', 'content')),
+    compareText(firstOf(record, 'created_at', 'date')),
+    compareText(firstOf(record, 'sender_id', 'from_id')),
+  ];
+}
+
+/** Whether a fresh chat load says the same as the list held, message by message. */
+export function sameChatMessages(held: readonly unknown[], next: readonly unknown[]): boolean {
+  if (held.length !== next.length) return false;
+  return held.every((message, index) => {
+    const a = messageKey(message);
+    const b = messageKey(next[index]);
+    return a.every((part, i) => part === b[i]);
+  });
+}

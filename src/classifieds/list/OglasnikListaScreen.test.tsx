@@ -1,0 +1,354 @@
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import React from 'react';
+
+import { devLog } from '../../platform/log';
+import {
+  deferredAnswer,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeNetwork,
+} from '../../testing/fakeNetwork';
+import { OglasnikListaScreen } from './OglasnikListaScreen';
+
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
+  devLog: jest.fn(),
+}));
+
+type Pending = { params: URLSearchParams; resolve: (answer: FakeAnswer) => void };
+
+const CATEGORIES = [
+  { id: 10, name: 'Voće', parent: 0 },
+  { id: 20, name: 'Povrće', parent: '0' },
+  { id: 11, name: 'Jabuke i kruške', parent: 10 },
+  { id: 12, name: 'Šljive', parent: 10 },
+];
+
+let net: FakeNetwork;
+let pending: Pending[] = [];
+let oglasiAnswer: (params: URLSearchParams) => FakeAnswer | null;
+
+function ad(id: number, title = `Oglas ${id}`) {
+  return { id, title, price: 10, zupanija: 'Istarska' };
+}
+
+beforeEach(() => {
+  pending = [];
+  (devLog as jest.Mock).mockClear();
+  // Answers immediately when the test gave a rule, else waits for the test to resolve it.
+  oglasiAnswer = () => null;
+  net = installFakeFetch({
+    '/ads/categories': { body: { items: CATEGORIES } },
+    'POST /favorite-categories/toggle': { body: { success: true } },
+    '/oglasi': ({ params }) => {
+      const now = oglasiAnswer(params);
+      if (now) return now;
+      const later = deferredAnswer();
+      pending.push({ params, resolve: later.resolve });
+      return later.promise;
+    },
+  });
+});
+
+function oglasiCalls(): URLSearchParams[] {
+  return net.calls.filter((call) => call.path.endsWith('/oglasi')).map((call) => call.params);
+}
+
+function renderList(props: Partial<React.ComponentProps<typeof OglasnikListaScreen>> = {}) {
+  const handlers = { onOpenDetail: jest.fn(), onToggleFavoriteAd: jest.fn() };
+  const view = render(
+    <OglasnikListaScreen authToken="tok" buyerMode favoriteAdIds={[]} {...handlers} {...props} />,
+  );
+  return { ...view, ...handlers };
+}
+
+async function openPanel() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Filteri ▼' }));
+}
+
+function sheet() {
+  return within(screen.getByTestId('choice-sheet'));
+}
+
+async function choose(opener: RegExp | string, row: string) {
+  fireEvent.press(screen.getByRole('button', { name: opener }));
+  await screen.findByTestId('choice-sheet');
+  fireEvent.press(sheet().getAllByLabelText(row)[0]);
+}
+
+function reachEnd() {
+  fireEvent(screen.getByTestId('oglasi-grid'), 'onEndReached');
+}
+
+// Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
+// and a list's batched render, due 50 ms after its last update, would run there outside act.
+describe('loading pages', () => {
+  afterEach(cleanupAsync);
+
+  it('shows the loading view, then the first page, and asks page 2 only up to total_pages', async () => {
+    oglasiAnswer = (q) =>
+      q.get('page') === '1'
+        ? { body: { items: [ad(1), ad(2)], total_pages: 2 } }
+        : { body: { items: [ad(3)], total_pages: 9 } };
+    renderList();
+    expect(screen.getByText('Učitavanje oglasa...')).toBeTruthy();
+    await screen.findByText('Oglas 2');
+
+    await act(async () => reachEnd());
+    await screen.findByText('Oglas 3');
+    // total_pages of later pages does not extend the list
+    await act(async () => reachEnd());
+    expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['without total_pages', { items: [ad(1)] }],
+    ['with total_pages 0', { items: [ad(1)], total_pages: 0 }],
+  ])('a first page %s is the only page', async (_case, body) => {
+    oglasiAnswer = () => ({ body });
+    renderList();
+    await screen.findByText('Oglas 1');
+    await act(async () => reachEnd());
+    expect(oglasiCalls()).toHaveLength(1);
+  });
+
+  it('shows the empty grid after a failed first page and asks nothing more', async () => {
+    oglasiAnswer = () => ({ status: 500, body: { message: 'Baza ne radi' } });
+    renderList();
+    await screen.findByText('Nema oglasa za prikaz.');
+    expect(screen.getByRole('button', { name: 'Filteri ▼' })).toBeTruthy();
+    await act(async () => reachEnd());
+    expect(oglasiCalls()).toHaveLength(1);
+    expect(devLog).toHaveBeenCalledWith('Greška loadFirstPage:', expect.anything());
+  });
+
+  it('pulls to refresh behind the loading view only while no ads are held', async () => {
+    renderList();
+    await act(async () => pending[0].resolve({ status: 500, body: { message: 'Pad' } }));
+    await screen.findByText('Nema oglasa za prikaz.');
+
+    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    expect(screen.getByText('Učitavanje oglasa...')).toBeTruthy();
+    await act(async () => pending[1].resolve({ body: { items: [ad(1, 'Med')] } }));
+    await screen.findByText('Med');
+
+    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    expect(screen.getByText('Med')).toBeTruthy();
+    expect(screen.queryByText('Učitavanje oglasa...')).toBeNull();
+    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true);
+    await act(async () => pending[2].resolve({ body: { items: [ad(2, 'Sir')] } }));
+    await screen.findByText('Sir');
+    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false);
+  });
+
+  it('asks a failed next page again with the same number', async () => {
+    let failNext = true;
+    oglasiAnswer = (q) => {
+      if (q.get('page') === '1') return { body: { items: [ad(1)], total_pages: 3 } };
+      if (failNext) {
+        failNext = false;
+        return { status: 503, body: { message: 'Zauzeto' } };
+      }
+      return { body: { items: [ad(2)] } };
+    };
+    renderList();
+    await screen.findByText('Oglas 1');
+    await act(async () => reachEnd());
+    await waitFor(() => expect(devLog).toHaveBeenCalledWith('Greška loadMore:', expect.anything()));
+    await act(async () => reachEnd());
+    await screen.findByText('Oglas 2');
+    expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+  });
+
+  it('starts one next page at a time however often the end is reached', async () => {
+    oglasiAnswer = (q) =>
+      q.get('page') === '1' ? { body: { items: [ad(1)], total_pages: 5 } } : null;
+    renderList();
+    await screen.findByText('Oglas 1');
+    await act(async () => {
+      reachEnd();
+      reachEnd();
+      reachEnd();
+    });
+    expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2']);
+    await act(async () => pending[0].resolve({ body: { items: [ad(2)] } }));
+    await screen.findByText('Oglas 2');
+  });
+
+  it('drops a first page that arrives after the filters changed', async () => {
+    renderList();
+    await act(async () => pending[0].resolve({ body: { items: [ad(1, 'Sve')] } }));
+    await screen.findByText('Sve');
+    await openPanel();
+    await choose(/^Kategorija/, 'Voće');
+    await choose(/^Poredak/, 'Cijena uzlazno');
+    expect(pending).toHaveLength(3);
+    await act(async () => pending[2].resolve({ body: { items: [ad(3, 'Voće jeftino')] } }));
+    await screen.findByText('Voće jeftino');
+    await act(async () => pending[1].resolve({ body: { items: [ad(2, 'Voće najnovije')] } }));
+    expect(screen.queryByText('Voće najnovije')).toBeNull();
+    expect(screen.getByText('Voće jeftino')).toBeTruthy();
+  });
+});
+
+describe('filters', () => {
+  afterEach(cleanupAsync);
+
+  beforeEach(() => {
+    oglasiAnswer = () => ({ body: { items: [ad(1)], total_pages: 1 } });
+  });
+
+  it('applies the search only on submit, trimmed, and not twice for the same text', async () => {
+    renderList();
+    await openPanel();
+    const box = screen.getByPlaceholderText('Pretraži oglase...');
+    fireEvent.changeText(box, '  med  ');
+    expect(screen.queryByRole('button', { name: 'Očisti sve filtere' })).toBeNull();
+    expect(oglasiCalls()).toHaveLength(1);
+
+    await act(async () => fireEvent(box, 'submitEditing'));
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(2));
+    expect(oglasiCalls()[1].get('search')).toBe('med');
+    fireEvent.changeText(box, 'med');
+    await act(async () => fireEvent(box, 'submitEditing'));
+    expect(oglasiCalls()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Očisti sve filtere' })).toBeTruthy();
+  });
+
+  it('reloads only for a new value; a new category clears the subcategory', async () => {
+    renderList();
+    await openPanel();
+    await screen.findByText('Oglas 1');
+    await choose(/^Kategorija/, 'Voće');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(2));
+    await choose(/^Podkategorija/, 'Šljive');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(3));
+    expect(oglasiCalls()[2].get('subcategory_id')).toBe('12');
+
+    await choose(/^Županija/, 'Sve županije');
+    await choose(/^Poredak/, 'Najnovije');
+    expect(oglasiCalls()).toHaveLength(3);
+
+    // The same category again still drops the subcategory, which reloads.
+    await choose(/^Kategorija/, 'Voće');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(4));
+    expect(oglasiCalls()[3].get('category_id')).toBe('10');
+    expect(oglasiCalls()[3].has('subcategory_id')).toBe(false);
+
+    await choose(/^Kategorija/, 'Sve kategorije');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(5));
+    expect(screen.queryByRole('button', { name: /^Podkategorija/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '❤️ Spremi odabranu kategoriju' })).toBeNull();
+  });
+
+  it('marks both all-counties rows when no county is chosen', async () => {
+    renderList();
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Županija: Sve županije' }));
+    await screen.findByTestId('choice-sheet');
+    expect(sheet().getByLabelText('Sve županije')).toBeSelected();
+    expect(sheet().getByLabelText('📍Sve županije')).toBeSelected();
+    expect(sheet().getByLabelText('🚤 Brodsko-posavska')).not.toBeSelected();
+    fireEvent.press(sheet().getByLabelText('🍷 Istarska'));
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(2));
+    expect(oglasiCalls()[1].get('zupanija')).toBe('Istarska');
+    expect(screen.getByRole('button', { name: 'Županija: 🍷 Istarska' })).toBeTruthy();
+  });
+
+  it('follows the subcategory, else the category, with the token', async () => {
+    renderList();
+    await openPanel();
+    await choose(/^Kategorija/, 'Voće');
+    fireEvent.press(screen.getByRole('button', { name: '❤️ Spremi odabranu kategoriju' }));
+    await choose(/^Podkategorija/, 'Jabuke i kruške');
+    fireEvent.press(screen.getByRole('button', { name: '❤️ Spremi odabranu kategoriju' }));
+    await waitFor(() => {
+      const follows = net.calls.filter((call) => call.path.endsWith('/favorite-categories/toggle'));
+      expect(follows.map((call) => call.body)).toEqual([{ term_id: '10' }, { term_id: '11' }]);
+      const headers = follows[0].init?.headers as Record<string, string>;
+      expect(headers.Authorization).toBe('Bearer tok');
+    });
+  });
+
+  it('clears everything with one reload', async () => {
+    renderList();
+    await openPanel();
+    await choose(/^Kategorija/, 'Voće');
+    await choose(/^Poredak/, 'Cijena silazno');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(3));
+    fireEvent.press(screen.getByRole('button', { name: 'Očisti sve filtere' }));
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(4));
+    expect([...oglasiCalls()[3].keys()]).toEqual(['page']);
+    expect(screen.queryByRole('button', { name: 'Očisti sve filtere' })).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  afterEach(cleanupAsync);
+
+  beforeEach(() => {
+    oglasiAnswer = () => ({ body: { items: [ad(1, 'Med'), ad(2, 'Sir')], total_pages: 1 } });
+  });
+
+  it('shows only followed ads with the filter on, follows the favourites and loads nothing', async () => {
+    const view = renderList({ favoriteAdIds: [9] });
+    await openPanel();
+    await screen.findByText('Sir');
+    await choose('Pratim', 'Pratim');
+    expect(await screen.findByText('Nema oglasa za prikaz.')).toBeTruthy();
+    view.rerender(
+      <OglasnikListaScreen
+        authToken="tok"
+        buyerMode
+        favoriteAdIds={[2]}
+        onOpenDetail={view.onOpenDetail}
+        onToggleFavoriteAd={view.onToggleFavoriteAd}
+      />,
+    );
+    expect(await screen.findByText('Sir')).toBeTruthy();
+    expect(screen.queryByText('Med')).toBeNull();
+    expect(oglasiCalls()).toHaveLength(1);
+
+    // Only the favourites filter was on: clearing it reloads nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Očisti sve filtere' }));
+    await screen.findByText('Med');
+    expect(oglasiCalls()).toHaveLength(1);
+  });
+
+  it('toggles from the heart without opening the ad, and opens from the card', async () => {
+    const { onOpenDetail, onToggleFavoriteAd } = renderList({ favoriteAdIds: [2] });
+    await screen.findByText('Sir');
+    fireEvent.press(screen.getByLabelText('Dodaj u favorite'));
+    expect(onToggleFavoriteAd).toHaveBeenCalledWith(1);
+    expect(screen.getByLabelText('Ukloni iz favorita')).toBeTruthy();
+    expect(onOpenDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Sir' }));
+    expect(onOpenDetail).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with buyer mode %p the follow sheet offers the own ads: %p', async (buyerMode, offered) => {
+    const onOpenMyAds = jest.fn();
+    renderList({ buyerMode, onOpenMyAds });
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Pratim' }));
+    await screen.findByTestId('choice-sheet');
+    expect(sheet().getByLabelText('Pratim')).toBeTruthy();
+    const row = sheet().queryByLabelText('Moji oglasi');
+    expect(row !== null).toBe(offered);
+    if (row) {
+      fireEvent.press(row);
+      expect(onOpenMyAds).toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchOglasi } from '../../api';
+import { devLog } from '../../platform/log';
+import { readTotalPages } from './listFilters';
+import { asRecord, listOf } from '../../domain/readers';
+
+export type OglasiFilters = {
+  search: string;
+  zupanija: string;
+  orderby: string;
+  category_id: string;
+  subcategory_id: string;
+};
+
+type Paging = { nextPage: number; totalPages: number };
+
+function filtersKey(filters: OglasiFilters): string {
+  const { search, zupanija, orderby, category_id, subcategory_id } = filters;
+  return JSON.stringify({ search, zupanija, orderby, category_id, subcategory_id });
+}
+
+// Pages of ads for one set of filters. Every first-page load starts a new generation;
+// an answer of an older generation is dropped, so the grid never mixes filters.
+export function useOglasiPages(filters: OglasiFilters) {
+  const [ads, setAds] = useState<unknown[]>([]);
+  // Key of the filters the ads on show were loaded for; loading until it matches.
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const generation = useRef(0);
+  const paging = useRef<Paging>({ nextPage: 1, totalPages: 1 });
+  const loadingRef = useRef(true);
+  const loadingMoreRef = useRef(false);
+  const alive = useRef(true);
+  const filtersRef = useRef(filters);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadFirstPage = useCallback(async () => {
+    const mine = ++generation.current;
+    const current = filtersRef.current;
+    loadingRef.current = true;
+    let items: unknown[] = [];
+    let totalPages = 1;
+    try {
+      const body = asRecord(await fetchOglasi({ page: 1, ...current }));
+      items = listOf(body.items);
+      totalPages = readTotalPages(body.total_pages);
+    } catch (error) {
+      devLog('Greška loadFirstPage:', error);
+    }
+    if (!alive.current || mine !== generation.current) return;
+    paging.current = { nextPage: 2, totalPages };
+    setAds(items);
+    loadingRef.current = false;
+    setLoadedKey(filtersKey(current));
+    setRefreshing(false);
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    const { nextPage, totalPages } = paging.current;
+    if (loadingRef.current || loadingMoreRef.current || nextPage > totalPages) return;
+    const mine = generation.current;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    try {
+      const body = asRecord(await fetchOglasi({ page: nextPage, ...filtersRef.current }));
+      if (alive.current && mine === generation.current) {
+        const items = listOf(body.items);
+        paging.current = { ...paging.current, nextPage: nextPage + 1 };
+        setAds((held) => [...held, ...items]);
+      }
+    } catch (error) {
+      devLog('Greška loadMore:', error);
+    } finally {
+      loadingMoreRef.current = false;
+      if (alive.current) setLoadingMore(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadFirstPage();
+  }, [loadFirstPage]);
+
+  const key = filtersKey(filters);
+  useEffect(() => {
+    filtersRef.current = JSON.parse(key) as OglasiFilters;
+    void loadFirstPage();
+  }, [loadFirstPage, key]);
+
+  // A pull-to-refresh is a first-page load too: with no ads held it shows the loading view.
+  const loading = loadedKey !== key || refreshing;
+  return { ads, loading, refreshing, loadingMore, loadMore, refresh };
+}

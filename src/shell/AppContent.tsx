@@ -1,0 +1,251 @@
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OglasDetaljScreen } from '../classifieds/detail/OglasDetaljScreen';
+import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
+import { OrnavaScreen } from '../exchange/OrnavaScreen';
+import { ChatInboxScreen } from '../messages/ChatInboxScreen';
+import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
+import { useBackAction } from '../platform/back';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { DiagnosticsScreen } from '../support/DiagnosticsScreen';
+import { SupportScreen } from '../support/SupportScreen';
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { AuthScreen } from './AuthScreen';
+import { BootScreen } from './BootScreen';
+import { IntroPopup } from './IntroPopup';
+import { backTarget, linkedAdId, type AppScreen } from './navigation';
+import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
+import { TopBar } from './TopBar';
+import { getNotificationCount } from '../domain/unreadCount';
+import { useAuthForm } from './useAuthForm';
+import { useFavorites } from './useFavorites';
+import { useIntroPopup } from './useIntroPopup';
+import { useNotifications } from './useNotifications';
+import { useSession } from './useSession';
+
+// A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
+const OglasnikLista = memo(OglasnikListaScreen);
+const Ornava = memo(OrnavaScreen);
+const OglasDetalj = memo(OglasDetaljScreen);
+const ChatInbox = memo(ChatInboxScreen);
+const Profile = memo(ProfileScreen);
+const Support = memo(SupportScreen);
+const Diagnostics = memo(DiagnosticsScreen);
+
+const TITLES: Partial<Record<AppScreen, string>> = {
+  messages: 'Poruke i upiti',
+  profile: 'Moj profil',
+  support: 'Upute',
+  diagnostics: 'Provjera sustava',
+};
+
+export function showMessage(title: string, message = ''): void {
+  showAlert(title, message);
+}
+
+export function AppContent() {
+  const [screen, setScreen] = useState<AppScreen>('main');
+  const [oglasId, setOglasId] = useState<number | null>(null);
+  const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
+  const [threadOpen, setThreadOpen] = useState(false);
+
+  const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
+  const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
+
+  const onSignedOut = useCallback(() => {
+    setScreen('main');
+    setOglasId(null);
+  }, []);
+  const session = useSession({ showMessage, checkIntroPopup, onSignedOut });
+  const { token, profileData } = session;
+
+  const notifications = useNotifications(token, checkIntroPopup);
+  const { conversations, burzaNotifications, loadNotifications } = notifications;
+
+  const goMain = useCallback(() => setScreen('main'), []);
+  const goProfile = useCallback(() => setScreen('profile'), []);
+  const goSupport = useCallback(() => setScreen('support'), []);
+  const goDiagnostics = useCallback(() => setScreen('diagnostics'), []);
+  const auth = useAuthForm({
+    completeSignIn: session.completeSignIn,
+    showMessage,
+    onSignedIn: goMain,
+  });
+
+  const openDetail = useCallback((adId: number) => {
+    setOglasId(adId);
+    setScreen('detail');
+  }, []);
+  const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
+  const closeDetail = useCallback(() => {
+    setOglasId(null);
+    setScreen('main');
+  }, []);
+  const openLinkedItem = useCallback(
+    (item: Record<string, unknown>) => {
+      const adId = linkedAdId(item);
+      if (adId) openDetail(adId);
+    },
+    [openDetail],
+  );
+  const openChat = useCallback(() => {
+    setScreen('messages');
+    void loadNotifications();
+  }, [loadNotifications]);
+
+  const notificationCount = useMemo(
+    () => getNotificationCount(conversations, burzaNotifications),
+    [conversations, burzaNotifications],
+  );
+  const subtitle = profileData
+    ? profileData.display_name || profileData.profile_name || 'Korisnik'
+    : undefined;
+
+  const signedIn = !session.booting && Boolean(token);
+  useBackAction(() => {
+    if (hasOpenDialog()) return dismissTopDialog();
+    if (!signedIn) return false;
+    const target = backTarget(screen);
+    if (!target) return false;
+    if (screen === 'detail') setOglasId(null);
+    setScreen(target);
+    return true;
+  });
+
+  const renderTopBar = (title = 'Tarvena') => (
+    <TopBar
+      title={title}
+      subtitle={subtitle}
+      signedIn={Boolean(token)}
+      notificationCount={notificationCount}
+      onOpenProfile={goProfile}
+      onOpenChat={openChat}
+      onSignOut={() => void session.signOut()}
+    />
+  );
+
+  const renderIntroPopup = () => (
+    <IntroPopup visible={introVisible} onDismiss={dismissIntroPopup} />
+  );
+
+  const renderMainModule = () => (
+    <View key="main" style={styles.frame}>
+      {renderTopBar('Tarvena')}
+      <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
+        {activeTab === 'oglasnik' ? (
+          <OglasnikLista
+            authToken={token}
+            buyerMode
+            onOpenDetail={openDetail}
+            favoriteAdIds={favoriteAdIds}
+            onToggleFavoriteAd={toggleFavoriteAdLocal}
+          />
+        ) : (
+          <Ornava authToken={token} profileData={profileData} />
+        )}
+      </TarvenaTabs>
+      {renderIntroPopup()}
+    </View>
+  );
+
+  const renderMessagesScreen = () => (
+    <View key="messages" style={styles.frame}>
+      {renderTopBar(TITLES.messages)}
+      <View style={styles.frame}>
+        <ChatInbox
+          conversations={conversations}
+          burzaNotifications={burzaNotifications}
+          loading={notifications.loading}
+          errorByTab={notifications.errorByTab}
+          authToken={token}
+          onRefresh={loadNotifications}
+          onOpenLinkedItem={openLinkedItem}
+          onThreadOpenChange={setThreadOpen}
+        />
+        {/* An open thread has its own close button, and its reply bar needs the corner. */}
+        {threadOpen ? null : (
+          <Pressable
+            onPress={goMain}
+            accessibilityRole="button"
+            accessibilityLabel="← Natrag"
+            style={({ pressed }) => [styles.floatingBack, pressed && styles.floatingBackPressed]}
+          >
+            <Text style={styles.floatingBackText}>← Natrag</Text>
+          </Pressable>
+        )}
+      </View>
+      {renderIntroPopup()}
+    </View>
+  );
+
+  if (session.booting) return <BootScreen />;
+  if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+  if (screen === 'detail' && oglasId) {
+    return (
+      <OglasDetalj
+        oglasId={oglasId}
+        authToken={token}
+        currentUserId={profileData?.id || 0}
+        onBack={closeDetail}
+        onOpenDetail={showOtherAd}
+        favoriteAdIds={favoriteAdIds}
+        onToggleFavoriteAd={toggleFavoriteAdLocal}
+      />
+    );
+  }
+  if (screen === 'messages') return renderMessagesScreen();
+  if (screen === 'profile') {
+    return (
+      <View key="profile" style={styles.frame}>
+        {renderTopBar(TITLES.profile)}
+        <Profile
+          profileData={profileData}
+          loading={session.profileLoading}
+          saving={session.saving}
+          onBack={goMain}
+          onRefresh={session.handleRefreshProfile}
+          onLogout={session.signOut}
+          onUpdateProfile={session.handleUpdateProfile}
+          onUploadProfilePhoto={session.handleUploadProfilePhoto}
+          onUploadCoverPhoto={session.handleUploadCoverPhoto}
+          onOpenDiagnostics={goDiagnostics}
+          onOpenSupport={goSupport}
+        />
+      </View>
+    );
+  }
+  if (screen === 'support') {
+    return (
+      <View key="support" style={styles.frame}>
+        {renderTopBar(TITLES.support)}
+        <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />
+      </View>
+    );
+  }
+  if (screen === 'diagnostics') {
+    return (
+      <View key="diagnostics" style={styles.frame}>
+        {renderTopBar(TITLES.diagnostics)}
+        <Diagnostics authToken={token} onBack={goProfile} />
+      </View>
+    );
+  }
+  return renderMainModule();
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  floatingBack: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.xl,
+    backgroundColor: colors.dark,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    ...shadow.card,
+  },
+  floatingBackPressed: { opacity: 0.8 },
+  floatingBackText: { color: colors.onDark, fontSize: fontSize.md, fontWeight: '800' },
+});

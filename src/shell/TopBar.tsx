@@ -1,0 +1,131 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { formatBadgeCount } from '../domain/unreadCount';
+
+type Props = {
+  title?: string;
+  subtitle?: string;
+  signedIn: boolean;
+  notificationCount: number;
+  onOpenProfile?: () => void;
+  onOpenChat?: () => void;
+  onSignOut?: () => void;
+};
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  badge,
+}: {
+  icon?: string;
+  label: string;
+  onPress?: () => void;
+  badge?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={badge ? `Nepročitano: ${badge}` : undefined}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
+      <Text style={styles.buttonLabel}>{label}</Text>
+      {badge ? (
+        <View style={styles.badge} testID="chat-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function TopBar({
+  title = 'Tarvena',
+  subtitle,
+  signedIn,
+  notificationCount,
+  onOpenProfile,
+  onOpenChat,
+  onSignOut,
+}: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.brand}>
+        <Text style={styles.medal}>🥇</Text>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {signedIn ? (
+        <View style={styles.actions}>
+          <BarButton icon="👤" label="Profil" onPress={onOpenProfile} />
+          <BarButton
+            icon="💬"
+            label="Chat"
+            onPress={onOpenChat}
+            badge={notificationCount > 0 ? formatBadgeCount(notificationCount) : undefined}
+          />
+          <BarButton label="Odjava" onPress={onSignOut} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
+  medal: { fontSize: fontSize.xl },
+  titles: { flexShrink: 1 },
+  title: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.xxs },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  buttonPressed: { opacity: 0.7 },
+  buttonIcon: { fontSize: fontSize.sm },
+  buttonLabel: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.onAccent, fontSize: fontSize.xs, fontWeight: '800' },
+});

@@ -1,0 +1,237 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  SERVICES_HOST,
+  apiRequest,
+  updateMyProfile,
+  uploadCoverPhoto,
+  uploadProfilePhoto,
+} from '../api';
+import { devLog, userMessage } from '../platform/log';
+import { firstString, isRecord } from '../domain/readers';
+import {
+  normalizeProfile,
+  type EditableProfileFields,
+  type PhotoFile,
+  type UserProfile,
+} from '../domain/profileRecord';
+import { profileAfterUpdate, profileAfterUpload, type PhotoKind } from '../domain/profileUpdates';
+import {
+  keepsSessionAfterFailure,
+  mergeSessionUser,
+  readSessionText,
+  readStoredProfileText,
+  removeSession,
+  writeSession,
+  writeStoredProfile,
+} from './sessionStore';
+
+const PHOTO_KINDS = {
+  profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
+  cover: { upload: uploadCoverPhoto, done: 'Naslovna slika je spremljena' },
+} as const;
+
+type Options = {
+  showMessage: (title: string, message?: string) => void;
+  checkIntroPopup: () => Promise<void>;
+  onSignedOut: () => void;
+};
+
+export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Options) {
+  const [booting, setBooting] = useState(true);
+  const [token, setTokenState] = useState('');
+  const [profileData, setProfileData] = useState<UserProfile | null>(null);
+  const [profileLoading, setProfileLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const mounted = useRef(true);
+  const tokenRef = useRef('');
+  const profileRef = useRef<UserProfile | null>(null);
+  const deps = useRef({ showMessage, checkIntroPopup, onSignedOut });
+  useEffect(() => {
+    deps.current = { showMessage, checkIntroPopup, onSignedOut };
+  });
+
+  const setToken = useCallback((value: string) => {
+    tokenRef.current = value;
+    setTokenState(value);
+  }, []);
+  const setProfile = useCallback((value: UserProfile | null) => {
+    profileRef.current = value;
+    setProfileData(value);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    setToken('');
+    setProfile(null);
+    deps.current.onSignedOut();
+    await removeSession();
+  }, [setToken, setProfile]);
+
+  const loadCurrentUser = useCallback(
+    async (authToken: string): Promise<UserProfile> => {
+      const body = await apiRequest('/me', { method: 'GET' }, authToken);
+      const record = normalizeProfile(isRecord(body) && isRecord(body.user) ? body.user : {});
+      // A sign-out (or another account) while "/me" was under way wins over its answer.
+      if (mounted.current && tokenRef.current === authToken) {
+        setProfile(record);
+        await writeStoredProfile(record);
+      }
+      return record;
+    },
+    [setProfile],
+  );
+
+  const completeSignIn = useCallback(
+    async ({ token: newToken, user }: { token: string; user?: unknown }, typedEmail = '') => {
+      const record = normalizeProfile(isRecord(user) ? user : {});
+      setToken(newToken);
+      setProfile(record);
+      const email = firstString(isRecord(user) ? user.email : '') || typedEmail;
+      await writeSession({ token: newToken, user: record, email });
+      await writeStoredProfile(record);
+      await deps.current.checkIntroPopup();
+    },
+    [setToken, setProfile],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const boot = async () => {
+      try {
+        const text = await readSessionText();
+        if (!mounted.current || !text) return;
+        const stored: unknown = JSON.parse(text);
+        if (!isRecord(stored) || !stored.token) return;
+        const storedToken = String(stored.token);
+        setToken(storedToken);
+        setProfile(normalizeProfile(isRecord(stored.user) ? stored.user : {}));
+        try {
+          await loadCurrentUser(storedToken);
+        } catch (error) {
+          if (!mounted.current) return;
+          if (!keepsSessionAfterFailure(error)) {
+            await signOut();
+            return;
+          }
+          devLog('Greška provjere sesije:', error);
+          await restoreStoredProfile();
+        }
+      } catch {
+        if (mounted.current) await signOut();
+      } finally {
+        if (mounted.current) setBooting(false);
+      }
+    };
+    const restoreStoredProfile = async () => {
+      try {
+        const text = await readStoredProfileText();
+        const stored: unknown = text ? JSON.parse(text) : null;
+        if (mounted.current && isRecord(stored)) setProfile(normalizeProfile(stored));
+      } catch (error) {
+        devLog('Greška čitanja profila:', error);
+      }
+    };
+    void boot();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadCurrentUser, signOut, setToken, setProfile]);
+
+  const handleRefreshProfile = useCallback(async () => {
+    const authToken = tokenRef.current;
+    if (!authToken) return;
+    setProfileLoading(true);
+    try {
+      await loadCurrentUser(authToken);
+    } catch (error) {
+      deps.current.showMessage(
+        'Profil nije osvježen',
+        userMessage(error, 'Pokušaj ponovno kasnije.'),
+      );
+    } finally {
+      if (mounted.current) setProfileLoading(false);
+    }
+  }, [loadCurrentUser]);
+
+  const handleUpdateProfile = useCallback(
+    async (fields: EditableProfileFields) => {
+      const authToken = tokenRef.current;
+      if (!authToken) return;
+      setSaving(true);
+      try {
+        const body = await updateMyProfile(fields, authToken);
+        // A save that ends after a sign-out must not bring back the ended session's profile.
+        if (tokenRef.current === authToken) {
+          const record = profileAfterUpdate(profileRef.current ?? {}, body, fields);
+          setProfile(record);
+          await writeStoredProfile(record);
+          await mergeSessionUser(record);
+        }
+        deps.current.showMessage(
+          'Profil je ažuriran',
+          `Promjene su spremljene na ${SERVICES_HOST}.`,
+        );
+      } catch (error) {
+        deps.current.showMessage(
+          'Profil nije spremljen',
+          userMessage(error, 'Pokušaj ponovno kasnije.'),
+        );
+        throw error;
+      } finally {
+        if (mounted.current) setSaving(false);
+      }
+    },
+    [setProfile],
+  );
+
+  const uploadPhoto = useCallback(
+    async (kind: PhotoKind, photo: PhotoFile) => {
+      const authToken = tokenRef.current;
+      if (!authToken || !photo?.uri) return;
+      setSaving(true);
+      try {
+        const body = await PHOTO_KINDS[kind].upload(photo, authToken);
+        if (tokenRef.current === authToken) {
+          const record = profileAfterUpload(profileRef.current ?? {}, body, kind);
+          setProfile(record);
+          await writeStoredProfile(record);
+          await mergeSessionUser(record);
+        }
+        deps.current.showMessage(PHOTO_KINDS[kind].done, `Slika je ažurirana na ${SERVICES_HOST}.`);
+      } catch (error) {
+        deps.current.showMessage(
+          'Slika nije spremljena',
+          userMessage(error, 'Pokušaj ponovno kasnije.'),
+        );
+      } finally {
+        if (mounted.current) setSaving(false);
+      }
+    },
+    [setProfile],
+  );
+
+  const handleUploadProfilePhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('profile', photo),
+    [uploadPhoto],
+  );
+  const handleUploadCoverPhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('cover', photo),
+    [uploadPhoto],
+  );
+
+  return {
+    booting,
+    token,
+    profileData,
+    profileLoading,
+    saving,
+    loadCurrentUser,
+    completeSignIn,
+    signOut,
+    handleRefreshProfile,
+    handleUpdateProfile,
+    handleUploadProfilePhoto,
+    handleUploadCoverPhoto,
+  };
+}
