@@ -159,6 +159,27 @@ describe('session restore at start', () => {
     expect(await stored('tarvena_session')).toBeNull();
   });
 
+  it("keeps a new sign-in when the stored session's check is refused after it", async () => {
+    const me = deferredAnswer();
+    routes({
+      '/me': ({ init }) =>
+        (init?.headers as Record<string, string>).Authorization === 'Bearer tok-1'
+          ? me.promise
+          : { body: { success: true, user: USER } },
+      'POST /auth/login': { body: { token: 'tok-9', user: { id: 4, first_name: 'Ivo' } } },
+    });
+    await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    await signInThroughForm();
+    await screen.findByText('Oglasnik lista');
+
+    await act(async () => me.resolve({ status: 401, body: {} }));
+    expect(screen.getByText('Oglasnik lista')).toBeTruthy();
+    expect(JSON.parse((await stored('tarvena_session')) ?? '{}')).toMatchObject({ token: 'tok-9' });
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an expired token (401)', { status: 401, body: {} }],
     ['a refused request (403)', { status: 403, body: { message: 'Zabranjeno' } }],
