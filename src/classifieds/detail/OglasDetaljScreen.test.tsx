@@ -24,7 +24,7 @@ jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/appState', () => jest.requireActual('../../testing/fakeAppState').seam);
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
-// Jest here runs without dynamic import, so the description module is loaded directly.
+// The description's lazy load has its own tests; here the renderer is in place at once.
 jest.mock('./LazyAdDescription', () => {
   const AdDescription = jest.requireActual('./AdDescription').default;
   return { LazyAdDescription: AdDescription };
