@@ -52,6 +52,11 @@ module.exports = defineConfig([
           paths: [
             ...SEAM_ONLY.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
             {
+              // The index requires every family, and so every font lands in the phone build.
+              name: '@expo/vector-icons',
+              message: 'Import one family, e.g. @expo/vector-icons/Ionicons.',
+            },
+            {
               name: 'react-native',
               importNames: ['Alert', 'Linking', 'Share'],
               message: 'Use the seam in src/platform.',
