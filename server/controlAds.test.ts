@@ -23,7 +23,9 @@ describe('ad control', () => {
       title: 'Nove jabuke',
       zupanija: like.zupanija,
       category_id: like.category_id,
-      gallery: like.gallery.map((url: string) => expect.stringContaining(url.split('/').pop())),
+      gallery: like.gallery.map((url: string) =>
+        expect.stringContaining(url.split('/').pop() ?? url),
+      ),
     });
   });
 

@@ -28,19 +28,16 @@ export async function runLimited(tasks: readonly (() => Promise<void>)[], limit:
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
 }
 
-// Page-1 ids per saved search, loaded each time `active` turns on (the sheet opens), never before.
-export function usePageOneIds(searches: readonly SavedSearch[], active: boolean) {
+// Page-1 ids per saved search, loaded when the sheet opens (never before), dropped when it closes.
+export function usePageOneIds() {
   const [idsByKey, setIdsByKey] = useState<Record<string, number[]>>({});
-  const searchesRef = useRef(searches);
-  useEffect(() => {
-    searchesRef.current = searches;
-  });
   const generation = useRef(0);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (searches: readonly SavedSearch[]) => {
     const mine = ++generation.current;
     setIdsByKey({});
-    const tasks = searchesRef.current.map((saved) => async () => {
+    const tasks = searches.map((saved) => async () => {
+      if (mine !== generation.current) return;
       try {
         const ids = await fetchFirstPageIds(saved.filters);
         if (mine === generation.current) setIdsByKey((held) => ({ ...held, [saved.key]: ids }));
@@ -51,17 +48,11 @@ export function usePageOneIds(searches: readonly SavedSearch[], active: boolean)
     await runLimited(tasks, COUNT_REQUESTS_AT_ONCE);
   }, []);
 
-  useEffect(() => {
-    if (active) void load();
-    else generation.current++;
-  }, [active, load]);
+  const stop = useCallback(() => {
+    generation.current++;
+  }, []);
 
-  useEffect(
-    () => () => {
-      generation.current++;
-    },
-    [],
-  );
+  useEffect(() => stop, [stop]);
 
-  return idsByKey;
+  return { pageIds: idsByKey, loadPageIds: load, stopPageIds: stop };
 }

@@ -13,7 +13,8 @@ import {
 
 // The account's saved searches, newest first, kept on the device across restarts and sign-outs.
 export function useSavedSearches(userId: number) {
-  const [savedSearches, setSavedSearches] = useState<SavedSearch[]>([]);
+  // Held with the account it belongs to, so another account never sees the last one's list.
+  const [held, setHeld] = useState<{ userId: number; list: SavedSearch[] }>({ userId, list: [] });
   const current = useRef<SavedSearch[]>([]);
   const loaded = useRef<Promise<void>>(Promise.resolve());
   const userRef = useRef(userId);
@@ -21,14 +22,13 @@ export function useSavedSearches(userId: number) {
   useEffect(() => {
     userRef.current = userId;
     current.current = [];
-    setSavedSearches([]);
     let alive = true;
     loaded.current = deviceStore
       .getItem(savedSearchesKey(userId))
       .then((stored) => {
         if (!alive) return;
         current.current = readSavedSearches(stored);
-        setSavedSearches(current.current);
+        setHeld({ userId, list: current.current });
       })
       .catch((error: unknown) => devLog('Greška čitanja spremljenih pretraga:', error));
     return () => {
@@ -41,7 +41,7 @@ export function useSavedSearches(userId: number) {
     await loaded.current;
     const next = change(current.current);
     current.current = next;
-    setSavedSearches(next);
+    setHeld({ userId: userRef.current, list: next });
     try {
       await deviceStore.setItem(savedSearchesKey(userRef.current), storedSavedSearches(next));
     } catch (error) {
@@ -63,5 +63,6 @@ export function useSavedSearches(userId: number) {
     return current.current;
   }, []);
 
+  const savedSearches = held.userId === userId ? held.list : [];
   return { savedSearches, latest, replaceAll, markSeen, remove };
 }
