@@ -140,3 +140,13 @@ export function useRecentlyViewed(userId: number) {
   const clear = useCallback(() => void clearViewedAds(userId), [userId]);
   return { recentAds: state.userId === userId ? state.list : [], clearRecentAds: clear };
 }
+
+/** The detail's part: a loaded ad goes to the front, one the services call missing goes. */
+export function useViewedAd(userId: number, adId: number, ad: unknown, missing: boolean) {
+  useEffect(() => {
+    if (ad) void rememberViewedAd(userId, ad);
+  }, [userId, ad]);
+  useEffect(() => {
+    if (missing) void forgetViewedAd(userId, adId);
+  }, [userId, adId, missing]);
+}

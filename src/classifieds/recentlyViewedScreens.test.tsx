@@ -38,11 +38,19 @@ beforeEach(async () => {
     '/ads/categories': { body: { items: [] } },
     '/oglasi': { body: { items: [{ id: 1, title: 'Oglas 1' }], total_pages: 1 } },
     '/oglasi/5': {
-      body: { item: { id: 5, title: 'Jabuke', price_label: '1 € / kg', gallery: ['https://t.hr/j.png'] } },
+      body: {
+        item: { id: 5, title: 'Jabuke', price_label: '1 € / kg', gallery: ['https://t.hr/j.png'] },
+      },
     },
     '/oglasi/5/similar': { body: { items: [] } },
-    '/oglasi/32': { status: 404, body: { code: 'oglas_not_found', message: 'Oglas nije pronađen.' } },
-    '/oglasi/32/similar': { status: 404, body: { code: 'oglas_not_found', message: 'Oglas nije pronađen.' } },
+    '/oglasi/32': {
+      status: 404,
+      body: { code: 'oglas_not_found', message: 'Oglas nije pronađen.' },
+    },
+    '/oglasi/32/similar': {
+      status: 404,
+      body: { code: 'oglas_not_found', message: 'Oglas nije pronađen.' },
+    },
     '/oglasi/33': { status: 500, body: { message: 'Baza ne radi' } },
     '/oglasi/33/similar': { body: { items: [] } },
     '/chat/get': { body: { items: [] } },
@@ -131,7 +139,9 @@ describe('opening an ad', () => {
   it('puts it at the front with the title, price and picture it had', async () => {
     renderDetail(5);
     await screen.findAllByText('Jabuke');
-    await waitFor(async () => expect((await storedRecent()).map((ad) => ad.id)).toEqual([5, 31, 32]));
+    await waitFor(async () =>
+      expect((await storedRecent()).map((ad) => ad.id)).toEqual([5, 31, 32]),
+    );
     expect((await storedRecent())[0]).toEqual({
       id: 5,
       title: 'Jabuke',

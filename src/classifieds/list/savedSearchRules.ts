@@ -1,5 +1,5 @@
 import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../domain/readers';
-import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from '../listFilters';
+import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
 
 // What a saved search holds: the grid's filters, as the ads request sends them.
 export type SearchFilters = {

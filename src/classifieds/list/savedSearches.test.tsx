@@ -109,7 +109,7 @@ async function renderList() {
 }
 
 async function answerDialog(title: string, button: string) {
-  const dialog = await screen.findByRole('alert', { name: title });
+  const dialog = await screen.findByLabelText(title);
   fireEvent.press(within(dialog).getByRole('button', { name: button }));
 }
 
@@ -135,7 +135,7 @@ describe('saving a search', () => {
     fireEvent(screen.getByLabelText('Pretraži oglase...'), 'submitEditing');
     await screen.findByText('Oglas 5');
     await choose(/^Kategorija/, 'Voće');
-    await choose(/^Županija/, '🌅 Zadarska');
+    await choose(/^Županija/, '🍷 Istarska');
     await choose(/^Poredak/, 'Cijena uzlazno');
     await screen.findByText('Oglas 5');
 
@@ -148,12 +148,12 @@ describe('saving a search', () => {
     expect(await storedList()).toEqual([
       {
         key: expect.any(String),
-        name: 'jabuke · Voće · 🌅 Zadarska · Cijena uzlazno',
+        name: 'jabuke · Voće · 🍷 Istarska · Cijena uzlazno',
         filters: {
           search: 'jabuke',
           category_id: '10',
           subcategory_id: '',
-          zupanija: 'Zadarska',
+          zupanija: 'Istarska',
           orderby: 'price_asc',
         },
         seenIds: [5, 4, 3],
@@ -171,7 +171,7 @@ describe('saving a search', () => {
     );
     await renderList();
     await screen.findByRole('button', { name: 'Spremljene pretrage (10)' });
-    await choose(/^Županija/, '🌅 Zadarska');
+    await choose(/^Županija/, '🍷 Istarska');
     await screen.findByText('Oglas 2');
 
     fireEvent.press(screen.getByRole('button', { name: '🔔 Spremi pretragu' }));
@@ -181,7 +181,7 @@ describe('saving a search', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '🔔 Spremi pretragu' }));
     await answerDialog('Spremljeno je najviše 10 pretraga', 'Spremi');
-    await waitFor(async () => expect((await storedList())[0].name).toBe('🌅 Zadarska'));
+    await waitFor(async () => expect((await storedList())[0].name).toBe('🍷 Istarska'));
     const names = (await storedList()).map((s) => s.name);
     expect(names).toHaveLength(10);
     expect(names).not.toContain('s1');
@@ -221,7 +221,12 @@ describe('the saved searches sheet', () => {
     });
 
     const rows = savedSheet().getAllByRole('button', { name: /^(mlijeko|med|sir|jaja)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['mlijeko', 'med', 'sir', 'jaja']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'mlijeko',
+      'med',
+      'sir',
+      'jaja',
+    ]);
     expect(within(rows[0]).getByText('3 nova')).toBeTruthy();
     expect(within(rows[1]).getByText('Nema novih')).toBeTruthy();
     expect(within(rows[2]).getByText('1 novi')).toBeTruthy();
@@ -240,9 +245,11 @@ describe('the saved searches sheet', () => {
     await screen.findByText('Oglas 23');
 
     expect(screen.queryByTestId('saved-searches-sheet')).toBeNull();
-    expect(oglasiCalls().slice(before).map((q) => q.toString())).toEqual([
-      'page=1&search=med&zupanija=Zadarska',
-    ]);
+    expect(
+      oglasiCalls()
+        .slice(before)
+        .map((q) => q.toString()),
+    ).toEqual(['page=1&search=med&zupanija=Zadarska']);
     expect(screen.getByLabelText('Pretraži oglase...').props.value).toBe('med');
     expect(screen.getByRole('button', { name: 'Županija: 🌅 Zadarska' })).toBeTruthy();
     await waitFor(async () =>
@@ -264,7 +271,8 @@ describe('the saved searches sheet', () => {
 
     fireEvent.press(savedSheet().getByRole('button', { name: '🗑 med' }));
     await answerDialog('Obrisati spremljenu pretragu?', 'Obriši');
-    await waitFor(() => expect(savedSheet().queryByRole('button', { name: 'med' })).toBeNull());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '🗑 med' })).toBeNull();
     expect((await storedList()).map((s) => s.name)).toEqual(['mlijeko', 'sir', 'jaja']);
     expect(screen.getByRole('button', { name: 'Spremljene pretrage (3)' })).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { deviceStore } from '../../platform/deviceStore';
 import { devLog } from '../../platform/log';
 import {
   markSearchSeen,
+  planSave,
   readSavedSearches,
   removeSavedSearch,
   savedSearchesKey,
@@ -49,7 +50,10 @@ export function useSavedSearches(userId: number) {
     }
   }, []);
 
-  const replaceAll = useCallback((list: SavedSearch[]) => update(() => list), [update]);
+  const save = useCallback(
+    (entry: SavedSearch) => update((list) => planSave(list, entry).list),
+    [update],
+  );
   const markSeen = useCallback(
     (key: string, ids: number[]) => update((list) => markSearchSeen(list, key, ids)),
     [update],
@@ -64,5 +68,5 @@ export function useSavedSearches(userId: number) {
   }, []);
 
   const savedSearches = held.userId === userId ? held.list : [];
-  return { savedSearches, latest, replaceAll, markSeen, remove };
+  return { savedSearches, latest, save, markSeen, remove };
 }
