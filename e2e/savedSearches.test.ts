@@ -4,6 +4,8 @@ import { closeApp, openApp, screenshot, services, signIn } from './support';
 
 type Json = Record<string, unknown>;
 
+// Sheets slide for a moment after they open or close; a screenshot waits for them to rest.
+const SETTLE_MS = 700;
 const NAME = 'jabuke · Voće · 🌽 Osječko-baranjska';
 
 async function getJson(path: string): Promise<Json> {
@@ -79,6 +81,8 @@ describe('saved searches and recently viewed ads in the web build', () => {
     await page.getByRole('button', { name: '🔔 Spremi pretragu', exact: true }).click();
     const opener = page.getByRole('button', { name: 'Spremljene pretrage (1)', exact: true });
     await opener.waitFor();
+    await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'saved-searches-panel');
 
     // Two sellers publish ads that match it; one publishes elsewhere.
@@ -97,6 +101,7 @@ describe('saved searches and recently viewed ads in the web build', () => {
     expect(counted).toEqual([
       `?page=1&search=jabuke&zupanija=${encodeURIComponent('Osječko-baranjska')}&category_id=10`,
     ]);
+    await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'saved-searches-sheet');
 
     // Opening it shows the new ads; after that nothing is new.
