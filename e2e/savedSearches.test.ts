@@ -133,7 +133,11 @@ describe('saved searches and recently viewed ads in the web build', () => {
     const names = await strip
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Očisti', second, first]);
+    expect(names).toEqual([
+      'Očisti',
+      `Nedavno pregledano: ${second}`,
+      `Nedavno pregledano: ${first}`,
+    ]);
     await screenshot(page, 'recently-viewed-strip');
 
     // A filter hides the strip; Očisti empties it.

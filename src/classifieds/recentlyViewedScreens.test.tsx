@@ -100,8 +100,8 @@ describe('the recently viewed strip', () => {
     expect(strip.getByRole('header', { name: 'Nedavno pregledano' })).toBeTruthy();
     const cards = strip.getAllByRole('button', { name: /med|traktor/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Bagremov med',
-      'Stari traktor',
+      'Nedavno pregledano: Bagremov med',
+      'Nedavno pregledano: Stari traktor',
     ]);
     expect(strip.getByText('Na upit')).toBeTruthy();
     expect(net.calls.map((call) => call.path).sort()).toEqual(['/ads/categories', '/oglasi']);

@@ -26,7 +26,8 @@ const RecentCard = memo(function RecentCard({
     <Pressable
       onPress={() => onOpen(ad.id)}
       accessibilityRole="button"
-      accessibilityLabel={ad.title || 'Oglas'}
+      // Named apart from the same ad's card in the grid below.
+      accessibilityLabel={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {ad.image ? (
