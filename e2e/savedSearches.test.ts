@@ -140,6 +140,16 @@ describe('saved searches and recently viewed ads in the web build', () => {
     ]);
     await screenshot(page, 'recently-viewed-strip');
 
+    // An ad withdrawn meanwhile answers 404 when opened from the strip, and leaves it.
+    await services.withdrawAd(Number(items[3].id));
+    await strip.getByRole('button', { name: `Nedavno pregledano: ${first}`, exact: true }).click();
+    await page.getByText('Oglas nije pronađen.', { exact: true }).waitFor();
+    await page.reload({ waitUntil: 'load' });
+    await strip
+      .getByRole('button', { name: `Nedavno pregledano: ${second}`, exact: true })
+      .waitFor();
+    expect(await strip.getByRole('button').count()).toBe(2);
+
     // A filter hides the strip; Očisti empties it.
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).click();
     await choose(page, /^Poredak:/, 'Cijena uzlazno', (q) => q.get('orderby') === 'price_asc');
