@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SoftBadge } from '../ui/SoftBadge';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
@@ -18,18 +18,10 @@ const ROWS = [
 type Props = { visible: boolean; onDismiss: () => void };
 
 export function IntroPopup({ visible, onDismiss }: Props) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 220, useNativeDriver: false }).start();
-  }, [visible, opacity]);
-
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
-      <Animated.View style={[styles.root, { opacity }]}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
@@ -59,7 +51,7 @@ export function IntroPopup({ visible, onDismiss }: Props) {
             <Text style={styles.buttonText}>Razumijem</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </View>
     </Modal>
   );
 }
