@@ -19,6 +19,7 @@ type Props = { visible: boolean; onDismiss: () => void };
 
 export function IntroPopup({ visible, onDismiss }: Props) {
   if (!visible) return null;
+  // The modal's own fade, not Animated: that library would otherwise ride in the first bundle.
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.root}>
