@@ -4,10 +4,18 @@ export class ApiError extends Error {
   data?: unknown;
   raw?: string;
   originalError?: ApiError | unknown;
+  /** Set when the client's own timer cancelled the request: no answer came at all. */
+  timedOut?: boolean;
 
   constructor(
     message: string,
-    details: { status?: number; data?: unknown; raw?: string; originalError?: unknown } = {},
+    details: {
+      status?: number;
+      data?: unknown;
+      raw?: string;
+      originalError?: unknown;
+      timedOut?: boolean;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -17,9 +25,24 @@ export class ApiError extends Error {
     if ('data' in details) this.data = details.data;
     if (details.raw !== undefined) this.raw = details.raw;
     if (details.originalError !== undefined) this.originalError = details.originalError;
+    if (details.timedOut) this.timedOut = true;
   }
 }
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+/**
+ * True when the services could not be reached: no answer at all (network error, reset,
+ * the client's time-out) or a 5xx. An answer given on purpose (401, 403, 404, a refused
+ * form) is not, so it never lets stale data stand in for it.
+ */
+export function isUnreachableError(error: unknown): boolean {
+  // Our clients throw only ApiError for answers; anything else came from fetch itself.
+  if (!isApiError(error)) return error !== undefined && error !== null;
+  if (error.timedOut) return true;
+  if (typeof error.status === 'number') return error.status >= 500 && error.status <= 599;
+  if (error.originalError !== undefined) return isUnreachableError(error.originalError);
+  return false;
 }

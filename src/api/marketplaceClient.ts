@@ -91,7 +91,8 @@ export async function parseJson(response: Response): Promise<unknown> {
   try {
     body = JSON.parse(text);
   } catch {
-    throw new ApiError('Privremeni problem s dohvatom podataka.');
+    // The status stays on it: a proxy's HTML 502 means the services were not reached.
+    throw new ApiError('Privremeni problem s dohvatom podataka.', { status: response.status });
   }
   if (isSuccessAnswer(response.status, body)) return body;
   const message =
