@@ -91,8 +91,10 @@ export async function parseJson(response: Response): Promise<unknown> {
   try {
     body = JSON.parse(text);
   } catch {
-    // The status stays on it: a proxy's HTML 502 means the services were not reached.
-    throw new ApiError('Privremeni problem s dohvatom podataka.', { status: response.status });
+    // A proxy's HTML 502 means the services were not reached.
+    throw new ApiError('Privremeni problem s dohvatom podataka.', {
+      serverFailed: response.status >= 500,
+    });
   }
   if (isSuccessAnswer(response.status, body)) return body;
   const message =

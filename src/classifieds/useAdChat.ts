@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchChatMessages, sendChatMessage } from '../api';
 import { showAlert } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import { sameChatMessages } from './detailRules';
+import { actionFailureText } from '../domain/offlineCache';
 
 export const CHAT_POLL_MS = 5000;
 
@@ -104,7 +105,7 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
       await loadChatMessages();
     } catch (error) {
       devLog('Greška handleSendMessage:', error);
-      showAlert('Slanje nije uspjelo', userMessage(error, 'Slanje poruke nije uspjelo.'));
+      showAlert('Slanje nije uspjelo', actionFailureText(error, 'Slanje poruke nije uspjelo.'));
     } finally {
       sendingRef.current = false;
       if (alive.current) setSending(false);

@@ -1,7 +1,7 @@
 // What was loaded last, kept on the device for the moments the services cannot be reached.
 // It never stands in for an answer the services gave: only a load that got no answer (or a
 // 5xx) falls back to it. It belongs to one account and is cleared at sign-out.
-import { isUnreachableError } from '../api';
+import { isNoAnswerError, isUnreachableError } from '../api';
 import { subscribeReconnect } from '../platform/connectivity';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog, userMessage } from '../platform/log';
@@ -228,9 +228,7 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
     servedSaved = true;
     return { value: saved.value, savedAt: saved.savedAt };
   }
-  saveCached(key, value).catch((error: unknown) =>
-    devLog('Greška spremanja podataka:', error),
-  );
+  saveCached(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
   if (servedSaved) {
     servedSaved = false;
     notifyServicesBack();
@@ -240,7 +238,10 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
 
 export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
 
-/** What a failed action says: the offline text when the services were not reached. */
+/**
+ * What a failed action says: the offline text when no answer came; an answer of the services,
+ * even a 5xx, keeps its own explanation.
+ */
 export function actionFailureText(error: unknown, fallback: string): string {
-  return isUnreachableError(error) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
+  return isNoAnswerError(error) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
 }

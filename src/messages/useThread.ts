@@ -10,13 +10,14 @@ import {
   sendChatMessage,
 } from '../api';
 import { confirmAction } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   normalizeThreadMessage,
 } from './conversationModel';
 import type { Conversation, LinkedItem, ThreadMessage } from './conversationTypes';
+import { actionFailureText } from '../domain/offlineCache';
 
 type Options = {
   authToken: string;
@@ -166,7 +167,9 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       refresh();
     } catch (err) {
       if (isCurrent(session)) {
-        setError(userMessage(err, 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.'));
+        setError(
+          actionFailureText(err, 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.'),
+        );
       }
     } finally {
       if (isCurrent(session)) {
@@ -207,7 +210,7 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       refresh();
     } catch (err) {
       if (isCurrent(session)) {
-        setError(userMessage(err, 'Razgovor trenutno nije moguće obrisati.'));
+        setError(actionFailureText(err, 'Razgovor trenutno nije moguće obrisati.'));
       }
     } finally {
       if (isCurrent(session)) {

@@ -11,8 +11,7 @@ export function subscribeReconnect(listener: Listener): () => void {
     last = next;
     if (cameBack) listener();
   });
-  const target =
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window : null;
+  const target = Platform.OS === 'web' && typeof window !== 'undefined' ? window : null;
   target?.addEventListener('online', listener);
   return () => {
     appState.remove();

@@ -25,14 +25,7 @@ import {
   saveCached,
   setOfflineAccount,
 } from '../domain/offlineCache';
-import {
-  offlineViews,
-  reportView,
-  resetViews,
-  savedAtOfView,
-} from '../domain/offlineViews';
-
-const savedAtOfProfile = () => savedAtOfView(offlineViews.profile);
+import { offlineViews, reportView, resetViews, savedAtOfView } from '../domain/offlineViews';
 import {
   keepsSessionAfterFailure,
   mergeSessionUser,
@@ -47,6 +40,8 @@ const PHOTO_KINDS = {
   profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
   cover: { upload: uploadCoverPhoto, done: 'Naslovna slika je spremljena' },
 } as const;
+
+const savedAtOfProfile = () => savedAtOfView(offlineViews.profile);
 
 // Saved data belongs to one account: its id, else its e-mail.
 function offlineAccountOf(profile: UserProfile, email = ''): string {
@@ -212,7 +207,9 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
           const record = profileAfterUpdate(profileRef.current ?? {}, body, fields);
           setProfile(record);
           await writeStoredProfile(record);
-          await saveCached(cacheKeys.profile, record);
+          saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+            devLog('Greška spremanja profila:', error),
+          );
           await mergeSessionUser(record);
         }
         deps.current.showMessage(
@@ -243,14 +240,16 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
           const record = profileAfterUpload(profileRef.current ?? {}, body, kind);
           setProfile(record);
           await writeStoredProfile(record);
-          await saveCached(cacheKeys.profile, record);
+          saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+            devLog('Greška spremanja profila:', error),
+          );
           await mergeSessionUser(record);
         }
         deps.current.showMessage(PHOTO_KINDS[kind].done, `Slika je ažurirana na ${SERVICES_HOST}.`);
       } catch (error) {
         deps.current.showMessage(
           'Slika nije spremljena',
-          actionFailureText(error, 'Pokušaj ponovno kasnije.'),
+          userMessage(error, 'Pokušaj ponovno kasnije.'),
         );
       } finally {
         if (mounted.current) setSaving(false);
