@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { shrinkForUpload } from './imageResize';
+
 // What a pick hands on: the asset as the picker gives it. On the web it also carries
 // the picked File as `file`, which a multipart upload must send instead of the uri.
 export type PickedImage = {
@@ -13,7 +15,13 @@ export type PickedImage = {
 };
 
 export type PickResult =
-  { status: 'picked'; image: PickedImage } | { status: 'cancelled' } | { status: 'denied' };
+  | { status: 'picked'; image: PickedImage }
+  | { status: 'cancelled' }
+  | { status: 'denied' }
+  /** The picture could not be opened; nothing may be sent. */
+  | { status: 'unreadable' };
+
+export const UNREADABLE_IMAGE_TEXT = 'Slika se ne može učitati.';
 
 export async function pickImageFromLibrary(aspect: [number, number]): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -25,5 +33,10 @@ export async function pickImageFromLibrary(aspect: [number, number]): Promise<Pi
     quality: 0.85,
   });
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
-  return { status: 'picked', image: result.assets[0] as PickedImage };
+  // Photos go up small: a large one is scaled down before anything holds on to it.
+  try {
+    return { status: 'picked', image: await shrinkForUpload(result.assets[0] as PickedImage) };
+  } catch {
+    return { status: 'unreadable' };
+  }
 }

@@ -1,6 +1,6 @@
 import type { PhotoFile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { UNREADABLE_IMAGE_TEXT, pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 
 export type PhotoTarget = 'cover' | 'avatar';
@@ -26,6 +26,10 @@ export async function pickImage(
   }
   if (result.status === 'denied') {
     showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+    return;
+  }
+  if (result.status === 'unreadable') {
+    showAlert('Slika nije odabrana', UNREADABLE_IMAGE_TEXT);
     return;
   }
   if (result.status !== 'picked') return;

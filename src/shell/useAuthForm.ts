@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest } from '../api';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { UNREADABLE_IMAGE_TEXT, pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
   EMPTY_REGISTER_FORM,
@@ -165,6 +165,10 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
       const result = await pickImageFromLibrary(field === 'cover_photo' ? [16, 9] : [1, 1]);
       if (result.status === 'denied') {
         showMessage('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+        return;
+      }
+      if (result.status === 'unreadable') {
+        showMessage('Slika nije odabrana', UNREADABLE_IMAGE_TEXT);
         return;
       }
       if (result.status !== 'picked' || !mounted.current) return;
