@@ -157,9 +157,14 @@ export function saveCached(key: string, value: unknown, now = Date.now()): Promi
 }
 
 /** The saved entry for `key` of the current account, or null; a damaged entry reads as null. */
-export async function readCached(key: string): Promise<CachedEntry | null> {
+export function readCached(key: string): Promise<CachedEntry | null> {
   const owner = account;
-  if (!owner) return null;
+  if (!owner) return Promise.resolve(null);
+  // Behind the saves in flight, so a read never misses what was just written.
+  return enqueue(() => readEntry(owner, key));
+}
+
+async function readEntry(owner: string, key: string): Promise<CachedEntry | null> {
   try {
     const raw = parseJson(await deviceStore.getItem(storageKey(key)));
     if (!isRecord(raw) || fieldText(raw.account) !== owner || fieldText(raw.key) !== key) {

@@ -44,6 +44,7 @@ function jpegName(image: PickedImage): string {
 export async function shrinkForUpload(image: PickedImage): Promise<PickedImage> {
   let width = edge(image.width);
   let height = edge(image.height);
+  if (width && height && !resizeFor(width, height)) return image;
   try {
     const context = ImageManipulator.manipulate(image.uri);
     if (!width || !height) {
