@@ -14,8 +14,9 @@ function fakeContext(size: { width: number; height: number }, fail = false) {
   const resizes: unknown[] = [];
   const saves: unknown[] = [];
   let current = size;
-  const context = {
-    resize: jest.fn((target: { width?: number; height?: number }) => {
+  type Context = { resize: jest.Mock; renderAsync: jest.Mock };
+  const context: Context = {
+    resize: jest.fn((target: { width?: number; height?: number }): Context => {
       resizes.push(target);
       const ratio = (target.width ?? 0) / size.width || (target.height ?? 0) / size.height;
       current = { width: Math.round(size.width * ratio), height: Math.round(size.height * ratio) };
