@@ -243,10 +243,15 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
 
 export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
 
+/** True when an action failed for want of a connection: no answer came at all. */
+export function isOfflineFailure(error: unknown): boolean {
+  return isNoAnswerError(error);
+}
+
 /**
  * What a failed action says: the offline text when no answer came; an answer of the services,
  * even a 5xx, keeps its own explanation.
  */
 export function actionFailureText(error: unknown, fallback: string): string {
-  return isNoAnswerError(error) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
+  return isOfflineFailure(error) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
 }

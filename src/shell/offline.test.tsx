@@ -18,9 +18,15 @@ jest.mock('../platform/secureStore', () => ({
 }));
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 // The inbox is the real one; the other screens are stand-ins.
-jest.mock('../classifieds/OglasnikListaScreen', () => jest.requireActual('./testScreens').oglasnik);
+jest.mock(
+  '../classifieds/list/OglasnikListaScreen',
+  () => jest.requireActual('./testScreens').oglasnik,
+);
 jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testScreens').ornava);
-jest.mock('../classifieds/OglasDetaljScreen', () => jest.requireActual('./testScreens').detalj);
+jest.mock(
+  '../classifieds/detail/OglasDetaljScreen',
+  () => jest.requireActual('./testScreens').detalj,
+);
 jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };

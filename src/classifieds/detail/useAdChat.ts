@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchChatMessages, sendChatMessage } from '../api';
-import { showAlert } from '../platform/alerts';
-import { devLog } from '../platform/log';
+import { fetchChatMessages, sendChatMessage } from '../../api';
+import { showAlert } from '../../platform/alerts';
+import { devLog } from '../../platform/log';
 import { sameChatMessages } from './detailRules';
-import { actionFailureText } from '../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineCache';
 
 export const CHAT_POLL_MS = 5000;
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchOglasi } from '../api';
-import { devLog } from '../platform/log';
+import { fetchOglasi } from '../../api';
+import { devLog } from '../../platform/log';
 import { readTotalPages } from './listFilters';
-import { asRecord, listOf } from '../domain/readers';
-import { cacheKeys, loadWithFallback, onServicesBack } from '../domain/offlineCache';
-import { offlineViews, reportView } from '../domain/offlineViews';
+import { asRecord, listOf } from '../../domain/readers';
+import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
+import { offlineViews, reportView } from '../../domain/offlineViews';
 
 export type OglasiFilters = {
   search: string;

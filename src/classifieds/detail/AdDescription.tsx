@@ -6,9 +6,9 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { openUrl } from '../platform/links';
-import { devLog } from '../platform/log';
-import { colors, fontSize } from '../ui/theme';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { colors, fontSize } from '../../ui/theme';
 import { resolveDescriptionLink } from './descriptionLinks';
 
 type Props = { html: string; contentWidth: number; linkBase: string };

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchOglasDetail, fetchSimilarOglasi } from '../api';
-import { devLog } from '../platform/log';
-import { isRecord, listOf, type RawRecord } from '../domain/readers';
-import { cacheKeys, loadWithFallback, onServicesBack } from '../domain/offlineCache';
-import { offlineViews, reportView } from '../domain/offlineViews';
+import { fetchOglasDetail, fetchSimilarOglasi } from '../../api';
+import { devLog } from '../../platform/log';
+import { isRecord, listOf, type RawRecord } from '../../domain/readers';
+import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
+import { offlineViews, reportView } from '../../domain/offlineViews';
 
 type SavedTimes = { id: number; detail: number | null; similar: number | null };
 
