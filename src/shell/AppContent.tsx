@@ -197,7 +197,7 @@ export function AppContent() {
   if (screen === 'detail' && oglasId) {
     return (
       <View key="detail" style={styles.frame}>
-        {offlineBanner}
+        <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
         <OglasDetalj
           oglasId={oglasId}
           authToken={token}
@@ -264,5 +264,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   floatingBackPressed: { opacity: 0.8 },
+  // The ad's gallery starts right below, with no margin of its own.
+  detailBanner: { marginBottom: spacing.sm },
   floatingBackText: { color: colors.onDark, fontSize: fontSize.md, fontWeight: '800' },
 });

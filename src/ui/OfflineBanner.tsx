@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatSavedAt } from './savedAtText';
 import { fontSize, radius, spacing, themedStyles } from './theme';
@@ -10,13 +10,14 @@ type Props = {
   /** When the data on show was saved; nothing is drawn while the data is fresh. */
   savedAt: number | null;
   now?: number;
+  style?: StyleProp<ViewStyle>;
 };
 
-export function OfflineBanner({ savedAt, now }: Props) {
+export function OfflineBanner({ savedAt, now, style }: Props) {
   const styles = useStyles();
   if (savedAt === null) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={[styles.banner, style]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <View style={styles.dot} />
       <View style={styles.texts}>
         <Text style={styles.title}>{OFFLINE_BANNER_TEXT}</Text>
@@ -26,14 +27,14 @@ export function OfflineBanner({ savedAt, now }: Props) {
   );
 }
 
-const DOT_SIZE = spacing.sm + spacing.xxs;
+const DOT_SIZE = spacing.sm;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     banner: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.md,
+      gap: spacing.sm,
       marginHorizontal: spacing.md,
       marginTop: spacing.sm,
       paddingHorizontal: spacing.md,
