@@ -222,17 +222,27 @@ async function waitForSaved(value: unknown) {
 }
 
 describe('actionFailureText', () => {
-  it.each<[string, FakeAnswer, string]>([
-    ['no answer at all', { networkError: 'Network request failed' }, OFFLINE_ACTION_TEXT],
+  const LOGIN = 'Neispravan ili istekao API ključ / token.';
+  it.each<[string, FakeAnswer, boolean, string]>([
+    ['no answer at all', { networkError: 'Network request failed' }, false, OFFLINE_ACTION_TEXT],
     [
       'a 500 with its own text',
       { status: 500, body: { message: 'Baza ne radi.' } },
+      false,
       'Baza ne radi.',
     ],
-    ['a 401', { status: 401, body: {} }, 'Neispravan ili istekao API ključ / token.'],
-  ])('after %s says %j', async (_name, reply, text) => {
+    ['a 401', { status: 401, body: {} }, false, LOGIN],
+    ['a 503 page over saved data', { status: 503, text: '<html>' }, true, OFFLINE_ACTION_TEXT],
+    [
+      'a 500 over saved data',
+      { status: 500, body: { message: 'Baza ne radi.' } },
+      true,
+      OFFLINE_ACTION_TEXT,
+    ],
+    ['a 401 over saved data', { status: 401, body: {} }, true, LOGIN],
+  ])('after %s (saved data on show: %p) says %j', async (_name, reply, showingSaved, text) => {
     installFakeFetch({ '/oglasi': reply });
     const error = await fetchOglasi().catch((failure: unknown) => failure);
-    expect(actionFailureText(error, 'Pokušaj ponovno.')).toBe(text);
+    expect(actionFailureText(error, 'Pokušaj ponovno.', showingSaved)).toBe(text);
   });
 });

@@ -243,15 +243,18 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
 
 export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
 
-/** True when an action failed for want of a connection: no answer came at all. */
-export function isOfflineFailure(error: unknown): boolean {
-  return isNoAnswerError(error);
+/**
+ * True when an action failed for want of a connection: no answer came at all, or, while the
+ * screen already shows saved data, any failure that leaves the services unreached (a 5xx).
+ */
+export function isOfflineFailure(error: unknown, showingSaved = false): boolean {
+  return isNoAnswerError(error) || (showingSaved && isUnreachableError(error));
 }
 
 /**
- * What a failed action says: the offline text when no answer came; an answer of the services,
- * even a 5xx, keeps its own explanation.
+ * What a failed action says: the offline text for a failure of the connection; an answer of
+ * the services, a 5xx with its own text included, keeps its own explanation otherwise.
  */
-export function actionFailureText(error: unknown, fallback: string): string {
-  return isOfflineFailure(error) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
+export function actionFailureText(error: unknown, fallback: string, showingSaved = false): string {
+  return isOfflineFailure(error, showingSaved) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
 }

@@ -24,6 +24,7 @@ import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
 import { useThread } from './useThread';
 import { actionFailureText } from '../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
 export type ChatInboxScreenProps = {
   conversations: unknown[];
@@ -139,7 +140,11 @@ export function ChatInboxScreen({
       } catch (err) {
         showAlert(
           'Odbijanje nije uspjelo',
-          actionFailureText(err, 'Ponudu trenutno nije moguće odbiti.'),
+          actionFailureText(
+            err,
+            'Ponudu trenutno nije moguće odbiti.',
+            isShowingSaved(offlineViews.inbox),
+          ),
         );
       } finally {
         rejectingRef.current = '';

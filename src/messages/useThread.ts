@@ -18,6 +18,7 @@ import {
 } from './conversationModel';
 import type { Conversation, LinkedItem, ThreadMessage } from './conversationTypes';
 import { actionFailureText } from '../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
 type Options = {
   authToken: string;
@@ -168,7 +169,11 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
     } catch (err) {
       if (isCurrent(session)) {
         setError(
-          actionFailureText(err, 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.'),
+          actionFailureText(
+            err,
+            'Slanje poruke trenutno nije dostupno. Provjerite API vezu.',
+            isShowingSaved(offlineViews.inbox),
+          ),
         );
       }
     } finally {
@@ -210,7 +215,13 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       refresh();
     } catch (err) {
       if (isCurrent(session)) {
-        setError(actionFailureText(err, 'Razgovor trenutno nije moguće obrisati.'));
+        setError(
+          actionFailureText(
+            err,
+            'Razgovor trenutno nije moguće obrisati.',
+            isShowingSaved(offlineViews.inbox),
+          ),
+        );
       }
     } finally {
       if (isCurrent(session)) {

@@ -25,7 +25,13 @@ import {
   saveCached,
   setOfflineAccount,
 } from '../domain/offlineCache';
-import { offlineViews, reportView, resetViews, savedAtOfView } from '../domain/offlineViews';
+import {
+  isShowingSaved,
+  offlineViews,
+  reportView,
+  resetViews,
+  savedAtOfView,
+} from '../domain/offlineViews';
 import {
   keepsSessionAfterFailure,
   mergeSessionUser,
@@ -219,7 +225,11 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
       } catch (error) {
         deps.current.showMessage(
           'Profil nije spremljen',
-          actionFailureText(error, 'Pokušaj ponovno kasnije.'),
+          actionFailureText(
+            error,
+            'Pokušaj ponovno kasnije.',
+            isShowingSaved(offlineViews.profile),
+          ),
         );
         throw error;
       } finally {

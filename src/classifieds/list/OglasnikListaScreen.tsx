@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { toggleFavoriteCategory } from '../../api';
 import { asRecord, idNumber } from '../../domain/readers';
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
 import { colors, fontSize, spacing } from '../../ui/theme';
@@ -119,7 +120,8 @@ export function OglasnikListaScreen({
     } catch (error) {
       devLog('Greška favorite category:', error);
       // Other failures stay quiet as before; only a missing connection is worth a word.
-      if (isOfflineFailure(error)) showAlert(OFFLINE_ACTION_TEXT);
+      if (isOfflineFailure(error, isShowingSaved(offlineViews.grid)))
+        showAlert(OFFLINE_ACTION_TEXT);
     }
   };
 
