@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { shrinkForUpload } from './imageResize';
+import { UnreadableImageError, shrinkForUpload } from './imageResize';
 
 // What a pick hands on: the asset as the picker gives it. On the web it also carries
 // the picked File as `file`, which a multipart upload must send instead of the uri.
@@ -18,10 +18,8 @@ export type PickResult =
   | { status: 'picked'; image: PickedImage }
   | { status: 'cancelled' }
   | { status: 'denied' }
-  /** The picture could not be opened; nothing may be sent. */
-  | { status: 'unreadable' };
-
-export const UNREADABLE_IMAGE_TEXT = 'Slika se ne može učitati.';
+  /** The picture could not be opened; nothing may be sent. `message` is for the user. */
+  | { status: 'unreadable'; message: string };
 
 export async function pickImageFromLibrary(aspect: [number, number]): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -36,7 +34,7 @@ export async function pickImageFromLibrary(aspect: [number, number]): Promise<Pi
   // Photos go up small: a large one is scaled down before anything holds on to it.
   try {
     return { status: 'picked', image: await shrinkForUpload(result.assets[0] as PickedImage) };
-  } catch {
-    return { status: 'unreadable' };
+  } catch (error) {
+    return { status: 'unreadable', message: new UnreadableImageError(error).message };
   }
 }

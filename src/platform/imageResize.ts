@@ -8,8 +8,11 @@ export const MAX_UPLOAD_EDGE = 1600;
 export const UPLOAD_JPEG_QUALITY = 0.8;
 
 export class UnreadableImageError extends Error {
-  constructor() {
+  cause?: unknown;
+
+  constructor(cause?: unknown) {
     super('Slika se ne može učitati.');
+    if (cause !== undefined) this.cause = cause;
     this.name = 'UnreadableImageError';
     Object.setPrototypeOf(this, UnreadableImageError.prototype);
   }
@@ -77,6 +80,6 @@ export async function shrinkForUpload(image: PickedImage): Promise<PickedImage> 
     return shrunk;
   } catch (error) {
     if (error instanceof UnreadableImageError) throw error;
-    throw new UnreadableImageError();
+    throw new UnreadableImageError(error);
   }
 }

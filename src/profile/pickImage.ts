@@ -1,6 +1,6 @@
 import type { PhotoFile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
-import { UNREADABLE_IMAGE_TEXT, pickImageFromLibrary } from '../platform/imagePicker';
+import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 
 export type PhotoTarget = 'cover' | 'avatar';
@@ -29,7 +29,7 @@ export async function pickImage(
     return;
   }
   if (result.status === 'unreadable') {
-    showAlert('Slika nije odabrana', UNREADABLE_IMAGE_TEXT);
+    showAlert('Slika nije odabrana', result.message);
     return;
   }
   if (result.status !== 'picked') return;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest } from '../api';
-import { UNREADABLE_IMAGE_TEXT, pickImageFromLibrary } from '../platform/imagePicker';
+import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
   EMPTY_REGISTER_FORM,
@@ -168,7 +168,7 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
         return;
       }
       if (result.status === 'unreadable') {
-        showMessage('Slika nije odabrana', UNREADABLE_IMAGE_TEXT);
+        showMessage('Slika nije odabrana', result.message);
         return;
       }
       if (result.status !== 'picked' || !mounted.current) return;
