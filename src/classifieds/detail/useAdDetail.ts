@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchOglasDetail, fetchSimilarOglasi } from '../../api';
+import { fetchOglasDetail, fetchSimilarOglasi, isApiError } from '../../api';
 import { devLog } from '../../platform/log';
 import { isRecord, listOf, type RawRecord } from '../../domain/readers';
 import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
@@ -21,6 +21,8 @@ function shownSavedAt(times: SavedTimes, oglasId: number): number | null {
 export function useAdDetail(oglasId: number) {
   const [ad, setAd] = useState<RawRecord | null>(null);
   const [loadedId, setLoadedId] = useState<number | null>(null);
+  // The id the services answered 404 for: the ad is gone, not merely out of reach.
+  const [missingId, setMissingId] = useState<number | null>(null);
   const [similar, setSimilar] = useState<unknown[]>([]);
   const [similarLoadedId, setSimilarLoadedId] = useState<number | null>(null);
   const [times, setTimes] = useState<SavedTimes>({ id: 0, detail: null, similar: null });
@@ -48,6 +50,7 @@ export function useAdDetail(oglasId: number) {
         }
       } catch (error) {
         devLog('Greška loadDetail:', error);
+        if (isCurrent() && isApiError(error) && error.status === 404) setMissingId(oglasId);
       }
       if (isCurrent()) setLoadedId(oglasId);
     };
@@ -100,6 +103,7 @@ export function useAdDetail(oglasId: number) {
   return {
     ad,
     loading: Boolean(oglasId) && loadedId !== oglasId,
+    missing: Boolean(oglasId) && missingId === oglasId,
     similar,
     similarLoading: Boolean(oglasId) && similarLoadedId !== oglasId,
     savedAt,

@@ -17,6 +17,9 @@ export type OglasiFilters = {
 
 type Paging = { nextPage: number; totalPages: number };
 
+/** The ads of page 1 as the last successful first-page load brought them, with its filters. */
+export type FirstPage = { filters: OglasiFilters; items: unknown[] };
+
 // Only page 1 of the unfiltered grid is kept for a lost connection.
 function isUnfiltered(filters: OglasiFilters): boolean {
   return Object.values(filters).every((value) => String(value ?? '').trim() === '');
@@ -36,6 +39,7 @@ export function useOglasiPages(filters: OglasiFilters) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [savedAt, setSavedAt] = useState<number | null>(null);
+  const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const generation = useRef(0);
   const paging = useRef<Paging>({ nextPage: 1, totalPages: 1 });
@@ -58,6 +62,7 @@ export function useOglasiPages(filters: OglasiFilters) {
     let items: unknown[] = [];
     let totalPages = 1;
     let shownSavedAt: number | null = null;
+    let answered = false;
     try {
       const load = () => fetchOglasi({ page: 1, ...current });
       const loaded = isUnfiltered(current)
@@ -68,6 +73,8 @@ export function useOglasiPages(filters: OglasiFilters) {
       shownSavedAt = loaded.savedAt;
       // Further pages cannot come while the services are out of reach.
       totalPages = shownSavedAt === null ? readTotalPages(body.total_pages) : 1;
+      // A saved copy is no answer: nothing in it counts as seen now.
+      answered = shownSavedAt === null;
     } catch (error) {
       devLog('Greška loadFirstPage:', error);
     }
@@ -76,6 +83,7 @@ export function useOglasiPages(filters: OglasiFilters) {
     setAds(items);
     setSavedAt(shownSavedAt);
     reportView(offlineViews.grid, shownSavedAt);
+    if (answered) setFirstPage({ filters: current, items });
     loadingRef.current = false;
     setLoadedKey(filtersKey(current));
     setRefreshing(false);
@@ -129,5 +137,15 @@ export function useOglasiPages(filters: OglasiFilters) {
 
   // A pull-to-refresh is a first-page load too: with no ads held it shows the loading view.
   const loading = loadedKey !== key || refreshing;
-  return { ads, loading, refreshing, loadingMore, loadMore, refresh, savedAt };
+  return {
+    ads,
+    loading,
+    refreshing,
+    loadingMore,
+    loadMore,
+    refresh,
+    reload: loadFirstPage,
+    firstPage,
+    savedAt,
+  };
 }
