@@ -1,5 +1,5 @@
-// The picker's code is fetched on the first pick (web builds split it into its own chunk).
-const loadPicker = () => import('expo-image-picker');
+// The picker's and the resizer's code is fetched on the first pick (web builds split it off).
+const loadPicker = () => Promise.all([import('expo-image-picker'), import('./imageResize')]);
 
 // What a pick hands on: the asset as the picker gives it. On the web it also carries
 // the picked File as `file`, which a multipart upload must send instead of the uri.
@@ -14,10 +14,14 @@ export type PickedImage = {
 };
 
 export type PickResult =
-  { status: 'picked'; image: PickedImage } | { status: 'cancelled' } | { status: 'denied' };
+  | { status: 'picked'; image: PickedImage }
+  | { status: 'cancelled' }
+  | { status: 'denied' }
+  /** The picture could not be opened; nothing may be sent. `message` is for the user. */
+  | { status: 'unreadable'; message: string };
 
 export async function pickImageFromLibrary(aspect: [number, number]): Promise<PickResult> {
-  const ImagePicker = await loadPicker();
+  const [ImagePicker, { UnreadableImageError, shrinkForUpload }] = await loadPicker();
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -27,5 +31,10 @@ export async function pickImageFromLibrary(aspect: [number, number]): Promise<Pi
     quality: 0.85,
   });
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
-  return { status: 'picked', image: result.assets[0] as PickedImage };
+  // Photos go up small: a large one is scaled down before anything holds on to it.
+  try {
+    return { status: 'picked', image: await shrinkForUpload(result.assets[0] as PickedImage) };
+  } catch (error) {
+    return { status: 'unreadable', message: new UnreadableImageError(error).message };
+  }
 }

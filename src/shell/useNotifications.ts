@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchBurzaNotifications, fetchChatConversations } from '../api';
 import { userMessage } from '../platform/log';
+import { cacheKeys, loadWithFallback, onServicesBack } from '../domain/offlineCache';
+import { offlineViews, reportView } from '../domain/offlineViews';
 import { useVisibleInterval } from '../ui/useVisibleInterval';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };
@@ -28,6 +30,10 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
   const [burzaNotifications, setBurzaNotifications] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
   const [errorByTab, setErrorByTab] = useState<ErrorByTab>(NO_ERRORS);
+  // When the lists on show were saved, if the services could not be reached; else null.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const savedRef = useRef<number | null>(null);
+  const loadingRef = useRef(false);
   const mounted = useRef(true);
   const tokenRef = useRef(token);
   const onTokenSetRef = useRef(onTokenSet);
@@ -45,29 +51,56 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
 
   const loadFor = useCallback(async (authToken: string) => {
     if (!authToken) return;
+    loadingRef.current = true;
     setLoading(true);
     setErrorByTab((current) => (sameErrors(current, NO_ERRORS) ? current : NO_ERRORS));
     try {
       const errors: ErrorByTab = { oglasnik: '', ornava: '' };
+      const savedTimes: number[] = [];
       // Both sources at once: neither needs the other's answer.
+      const loadSource = async (
+        key: string,
+        fetcher: () => Promise<unknown>,
+        onError: (error: unknown) => void,
+      ): Promise<unknown> => {
+        try {
+          const loaded = await loadWithFallback(key, fetcher);
+          if (loaded.savedAt !== null) savedTimes.push(loaded.savedAt);
+          return loaded.value;
+        } catch (error) {
+          onError(error);
+          return [];
+        }
+      };
       const [chats, inquiries] = await Promise.all([
-        fetchChatConversations({ token: authToken }).catch((error: unknown) => {
-          errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
-          return [] as unknown;
-        }),
-        fetchBurzaNotifications({ token: authToken }).catch((error: unknown) => {
-          errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
-          return [] as unknown;
-        }),
+        loadSource(
+          cacheKeys.chats,
+          () => fetchChatConversations({ token: authToken }),
+          (error) => {
+            errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
+          },
+        ),
+        loadSource(
+          cacheKeys.inquiries,
+          () => fetchBurzaNotifications({ token: authToken }),
+          (error) => {
+            errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
+          },
+        ),
       ]);
       // An answer for a token that is gone (sign-out, another account) must not show its lists.
       if (!mounted.current || tokenRef.current !== authToken) return;
+      const shownSavedAt = savedTimes.length ? Math.min(...savedTimes) : null;
+      savedRef.current = shownSavedAt;
+      setSavedAt(shownSavedAt);
+      reportView(offlineViews.inbox, shownSavedAt);
       setConversations((previous) => keepIfSame(previous, Array.isArray(chats) ? chats : []));
       setBurzaNotifications((previous) =>
         keepIfSame(previous, Array.isArray(inquiries) ? inquiries : []),
       );
       setErrorByTab((current) => (sameErrors(current, errors) ? current : errors));
     } finally {
+      loadingRef.current = false;
       if (mounted.current) setLoading(false);
     }
   }, []);
@@ -77,12 +110,24 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
   // Each new token loads at once, then every minute (while the app is in sight) until the
   // token changes or is cleared.
   useEffect(() => {
-    if (!token) return;
+    if (!token) return undefined;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new token loads at once
     void loadFor(token);
     onTokenSetRef.current?.();
+    const stopBack = onServicesBack(() => {
+      if (savedRef.current !== null && !loadingRef.current) void loadFor(token);
+    });
+    return stopBack;
   }, [token, loadFor]);
   useVisibleInterval(() => void loadFor(token), NOTIFICATION_POLL_MS, token || null);
 
-  return { conversations, burzaNotifications, loading, errorByTab, loadNotifications };
+  // Signed out: nothing saved is on show any more.
+  useEffect(() => {
+    if (token) return;
+    savedRef.current = null;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the token is gone
+    setSavedAt(null);
+  }, [token]);
+
+  return { conversations, burzaNotifications, loading, errorByTab, loadNotifications, savedAt };
 }
