@@ -10,6 +10,7 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import { API_BASE } from './settings';
+import { safeText } from '../platform/safeText';
 import { hasValue, isRecord } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -24,7 +25,7 @@ export type OglasiQuery = {
 };
 
 function queryText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return safeText(value);
 }
 
 /** Ids from a server go into the path encoded, so they cannot change the route. */

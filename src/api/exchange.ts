@@ -8,6 +8,7 @@ import {
   requestBurzaJson,
   requestProtectedTrvJson,
 } from './marketplaceClient';
+import { safeText } from '../platform/safeText';
 import { hasValue, isRecord } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -15,7 +16,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 type Id = number | string;
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return safeText(value);
 }
 
 function postJson(

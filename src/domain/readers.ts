@@ -1,4 +1,6 @@
 // The one kit of defensive readers for raw server and device values. Nothing here throws.
+import { safeText } from '../platform/safeText';
+
 export type RawRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is RawRecord {
@@ -28,11 +30,38 @@ export function firstSet(record: RawRecord, fields: readonly string[]): unknown 
   return undefined;
 }
 
+// Every reader turns raw values into text with safeText, never with String() or a template.
+export { safeText } from '../platform/safeText';
+
+/** Any value as a finite number: numbers and numeric text count, anything else the fallback. */
+export function safeNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value !== 'string' && typeof value !== 'bigint') return fallback;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/**
+ * Reads every record of a list; a record whose reader fails is left out, so one hostile record
+ * costs its own card and not the whole list.
+ */
+export function readEach<T>(value: unknown, read: (item: unknown, index: number) => T): T[] {
+  const result: T[] = [];
+  listOf(value).forEach((item, index) => {
+    try {
+      result.push(read(item, index));
+    } catch {
+      // skipped on purpose
+    }
+  });
+  return result;
+}
+
 /** A field as trimmed text; absent, null, flags, lists and objects give "". */
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return safeText(value);
   return '';
 }
 
@@ -59,11 +88,12 @@ export function valueToText(value: unknown): string {
   if (Array.isArray(value)) {
     return value
       .filter(isSet)
-      .map((item) => String(item))
+      .map((item) => safeText(item))
+      .filter((text) => text !== '')
       .join(', ');
   }
   if (typeof value === 'boolean') return value ? 'da' : 'ne';
-  return String(value);
+  return safeText(value);
 }
 
 /** Trimmed text of the first set field, lists joined and flags as words, that is not blank. */

@@ -301,11 +301,11 @@ describe('OrnavaPotraznjaScreen history', () => {
     expect(screen.queryByText('Jabuke')).toBeNull();
   });
 
-  it('starts empty on an unreadable store and leaves the text until the next store', async () => {
+  it('starts empty on an unreadable store and puts the empty history back', async () => {
     await deviceStore.setItem(DEMAND_HISTORY_KEY, '{not json');
     render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
     expect(await screen.findByText('Još nema poslanih potražnji.')).toBeTruthy();
     await act(async () => undefined);
-    expect(await deviceStore.getItem(DEMAND_HISTORY_KEY)).toBe('{not json');
+    expect(await deviceStore.getItem(DEMAND_HISTORY_KEY)).toBe('[]');
   });
 });

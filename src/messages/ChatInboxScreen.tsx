@@ -24,6 +24,7 @@ import { ThreadView } from './ThreadView';
 import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
 import { useThread } from './useThread';
+import { safeText } from '../domain/readers';
 
 export type ChatInboxScreenProps = {
   conversations: unknown[];
@@ -119,7 +120,7 @@ export function ChatInboxScreen({
 
   const handleReject = useCallback(
     async (conversation: Conversation) => {
-      const inquiryId = String(conversation.inquiryId ?? '');
+      const inquiryId = safeText(conversation.inquiryId);
       if (!inquiryId || rejectingRef.current) return;
       if (isRejectedStatus(conversation.statusKey || conversation.status)) return;
       const confirmed = await confirmAction({

@@ -1,11 +1,12 @@
 // The developer log: "label: message". Never pass tokens or request headers here.
+import { safeText } from './safeText';
+
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
+  if (error instanceof Error) return safeText(error.message);
   if (error && typeof error === 'object' && 'message' in error) {
-    return String((error as { message: unknown }).message);
+    return safeText((error as { message: unknown }).message);
   }
-  return String(error);
+  return safeText(error, error === undefined || error === null ? String(error) : '');
 }
 
 export function devLog(label: string, error?: unknown): void {
@@ -18,7 +19,7 @@ export function devLog(label: string, error?: unknown): void {
 export function userMessage(error: unknown, fallback: string): string {
   const message =
     error && typeof error === 'object' && 'message' in error
-      ? String((error as { message: unknown }).message ?? '').trim()
+      ? safeText((error as { message: unknown }).message ?? '').trim()
       : typeof error === 'string'
         ? error.trim()
         : '';
