@@ -1,6 +1,5 @@
 // The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
 import type { EditableProfileFields, PhotoFile } from './profileTypes';
-import { safeText } from '../platform/safeText';
 import { ApiError } from './apiError';
 import { SERVICES_BASE } from './settings';
 import {
@@ -15,6 +14,7 @@ import {
   mergeHeaders,
   namesMissingRoute,
   readBodyText,
+  safeText,
   serviceMessage,
   isSuccessAnswer,
   setHeader,

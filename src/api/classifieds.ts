@@ -10,8 +10,7 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import { API_BASE } from './settings';
-import { safeText } from '../platform/safeText';
-import { hasValue, isRecord } from './transport';
+import { hasValue, isRecord, safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 

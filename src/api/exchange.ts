@@ -8,8 +8,7 @@ import {
   requestBurzaJson,
   requestProtectedTrvJson,
 } from './marketplaceClient';
-import { safeText } from '../platform/safeText';
-import { hasValue, isRecord } from './transport';
+import { hasValue, isRecord, safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 

@@ -1,5 +1,4 @@
 // The marketplace request layer: ordered bases × ordered paths on the services site and the exchange server.
-import { safeText } from '../platform/safeText';
 import { ApiError } from './apiError';
 import { EXCHANGE_ORIGIN, SERVICES_BASE, SERVICES_HOST } from './settings';
 import {
@@ -13,6 +12,7 @@ import {
   mergeHeaders,
   namesMissingRoute,
   readBodyText,
+  safeText,
   serviceMessage,
   isSuccessAnswer,
   toList,

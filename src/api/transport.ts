@@ -1,6 +1,5 @@
 // What both request pipelines share: key headers, header merging, the time-out and answer reading rules.
 import { ApiError } from './apiError';
-import { safeText } from '../platform/safeText';
 import { API_KEY } from './settings';
 
 export type HeaderRecord = Record<string, string>;
@@ -14,6 +13,15 @@ export type RequestOptions = {
   /** Passed on to fetch unchanged, like any other fetch option. */
   [option: string]: unknown;
 };
+
+// The clients sit below the reader kit and cannot import it, so its safeText is mirrored here;
+// a property test holds the two to the same answers.
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@
 // broken readers before: records with their own toString/valueOf (String() and template strings
 // throw on them), prototype-looking keys, deep nesting, extreme numbers, lone surrogates and very
 // long strings.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const HOSTILE_KEYS = [
   'toString',
