@@ -184,3 +184,29 @@ export function renderable(result: unknown): boolean {
     return error instanceof RangeError;
   }
 }
+
+/** One row of a property table: the reader's name, a call of it on one raw value, its shape. */
+export type ReaderRow = [
+  name: string,
+  read: (value: unknown) => unknown,
+  shape: ShapeCheck,
+  input?: fc.Arbitrary<unknown>,
+];
+
+/**
+ * Feeds every reader of the table arbitrary JSON: none may throw, each result must keep its
+ * declared shape and be something a screen can turn into text.
+ */
+export function checkReaders(rows: readonly ReaderRow[]): void {
+  // Rows become [name, row] pairs: a row without an input would leave jest a slot for `done`.
+  const cases = rows.map((row) => [row[0], row] as const);
+  it.each(cases)('%s never throws and keeps its shape', (_name, [, read, shape, input]) => {
+    fc.assert(
+      fc.property(input ?? anyJson, (value) => {
+        const result = read(value);
+        return shape(result) && renderable(result);
+      }),
+      RUNS,
+    );
+  });
+}
