@@ -238,6 +238,29 @@ describe('OrnavaPonudeListaScreen inquiry', () => {
     expect(inSheet().getByText('Pošalji upit')).toBeTruthy();
   });
 
+  it('sends the kept form again on the next press after a failure', async () => {
+    let sends = 0;
+    net.on('POST', '/burza/inquiries', () => {
+      sends += 1;
+      return sends === 1 ? { status: 500, body: { message: 'Server pao' } } : { body: {} };
+    });
+    await openInquiry();
+    fireEvent.changeText(screen.getByLabelText('Napomena'), 'Može li do petka?');
+    fireEvent.press(inSheet().getByRole('button', { name: 'Pošalji upit' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Server pao'),
+    );
+
+    fireEvent.press(inSheet().getByRole('button', { name: 'Pošalji upit' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Upit je poslan', expect.any(String)),
+    );
+    const messages = net
+      .callsTo('POST', '/burza/inquiries')
+      .map((call) => String(call.body?.message).split('\n').pop());
+    expect(messages).toEqual(['Može li do petka?', 'Može li do petka?']);
+  });
+
   it('ignores a second tap while sending', async () => {
     const pending = deferredAnswer();
     net.on('POST', '/burza/inquiries', () => pending.promise);
