@@ -176,6 +176,34 @@ describe('OrnavaPonudeListaScreen loads', () => {
     ).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['a bare list of junk', [1, 'x', null, { id: { toString: 1 } }, APPLES]],
+    [
+      'records with hostile fields',
+      {
+        items: [
+          APPLES,
+          {
+            id: { valueOf: 1 },
+            products: [{ toString: 1 }, 'Med'],
+            unit: { toString: 1 },
+            producer_name: ['OPG'],
+            delivery_counties: [{ toString: 1 }],
+            available_quantity: { toString: 1 },
+            season_from: { toString: 1 },
+            seasonal: 1,
+            description: { valueOf: 1 },
+          },
+        ],
+      },
+    ],
+  ])('shows the readable offers of %s and skips the rest', async (_name, body) => {
+    net.on('GET', '/burza/offers', () => ({ body }));
+    render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+    expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
+    expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
+  });
+
   it('names the failure when nothing is held', async () => {
     net.on('GET', '/burza/offers', () => ({ status: 500, body: { message: 'Pad' } }));
     render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);

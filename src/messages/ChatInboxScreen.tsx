@@ -14,6 +14,7 @@ import { rejectBurzaInquiry } from '../api';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { userMessage } from '../platform/log';
+import { RecordBoundary } from '../ui/RecordBoundary';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversationTypes';
@@ -158,13 +159,15 @@ export function ChatInboxScreen({
 
   const renderConversationCard = useCallback<ListRenderItem<Conversation>>(
     ({ item }) => (
-      <ConversationCard
-        conversation={item}
-        rejecting={rejectingId === item.id}
-        onOpen={openThread}
-        onReject={handleReject}
-        onOpenProfile={handleOpenProfile}
-      />
+      <RecordBoundary>
+        <ConversationCard
+          conversation={item}
+          rejecting={rejectingId === item.id}
+          onOpen={openThread}
+          onReject={handleReject}
+          onOpenProfile={handleOpenProfile}
+        />
+      </RecordBoundary>
     ),
     [rejectingId, openThread, handleReject, handleOpenProfile],
   );
