@@ -17,13 +17,12 @@ export function useIntroPopup() {
       if (!seen) setIntroVisible(true);
       if (seen === null || seen === SEEN) return;
       // Any other text still means "seen"; it is put back to the one value written here.
-      const damage =
-        seen === '' ? 'empty' : seen.length > MAX_STORED_TEXT ? 'too large' : 'wrong shape';
+      const blank = seen.trim() === '';
+      if (blank) setIntroVisible(true);
+      const damage = blank ? 'empty' : seen.length > MAX_STORED_TEXT ? 'too large' : 'wrong shape';
       devLog('Oštećeni spremljeni podaci:', storedDamageText(INTRO_POPUP_KEY, damage));
       await (
-        seen === ''
-          ? deviceStore.removeItem(INTRO_POPUP_KEY)
-          : deviceStore.setItem(INTRO_POPUP_KEY, SEEN)
+        blank ? deviceStore.removeItem(INTRO_POPUP_KEY) : deviceStore.setItem(INTRO_POPUP_KEY, SEEN)
       ).catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
     } catch {
       setIntroVisible(true);
