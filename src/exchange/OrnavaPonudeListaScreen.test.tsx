@@ -8,6 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
@@ -202,6 +203,23 @@ describe('OrnavaPonudeListaScreen loads', () => {
     render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
     expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
     expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
+  });
+
+  it('shows the error view when the body stalls and loads again on a pull', async () => {
+    jest.useFakeTimers();
+    try {
+      net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES] }, stallBody: true }));
+      render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(await screen.findByText('Ornava trenutno nije dostupna.')).toBeTruthy();
+
+      net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES] } }));
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
+      expect(offerLoads()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('names the failure when nothing is held', async () => {
