@@ -13,9 +13,9 @@ import {
   getPictureList,
   isOwnMessage,
   sameChatMessages,
-} from './detailRules';
-import { resolveDescriptionLink } from './descriptionLinks';
-import { getCategoryEmoji, normalizeCategories, readTotalPages } from './listFilters';
+} from './detail/detailRules';
+import { resolveDescriptionLink } from './detail/descriptionLinks';
+import { getCategoryEmoji, normalizeCategories, readTotalPages } from './list/listFilters';
 import {
   getCardImage,
   getConditionBadge,

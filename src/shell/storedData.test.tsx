@@ -21,8 +21,14 @@ jest.mock('../platform/log', () => ({
   ...jest.requireActual('../platform/log'),
   devLog: jest.fn(),
 }));
-jest.mock('../classifieds/OglasnikListaScreen', () => jest.requireActual('./testScreens').oglasnik);
-jest.mock('../classifieds/OglasDetaljScreen', () => jest.requireActual('./testScreens').detalj);
+jest.mock(
+  '../classifieds/list/OglasnikListaScreen',
+  () => jest.requireActual('./testScreens').oglasnik,
+);
+jest.mock(
+  '../classifieds/detail/OglasDetaljScreen',
+  () => jest.requireActual('./testScreens').detalj,
+);
 jest.mock('../messages/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
 jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 

@@ -10,10 +10,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
-import { asRecord, fieldText } from '../domain/readers';
+import { asRecord, fieldText } from '../../domain/readers';
 
 type Props = {
   visible: boolean;

@@ -6,10 +6,10 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { openUrl } from '../platform/links';
-import { safeText } from '../domain/readers';
-import { devLog } from '../platform/log';
-import { colors, fontSize } from '../ui/theme';
+import { safeText } from '../../domain/readers';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { colors, fontSize } from '../../ui/theme';
 import { resolveDescriptionLink } from './descriptionLinks';
 
 type Props = { html: string; contentWidth: number; linkBase: string };
