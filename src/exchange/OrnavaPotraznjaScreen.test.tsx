@@ -184,8 +184,12 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     });
     render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
     await fillRequest();
-    fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
-    fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
+    // Both taps land before a redraw could disable the button.
+    const send = sheet().getByRole('button', { name: 'Pošalji potražnju' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await act(async () => first.resolve({ status: 500, body: { message: 'Pad servera' } }));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Pad servera'),

@@ -386,8 +386,12 @@ describe('ChatInboxScreen thread', () => {
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(card('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Može sutra?');
-    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    // Both taps land before a redraw could disable the button.
+    const send = screen.getByRole('button', { name: 'Pošalji' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await act(async () => first.resolve({ status: 500, body: { message: 'Poslužitelj pao.' } }));
 
     expect(await screen.findByText('Poslužitelj pao.')).toBeTruthy();

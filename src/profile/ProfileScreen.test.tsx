@@ -106,8 +106,12 @@ describe('profile editor', () => {
     setup({ onUpdateProfile });
     fireEvent.press(button('Uredi'));
     fireEvent.changeText(screen.getByLabelText('Prezime *'), 'Horvat');
-    fireEvent.press(button('Spremi promjene'));
-    fireEvent.press(button('Spremi'));
+    // Both taps land before a redraw could disable the buttons.
+    const [save, topSave] = [button('Spremi promjene'), button('Spremi')];
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(topSave);
+    });
     expect(onUpdateProfile).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('Server ne odgovara.')));
     expect(screen.getByLabelText('Prezime *').props.value).toBe('Horvat');

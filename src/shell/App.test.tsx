@@ -327,9 +327,12 @@ describe('registration', () => {
     });
     await openRegister();
     await fillForm();
+    // Both taps land before a redraw could disable the button.
     const button = screen.getByRole('button', { name: 'Registriraj se' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Registracija…' }));
     await act(async () => first.resolve({ status: 500, body: { message: 'Poslužitelj pao.' } }));
     await alertShown('Registracija nije uspjela', 'Poslužitelj pao.');
