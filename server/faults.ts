@@ -1,6 +1,7 @@
 import { badRequest, HTML_404, NO_ROUTE_BODY, optId, optText } from './http';
 
-export type FaultKind = 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay';
+export type FaultKind =
+  'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay' | 'reset' | 'stall-body';
 
 /** One injected misbehaviour. Tests only (FAULTS=1). */
 export interface FaultRule {
@@ -13,11 +14,15 @@ export interface FaultRule {
   site?: 'services' | 'exchange';
   /** Wait this long before answering (alone, then the real route answers). */
   delayMs?: number;
-  /** "delay" (default when only delayMs is given) lets the route answer after the delay. */
+  /**
+   * "delay" (default when only delayMs is given) lets the route answer after the delay;
+   * "reset" drops the connection without an answer; "stall-body" sends the headers and half
+   * of a JSON body, then never finishes it.
+   */
   kind?: FaultKind;
   /** HTTP status of the injected answer (default 500; 404 for missing-route). */
   status?: number;
-  /** Body for kind "json". */
+  /** Body for kind "json" (and the part of it that "stall-body" sends). */
   body?: unknown;
   /** Answer this many matching requests, then drop the rule; unlimited when absent. */
   times?: number;
@@ -29,7 +34,16 @@ export interface FaultAnswer {
   text: string;
 }
 
-const KINDS: FaultKind[] = ['json', 'html', 'text', 'empty', 'missing-route', 'delay'];
+const KINDS: FaultKind[] = [
+  'json',
+  'html',
+  'text',
+  'empty',
+  'missing-route',
+  'delay',
+  'reset',
+  'stall-body',
+];
 
 export function parseFaultRule(body: Record<string, unknown>): FaultRule {
   const path = optText(body, 'path', 500);
@@ -98,6 +112,7 @@ function pathMatches(pattern: string, path: string): boolean {
 export function faultAnswer(rule: FaultRule): FaultAnswer | null {
   switch (rule.kind) {
     case 'delay':
+    case 'reset':
       return null;
     case 'missing-route':
       return {
@@ -116,7 +131,7 @@ export function faultAnswer(rule: FaultRule): FaultAnswer | null {
     case 'empty':
       return { status: rule.status ?? 500, type: 'application/json; charset=UTF-8', text: '' };
     default: {
-      const status = rule.status ?? 500;
+      const status = rule.status ?? (rule.kind === 'stall-body' ? 200 : 500);
       const body =
         rule.body !== undefined
           ? rule.body
