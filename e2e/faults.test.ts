@@ -17,14 +17,14 @@ type Endpoint = {
 };
 
 // Legal JSON that broke readers: records with their own toString/valueOf, lists of anything.
-const JUNK_LIST = [
+const JUNK_LIST: unknown[] = [
   1,
   'x',
   null,
   { id: { toString: 1 } },
   { toString: 1, valueOf: 1, id: 3, title: { toString: 1 }, message: [{ toString: 1 }] },
 ];
-const JUNK_RECORD = {
+const JUNK_RECORD: Record<string, unknown> = {
   success: true,
   toString: 1,
   items: JUNK_LIST,
