@@ -66,12 +66,6 @@ describe('fault control', () => {
     expect(answer.body.success).toBe(true);
   });
 
-  it('drops the connection without an answer', async () => {
-    await fault({ path: '/oglasi', kind: 'reset' });
-    await expect(fetch(`${running.servicesUrl}/wp-json/tarvena/v1/oglasi`)).rejects.toThrow();
-    expect((await call(running, '/ads/categories')).status).toBe(200);
-  });
-
   it('sends the headers and half a body, then stalls until the client gives up', async () => {
     await fault({ path: '/oglasi', kind: 'stall-body', body: { items: [1, 2, 3, 4] } });
     const controller = new AbortController();
@@ -91,6 +85,16 @@ describe('fault control', () => {
     expect(stalled).toBe('stalled');
     controller.abort();
     await expect(rest).rejects.toThrow();
+  });
+
+  it('resets the connection of every path under "/*", leaving the control routes alone', async () => {
+    await fault({ path: '/*', kind: 'reset' });
+    await expect(call(running, '/oglasi?page=1')).rejects.toThrow();
+    await expect(call(running, '/wp-json/ornava/v1/offers', { exchange: true })).rejects.toThrow();
+    const listed = await call(running, `${running.servicesUrl}/__control/faults`, {
+      method: 'GET',
+    });
+    expect(listed.status).toBe(200);
   });
 
   it('refuses a rule without a path', async () => {

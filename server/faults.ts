@@ -1,7 +1,16 @@
 import { badRequest, HTML_404, NO_ROUTE_BODY, optId, optText } from './http';
 
 export type FaultKind =
-  'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay' | 'reset' | 'stall-body';
+  | 'json'
+  | 'html'
+  | 'text'
+  | 'empty'
+  | 'missing-route'
+  | 'delay'
+  /** No answer at all: the connection is reset, as when the services are out of reach. */
+  | 'reset'
+  /** The headers and half of a JSON body, then nothing: the client has to give up. */
+  | 'stall-body';
 
 /** One injected misbehaviour. Tests only (FAULTS=1). */
 export interface FaultRule {

@@ -92,7 +92,10 @@ function readJsonAnswer(status: number, text: string): unknown {
   try {
     body = JSON.parse(text);
   } catch {
-    throw new ApiError('Privremeni problem s dohvatom podataka.');
+    // A proxy's HTML 502 means the services were not reached.
+    throw new ApiError('Privremeni problem s dohvatom podataka.', {
+      serverFailed: status >= 500,
+    });
   }
   if (isSuccessAnswer(status, body)) return body;
   const message =

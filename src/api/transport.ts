@@ -96,7 +96,7 @@ export async function fetchBounded(
   try {
     return await fetch(url, { ...(options as RequestInit), signal: controller.signal });
   } catch (error) {
-    if (timedOut) throw new ApiError(timeoutMessage);
+    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
     throw error;
   } finally {
     clearTimeout(timer);
@@ -120,7 +120,7 @@ export async function fetchTextBounded(
   let expire: () => void = () => undefined;
   // Not every fetch ends a body read on abort, so the read also races the timer itself.
   const expired = new Promise<never>((_resolve, reject) => {
-    expire = () => reject(new ApiError(timeoutMessage));
+    expire = () => reject(new ApiError(timeoutMessage, { timedOut: true }));
   });
   expired.catch(() => undefined);
   const timer = setTimeout(() => {
@@ -142,7 +142,7 @@ export async function fetchTextBounded(
     }
     return { response, text };
   } catch (error) {
-    if (timedOut) throw new ApiError(timeoutMessage);
+    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
     throw error;
   } finally {
     clearTimeout(timer);

@@ -13,7 +13,7 @@ import { fetchBurzaPonude, sendBurzaInquiry } from '../api';
 import type { UserProfile } from '../domain/profileRecord';
 import { isSet } from '../domain/readers';
 import { showAlert } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
@@ -37,6 +37,7 @@ import {
 } from './offerRules';
 import { RecordBoundary } from '../ui/RecordBoundary';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
+import { actionFailureText } from '../domain/offlineCache';
 
 export type OrnavaPonudeListaScreenProps = {
   authToken: string;
@@ -216,7 +217,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
       );
       if (session === inquirySession.current) closeInquiry();
     } catch (sendError) {
-      showAlert('Slanje nije uspjelo', userMessage(sendError, 'Ne mogu poslati upit.'));
+      showAlert('Slanje nije uspjelo', actionFailureText(sendError, 'Ne mogu poslati upit.'));
     } finally {
       if (session === inquirySession.current) {
         sendingRef.current = false;

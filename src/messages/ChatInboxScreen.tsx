@@ -13,7 +13,6 @@ import {
 import { rejectBurzaInquiry } from '../api';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
-import { userMessage } from '../platform/log';
 import { RecordBoundary } from '../ui/RecordBoundary';
 import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
 import { ConversationCard } from './ConversationCard';
@@ -26,6 +25,8 @@ import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
 import { useThread } from './useThread';
 import { safeText } from '../domain/readers';
+import { actionFailureText } from '../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
 export type ChatInboxScreenProps = {
   conversations: unknown[];
@@ -141,7 +142,11 @@ export function ChatInboxScreen({
       } catch (err) {
         showAlert(
           'Odbijanje nije uspjelo',
-          userMessage(err, 'Ponudu trenutno nije moguće odbiti.'),
+          actionFailureText(
+            err,
+            'Ponudu trenutno nije moguće odbiti.',
+            isShowingSaved(offlineViews.inbox),
+          ),
         );
       } finally {
         rejectingRef.current = '';

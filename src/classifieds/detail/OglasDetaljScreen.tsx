@@ -25,6 +25,7 @@ import { SellerSection, type ContactKind } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
 import { useAdDetail } from './useAdDetail';
+import { useViewedAd } from '../recentlyViewed';
 
 export type OglasDetaljScreenProps = {
   oglasId: number;
@@ -45,7 +46,8 @@ export function OglasDetaljScreen({
   favoriteAdIds = [],
   onToggleFavoriteAd,
 }: OglasDetaljScreenProps) {
-  const { ad, loading, similar, similarLoading } = useAdDetail(oglasId);
+  const { ad, loading, missing, similar, similarLoading } = useAdDetail(oglasId);
+  useViewedAd(currentUserId, oglasId, ad, missing);
   const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
     ad: null,
     index: 0,

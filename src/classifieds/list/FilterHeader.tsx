@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
 import type { SheetName } from './FilterSheets';
 import { getCategoryEmoji, type OrderOption } from './listFilters';
+import { SavedSearchesLink, SaveSearchButton } from './SavedSearchControls';
 
 export type FilterHeaderProps = {
   panelShown: boolean;
@@ -22,6 +23,13 @@ export type FilterHeaderProps = {
   onFollowCategory: () => void;
   canClear: boolean;
   onClear: () => void;
+  savedSearchCount: number;
+  /** The grid's search is among the saved ones. */
+  searchSaved: boolean;
+  onOpenSavedSearches: () => void;
+  onSaveSearch: () => void;
+  /** Shown under the toggle and the panel, above the cards. */
+  children?: React.ReactNode;
 };
 
 function PanelButton(props: {
@@ -70,6 +78,11 @@ export function FilterHeader({
   onFollowCategory,
   canClear,
   onClear,
+  savedSearchCount,
+  searchSaved,
+  onOpenSavedSearches,
+  onSaveSearch,
+  children,
 }: FilterHeaderProps) {
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
   const sortLabel = sortOption?.label ?? 'Najnovije';
@@ -98,6 +111,7 @@ export function FilterHeader({
             accessibilityLabel="Pretraži oglase..."
             style={styles.search}
           />
+          <SavedSearchesLink count={savedSearchCount} onPress={onOpenSavedSearches} />
           <PanelButton
             emoji={getCategoryEmoji(categoryLabel)}
             label={categoryLabel}
@@ -132,6 +146,7 @@ export function FilterHeader({
             active={favoritesOnly}
             onPress={() => onOpenSheet('follow')}
           />
+          <SaveSearchButton saved={searchSaved} onPress={onSaveSearch} />
           {canFollowCategory ? (
             <Pressable
               onPress={onFollowCategory}
@@ -154,6 +169,7 @@ export function FilterHeader({
           ) : null}
         </View>
       ) : null}
+      {children}
     </View>
   );
 }
