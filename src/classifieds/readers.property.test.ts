@@ -24,6 +24,8 @@ import {
   getPriceBadge,
   isPriceOnRequest,
 } from './listingRules';
+import { pageAdIds, readSavedSearches, searchFiltersOf } from './list/savedSearchRules';
+import { readRecentAds, recentAdFrom } from './recentlyViewed';
 import { getZupanijaLabel } from './zupanijaLabel';
 import {
   anyJson,
@@ -66,6 +68,14 @@ const MESSAGE_FIELDS = [
 const ad = recordWith(AD_FIELDS);
 const message = recordWith(MESSAGE_FIELDS);
 const isBadge = hasTextFields('text', 'color');
+// What a damaged or foreign store may hold under a key.
+const storedText = fc.oneof(
+  anyJson.map((value) => JSON.stringify(value) ?? ''),
+  fc
+    .array(recordWith(['id', 'title', 'name', 'filters', 'seenIds']), { maxLength: 6 })
+    .map((list) => JSON.stringify(list)),
+  fc.string(),
+);
 
 checkReaders([
   ['getPictureList', getPictureList, isTextList, ad],
@@ -104,4 +114,33 @@ checkReaders([
   ['readTotalPages', readTotalPages, (r) => isFiniteNumber(r) && (r as number) >= 1],
   ['getZupanijaLabel', getZupanijaLabel, isText],
   ['resolveDescriptionLink', (v) => resolveDescriptionLink(v, 'https://a.hr/'), orNull(isText)],
+  [
+    'recentAdFrom',
+    recentAdFrom,
+    orNull(
+      (r) =>
+        hasTextFields('title', 'priceText', 'image')(r) &&
+        isFiniteNumber((r as { id: unknown }).id),
+    ),
+    ad,
+  ],
+  [
+    'readRecentAds',
+    (v) => readRecentAds(v as string),
+    listOfShape(hasTextFields('title', 'image')),
+    storedText,
+  ],
+  [
+    'searchFiltersOf',
+    searchFiltersOf,
+    hasTextFields('search', 'zupanija', 'orderby', 'category_id', 'subcategory_id'),
+    recordWith(['search', 'zupanija', 'orderby', 'category_id', 'subcategory_id']),
+  ],
+  ['pageAdIds', (v) => pageAdIds(Array.isArray(v) ? v : [v]), listOfShape(isFiniteNumber), anyList],
+  [
+    'readSavedSearches',
+    (v) => readSavedSearches(v as string),
+    listOfShape(hasTextFields('key', 'name')),
+    storedText,
+  ],
 ]);

@@ -2,6 +2,12 @@ import * as fc from 'fast-check';
 
 import { safeText as clientSafeText } from '../api/transport';
 import { parseFavoriteIds, readFavoriteIds, toggleFavoriteId } from './favorites';
+import {
+  actionFailureText,
+  isOfflineFailure,
+  parseCacheIndex,
+  withoutSecrets,
+} from './offlineCache';
 import { normalizeProfile } from './profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from './profileUpdates';
 import {
@@ -132,6 +138,27 @@ checkReaders([
     (value) => readFavoriteIds(value as string),
     isStoredRead(isIdList),
     storedText,
+  ],
+  [
+    'parseCacheIndex',
+    (value) => parseCacheIndex(value as string),
+    (result) =>
+      hasTextFields('account')(result) &&
+      listOfShape(hasTextFields('key'))((result as { entries: unknown }).entries),
+    storedText,
+  ],
+  ['withoutSecrets', (value) => withoutSecrets(value), () => true],
+  [
+    'isOfflineFailure',
+    (value) => isOfflineFailure(value),
+    isFlag,
+    recordWith(['status', 'message']),
+  ],
+  [
+    'actionFailureText',
+    (value) => actionFailureText(value, 'x'),
+    isText,
+    recordWith(['status', 'message', 'timedOut']),
   ],
   [
     'readStoredJson',
