@@ -14,6 +14,7 @@ import { devLog } from '../../platform/log';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 
 export type ListGridProps = {
   ads: readonly unknown[];
@@ -92,13 +93,15 @@ export function ListGrid({
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => (
-      <GridCell
-        item={item}
-        favorite={favoriteIds.has(idNumber(asRecord(item).id))}
-        width={cellWidth}
-        onOpen={openAd}
-        onToggle={toggleAd}
-      />
+      <RecordBoundary>
+        <GridCell
+          item={item}
+          favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+          width={cellWidth}
+          onOpen={openAd}
+          onToggle={toggleAd}
+        />
+      </RecordBoundary>
     ),
     [favoriteIds, cellWidth, openAd, toggleAd],
   );
