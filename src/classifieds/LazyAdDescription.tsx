@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { devLog } from '../platform/log';
-import { colors } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 type DescriptionProps = { html: string; contentWidth: number; linkBase: string };
 type DescriptionComponent = React.ComponentType<DescriptionProps>;
@@ -22,6 +22,7 @@ function loadDescription(): Promise<DescriptionComponent> {
 }
 
 export function LazyAdDescription(props: DescriptionProps) {
+  const palette = usePalette();
   const [Component, setComponent] = useState<DescriptionComponent | null>(() => loaded);
   useEffect(() => {
     if (Component) return undefined;
@@ -39,6 +40,6 @@ export function LazyAdDescription(props: DescriptionProps) {
       alive = false;
     };
   }, [Component]);
-  if (!Component) return <ActivityIndicator color={colors.accent} />;
+  if (!Component) return <ActivityIndicator color={palette.accent} />;
   return <Component {...props} />;
 }

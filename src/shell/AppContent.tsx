@@ -10,7 +10,7 @@ import { useBackAction } from '../platform/back';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { DiagnosticsScreen } from '../support/DiagnosticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
@@ -45,6 +45,7 @@ export function showMessage(title: string, message = ''): void {
 }
 
 export function AppContent() {
+  const styles = useStyles();
   const [screen, setScreen] = useState<AppScreen>('main');
   const [oglasId, setOglasId] = useState<number | null>(null);
   const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
@@ -234,18 +235,20 @@ export function AppContent() {
   return renderMainModule();
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  floatingBack: {
-    position: 'absolute',
-    right: spacing.lg,
-    bottom: spacing.xl,
-    backgroundColor: colors.dark,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    ...shadow.card,
-  },
-  floatingBackPressed: { opacity: 0.8 },
-  floatingBackText: { color: colors.onDark, fontSize: fontSize.md, fontWeight: '800' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: c.background },
+    floatingBack: {
+      position: 'absolute',
+      right: spacing.lg,
+      bottom: spacing.xl,
+      backgroundColor: c.dark,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      ...shadow.card,
+    },
+    floatingBackPressed: { opacity: 0.8 },
+    floatingBackText: { color: c.onDark, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);

@@ -14,7 +14,7 @@ import {
 
 import { SERVICES_HOST } from '../api';
 import { SelectModal } from '../ui/SelectModal';
-import { colors, fontSize, heroColors, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import { HeroArt } from './HeroArt';
 import type { RegisterTextField } from './registerForm';
@@ -42,6 +42,8 @@ function Field({
   password?: boolean;
   style?: object;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   // A password shown in clear is still a password: no capitals, no corrections.
   const literal = email || secure || password;
   return (
@@ -49,7 +51,7 @@ function Field({
       value={value}
       onChangeText={onChangeText}
       placeholder={label}
-      placeholderTextColor={colors.placeholder}
+      placeholderTextColor={palette.placeholder}
       accessibilityLabel={label}
       secureTextEntry={secure}
       keyboardType={email ? 'email-address' : keyboardType}
@@ -69,6 +71,7 @@ function PickerButton({
   empty: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -93,6 +96,7 @@ function PrimaryButton({
   onPress: () => void;
   disabled: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -112,6 +116,7 @@ function PrimaryButton({
 }
 
 export function AuthScreen({ auth, topBar }: Props) {
+  const styles = useStyles();
   const form = auth.registerForm;
   const set = (field: RegisterTextField) => (value: string) => auth.updateRegister(field, value);
 
@@ -334,109 +339,111 @@ export function AuthScreen({ auth, topBar }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  hero: {
-    minHeight: 250,
-    borderRadius: radius.xl,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
-    padding: spacing.lg,
-    ...shadow.card,
-  },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: heroColors.heroVeil },
-  heroBadge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.surface,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  heroBadgeText: { fontSize: fontSize.sm, fontWeight: '800', color: colors.text },
-  heroCard: {
-    marginTop: spacing.xxl,
-    backgroundColor: heroColors.heroCard,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
-  heroTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  heroText: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    ...shadow.card,
-  },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.pill,
-    padding: spacing.xs,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
-  tabActive: { backgroundColor: colors.accent },
-  tabText: { fontSize: fontSize.md, fontWeight: '700', color: colors.textMuted },
-  tabTextActive: { color: colors.onAccent },
-  form: { gap: spacing.md },
-  formTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  formSubtitle: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
-  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pickerText: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  placeholderText: { color: colors.placeholder },
-  arrow: { fontSize: fontSize.lg, color: colors.textMuted, marginLeft: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
-  half: { flex: 1, minWidth: 0 },
-  grow: { flex: 1, minWidth: 0 },
-  eye: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceMuted,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  eyeText: { fontSize: fontSize.lg },
-  photoTile: {
-    flex: 1,
-    minWidth: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    minHeight: 110,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-    padding: spacing.sm,
-  },
-  photoIcon: { fontSize: 34 },
-  photoLabel: { fontSize: fontSize.sm, fontWeight: '700', color: colors.textMuted },
-  avatarPreview: { width: 64, height: 64, borderRadius: 32 },
-  coverPreview: { width: '100%', height: 64, borderRadius: radius.md },
-  primary: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  primaryDisabled: { opacity: 0.6 },
-  primaryPressed: { backgroundColor: colors.accentDark },
-  primaryText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '800' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    hero: {
+      minHeight: 250,
+      borderRadius: radius.xl,
+      overflow: 'hidden',
+      justifyContent: 'space-between',
+      padding: spacing.lg,
+      ...shadow.card,
+    },
+    veil: { ...StyleSheet.absoluteFill, backgroundColor: c.heroVeil },
+    heroBadge: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.surface,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    heroBadgeText: { fontSize: fontSize.sm, fontWeight: '800', color: c.text },
+    heroCard: {
+      marginTop: spacing.xxl,
+      backgroundColor: c.heroCard,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.xs,
+    },
+    heroTitle: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    heroText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.xl,
+      padding: spacing.lg,
+      gap: spacing.lg,
+      ...shadow.card,
+    },
+    tabs: {
+      flexDirection: 'row',
+      backgroundColor: c.surfaceMuted,
+      borderRadius: radius.pill,
+      padding: spacing.xs,
+    },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
+    tabActive: { backgroundColor: c.accent },
+    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.textMuted },
+    tabTextActive: { color: c.onAccent },
+    form: { gap: spacing.md },
+    formTitle: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    formSubtitle: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    input: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      fontSize: fontSize.md,
+      color: c.text,
+    },
+    picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    pickerText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    placeholderText: { color: c.placeholder },
+    arrow: { fontSize: fontSize.lg, color: c.textMuted, marginLeft: spacing.sm },
+    row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
+    // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
+    half: { flex: 1, minWidth: 0 },
+    grow: { flex: 1, minWidth: 0 },
+    eye: {
+      width: 48,
+      height: 48,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceMuted,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    eyeText: { fontSize: fontSize.lg },
+    photoTile: {
+      flex: 1,
+      minWidth: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xs,
+      minHeight: 110,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: c.border,
+      backgroundColor: c.surfaceMuted,
+      padding: spacing.sm,
+    },
+    photoIcon: { fontSize: 34 },
+    photoLabel: { fontSize: fontSize.sm, fontWeight: '700', color: c.textMuted },
+    avatarPreview: { width: 64, height: 64, borderRadius: 32 },
+    coverPreview: { width: '100%', height: 64, borderRadius: radius.md },
+    primary: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    primaryDisabled: { opacity: 0.6 },
+    primaryPressed: { backgroundColor: c.accentDark },
+    primaryText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);
