@@ -117,7 +117,7 @@ const useStyles = themedStyles((c) =>
     primary: { backgroundColor: c.accent },
     primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
     secondary: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
-    secondaryText: { color: c.danger, fontWeight: '700', fontSize: fontSize.sm },
+    secondaryText: { color: c.dangerText, fontWeight: '700', fontSize: fontSize.sm },
     list: { flexShrink: 1 },
     listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
     card: {

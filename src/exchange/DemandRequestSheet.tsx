@@ -258,7 +258,7 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.successSoft,
       ...shadow.card,
     },
-    resultTitle: { fontSize: fontSize.md, fontWeight: '800', color: c.success },
+    resultTitle: { fontSize: fontSize.md, fontWeight: '800', color: c.successText },
     resultLine: { fontSize: fontSize.sm, color: c.text, fontWeight: '600' },
     resultNote: { fontSize: fontSize.sm, color: c.textMuted },
   }),

@@ -143,7 +143,7 @@ const useStyles = themedStyles((c) =>
       paddingHorizontal: spacing.sm,
       paddingVertical: spacing.xxs,
     },
-    ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: c.success },
+    ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: c.successText },
     path: { fontSize: fontSize.sm, color: c.accentDark, fontWeight: '600' },
     description: { fontSize: fontSize.sm, color: c.text, lineHeight: 19 },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },

@@ -376,7 +376,7 @@ const useStyles = themedStyles((c) =>
     pillText: { fontSize: fontSize.sm, color: c.text, fontWeight: '600' },
     pillTextActive: { color: c.onAccent },
     countLine: { fontSize: fontSize.sm, color: c.textMuted },
-    error: { fontSize: fontSize.sm, color: c.danger },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
     spinner: { marginTop: spacing.xxl },
     emptyCard: {
       marginHorizontal: spacing.lg,

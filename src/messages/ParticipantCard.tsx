@@ -161,7 +161,7 @@ const useStyles = themedStyles((c) =>
     close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.sm },
     loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     muted: { fontSize: fontSize.sm, color: c.textMuted },
-    error: { fontSize: fontSize.sm, color: c.danger },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
     body: { gap: spacing.sm },
     cover: {
       width: '100%',

@@ -303,7 +303,7 @@ const useStyles = themedStyles((c) =>
     factsHeading: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
     fact: { fontSize: fontSize.sm, color: c.text },
     factLabel: { fontWeight: '700' },
-    error: { fontSize: fontSize.sm, color: c.danger },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
     loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     bubbleRow: { flexDirection: 'row' },
     rowMine: { justifyContent: 'flex-end' },

@@ -190,7 +190,7 @@ const useStyles = themedStyles((c) =>
       fontWeight: '700',
       overflow: 'hidden',
     },
-    pillSuccess: { backgroundColor: c.successSoft, color: c.success },
+    pillSuccess: { backgroundColor: c.successSoft, color: c.successText },
     pillError: { backgroundColor: c.dangerSoft, color: c.danger },
     pillTotal: { backgroundColor: c.surfaceMuted, color: c.text },
     lastRun: { fontSize: fontSize.sm, color: c.textMuted },
