@@ -176,7 +176,11 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await expectReadable(page, scheme, 'intro');
     await dismissGuide(page);
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).waitFor();
-    await page.getByText('Nema slike').first().waitFor();
+    await page
+      .getByRole('button', { name: /^Dodaj u favorite|^Ukloni iz favorita/ })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(800);
     await expectLook(page, scheme, 'Oglasnik');
     await expectReadable(page, scheme, 'grid');
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).click();
