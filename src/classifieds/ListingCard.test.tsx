@@ -7,7 +7,7 @@ import { INK_DARK, INK_LIGHT, darkColors, lightColors } from '../ui/theme';
 import { ListingCard } from './ListingCard';
 
 const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as ReactNative.StyleProp<ReactNative.ViewStyle>);
+  StyleSheet.flatten(element.props.style as ReactNative.StyleProp<ReactNative.TextStyle>);
 
 function badge(text: string) {
   const label = screen.getByText(text);
