@@ -24,9 +24,15 @@ jest.mock('../platform/back', () => ({
   },
 }));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
-jest.mock('../classifieds/OglasnikListaScreen', () => jest.requireActual('./testScreens').oglasnik);
+jest.mock(
+  '../classifieds/list/OglasnikListaScreen',
+  () => jest.requireActual('./testScreens').oglasnik,
+);
 jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testScreens').ornava);
-jest.mock('../classifieds/OglasDetaljScreen', () => jest.requireActual('./testScreens').detalj);
+jest.mock(
+  '../classifieds/detail/OglasDetaljScreen',
+  () => jest.requireActual('./testScreens').detalj,
+);
 jest.mock('../messages/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
 jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 jest.mock('../support/SupportScreen', () => jest.requireActual('./testScreens').support);

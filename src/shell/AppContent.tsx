@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OglasDetaljScreen } from '../classifieds/OglasDetaljScreen';
-import { OglasnikListaScreen } from '../classifieds/OglasnikListaScreen';
+import { OglasDetaljScreen } from '../classifieds/detail/OglasDetaljScreen';
+import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { OrnavaScreen } from '../exchange/OrnavaScreen';
 import { ChatInboxScreen } from '../messages/ChatInboxScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';

@@ -8,26 +8,29 @@ import {
 } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { showAlert } from '../platform/alerts';
-import { openUrl } from '../platform/links';
-import { shareContent } from '../platform/share';
+import { showAlert } from '../../platform/alerts';
+import { openUrl } from '../../platform/links';
+import { shareContent } from '../../platform/share';
+import {
+  deferredAnswer,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeNetwork,
+} from '../../testing/fakeNetwork';
 import { OglasDetaljScreen } from './OglasDetaljScreen';
 
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn(async () => true) }));
 // Jest here runs without dynamic import, so the description module is loaded directly.
 jest.mock('./LazyAdDescription', () => {
   const AdDescription = jest.requireActual('./AdDescription').default;
   return { LazyAdDescription: AdDescription };
 });
-jest.mock('../platform/log', () => ({
-  ...jest.requireActual('../platform/log'),
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
   devLog: jest.fn(),
 }));
-
-type Answer = { status?: number; body: unknown };
-type Handler = (url: URL, init: RequestInit) => Answer | Promise<Answer>;
 
 const AD = {
   id: 5,
@@ -55,41 +58,28 @@ const OTHER_AD = {
   gallery: ['https://t.hr/l1.png', 'https://t.hr/l2.png'],
 };
 
-let routes: Record<string, Handler>;
+let net: FakeNetwork;
 
-function json({ status = 200, body }: Answer) {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(body),
-  };
+// The ad's services; a test passes the routes it answers differently before rendering.
+function serve(extra: Record<string, FakeAnswer> = {}) {
+  net = installFakeFetch({
+    '/oglasi/5': { body: { item: AD } },
+    '/oglasi/6': { body: { item: OTHER_AD } },
+    '/oglasi/5/similar': { body: { items: [{ id: 6, title: 'Livadni med' }] } },
+    '/oglasi/6/similar': { body: { items: [] } },
+    '/chat/get': { body: { items: [] } },
+    'POST /chat/send': { body: { success: true } },
+    ...extra,
+  });
 }
 
 function calls(path: string) {
-  return (global.fetch as jest.Mock).mock.calls.filter(([input]) =>
-    new URL(String(input)).pathname.endsWith(path),
-  );
+  return net.calls.filter((call) => call.path.endsWith(path));
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  routes = {
-    '/oglasi/5': () => ({ body: { item: AD } }),
-    '/oglasi/6': () => ({ body: { item: OTHER_AD } }),
-    '/oglasi/5/similar': () => ({ body: { items: [{ id: 6, title: 'Livadni med' }] } }),
-    '/oglasi/6/similar': () => ({ body: { items: [] } }),
-    '/chat/get': () => ({ body: { items: [] } }),
-    '/chat/send': () => ({ body: { success: true } }),
-  };
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const route = Object.keys(routes)
-      .sort((a, b) => b.length - a.length)
-      .find((path) => url.pathname.endsWith(path));
-    if (!route) return json({ status: 404, body: { code: 'rest_no_route', message: 'No route' } });
-    return json(await routes[route](url, init));
-  }) as unknown as typeof fetch;
+  serve();
 });
 
 function renderDetail(props: Partial<React.ComponentProps<typeof OglasDetaljScreen>> = {}) {
@@ -131,8 +121,10 @@ describe('the ad page', () => {
   });
 
   it('shows "Oglas nije pronađen." when the first load fails', async () => {
-    routes['/oglasi/5'] = () => ({ status: 404, body: { message: 'Oglas nije pronađen.' } });
-    routes['/oglasi/5/similar'] = () => ({ status: 500, body: { message: 'Greška' } });
+    serve({
+      '/oglasi/5': { status: 404, body: { message: 'Oglas nije pronađen.' } },
+      '/oglasi/5/similar': { status: 500, body: { message: 'Greška' } },
+    });
     renderDetail();
     expect(await screen.findByText('Oglas nije pronađen.')).toBeTruthy();
   });
@@ -159,7 +151,7 @@ describe('the ad page', () => {
       'https://t.hr/f.png',
     ],
   ])('shows no thumbnails with %s', async (_case, pictures, hero) => {
-    routes['/oglasi/5'] = () => ({ body: { item: { ...AD, ...pictures } } });
+    serve({ '/oglasi/5': { body: { item: { ...AD, ...pictures } } } });
     renderDetail();
     await screen.findByText('Bagremov med');
     expect(screen.queryByRole('button', { name: 'Slika 1' })).toBeNull();
@@ -181,7 +173,7 @@ describe('the ad page', () => {
   });
 
   it('disables the phone buttons without a phone and keeps the chat', async () => {
-    routes['/oglasi/5'] = () => ({ body: { item: { ...AD, phone: '' } } });
+    serve({ '/oglasi/5': { body: { item: { ...AD, phone: '' } } } });
     renderDetail();
     for (const name of ['Nazovi', 'SMS', 'Viber', 'WhatsApp']) {
       const button = await screen.findByRole('button', { name });
@@ -240,7 +232,7 @@ describe('chat with the seller', () => {
       'Za vlastiti oglas otvori razgovor iz inboxa poruka.',
     ],
   ])('does not open for %s', async (_case, fields, currentUserId, title, message) => {
-    routes['/oglasi/5'] = () => ({ body: { item: { ...AD, ...fields } } });
+    serve({ '/oglasi/5': { body: { item: { ...AD, ...fields } } } });
     renderDetail({ currentUserId });
     await openChat();
     expect(showAlert).toHaveBeenCalledWith(title, message);
@@ -249,12 +241,14 @@ describe('chat with the seller', () => {
   });
 
   it("places own messages right and the seller's left", async () => {
-    routes['/chat/get'] = () => ({
-      body: {
-        items: [
-          { id: 1, message: 'Imate li meda?', sender_id: 3, receiver_id: 7 },
-          { id: 2, content: 'Imamo.', from_id: 7, to_id: 3 },
-        ],
+    serve({
+      '/chat/get': {
+        body: {
+          items: [
+            { id: 1, message: 'Imate li meda?', sender_id: 3, receiver_id: 7 },
+            { id: 2, content: 'Imamo.', from_id: 7, to_id: 3 },
+          ],
+        },
       },
     });
     renderDetail();
@@ -262,13 +256,13 @@ describe('chat with the seller', () => {
     expect(await screen.findByText('Imate li meda?')).toBeTruthy();
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
     expect(screen.getAllByTestId('bubble-other')).toHaveLength(1);
-    const query = new URL(String(calls('/chat/get')[0][0])).searchParams;
+    const query = calls('/chat/get')[0].params;
     expect(query.get('ad_id')).toBe('5');
     expect(query.get('user_id')).toBe('7');
   });
 
   it('keeps the draft and shows the message of a failed send', async () => {
-    routes['/chat/send'] = () => ({ status: 403, body: { message: 'Poruka je odbijena.' } });
+    serve({ 'POST /chat/send': { status: 403, body: { message: 'Poruka je odbijena.' } } });
     renderDetail();
     await openChat();
     const input = await screen.findByPlaceholderText('Upiši poruku...');
@@ -278,23 +272,20 @@ describe('chat with the seller', () => {
       expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Poruka je odbijena.'),
     );
     expect(screen.getByDisplayValue('  Pozdrav  ')).toBeTruthy();
-    const sent = JSON.parse(String(calls('/chat/send')[0][1].body));
+    const sent = calls('/chat/send')[0].body;
     expect(sent).toEqual({ ad_id: 5, post_id: 5, receiver_id: 7, message: 'Pozdrav' });
   });
 
   it('keeps what was typed while the message was going out', async () => {
-    let answer: (value: Answer) => void = () => undefined;
-    routes['/chat/send'] = () =>
-      new Promise<Answer>((resolve) => {
-        answer = resolve;
-      });
+    const sending = deferredAnswer();
+    serve({ 'POST /chat/send': () => sending.promise });
     renderDetail();
     await openChat();
     const input = await screen.findByPlaceholderText('Upiši poruku...');
     fireEvent.changeText(input, 'Pozdrav');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pošalji' })));
     fireEvent.changeText(screen.getByPlaceholderText('Upiši poruku...'), 'Pozdrav, još nešto');
-    await act(async () => answer({ body: { success: true } }));
+    await act(async () => sending.resolve({ body: { success: true } }));
     await waitFor(() => expect(calls('/chat/get').length).toBeGreaterThan(1));
     expect(screen.getByPlaceholderText('Upiši poruku...').props.value).toBe('Pozdrav, još nešto');
   });
@@ -314,21 +305,23 @@ describe('chat with the seller', () => {
   it('shows the sent text at once and replaces it with the reloaded list', async () => {
     // Loads after the send wait until the test answers them all; later ones get that answer
     // at once, so no request (and its timeout timer) is left open when the test ends.
-    const reloads: ((answer: Answer) => void)[] = [];
-    let answered: Answer | null = null;
-    const reload = (answer: Answer) => {
+    const reloads: ((answer: FakeAnswer) => void)[] = [];
+    let answered: FakeAnswer | null = null;
+    const reload = (answer: FakeAnswer) => {
       answered = answer;
       reloads.forEach((resolve) => resolve(answer));
     };
     let loads = 0;
-    routes['/chat/get'] = () => {
-      loads += 1;
-      if (loads === 1) return { body: { items: [] } };
-      if (answered) return answered;
-      return new Promise<Answer>((resolve) => {
-        reloads.push(resolve);
-      });
-    };
+    serve({
+      '/chat/get': () => {
+        loads += 1;
+        if (loads === 1) return { body: { items: [] } };
+        if (answered) return answered;
+        const later = deferredAnswer();
+        reloads.push(later.resolve);
+        return later.promise;
+      },
+    });
     renderDetail();
     await openChat();
     await screen.findByText('Još nema poruka.');
@@ -367,8 +360,10 @@ describe('chat polling', () => {
   }
 
   it('reloads every 5 seconds while open, leaves an unchanged list alone and stops on closing', async () => {
-    routes['/chat/get'] = () => ({
-      body: { items: [{ id: 1, message: 'Dobar dan', sender_id: 7, receiver_id: 3 }] },
+    serve({
+      '/chat/get': {
+        body: { items: [{ id: 1, message: 'Dobar dan', sender_id: 7, receiver_id: 3 }] },
+      },
     });
     let commits = 0;
     render(

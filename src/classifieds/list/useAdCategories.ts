@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchAdCategories } from '../api';
-import { devLog } from '../platform/log';
+import { fetchAdCategories } from '../../api';
+import { devLog } from '../../platform/log';
 import { normalizeCategories, type Category } from './listFilters';
 
 // Loaded once per showing of the list; a refresh does not reload them.

@@ -1,8 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 
 export type ChoiceRow = {
   key: string;

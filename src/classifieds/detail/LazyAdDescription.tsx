@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { devLog } from '../platform/log';
-import { usePalette } from '../ui/theme';
+import { devLog } from '../../platform/log';
+import { usePalette } from '../../ui/theme';
 
 type DescriptionProps = { html: string; contentWidth: number; linkBase: string };
 type DescriptionComponent = React.ComponentType<DescriptionProps>;

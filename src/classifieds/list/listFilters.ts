@@ -1,6 +1,7 @@
-import { ZUPANIJA_LIST } from '../domain/counties';
-import { asRecord, fieldText, idNumber } from '../domain/readers';
-import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from './zupanijaLabel';
+import { ZUPANIJA_LIST } from '../../domain/counties';
+import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { spacing } from '../../ui/theme';
+import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from '../zupanijaLabel';
 
 export type SelectOption = { value: string; label: string };
 export type OrderOption = SelectOption & { emoji: string };
@@ -78,8 +79,11 @@ export function getColumnCount(width: number): number {
   return 2;
 }
 
+// Between the grid's cells and on either side of the grid.
+export const GRID_GAP = spacing.md;
+
 export function getCellWidth(width: number, columns: number): number {
-  return (width - 24 - 12 * (columns - 1)) / columns;
+  return (width - 2 * GRID_GAP - GRID_GAP * (columns - 1)) / columns;
 }
 
 /** total_pages as a number; missing, zero or not a number gives 1. */

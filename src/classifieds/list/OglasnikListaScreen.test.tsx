@@ -9,16 +9,21 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { devLog } from '../platform/log';
+import { devLog } from '../../platform/log';
+import {
+  deferredAnswer,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeNetwork,
+} from '../../testing/fakeNetwork';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
 
-jest.mock('../platform/log', () => ({
-  ...jest.requireActual('../platform/log'),
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
   devLog: jest.fn(),
 }));
 
-type Answer = { status?: number; body: unknown };
-type Pending = { params: URLSearchParams; resolve: (answer: Answer) => void };
+type Pending = { params: URLSearchParams; resolve: (answer: FakeAnswer) => void };
 
 const CATEGORIES = [
   { id: 10, name: 'Voće', parent: 0 },
@@ -27,20 +32,12 @@ const CATEGORIES = [
   { id: 12, name: 'Šljive', parent: 10 },
 ];
 
+let net: FakeNetwork;
 let pending: Pending[] = [];
-let oglasiAnswer: (params: URLSearchParams) => Answer | null;
+let oglasiAnswer: (params: URLSearchParams) => FakeAnswer | null;
 
 function ad(id: number, title = `Oglas ${id}`) {
   return { id, title, price: 10, zupanija: 'Istarska' };
-}
-
-function json({ status = 200, body }: Answer) {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(body),
-  };
 }
 
 beforeEach(() => {
@@ -48,27 +45,21 @@ beforeEach(() => {
   (devLog as jest.Mock).mockClear();
   // Answers immediately when the test gave a rule, else waits for the test to resolve it.
   oglasiAnswer = () => null;
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    if (url.pathname.endsWith('/ads/categories')) return json({ body: { items: CATEGORIES } });
-    if (url.pathname.endsWith('/favorite-categories/toggle'))
-      return json({ body: { success: true } });
-    if (url.pathname.endsWith('/oglasi')) {
-      const now = oglasiAnswer(url.searchParams);
-      if (now) return json(now);
-      return new Promise((resolve) => {
-        pending.push({ params: url.searchParams, resolve: (answer) => resolve(json(answer)) });
-      });
-    }
-    return json({ status: 404, body: { code: 'rest_no_route', message: 'No route' } });
-  }) as unknown as typeof fetch;
+  net = installFakeFetch({
+    '/ads/categories': { body: { items: CATEGORIES } },
+    'POST /favorite-categories/toggle': { body: { success: true } },
+    '/oglasi': ({ params }) => {
+      const now = oglasiAnswer(params);
+      if (now) return now;
+      const later = deferredAnswer();
+      pending.push({ params, resolve: later.resolve });
+      return later.promise;
+    },
+  });
 });
 
 function oglasiCalls(): URLSearchParams[] {
-  return (global.fetch as jest.Mock).mock.calls
-    .map(([input]) => new URL(String(input)))
-    .filter((url) => url.pathname.endsWith('/oglasi'))
-    .map((url) => url.searchParams);
+  return net.calls.filter((call) => call.path.endsWith('/oglasi')).map((call) => call.params);
 }
 
 function renderList(props: Partial<React.ComponentProps<typeof OglasnikListaScreen>> = {}) {
@@ -280,14 +271,10 @@ describe('filters', () => {
     await choose(/^Podkategorija/, 'Jabuke i kruške');
     fireEvent.press(screen.getByRole('button', { name: '❤️ Spremi odabranu kategoriju' }));
     await waitFor(() => {
-      const follows = (global.fetch as jest.Mock).mock.calls.filter(([url]) =>
-        String(url).endsWith('/favorite-categories/toggle'),
-      );
-      expect(follows.map(([, init]) => JSON.parse(init.body))).toEqual([
-        { term_id: '10' },
-        { term_id: '11' },
-      ]);
-      expect(follows[0][1].headers.Authorization).toBe('Bearer tok');
+      const follows = net.calls.filter((call) => call.path.endsWith('/favorite-categories/toggle'));
+      expect(follows.map((call) => call.body)).toEqual([{ term_id: '10' }, { term_id: '11' }]);
+      const headers = follows[0].init?.headers as Record<string, string>;
+      expect(headers.Authorization).toBe('Bearer tok');
     });
   });
 

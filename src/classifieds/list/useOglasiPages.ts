@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchOglasi } from '../api';
-import { devLog } from '../platform/log';
+import { fetchOglasi } from '../../api';
+import { devLog } from '../../platform/log';
 import { readTotalPages } from './listFilters';
-import { asRecord, listOf } from '../domain/readers';
+import { asRecord, listOf } from '../../domain/readers';
 
 export type OglasiFilters = {
   search: string;

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { devLog } from '../platform/log';
-import { openUrl } from '../platform/links';
+import { devLog } from '../../platform/log';
+import { openUrl } from '../../platform/links';
 import AdDescription from './AdDescription';
 
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../platform/log', () => ({
-  ...jest.requireActual('../platform/log'),
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../platform/log', () => ({
+  ...jest.requireActual('../../platform/log'),
   devLog: jest.fn(),
 }));
 

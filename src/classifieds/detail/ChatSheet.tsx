@@ -10,10 +10,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
-import { asRecord, fieldText } from '../domain/readers';
+import { asRecord, fieldText } from '../../domain/readers';
 
 type Props = {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchChatMessages, sendChatMessage } from '../api';
-import { showAlert } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { fetchChatMessages, sendChatMessage } from '../../api';
+import { showAlert } from '../../platform/alerts';
+import { devLog, userMessage } from '../../platform/log';
 import { sameChatMessages } from './detailRules';
 
 export const CHAT_POLL_MS = 5000;

@@ -7,9 +7,9 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { openUrl } from '../platform/links';
-import { devLog } from '../platform/log';
-import { fontSize, themedStyles, useScheme, type ColorScheme, type Palette } from '../ui/theme';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { fontSize, themedStyles, useScheme, type ColorScheme, type Palette } from '../../ui/theme';
 import { resolveDescriptionLink } from './descriptionLinks';
 
 type Props = { html: string; contentWidth: number; linkBase: string };

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchOglasDetail, fetchSimilarOglasi } from '../api';
-import { devLog } from '../platform/log';
-import { isRecord, listOf, type RawRecord } from '../domain/readers';
+import { fetchOglasDetail, fetchSimilarOglasi } from '../../api';
+import { devLog } from '../../platform/log';
+import { isRecord, listOf, type RawRecord } from '../../domain/readers';
 
 // The ad and its similar ads for one id; loading until the answers for that id are in.
 // Answers for an id the screen has already left are dropped.

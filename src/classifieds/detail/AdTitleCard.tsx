@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { DetailCard } from './DetailCard';
+
+const BUTTON_HEIGHT = 44;
+const BACK_ICON = 22;
+const SHARE_ICON = 18;
+
+export type AdTitleCardProps = {
+  title: string;
+  onBack: () => void;
+  onShare: () => void;
+};
+
+/** The ad's title with the way back and the share button. */
+export function AdTitleCard({ title, onBack, onShare }: AdTitleCardProps) {
+  return (
+    <DetailCard>
+      <Text style={styles.title} accessibilityRole="header" selectable>
+        {title}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Natrag"
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={BACK_ICON} color={colors.text} />
+        </Pressable>
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Podijeli oglas"
+          style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+        >
+          <Ionicons name="share-social" size={SHARE_ICON} color={colors.onAccent} />
+          <Text style={styles.shareText}>Podijeli oglas</Text>
+        </Pressable>
+      </View>
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  back: {
+    width: BUTTON_HEIGHT,
+    height: BUTTON_HEIGHT,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceMuted,
+  },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    height: BUTTON_HEIGHT,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  shareText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+});

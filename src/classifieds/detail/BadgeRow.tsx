@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
+import type { Badge } from '../listingRules';
+
+const HEART_SIZE = 44;
+
+export type BadgeRowProps = {
+  highlighted: boolean;
+  price: Badge | null;
+  condition: Badge | null;
+  favorite: boolean;
+  onToggleFavorite: () => void;
+};
+
+function BadgeChip({ badge }: { badge: Badge }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.color }]}>
+      <Text style={styles.badgeText}>{badge.text}</Text>
+    </View>
+  );
+}
+
+/** The ad's badges and, at the far end, its favourite heart. */
+export function BadgeRow({
+  highlighted,
+  price,
+  condition,
+  favorite,
+  onToggleFavorite,
+}: BadgeRowProps) {
+  return (
+    <View style={styles.badges}>
+      {highlighted ? <BadgeChip badge={{ text: 'ISTAKNUTO', color: colors.highlight }} /> : null}
+      {price ? <BadgeChip badge={price} /> : null}
+      {condition ? <BadgeChip badge={condition} /> : null}
+      <View style={styles.spacer} />
+      <Pressable
+        onPress={onToggleFavorite}
+        accessibilityRole="button"
+        accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        accessibilityState={{ selected: favorite }}
+        style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
+      >
+        <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  badgeText: { color: colors.onAccent, fontSize: fontSize.sm, fontWeight: '700' },
+  spacer: { flex: 1 },
+  heart: {
+    width: HEART_SIZE,
+    height: HEART_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  heartOn: { backgroundColor: colors.successSoft },
+  heartOff: { backgroundColor: colors.surface },
+  heartText: { fontSize: fontSize.xl },
+});

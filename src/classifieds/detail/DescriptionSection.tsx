@@ -1,0 +1,31 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { API_BASE } from '../../api';
+import { DetailSection } from './DetailCard';
+import { LazyAdDescription } from './LazyAdDescription';
+
+const NO_DESCRIPTION = '<p>Nema opisa.</p>';
+// The renderer lays the description out this much narrower than the screen.
+const DESCRIPTION_INSET = 48;
+
+export type DescriptionSectionProps = {
+  /** The ad's description as HTML; empty shows "Nema opisa.". */
+  html: string;
+  /** The ad's own address, against which relative links in the description resolve. */
+  permalink: string;
+};
+
+export function DescriptionSection({ html, permalink }: DescriptionSectionProps) {
+  const { width } = useWindowDimensions();
+  const linkBase = /^https?:\/\//i.test(permalink) ? permalink : `${API_BASE}/`;
+  return (
+    <DetailSection title="Opis oglasa">
+      <LazyAdDescription
+        html={html || NO_DESCRIPTION}
+        contentWidth={width - DESCRIPTION_INSET}
+        linkBase={linkBase}
+      />
+    </DetailSection>
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
+
+/** One white card of the ad page. */
+export function DetailCard({ children }: { children: React.ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** A card of the ad page under a heading. */
+export function DetailSection({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <DetailCard>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  sectionTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,180 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { normalizeImageUrl } from '../../api';
+import { fieldText, idNumber, isSet } from '../../domain/readers';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { shareContent } from '../../platform/share';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { getDetailConditionBadge } from '../listingRules';
+import { AdInfoSection } from './AdInfoSection';
+import { AdTitleCard } from './AdTitleCard';
+import { GalleryHero, GalleryThumbnails } from './AdGallery';
+import { BadgeRow } from './BadgeRow';
+import { ChatSheet } from './ChatSheet';
+import { DescriptionSection } from './DescriptionSection';
+import {
+  buildShareText,
+  getChatPartnerId,
+  getDetailPriceBadge,
+  getOwnId,
+  getPictureList,
+} from './detailRules';
+import { SellerSection, type ContactKind } from './SellerSection';
+import { SimilarAds } from './SimilarAds';
+import { useAdChat } from './useAdChat';
+import { useAdDetail } from './useAdDetail';
+
+export type OglasDetaljScreenProps = {
+  oglasId: number;
+  authToken: string;
+  currentUserId: number;
+  onBack: () => void;
+  onOpenDetail: (adId: number) => void;
+  favoriteAdIds: number[];
+  onToggleFavoriteAd: (adId: number) => void;
+};
+
+export function OglasDetaljScreen({
+  oglasId,
+  authToken,
+  currentUserId,
+  onBack,
+  onOpenDetail,
+  favoriteAdIds = [],
+  onToggleFavoriteAd,
+}: OglasDetaljScreenProps) {
+  const { ad, loading, similar, similarLoading } = useAdDetail(oglasId);
+  const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
+    ad: null,
+    index: 0,
+  });
+
+  const adId = idNumber(ad?.id);
+  const partnerId = getChatPartnerId(ad);
+  const ownId = getOwnId(currentUserId, ad);
+  const chat = useAdChat({ adId, partnerId, ownId, authToken });
+
+  const pictures = useMemo(() => getPictureList(ad), [ad]);
+  // A newly loaded ad starts at its first picture.
+  const selectedIndex = selection.ad === ad ? selection.index : 0;
+  const hero = pictures[selectedIndex] ?? pictures[0] ?? '';
+  const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
+
+  const selectPicture = useCallback((index: number) => setSelection({ ad, index }), [ad]);
+
+  const handleToggleFavorite = useCallback(() => {
+    if (!adId || !onToggleFavoriteAd) return;
+    try {
+      onToggleFavoriteAd(adId);
+    } catch (error) {
+      devLog('Greška favorite:', error);
+    }
+  }, [adId, onToggleFavoriteAd]);
+
+  const handleShare = useCallback(async () => {
+    const { message, url } = buildShareText(ad);
+    try {
+      await shareContent({ title: fieldText(ad?.title) || 'Oglas', message, url });
+    } catch (error) {
+      devLog('Greška share:', error);
+    }
+  }, [ad]);
+
+  const handleContact = useCallback(async (kind: ContactKind, url: string) => {
+    if (!url) return;
+    try {
+      const opened = await openUrl(url);
+      if (!opened) throw new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`);
+    } catch (error) {
+      devLog(`Greška ${kind}:`, error);
+    }
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.centerText}>Učitavanje detalja oglasa...</Text>
+      </View>
+    );
+  }
+
+  if (!ad) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.centerText}>Oglas nije pronađen.</Text>
+      </View>
+    );
+  }
+
+  const title = fieldText(ad.title);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="oglas-detalj">
+        <GalleryHero uri={hero} title={title} />
+        <BadgeRow
+          highlighted={isSet(ad.is_highlighted)}
+          price={getDetailPriceBadge(ad)}
+          condition={getDetailConditionBadge(ad.condition)}
+          favorite={favoriteSet.has(oglasId)}
+          onToggleFavorite={handleToggleFavorite}
+        />
+        <GalleryThumbnails
+          pictures={pictures}
+          selectedIndex={selectedIndex}
+          onSelect={selectPicture}
+        />
+        <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
+        <AdInfoSection ad={ad} />
+        <SellerSection
+          avatarUrl={normalizeImageUrl(ad.author_avatar)}
+          authorName={fieldText(ad.author_name)}
+          farmName={fieldText(ad.naziv_gospodarstva)}
+          phone={fieldText(ad.phone)}
+          onOpenChat={chat.handleOpenChat}
+          onContact={(kind, url) => void handleContact(kind, url)}
+        />
+        <DescriptionSection
+          html={fieldText(ad.description_html)}
+          permalink={fieldText(ad.permalink)}
+        />
+        <SimilarAds
+          loading={similarLoading}
+          items={similar}
+          favoriteIds={favoriteSet}
+          onOpenDetail={onOpenDetail}
+          onToggleFavoriteAd={onToggleFavoriteAd}
+        />
+      </ScrollView>
+
+      <ChatSheet
+        visible={chat.chatOpen}
+        messages={chat.messages}
+        ownId={ownId}
+        partnerId={partnerId}
+        draft={chat.draft}
+        sending={chat.sending}
+        onChangeDraft={chat.setDraft}
+        onSend={() => void chat.handleSendMessage()}
+        onClose={chat.closeChat}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: spacing.xxl, gap: spacing.md },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  centerText: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
+});

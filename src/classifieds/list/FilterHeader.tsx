@@ -1,0 +1,216 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
+import type { SheetName } from './FilterSheets';
+import { getCategoryEmoji, type OrderOption } from './listFilters';
+
+export type FilterHeaderProps = {
+  panelShown: boolean;
+  onTogglePanel: () => void;
+  searchDraft: string;
+  onChangeSearch: (text: string) => void;
+  onSubmitSearch: () => void;
+  categoryLabel: string;
+  /** Null while the chosen category has no subcategories. */
+  subcategoryLabel: string | null;
+  countyLabel: string;
+  sortOption: OrderOption | undefined;
+  favoritesOnly: boolean;
+  onOpenSheet: (sheet: SheetName) => void;
+  canFollowCategory: boolean;
+  onFollowCategory: () => void;
+  canClear: boolean;
+  onClear: () => void;
+};
+
+function PanelButton(props: {
+  emoji: string;
+  label: string;
+  a11yLabel: string;
+  onPress: () => void;
+  active?: boolean;
+  dimEmoji?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.a11yLabel}
+      accessibilityState={props.active === undefined ? undefined : { selected: props.active }}
+      style={({ pressed }) => [
+        styles.panelButton,
+        props.active && styles.panelButtonActive,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.panelEmoji, props.dimEmoji && styles.dimmed]}>{props.emoji}</Text>
+      <Text style={styles.panelLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+/** The head of the ad grid: the toggle and, when shown, the filter panel. */
+export function FilterHeader({
+  panelShown,
+  onTogglePanel,
+  searchDraft,
+  onChangeSearch,
+  onSubmitSearch,
+  categoryLabel,
+  subcategoryLabel,
+  countyLabel,
+  sortOption,
+  favoritesOnly,
+  onOpenSheet,
+  canFollowCategory,
+  onFollowCategory,
+  canClear,
+  onClear,
+}: FilterHeaderProps) {
+  const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
+  const sortLabel = sortOption?.label ?? 'Najnovije';
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onTogglePanel}
+        accessibilityRole="button"
+        accessibilityLabel={toggleLabel}
+        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      >
+        <Text style={styles.toggleText}>{toggleLabel}</Text>
+      </Pressable>
+      {panelShown ? (
+        <View style={styles.panel}>
+          <TextInput
+            value={searchDraft}
+            onChangeText={onChangeSearch}
+            onSubmitEditing={onSubmitSearch}
+            placeholder="Pretraži oglase..."
+            placeholderTextColor={colors.placeholder}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCorrect={false}
+            accessibilityLabel="Pretraži oglase..."
+            style={styles.search}
+          />
+          <PanelButton
+            emoji={getCategoryEmoji(categoryLabel)}
+            label={categoryLabel}
+            a11yLabel={`Kategorija: ${categoryLabel}`}
+            onPress={() => onOpenSheet('category')}
+          />
+          {subcategoryLabel !== null ? (
+            <PanelButton
+              emoji="📁"
+              label={subcategoryLabel}
+              a11yLabel={`Podkategorija: ${subcategoryLabel}`}
+              onPress={() => onOpenSheet('subcategory')}
+            />
+          ) : null}
+          <PanelButton
+            emoji="📍"
+            label={countyLabel}
+            a11yLabel={`Županija: ${countyLabel}`}
+            onPress={() => onOpenSheet('county')}
+          />
+          <PanelButton
+            emoji={sortOption?.emoji ?? '🕒'}
+            label={sortLabel}
+            a11yLabel={`Poredak: ${sortLabel}`}
+            onPress={() => onOpenSheet('sort')}
+          />
+          <PanelButton
+            emoji="💚"
+            label="Pratim"
+            a11yLabel="Pratim"
+            dimEmoji={!favoritesOnly}
+            active={favoritesOnly}
+            onPress={() => onOpenSheet('follow')}
+          />
+          {canFollowCategory ? (
+            <Pressable
+              onPress={onFollowCategory}
+              accessibilityRole="button"
+              accessibilityLabel="❤️ Spremi odabranu kategoriju"
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionText}>❤️ Spremi odabranu kategoriju</Text>
+            </Pressable>
+          ) : null}
+          {canClear ? (
+            <Pressable
+              onPress={onClear}
+              accessibilityRole="button"
+              accessibilityLabel="Očisti sve filtere"
+              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+            >
+              <Text style={styles.clearText}>Očisti sve filtere</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: spacing.md, gap: spacing.md },
+  toggle: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    ...shadow.card,
+  },
+  toggleText: { color: colors.accentDark, fontSize: fontSize.md, fontWeight: '700' },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  search: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.md,
+    color: colors.text,
+    backgroundColor: colors.surfaceMuted,
+  },
+  panelButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  panelButtonActive: { borderColor: colors.success, backgroundColor: colors.successSoft },
+  panelEmoji: { fontSize: fontSize.lg },
+  dimmed: { opacity: 0.4 },
+  panelLabel: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  chevron: { fontSize: fontSize.xl, color: colors.textMuted },
+  action: {
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+    backgroundColor: colors.dangerSoft,
+  },
+  actionText: { color: colors.danger, fontSize: fontSize.md, fontWeight: '700' },
+  clear: { paddingVertical: spacing.sm, alignItems: 'center' },
+  clearText: { color: colors.textMuted, fontSize: fontSize.md, textDecorationLine: 'underline' },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,156 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { devLog } from '../../platform/log';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { ListingCard } from '../ListingCard';
+import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
+
+export type ListGridProps = {
+  ads: readonly unknown[];
+  favoriteIds: ReadonlySet<number>;
+  header: React.ReactElement;
+  refreshing: boolean;
+  loadingMore: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onOpenDetail: (adId: number) => void;
+  onToggleFavoriteAd: (adId: number) => void;
+};
+
+type CellProps = {
+  item: unknown;
+  favorite: boolean;
+  width: number;
+  onOpen: (adId: number) => void;
+  onToggle: (adId: number) => void;
+};
+
+const GridCell = memo(function GridCell({ item, favorite, width, onOpen, onToggle }: CellProps) {
+  const ad = useMemo<Record<string, unknown>>(
+    () => ({ ...asRecord(item), is_favorite: favorite }),
+    [item, favorite],
+  );
+  const id = idNumber(ad.id);
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const toggle = useCallback(() => onToggle(id), [onToggle, id]);
+  return (
+    <View style={{ width }}>
+      <ListingCard item={ad} onPress={open} onToggleFavorite={toggle} />
+    </View>
+  );
+});
+
+/** The ads as a grid of cards, two to four columns by the window's width. */
+export function ListGrid({
+  ads,
+  favoriteIds,
+  header,
+  refreshing,
+  loadingMore,
+  onRefresh,
+  onEndReached,
+  onOpenDetail,
+  onToggleFavoriteAd,
+}: ListGridProps) {
+  const { width } = useWindowDimensions();
+  const columns = getColumnCount(width);
+  const cellWidth = getCellWidth(width, columns);
+
+  // The cells keep stable callbacks; the latest inputs are read through these.
+  const openRef = useRef(onOpenDetail);
+  const toggleRef = useRef(onToggleFavoriteAd);
+  useEffect(() => {
+    openRef.current = onOpenDetail;
+    toggleRef.current = onToggleFavoriteAd;
+  });
+
+  const openAd = useCallback((adId: number) => {
+    if (adId) openRef.current?.(adId);
+  }, []);
+
+  const toggleAd = useCallback((adId: number) => {
+    if (!adId || !toggleRef.current) return;
+    try {
+      const result: unknown = toggleRef.current(adId);
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => devLog('Greška favorite ad:', error));
+      }
+    } catch (error) {
+      devLog('Greška favorite ad:', error);
+    }
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<unknown>) => (
+      <GridCell
+        item={item}
+        favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+        width={cellWidth}
+        onOpen={openAd}
+        onToggle={toggleAd}
+      />
+    ),
+    [favoriteIds, cellWidth, openAd, toggleAd],
+  );
+
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) => `${fieldText(asRecord(item).id)}:${index}`,
+    [],
+  );
+
+  return (
+    <FlatList
+      // numColumns cannot change on a mounted list, so a new column count remounts it.
+      key={`grid-${columns}`}
+      testID="oglasi-grid"
+      data={ads}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<Text style={styles.empty}>Nema oglasa za prikaz.</Text>}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            style={styles.footer}
+            color={colors.accent}
+            accessibilityLabel="Učitavanje još oglasa"
+          />
+        ) : null
+      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.35}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl, gap: GRID_GAP },
+  row: { gap: GRID_GAP },
+  empty: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSize.md,
+    paddingVertical: spacing.xxl,
+  },
+  footer: { paddingVertical: spacing.lg },
+});

@@ -1,0 +1,201 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { toggleFavoriteCategory } from '../../api';
+import { asRecord, idNumber } from '../../domain/readers';
+import { devLog } from '../../platform/log';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { FilterHeader } from './FilterHeader';
+import { FilterSheets, type SheetName } from './FilterSheets';
+import { ListGrid } from './ListGrid';
+import {
+  getCategoryLabel,
+  getCountyLabel,
+  getOrderOption,
+  getSubcategories,
+  getTopCategories,
+} from './listFilters';
+import { useAdCategories } from './useAdCategories';
+import { useOglasiPages } from './useOglasiPages';
+
+export type OglasnikListaScreenProps = {
+  authToken: string;
+  buyerMode: boolean;
+  onOpenDetail: (adId: number) => void;
+  favoriteAdIds: number[];
+  onToggleFavoriteAd: (adId: number) => void;
+  onOpenMyAds?: () => void;
+  onOpenPostAd?: () => void;
+};
+
+export function OglasnikListaScreen({
+  authToken,
+  buyerMode = false,
+  onOpenDetail,
+  favoriteAdIds = [],
+  onToggleFavoriteAd,
+  onOpenMyAds,
+  onOpenPostAd,
+}: OglasnikListaScreenProps) {
+  const [searchDraft, setSearchDraft] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const [county, setCounty] = useState('');
+  const [sortKey, setSortKey] = useState('');
+  const [category, setCategory] = useState('');
+  const [subcategory, setSubcategory] = useState('');
+  const [favoritesOnly, setFavoritesOnly] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const [sheet, setSheet] = useState<SheetName | null>(null);
+
+  const categories = useAdCategories();
+  const filters = useMemo(
+    () => ({
+      search: appliedSearch,
+      zupanija: county,
+      orderby: sortKey,
+      category_id: category,
+      subcategory_id: subcategory,
+    }),
+    [appliedSearch, county, sortKey, category, subcategory],
+  );
+  const { ads, loading, refreshing, loadingMore, loadMore, refresh } = useOglasiPages(filters);
+
+  const topCategories = useMemo(() => getTopCategories(categories), [categories]);
+  const subcategories = useMemo(
+    () => getSubcategories(categories, category),
+    [categories, category],
+  );
+  const categoryLabel = useMemo(
+    () => getCategoryLabel(topCategories, category, 'Sve kategorije'),
+    [topCategories, category],
+  );
+  const subcategoryLabel = useMemo(
+    () => getCategoryLabel(subcategories, subcategory, 'Sve podkategorije'),
+    [subcategories, subcategory],
+  );
+  const countyLabel = useMemo(() => getCountyLabel(county), [county]);
+  const sortOption = useMemo(() => getOrderOption(sortKey), [sortKey]);
+
+  const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
+  const shownAds = useMemo(
+    () => (favoritesOnly ? ads.filter((ad) => favoriteSet.has(idNumber(asRecord(ad).id))) : ads),
+    [ads, favoritesOnly, favoriteSet],
+  );
+
+  const hasFilters =
+    appliedSearch !== '' ||
+    category !== '' ||
+    subcategory !== '' ||
+    county !== '' ||
+    sortKey !== '' ||
+    favoritesOnly;
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const chooseCategory = useCallback((categoryId: string) => {
+    setCategory(categoryId);
+    setSubcategory('');
+  }, []);
+  const toggleFavoritesOnly = useCallback(() => setFavoritesOnly((on) => !on), []);
+
+  const submitSearch = () => {
+    setAppliedSearch(searchDraft.trim());
+  };
+
+  const clearFilters = () => {
+    setSearchDraft('');
+    setAppliedSearch('');
+    setCounty('');
+    setSortKey('');
+    setCategory('');
+    setSubcategory('');
+    setFavoritesOnly(false);
+  };
+
+  const followCategory = async () => {
+    try {
+      await toggleFavoriteCategory(subcategory || category, authToken);
+    } catch (error) {
+      devLog('Greška favorite category:', error);
+    }
+  };
+
+  const onEndReached = useCallback(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  if (loading && ads.length === 0) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.centerText}>Učitavanje oglasa...</Text>
+      </View>
+    );
+  }
+
+  const header = (
+    <FilterHeader
+      panelShown={panelShown}
+      onTogglePanel={() => setPanelShown((shown) => !shown)}
+      searchDraft={searchDraft}
+      onChangeSearch={setSearchDraft}
+      onSubmitSearch={submitSearch}
+      categoryLabel={categoryLabel}
+      subcategoryLabel={subcategories.length > 0 ? subcategoryLabel : null}
+      countyLabel={countyLabel}
+      sortOption={sortOption}
+      favoritesOnly={favoritesOnly}
+      onOpenSheet={setSheet}
+      canFollowCategory={category !== '' || subcategory !== ''}
+      onFollowCategory={() => void followCategory()}
+      canClear={hasFilters}
+      onClear={clearFilters}
+    />
+  );
+
+  return (
+    <View style={styles.root}>
+      <ListGrid
+        ads={shownAds}
+        favoriteIds={favoriteSet}
+        header={header}
+        refreshing={refreshing}
+        loadingMore={loadingMore}
+        onRefresh={refresh}
+        onEndReached={onEndReached}
+        onOpenDetail={onOpenDetail}
+        onToggleFavoriteAd={onToggleFavoriteAd}
+      />
+      <FilterSheets
+        sheet={sheet}
+        category={category}
+        subcategory={subcategory}
+        county={county}
+        sortKey={sortKey}
+        favoritesOnly={favoritesOnly}
+        topCategories={topCategories}
+        subcategories={subcategories}
+        buyerMode={buyerMode}
+        onChooseCategory={chooseCategory}
+        onChooseSubcategory={setSubcategory}
+        onChooseCounty={setCounty}
+        onChooseSort={setSortKey}
+        onToggleFavoritesOnly={toggleFavoritesOnly}
+        onOpenMyAds={onOpenMyAds}
+        onOpenPostAd={onOpenPostAd}
+        onClose={closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.background,
+  },
+  centerText: { color: colors.textMuted, fontSize: fontSize.md },
+});
