@@ -131,12 +131,6 @@ export const darkColors: Palette = {
   shadow: '#000000',
 };
 
-/** The light palette, for code that has not moved to the scheme-following styles yet. */
-export const colors = lightColors;
-
-/** Kept until the classifieds screens move to the palette. */
-export const brandColors = { viber: lightColors.viber, whatsapp: lightColors.whatsapp } as const;
-
 export type ColorScheme = 'light' | 'dark';
 
 /** The scheme the phone (or the browser) asks for. */
