@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeApp, openApp, screenshot, signIn } from './support';
 
@@ -137,6 +137,12 @@ async function expectLook(page: Page, scheme: Scheme, textSample: string) {
   }
 }
 
+// Sheets close on the system back action, which the web build maps to Escape.
+async function closeSheet(page: Page, inside: Locator) {
+  await page.keyboard.press('Escape');
+  await inside.waitFor({ state: 'detached' });
+}
+
 async function dismissGuide(page: Page) {
   const guide = page.getByRole('button', { name: 'Razumijem', exact: true });
   await guide.waitFor({ timeout: 5000 }).catch(() => undefined);
@@ -181,7 +187,7 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
       .first()
       .waitFor();
     await page.waitForTimeout(800);
-    await expectLook(page, scheme, 'Oglasnik');
+    await expectLook(page, scheme, 'Tarvena');
     await expectReadable(page, scheme, 'grid');
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).click();
     await expectReadable(page, scheme, 'filter-panel');
@@ -200,6 +206,10 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await page.getByRole('button', { name: 'Natrag', exact: true }).waitFor();
     await page.waitForTimeout(800);
     await expectReadable(page, scheme, 'ad-detail');
+    await page.getByRole('button', { name: 'Chat s prodavateljem', exact: true }).click();
+    await page.getByTestId('chat-sheet').waitFor();
+    await expectReadable(page, scheme, 'ad-chat');
+    await closeSheet(page, page.getByTestId('chat-sheet'));
     await page.getByRole('button', { name: 'Natrag', exact: true }).click();
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).waitFor();
   });
@@ -216,6 +226,16 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
       await page.getByTestId('thread-view').waitFor();
       await page.waitForTimeout(800);
       await expectReadable(page, scheme, 'thread');
+      const thread = page.getByTestId('thread-view');
+      await thread.getByRole('link', { name: /^Profil korisnika / }).first().click();
+      await page.getByTestId('participant-card').waitFor();
+      await page.waitForTimeout(600);
+      await expectReadable(page, scheme, 'participant');
+      await closeSheet(page, page.getByTestId('participant-card'));
+      await thread.getByRole('button', { name: /^Otvori (oglas|ponudu)$/ }).click();
+      await page.getByTestId('linked-item').waitFor();
+      await expectReadable(page, scheme, 'linked-item');
+      await closeSheet(page, page.getByTestId('linked-item'));
       await page.getByRole('button', { name: 'Zatvori razgovor', exact: true }).click();
     }
     await page.getByRole('tab', { name: 'Ornava', exact: true }).click();
@@ -229,11 +249,27 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await page.getByText('Prikaz ponuda', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await expectReadable(page, scheme, 'ornava');
+    await page.getByRole('button', { name: 'Filter pretrage', exact: true }).click();
+    await page.getByLabel('Pretraži ponudu', { exact: true }).waitFor();
+    await expectReadable(page, scheme, 'offer-filter');
+    await closeSheet(page, page.getByLabel('Pretraži ponudu', { exact: true }));
+    await page
+      .getByRole('button', { name: /^Pošalji upit: / })
+      .first()
+      .click();
+    await page.getByText('Upit za ponudu', { exact: true }).waitFor();
+    await expectReadable(page, scheme, 'inquiry');
+    await closeSheet(page, page.getByText('Upit za ponudu', { exact: true }));
     await page.getByRole('button', { name: 'Odjeljak: Ponude', exact: true }).click();
     await expectReadable(page, scheme, 'ornava-sections');
     await page.getByRole('button', { name: 'Potražnja', exact: true }).click();
     await page.getByText('Moje poslane potražnje', { exact: true }).waitFor();
     await expectReadable(page, scheme, 'demand');
+    await page.getByRole('button', { name: 'Sve', exact: true }).click();
+    const history = page.getByText('Lokalna povijest poslanih potražnji i status reda slanja.');
+    await history.waitFor();
+    await expectReadable(page, scheme, 'demand-history');
+    await closeSheet(page, history);
     await page.getByRole('button', { name: '+ Potražujem', exact: true }).click();
     await page.getByTestId('demand-sheet').waitFor();
     await expectReadable(page, scheme, 'demand-form');
@@ -244,6 +280,18 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await page.getByText('Profilni podaci', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await expectReadable(page, scheme, 'profile');
+    await page.getByRole('button', { name: 'Uredi profilne podatke', exact: true }).click();
+    await page.getByRole('button', { name: '← Zatvori', exact: true }).waitFor();
+    await expectReadable(page, scheme, 'edit-profile');
+    await page.getByRole('button', { name: '← Zatvori', exact: true }).click();
+    await page
+      .getByRole('button', { name: '← Zatvori', exact: true })
+      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '📘 Upute', exact: true }).click();
+    await page.getByText('Upute za korištenje', { exact: true }).waitFor();
+    await expectReadable(page, scheme, 'guide');
+    await page.getByRole('button', { name: '← Natrag', exact: true }).click();
+    await page.getByText('Profilni podaci', { exact: true }).waitFor();
     await page.getByRole('button', { name: '🧪 Provjera sustava', exact: true }).click();
     await page
       .getByText(/\d+ radi/)
