@@ -227,7 +227,10 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
       await page.waitForTimeout(800);
       await expectReadable(page, scheme, 'thread');
       const thread = page.getByTestId('thread-view');
-      await thread.getByRole('link', { name: /^Profil korisnika / }).first().click();
+      await thread
+        .getByRole('link', { name: /^Profil korisnika / })
+        .first()
+        .click();
       await page.getByTestId('participant-card').waitFor();
       await page.waitForTimeout(600);
       await expectReadable(page, scheme, 'participant');

@@ -81,6 +81,15 @@ export const services = {
   async clearFaults(): Promise<void> {
     await control('/__control/faults', 'DELETE');
   },
+  /** Publishes a copy of ad `like` as the newest ad; returns its id. */
+  async addAd(like: number, title: string): Promise<number> {
+    const answer = (await control('/__control/ads', 'POST', { like, title })) as { id: number };
+    return answer.id;
+  },
+  /** Takes an ad off the board: its detail answers 404 from then on. */
+  async withdrawAd(id: number): Promise<void> {
+    await control(`/__control/ads/${id}`, 'DELETE');
+  },
   /** Signs in over HTTP, for preparing data; returns the bearer token. */
   async tokenFor(user: DemoUser = DEMO_USERS.buyer): Promise<string> {
     const response = await fetch(`${env().apiBase}/auth/login`, {

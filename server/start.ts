@@ -33,12 +33,18 @@ async function main(): Promise<void> {
   console.log(`  Demo računi (lozinka "${config.demoPassword}"):`);
   console.log(`    kupac       ${DEMO_BUYER.email}`);
   for (const p of DEMO_PRODUCERS.slice(0, 2)) console.log(`    proizvođač  ${p.email}`);
-  console.log('  Aplikacija u pregledniku: http://localhost:8081 (pritisni "w"), na mobitelu skeniraj QR kod u Expo Go.');
+  console.log(
+    '  Aplikacija u pregledniku: http://localhost:8081 (pritisni "w"), na mobitelu skeniraj QR kod u Expo Go.',
+  );
   console.log('');
 
   const expo = spawn(
     process.execPath,
-    [path.resolve(__dirname, '../node_modules/expo/bin/cli'), 'start', ...process.argv.slice(2).filter((a) => a !== '--memory')],
+    [
+      path.resolve(__dirname, '../node_modules/expo/bin/cli'),
+      'start',
+      ...process.argv.slice(2).filter((a) => a !== '--memory'),
+    ],
     {
       stdio: 'inherit',
       env: {

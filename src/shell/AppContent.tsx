@@ -137,6 +137,7 @@ export function AppContent() {
         {activeTab === 'oglasnik' ? (
           <OglasnikLista
             authToken={token}
+            currentUserId={profileData?.id || 0}
             buyerMode
             onOpenDetail={openDetail}
             favoriteAdIds={favoriteAdIds}

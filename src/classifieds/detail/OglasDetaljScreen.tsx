@@ -25,6 +25,7 @@ import { SellerSection, type ContactKind } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
 import { useAdDetail } from './useAdDetail';
+import { useViewedAd } from '../recentlyViewed';
 
 export type OglasDetaljScreenProps = {
   oglasId: number;
@@ -47,7 +48,8 @@ export function OglasDetaljScreen({
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const { ad, loading, similar, similarLoading } = useAdDetail(oglasId);
+  const { ad, loading, missing, similar, similarLoading } = useAdDetail(oglasId);
+  useViewedAd(currentUserId, oglasId, ad, missing);
   const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
     ad: null,
     index: 0,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchOglasDetail, fetchSimilarOglasi } from '../../api';
+import { fetchOglasDetail, fetchSimilarOglasi, isApiError } from '../../api';
 import { devLog } from '../../platform/log';
 import { isRecord, listOf, type RawRecord } from '../../domain/readers';
 
@@ -9,6 +9,8 @@ import { isRecord, listOf, type RawRecord } from '../../domain/readers';
 export function useAdDetail(oglasId: number) {
   const [ad, setAd] = useState<RawRecord | null>(null);
   const [loadedId, setLoadedId] = useState<number | null>(null);
+  // The id the services answered 404 for: the ad is gone, not merely out of reach.
+  const [missingId, setMissingId] = useState<number | null>(null);
   const [similar, setSimilar] = useState<unknown[]>([]);
   const [similarLoadedId, setSimilarLoadedId] = useState<number | null>(null);
   const currentId = useRef(oglasId);
@@ -24,6 +26,7 @@ export function useAdDetail(oglasId: number) {
         if (isCurrent()) setAd(isRecord(item) ? item : null);
       } catch (error) {
         devLog('Greška loadDetail:', error);
+        if (isCurrent() && isApiError(error) && error.status === 404) setMissingId(oglasId);
       }
       if (isCurrent()) setLoadedId(oglasId);
     };
@@ -50,6 +53,7 @@ export function useAdDetail(oglasId: number) {
   return {
     ad,
     loading: Boolean(oglasId) && loadedId !== oglasId,
+    missing: Boolean(oglasId) && missingId === oglasId,
     similar,
     similarLoading: Boolean(oglasId) && similarLoadedId !== oglasId,
   };

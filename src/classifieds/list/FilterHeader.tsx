@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { SheetName } from './FilterSheets';
 import { getCategoryEmoji, type OrderOption } from './listFilters';
+import { SavedSearchesLink, SaveSearchButton } from './SavedSearchControls';
 
 export type FilterHeaderProps = {
   panelShown: boolean;
@@ -22,6 +23,13 @@ export type FilterHeaderProps = {
   onFollowCategory: () => void;
   canClear: boolean;
   onClear: () => void;
+  savedSearchCount: number;
+  /** The grid's search is among the saved ones. */
+  searchSaved: boolean;
+  onOpenSavedSearches: () => void;
+  onSaveSearch: () => void;
+  /** Shown under the toggle and the panel, above the cards. */
+  children?: React.ReactNode;
 };
 
 function PanelButton(props: {
@@ -71,6 +79,11 @@ export function FilterHeader({
   onFollowCategory,
   canClear,
   onClear,
+  savedSearchCount,
+  searchSaved,
+  onOpenSavedSearches,
+  onSaveSearch,
+  children,
 }: FilterHeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -101,6 +114,7 @@ export function FilterHeader({
             accessibilityLabel="Pretraži oglase..."
             style={styles.search}
           />
+          <SavedSearchesLink count={savedSearchCount} onPress={onOpenSavedSearches} />
           <PanelButton
             emoji={getCategoryEmoji(categoryLabel)}
             label={categoryLabel}
@@ -135,6 +149,7 @@ export function FilterHeader({
             active={favoritesOnly}
             onPress={() => onOpenSheet('follow')}
           />
+          <SaveSearchButton saved={searchSaved} onPress={onSaveSearch} />
           {canFollowCategory ? (
             <Pressable
               onPress={onFollowCategory}
@@ -157,6 +172,7 @@ export function FilterHeader({
           ) : null}
         </View>
       ) : null}
+      {children}
     </View>
   );
 }

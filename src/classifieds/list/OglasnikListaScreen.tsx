@@ -8,6 +8,9 @@ import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { FilterHeader } from './FilterHeader';
 import { FilterSheets, type SheetName } from './FilterSheets';
 import { ListGrid } from './ListGrid';
+import { RecentlyViewedStrip } from './RecentlyViewedStrip';
+import { SavedSearchesSheet } from './SavedSearchesSheet';
+import type { SearchFilters } from './savedSearchRules';
 import {
   getCategoryLabel,
   getCountyLabel,
@@ -17,9 +20,13 @@ import {
 } from './listFilters';
 import { useAdCategories } from './useAdCategories';
 import { useOglasiPages } from './useOglasiPages';
+import { useSavedSearchActions } from './useSavedSearchActions';
+import { useRecentlyViewed } from '../recentlyViewed';
 
 export type OglasnikListaScreenProps = {
   authToken: string;
+  /** The signed-in account, whose saved searches and recently viewed ads are shown. */
+  currentUserId?: number;
   buyerMode: boolean;
   onOpenDetail: (adId: number) => void;
   favoriteAdIds: number[];
@@ -30,6 +37,7 @@ export type OglasnikListaScreenProps = {
 
 export function OglasnikListaScreen({
   authToken,
+  currentUserId = 0,
   buyerMode = false,
   onOpenDetail,
   favoriteAdIds = [],
@@ -60,7 +68,28 @@ export function OglasnikListaScreen({
     }),
     [appliedSearch, county, sortKey, category, subcategory],
   );
-  const { ads, loading, refreshing, loadingMore, loadMore, refresh } = useOglasiPages(filters);
+  const { ads, loading, refreshing, loadingMore, loadMore, refresh, reload, firstPage } =
+    useOglasiPages(filters);
+
+  // All the filters change in one update, so the grid loads page 1 once.
+  const applyFilters = useCallback((next: SearchFilters) => {
+    setSearchDraft(next.search);
+    setAppliedSearch(next.search);
+    setCategory(next.category_id);
+    setSubcategory(next.subcategory_id);
+    setCounty(next.zupanija);
+    setSortKey(next.orderby);
+    setFavoritesOnly(false);
+  }, []);
+  const saved = useSavedSearchActions({
+    userId: currentUserId,
+    filters,
+    categories,
+    firstPage,
+    applyFilters,
+    reload,
+  });
+  const { recentAds, clearRecentAds } = useRecentlyViewed(currentUserId);
 
   const topCategories = useMemo(() => getTopCategories(categories), [categories]);
   const subcategories = useMemo(
@@ -151,7 +180,15 @@ export function OglasnikListaScreen({
       onFollowCategory={() => void followCategory()}
       canClear={hasFilters}
       onClear={clearFilters}
-    />
+      savedSearchCount={saved.savedSearches.length}
+      searchSaved={saved.isSaved}
+      onOpenSavedSearches={saved.openSheet}
+      onSaveSearch={() => void saved.saveSearch()}
+    >
+      {!hasFilters && recentAds.length > 0 ? (
+        <RecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
+      ) : null}
+    </FilterHeader>
   );
 
   return (
@@ -186,6 +223,7 @@ export function OglasnikListaScreen({
         onOpenPostAd={onOpenPostAd}
         onClose={closeSheet}
       />
+      <SavedSearchesSheet {...saved.sheet} />
     </View>
   );
 }

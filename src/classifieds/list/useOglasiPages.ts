@@ -15,6 +15,9 @@ export type OglasiFilters = {
 
 type Paging = { nextPage: number; totalPages: number };
 
+/** The ads of page 1 as the last successful first-page load brought them, with its filters. */
+export type FirstPage = { filters: OglasiFilters; items: unknown[] };
+
 function filtersKey(filters: OglasiFilters): string {
   const { search, zupanija, orderby, category_id, subcategory_id } = filters;
   return JSON.stringify({ search, zupanija, orderby, category_id, subcategory_id });
@@ -28,6 +31,7 @@ export function useOglasiPages(filters: OglasiFilters) {
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const generation = useRef(0);
   const paging = useRef<Paging>({ nextPage: 1, totalPages: 1 });
@@ -49,16 +53,19 @@ export function useOglasiPages(filters: OglasiFilters) {
     loadingRef.current = true;
     let items: unknown[] = [];
     let totalPages = 1;
+    let answered = false;
     try {
       const body = asRecord(await fetchOglasi({ page: 1, ...current }));
       items = listOf(body.items);
       totalPages = readTotalPages(body.total_pages);
+      answered = true;
     } catch (error) {
       devLog('Greška loadFirstPage:', error);
     }
     if (!alive.current || mine !== generation.current) return;
     paging.current = { nextPage: 2, totalPages };
     setAds(items);
+    if (answered) setFirstPage({ filters: current, items });
     loadingRef.current = false;
     setLoadedKey(filtersKey(current));
     setRefreshing(false);
@@ -98,5 +105,14 @@ export function useOglasiPages(filters: OglasiFilters) {
 
   // A pull-to-refresh is a first-page load too: with no ads held it shows the loading view.
   const loading = loadedKey !== key || refreshing;
-  return { ads, loading, refreshing, loadingMore, loadMore, refresh };
+  return {
+    ads,
+    loading,
+    refreshing,
+    loadingMore,
+    loadMore,
+    refresh,
+    reload: loadFirstPage,
+    firstPage,
+  };
 }

@@ -1,0 +1,125 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { countNewAds, formatNewAds, type SavedSearch } from './savedSearchRules';
+
+type Props = {
+  visible: boolean;
+  searches: readonly SavedSearch[];
+  /** Page-1 ids per search key, as they came in since the sheet opened. */
+  pageIds: Readonly<Record<string, number[]>>;
+  onApply: (search: SavedSearch) => void;
+  onDelete: (search: SavedSearch) => void;
+  onClose: () => void;
+};
+
+function NewAdsBadge({ ids, seenIds }: { ids: number[] | undefined; seenIds: number[] }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  if (!ids) return <ActivityIndicator size="small" color={palette.textMuted} />;
+  const count = countNewAds(ids, seenIds);
+  return (
+    <View style={[styles.badge, count > 0 ? styles.badgeNew : styles.badgeNone]}>
+      <Text style={count > 0 ? styles.badgeNewText : styles.badgeNoneText}>
+        {formatNewAds(count)}
+      </Text>
+    </View>
+  );
+}
+
+export function SavedSearchesSheet({
+  visible,
+  searches,
+  pageIds,
+  onApply,
+  onDelete,
+  onClose,
+}: Props) {
+  const styles = useStyles();
+  return (
+    <BottomSheet
+      visible={visible}
+      title="Spremljene pretrage"
+      onClose={onClose}
+      testID="saved-searches-sheet"
+    >
+      {searches.map((saved) => (
+        <View key={saved.key} style={styles.row}>
+          <Pressable
+            onPress={() => onApply(saved)}
+            accessibilityRole="button"
+            accessibilityLabel={saved.name}
+            style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+          >
+            <Text style={styles.bell}>🔔</Text>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={2}>
+                {saved.name}
+              </Text>
+              <View style={styles.countLine}>
+                <NewAdsBadge ids={pageIds[saved.key]} seenIds={saved.seenIds} />
+              </View>
+            </View>
+          </Pressable>
+          <Pressable
+            onPress={() => onDelete(saved)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`🗑 ${saved.name}`}
+            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          >
+            <Text style={styles.deleteText}>🗑</Text>
+          </Pressable>
+        </View>
+      ))}
+    </BottomSheet>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surface,
+      paddingRight: spacing.sm,
+    },
+    main: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingVertical: spacing.md,
+      paddingLeft: spacing.md,
+    },
+    pressed: { opacity: 0.7 },
+    bell: { fontSize: fontSize.lg },
+    texts: { flex: 1, gap: spacing.xs },
+    name: { color: c.text, fontSize: fontSize.md, fontWeight: '700' },
+    countLine: { flexDirection: 'row', minHeight: fontSize.xl },
+    badge: {
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    badgeNew: { backgroundColor: c.accent },
+    badgeNone: { backgroundColor: c.surfaceMuted },
+    badgeNewText: { color: c.onAccent, fontSize: fontSize.sm, fontWeight: '700' },
+    badgeNoneText: { color: c.textMuted, fontSize: fontSize.sm },
+    delete: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.dangerSoft,
+    },
+    deleteText: { fontSize: fontSize.lg },
+  }),
+);

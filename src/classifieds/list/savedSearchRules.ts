@@ -1,0 +1,160 @@
+import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../domain/readers';
+import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
+
+// What a saved search holds: the grid's filters, as the ads request sends them.
+export type SearchFilters = {
+  search: string;
+  category_id: string;
+  subcategory_id: string;
+  zupanija: string;
+  orderby: string;
+};
+
+export type SavedSearch = {
+  key: string;
+  name: string;
+  filters: SearchFilters;
+  /** Ids of its page 1 when it was saved or last opened. */
+  seenIds: number[];
+};
+
+export const SAVED_SEARCHES_LIMIT = 10;
+export const NAME_SEPARATOR = ' · ';
+
+export function savedSearchesKey(userId: number): string {
+  return `tarvena_saved_searches_${userId}`;
+}
+
+export function searchFiltersOf(value: unknown): SearchFilters {
+  const record = asRecord(value);
+  return {
+    search: fieldText(record.search),
+    category_id: fieldText(record.category_id),
+    subcategory_id: fieldText(record.subcategory_id),
+    zupanija: fieldText(record.zupanija),
+    orderby: fieldText(record.orderby),
+  };
+}
+
+/** One text per distinct search: the same filters always give the same key. */
+export function searchKey(filters: SearchFilters): string {
+  const { search, category_id, subcategory_id, zupanija, orderby } = filters;
+  return JSON.stringify([search, category_id, subcategory_id, zupanija, orderby]);
+}
+
+export function hasSearchFilters(filters: SearchFilters): boolean {
+  return Object.values(filters).some((value) => value !== '');
+}
+
+/**
+ * The name a saved search shows: what it holds, as the list labels it, in the order
+ * search text · category · subcategory · county · order.
+ */
+export function buildSavedSearchName(
+  filters: SearchFilters,
+  categories: readonly Category[],
+): string {
+  const named = (id: string) => getCategoryLabel(categories, id, `#${id}`);
+  const parts = [
+    filters.search,
+    filters.category_id && named(filters.category_id),
+    filters.subcategory_id && named(filters.subcategory_id),
+    filters.zupanija && getCountyLabel(filters.zupanija),
+    filters.orderby && (getOrderOption(filters.orderby)?.label ?? filters.orderby),
+  ];
+  return parts.filter((part) => part !== '').join(NAME_SEPARATOR);
+}
+
+/** Ids of the ads on a page, in page order, without blanks or repeats. */
+export function pageAdIds(items: readonly unknown[]): number[] {
+  const ids: number[] = [];
+  for (const item of items) {
+    const id = idNumber(asRecord(item).id);
+    if (id > 0 && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** How many ads of page 1 were not there when the search was last opened. */
+export function countNewAds(pageIds: readonly number[], seenIds: readonly number[]): number {
+  const seen = new Set(seenIds);
+  return new Set(pageIds.filter((id) => !seen.has(id))).size;
+}
+
+/** Croatian plural of "novi oglas": 1, 21, 31 novi; 2–4, 22–24 nova; 5–20, 11–14, 25 novih. */
+export function newAdsWord(count: number): string {
+  const lastTwo = count % 100;
+  const last = count % 10;
+  if (last === 1 && lastTwo !== 11) return 'novi';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'nova';
+  return 'novih';
+}
+
+export function formatNewAds(count: number): string {
+  return count > 0 ? `${count} ${newAdsWord(count)}` : 'Nema novih';
+}
+
+export type SavePlan = {
+  list: SavedSearch[];
+  /** The oldest search that goes to make room; the buyer confirms first. */
+  dropped: SavedSearch | null;
+};
+
+/** The list after saving: newest first, one entry per search, at most the limit. */
+export function planSave(list: readonly SavedSearch[], entry: SavedSearch): SavePlan {
+  const others = list.filter((held) => held.key !== entry.key);
+  const next = [entry, ...others];
+  if (next.length <= SAVED_SEARCHES_LIMIT) return { list: next, dropped: null };
+  return {
+    list: next.slice(0, SAVED_SEARCHES_LIMIT),
+    dropped: next[SAVED_SEARCHES_LIMIT],
+  };
+}
+
+export function markSearchSeen(
+  list: readonly SavedSearch[],
+  key: string,
+  seenIds: readonly number[],
+): SavedSearch[] {
+  return list.map((held) => (held.key === key ? { ...held, seenIds: [...seenIds] } : held));
+}
+
+export function removeSavedSearch(list: readonly SavedSearch[], key: string): SavedSearch[] {
+  return list.filter((held) => held.key !== key);
+}
+
+function readSavedSearch(raw: unknown): SavedSearch | null {
+  if (!isRecord(raw) || !isRecord(raw.filters)) return null;
+  const filters = searchFiltersOf(raw.filters);
+  const name = fieldText(raw.name);
+  if (!hasSearchFilters(filters) || name === '') return null;
+  if (filters.orderby !== '' && !getOrderOption(filters.orderby)) return null;
+  const seenIds = listOf(raw.seenIds)
+    .map(idNumber)
+    .filter((id) => id > 0);
+  return { key: searchKey(filters), name, filters, seenIds };
+}
+
+/** The stored list; a damaged entry is dropped, a damaged list reads as empty. */
+export function readSavedSearches(stored: string | null): SavedSearch[] {
+  if (!stored) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  const list: SavedSearch[] = [];
+  for (const raw of listOf(parsed)) {
+    const entry = readSavedSearch(raw);
+    if (!entry || list.some((held) => held.key === entry.key)) continue;
+    list.push(entry);
+    if (list.length === SAVED_SEARCHES_LIMIT) break;
+  }
+  return list;
+}
+
+/** What is written to the device: the key is rebuilt from the filters on reading. */
+export function storedSavedSearches(list: readonly SavedSearch[]): string {
+  return JSON.stringify(list.map(({ name, filters, seenIds }) => ({ name, filters, seenIds })));
+}
