@@ -191,6 +191,17 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await expectReadable(page, scheme, 'grid');
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).click();
     await expectReadable(page, scheme, 'filter-panel');
+    const search = page.getByPlaceholder('Pretraži oglase...');
+    await search.fill('jabuke');
+    await search.press('Enter');
+    await page.getByRole('button', { name: '🔔 Spremi pretragu', exact: true }).click();
+    const saved = page.getByRole('button', { name: 'Spremljene pretrage (1)', exact: true });
+    await saved.click();
+    await page.getByTestId('saved-searches-sheet').getByText('Nema novih').waitFor();
+    await expectReadable(page, scheme, 'saved-searches');
+    await closeSheet(page, page.getByTestId('saved-searches-sheet'));
+    await search.fill('');
+    await search.press('Enter');
     await page.getByRole('button', { name: 'Sakrij filtere ▲', exact: true }).click();
     await page
       .getByRole('button', { name: /^Dodaj u favorite|^Ukloni iz favorita/ })
@@ -212,6 +223,8 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
     await closeSheet(page, page.getByTestId('chat-sheet'));
     await page.getByRole('button', { name: 'Natrag', exact: true }).click();
     await page.getByRole('button', { name: 'Filteri ▼', exact: true }).waitFor();
+    await page.getByText('Nedavno pregledano', { exact: true }).waitFor();
+    await expectReadable(page, scheme, 'grid-recently-viewed');
   });
 
   it('draws the inbox and a thread readably', async () => {

@@ -61,6 +61,7 @@ const TEXT_PAIRS: [Key, Key][] = [
   ['onAccent', 'badge'],
   ['onDark', 'dark'],
   ['danger', 'surface'],
+  ['price', 'surface'],
   ['danger', 'dangerSoft'],
   ['dangerText', 'background'],
   ['dangerText', 'surface'],
