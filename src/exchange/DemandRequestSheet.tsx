@@ -230,7 +230,7 @@ const useStyles = themedStyles((c) =>
       padding: spacing.md,
       gap: spacing.xxs,
     },
-    kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accent },
+    kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accentDark },
     introTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.accentDark },
     introText: { fontSize: fontSize.sm, color: c.textMuted },
     row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },

@@ -9,9 +9,9 @@ export const lightColors = {
   surfaceMuted: '#f1f3ec',
   border: '#e2e5da',
   text: '#1f2a1c',
-  textMuted: '#5a6655',
+  textMuted: '#5f6b5a',
   placeholder: '#646f5f',
-  accent: '#2a7430',
+  accent: '#2f7d32',
   accentDark: '#1f5a23',
   accentSoft: '#e4f1e1',
   onAccent: '#ffffff',
@@ -27,7 +27,7 @@ export const lightColors = {
   successSoft: '#e3f6e8',
   successText: '#166534',
   warning: '#f59e0b',
-  warningSoft: '#fff6e3',
+  warningSoft: '#fff4dc',
   // The traffic light: the dots in their own colours, the words beside them in darker ones.
   unread: '#f59e0b',
   read: '#16a34a',
@@ -51,7 +51,7 @@ export const lightColors = {
   ornavaSoft: '#e3f6e8',
 
   // Contact buttons of an ad: the messengers' own brand colours.
-  viber: '#6b52f0',
+  viber: '#7360f2',
   whatsapp: '#25d366',
 
   // The drawn hero picture of the sign-in screen.
@@ -62,7 +62,7 @@ export const lightColors = {
   heroField: '#8a6a3f',
   heroFurrow: '#6f5330',
   heroVeil: 'rgba(12, 20, 10, 0.35)',
-  heroCard: 'rgba(255, 255, 255, 0.94)',
+  heroCard: 'rgba(255, 255, 255, 0.92)',
 
   shadow: '#000000',
 } as const;
