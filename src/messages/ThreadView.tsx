@@ -322,7 +322,7 @@ const useStyles = themedStyles((c) =>
     bubbleText: { fontSize: fontSize.md, color: c.text, lineHeight: 21 },
     bubbleTime: { fontSize: fontSize.xs, color: c.textMuted, alignSelf: 'flex-end' },
     onAccent: { color: c.onAccent },
-    onAccentMuted: { color: c.accentSoft },
+    onAccentMuted: { color: c.onAccentMuted },
     replyBar: {
       flexDirection: 'row',
       alignItems: 'flex-end',

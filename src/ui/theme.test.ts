@@ -54,6 +54,7 @@ const TEXT_PAIRS: [Key, Key][] = [
   ['accentDark', 'successSoft'],
   ['accentDark', 'warningSoft'],
   ['onAccent', 'accent'],
+  ['onAccentMuted', 'accent'],
   ['onAccent', 'accentDark'],
   ['onAccent', 'success'],
   ['onAccent', 'danger'],
