@@ -28,14 +28,15 @@ export const lightColors = {
   successSoft: '#e3f6e8',
   successText: '#166534',
   warning: '#f59e0b',
-  warningSoft: '#fff4dc',
-  // The traffic light: the dots in their own colours, the words beside them in darker ones.
+  warningSoft: '#fff7e6',
+  // The traffic light: the dots in their own colours, the words beside them in ones that read
+  // as text on the card (amber and green words are darker than their dots).
   unread: '#f59e0b',
   read: '#16a34a',
   rejected: '#dc2626',
   unreadText: '#a14a06',
   readText: '#166534',
-  rejectedText: '#b91c1c',
+  rejectedText: '#dc2626',
   badge: '#dc2626',
   priceOnRequest: '#111111',
   price: '#dc2626',
