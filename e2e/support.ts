@@ -36,7 +36,7 @@ export interface Fault {
   path: string;
   method?: string;
   site?: 'services' | 'exchange';
-  kind?: 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay';
+  kind?: 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay' | 'reset';
   status?: number;
   body?: unknown;
   delayMs?: number;

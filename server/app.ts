@@ -244,6 +244,10 @@ async function dispatch(
     const fault = faults.take(site, method, pathname, ns?.rest ?? '');
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.kind === 'reset') {
+        req.socket.destroy();
+        return;
+      }
       const answer = faultAnswer(fault);
       if (answer) {
         req.resume();

@@ -66,6 +66,16 @@ describe('fault control', () => {
     expect(answer.body.success).toBe(true);
   });
 
+  it('resets the connection of every path under "/*", leaving the control routes alone', async () => {
+    await fault({ path: '/*', kind: 'reset' });
+    await expect(call(running, '/oglasi?page=1')).rejects.toThrow();
+    await expect(call(running, '/wp-json/ornava/v1/offers', { exchange: true })).rejects.toThrow();
+    const listed = await call(running, `${running.servicesUrl}/__control/faults`, {
+      method: 'GET',
+    });
+    expect(listed.status).toBe(200);
+  });
+
   it('refuses a rule without a path', async () => {
     const answer = await fault({ kind: 'html' });
     expect(answer.status).toBe(400);

@@ -1,6 +1,14 @@
 import { badRequest, HTML_404, NO_ROUTE_BODY, optId, optText } from './http';
 
-export type FaultKind = 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay';
+export type FaultKind =
+  | 'json'
+  | 'html'
+  | 'text'
+  | 'empty'
+  | 'missing-route'
+  | 'delay'
+  /** No answer at all: the connection is reset, as when the services are out of reach. */
+  | 'reset';
 
 /** One injected misbehaviour. Tests only (FAULTS=1). */
 export interface FaultRule {
@@ -29,7 +37,7 @@ export interface FaultAnswer {
   text: string;
 }
 
-const KINDS: FaultKind[] = ['json', 'html', 'text', 'empty', 'missing-route', 'delay'];
+const KINDS: FaultKind[] = ['json', 'html', 'text', 'empty', 'missing-route', 'delay', 'reset'];
 
 export function parseFaultRule(body: Record<string, unknown>): FaultRule {
   const path = optText(body, 'path', 500);
@@ -98,6 +106,7 @@ function pathMatches(pattern: string, path: string): boolean {
 export function faultAnswer(rule: FaultRule): FaultAnswer | null {
   switch (rule.kind) {
     case 'delay':
+    case 'reset':
       return null;
     case 'missing-route':
       return {

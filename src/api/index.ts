@@ -4,7 +4,7 @@
 export * as accountClient from './accountClient';
 export * as marketplaceClient from './marketplaceClient';
 
-export { ApiError, isApiError } from './apiError';
+export { ApiError, isApiError, isNoAnswerError, isUnreachableError } from './apiError';
 export {
   API_BASE,
   API_KEY,

@@ -91,7 +91,10 @@ export async function parseJson(response: Response): Promise<unknown> {
   try {
     body = JSON.parse(text);
   } catch {
-    throw new ApiError('Privremeni problem s dohvatom podataka.');
+    // A proxy's HTML 502 means the services were not reached.
+    throw new ApiError('Privremeni problem s dohvatom podataka.', {
+      serverFailed: response.status >= 500,
+    });
   }
   if (isSuccessAnswer(response.status, body)) return body;
   const message =

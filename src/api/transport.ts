@@ -87,7 +87,7 @@ export async function fetchBounded(
   try {
     return await fetch(url, { ...(options as RequestInit), signal: controller.signal });
   } catch (error) {
-    if (timedOut) throw new ApiError(timeoutMessage);
+    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
     throw error;
   } finally {
     clearTimeout(timer);

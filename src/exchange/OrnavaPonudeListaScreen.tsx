@@ -13,7 +13,7 @@ import { fetchBurzaPonude, sendBurzaInquiry } from '../api';
 import type { UserProfile } from '../domain/profileRecord';
 import { isSet } from '../domain/readers';
 import { showAlert } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
@@ -36,6 +36,7 @@ import {
   type OfferFlags,
 } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
+import { actionFailureText } from '../domain/offlineCache';
 
 export type OrnavaPonudeListaScreenProps = {
   authToken: string;
@@ -217,7 +218,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
       );
       if (session === inquirySession.current) closeInquiry();
     } catch (sendError) {
-      showAlert('Slanje nije uspjelo', userMessage(sendError, 'Ne mogu poslati upit.'));
+      showAlert('Slanje nije uspjelo', actionFailureText(sendError, 'Ne mogu poslati upit.'));
     } finally {
       if (session === inquirySession.current) {
         sendingRef.current = false;

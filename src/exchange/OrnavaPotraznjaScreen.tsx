@@ -26,6 +26,7 @@ import {
 import { DemandHistorySheet } from './DemandHistorySheet';
 import { DemandRequestSheet, demandOptionsInForce } from './DemandRequestSheet';
 import { useDemandHistory } from './useDemandHistory';
+import { actionFailureText } from '../domain/offlineCache';
 
 export type OrnavaPotraznjaScreenProps = {
   authToken: string;
@@ -96,7 +97,7 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
       );
       setForm(blankDemandForm(profileCounty));
     } catch (error) {
-      showAlert('Slanje nije uspjelo', userMessage(error, 'Ne mogu poslati potražnju.'));
+      showAlert('Slanje nije uspjelo', actionFailureText(error, 'Ne mogu poslati potražnju.'));
     } finally {
       sendingRef.current = false;
       setSending(false);

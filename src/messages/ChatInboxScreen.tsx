@@ -13,7 +13,6 @@ import {
 import { rejectBurzaInquiry } from '../api';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
-import { userMessage } from '../platform/log';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversationTypes';
@@ -24,6 +23,8 @@ import { ThreadView } from './ThreadView';
 import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
 import { useThread } from './useThread';
+import { actionFailureText } from '../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
 export type ChatInboxScreenProps = {
   conversations: unknown[];
@@ -141,7 +142,11 @@ export function ChatInboxScreen({
       } catch (err) {
         showAlert(
           'Odbijanje nije uspjelo',
-          userMessage(err, 'Ponudu trenutno nije moguće odbiti.'),
+          actionFailureText(
+            err,
+            'Ponudu trenutno nije moguće odbiti.',
+            isShowingSaved(offlineViews.inbox),
+          ),
         );
       } finally {
         rejectingRef.current = '';

@@ -10,13 +10,15 @@ import {
   sendChatMessage,
 } from '../api';
 import { confirmAction } from '../platform/alerts';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   normalizeThreadMessage,
 } from './conversationModel';
 import type { Conversation, LinkedItem, ThreadMessage } from './conversationTypes';
+import { actionFailureText } from '../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
 type Options = {
   authToken: string;
@@ -166,7 +168,13 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       refresh();
     } catch (err) {
       if (isCurrent(session)) {
-        setError(userMessage(err, 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.'));
+        setError(
+          actionFailureText(
+            err,
+            'Slanje poruke trenutno nije dostupno. Provjerite API vezu.',
+            isShowingSaved(offlineViews.inbox),
+          ),
+        );
       }
     } finally {
       if (isCurrent(session)) {
@@ -207,7 +215,13 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       refresh();
     } catch (err) {
       if (isCurrent(session)) {
-        setError(userMessage(err, 'Razgovor trenutno nije moguće obrisati.'));
+        setError(
+          actionFailureText(
+            err,
+            'Razgovor trenutno nije moguće obrisati.',
+            isShowingSaved(offlineViews.inbox),
+          ),
+        );
       }
     } finally {
       if (isCurrent(session)) {

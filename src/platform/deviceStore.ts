@@ -6,4 +6,5 @@ export const deviceStore = {
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   mergeItem: (key: string, value: string): Promise<void> => AsyncStorage.mergeItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  getAllKeys: async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())],
 };

@@ -147,6 +147,16 @@ describe('photos', () => {
     expect(props.onUploadCoverPhoto).not.toHaveBeenCalled();
   });
 
+  it('says a picture that cannot be read cannot be loaded, and uploads nothing', async () => {
+    picker.mockResolvedValue({ status: 'unreadable', message: 'Slika se ne može učitati.' });
+    const { props } = setup();
+    fireEvent.press(button('Promijeni profilnu sliku'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Slika nije odabrana', 'Slika se ne može učitati.'),
+    );
+    expect(props.onUploadProfilePhoto).not.toHaveBeenCalled();
+  });
+
   it('uploads the picked cover at 16:9 and avatar at 1:1; a cancelled pick does nothing', async () => {
     const image = { uri: 'file:///cache/slika.jpg', mimeType: 'image/jpeg' };
     picker.mockResolvedValueOnce({ status: 'picked', image });

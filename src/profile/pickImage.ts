@@ -28,6 +28,10 @@ export async function pickImage(
     showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
     return;
   }
+  if (result.status === 'unreadable') {
+    showAlert('Slika nije odabrana', result.message);
+    return;
+  }
   if (result.status !== 'picked') return;
   await upload(result.image);
 }

@@ -11,6 +11,8 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { DiagnosticsScreen } from '../support/DiagnosticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { OfflineBanner } from '../ui/OfflineBanner';
+import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
@@ -103,6 +105,15 @@ export function AppContent() {
     ? profileData.display_name || profileData.profile_name || 'Korisnik'
     : undefined;
 
+  // The view on screen, whose saved data (if that is what it shows) the banner announces.
+  let shownView: string | null = null;
+  if (screen === 'detail' && oglasId) shownView = offlineViews.ad(oglasId);
+  else if (screen === 'messages') shownView = offlineViews.inbox;
+  else if (screen === 'profile') shownView = offlineViews.profile;
+  else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
+  const shownSavedAt = useViewSavedAt(shownView);
+  const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
+
   const signedIn = !session.booting && Boolean(token);
   useBackAction(() => {
     if (hasOpenDialog()) return dismissTopDialog();
@@ -133,6 +144,7 @@ export function AppContent() {
   const renderMainModule = () => (
     <View key="main" style={styles.frame}>
       {renderTopBar('Tarvena')}
+      {offlineBanner}
       <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
         {activeTab === 'oglasnik' ? (
           <OglasnikLista
@@ -154,6 +166,7 @@ export function AppContent() {
   const renderMessagesScreen = () => (
     <View key="messages" style={styles.frame}>
       {renderTopBar(TITLES.messages)}
+      {offlineBanner}
       <View style={styles.frame}>
         <ChatInbox
           conversations={conversations}
@@ -185,15 +198,18 @@ export function AppContent() {
   if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
   if (screen === 'detail' && oglasId) {
     return (
-      <OglasDetalj
-        oglasId={oglasId}
-        authToken={token}
-        currentUserId={profileData?.id || 0}
-        onBack={closeDetail}
-        onOpenDetail={showOtherAd}
-        favoriteAdIds={favoriteAdIds}
-        onToggleFavoriteAd={toggleFavoriteAdLocal}
-      />
+      <View key="detail" style={styles.frame}>
+        <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+        <OglasDetalj
+          oglasId={oglasId}
+          authToken={token}
+          currentUserId={profileData?.id || 0}
+          onBack={closeDetail}
+          onOpenDetail={showOtherAd}
+          favoriteAdIds={favoriteAdIds}
+          onToggleFavoriteAd={toggleFavoriteAdLocal}
+        />
+      </View>
     );
   }
   if (screen === 'messages') return renderMessagesScreen();
@@ -201,6 +217,7 @@ export function AppContent() {
     return (
       <View key="profile" style={styles.frame}>
         {renderTopBar(TITLES.profile)}
+        {offlineBanner}
         <Profile
           profileData={profileData}
           loading={session.profileLoading}
@@ -250,6 +267,8 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     floatingBackPressed: { opacity: 0.8 },
+    // The ad's gallery starts right below, with no margin of its own.
+    detailBanner: { marginBottom: spacing.sm },
     floatingBackText: { color: c.onDark, fontSize: fontSize.md, fontWeight: '800' },
   }),
 );

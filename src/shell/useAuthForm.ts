@@ -167,6 +167,10 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
         showMessage('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
         return;
       }
+      if (result.status === 'unreadable') {
+        showMessage('Slika nije odabrana', result.message);
+        return;
+      }
       if (result.status !== 'picked' || !mounted.current) return;
       setRegisterForm((form) => ({ ...form, [field]: result.image }));
     } catch (error) {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchBurzaNotifications, fetchChatConversations } from '../api';
 import { userMessage } from '../platform/log';
+import { cacheKeys, loadWithFallback, onServicesBack } from '../domain/offlineCache';
+import { offlineViews, reportView } from '../domain/offlineViews';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };
 
@@ -27,6 +29,10 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
   const [burzaNotifications, setBurzaNotifications] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
   const [errorByTab, setErrorByTab] = useState<ErrorByTab>(NO_ERRORS);
+  // When the lists on show were saved, if the services could not be reached; else null.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const savedRef = useRef<number | null>(null);
+  const loadingRef = useRef(false);
   const mounted = useRef(true);
   const tokenRef = useRef(token);
   const onTokenSetRef = useRef(onTokenSet);
@@ -44,30 +50,45 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
 
   const loadFor = useCallback(async (authToken: string) => {
     if (!authToken) return;
+    loadingRef.current = true;
     setLoading(true);
     setErrorByTab((current) => (sameErrors(current, NO_ERRORS) ? current : NO_ERRORS));
     try {
       const errors: ErrorByTab = { oglasnik: '', ornava: '' };
       let chats: unknown = [];
       let inquiries: unknown = [];
+      const savedTimes: number[] = [];
       try {
-        chats = await fetchChatConversations({ token: authToken });
+        const loaded = await loadWithFallback(cacheKeys.chats, () =>
+          fetchChatConversations({ token: authToken }),
+        );
+        chats = loaded.value;
+        if (loaded.savedAt !== null) savedTimes.push(loaded.savedAt);
       } catch (error) {
         errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
       }
       try {
-        inquiries = await fetchBurzaNotifications({ token: authToken });
+        const loaded = await loadWithFallback(cacheKeys.inquiries, () =>
+          fetchBurzaNotifications({ token: authToken }),
+        );
+        inquiries = loaded.value;
+        if (loaded.savedAt !== null) savedTimes.push(loaded.savedAt);
       } catch (error) {
         errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
       }
       // An answer for a token that is gone (sign-out, another account) must not show its lists.
       if (!mounted.current || tokenRef.current !== authToken) return;
+      const shownSavedAt = savedTimes.length ? Math.min(...savedTimes) : null;
+      savedRef.current = shownSavedAt;
+      setSavedAt(shownSavedAt);
+      reportView(offlineViews.inbox, shownSavedAt);
       setConversations((previous) => keepIfSame(previous, Array.isArray(chats) ? chats : []));
       setBurzaNotifications((previous) =>
         keepIfSame(previous, Array.isArray(inquiries) ? inquiries : []),
       );
       setErrorByTab((current) => (sameErrors(current, errors) ? current : errors));
     } finally {
+      loadingRef.current = false;
       if (mounted.current) setLoading(false);
     }
   }, []);
@@ -81,8 +102,22 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
     void loadFor(token);
     onTokenSetRef.current?.();
     const timer = setInterval(() => void loadFor(token), NOTIFICATION_POLL_MS);
-    return () => clearInterval(timer);
+    const stopBack = onServicesBack(() => {
+      if (savedRef.current !== null && !loadingRef.current) void loadFor(token);
+    });
+    return () => {
+      clearInterval(timer);
+      stopBack();
+    };
   }, [token, loadFor]);
 
-  return { conversations, burzaNotifications, loading, errorByTab, loadNotifications };
+  // Signed out: nothing saved is on show any more.
+  useEffect(() => {
+    if (token) return;
+    savedRef.current = null;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the token is gone
+    setSavedAt(null);
+  }, [token]);
+
+  return { conversations, burzaNotifications, loading, errorByTab, loadNotifications, savedAt };
 }

@@ -17,6 +17,22 @@ import {
 } from '../domain/profileRecord';
 import { profileAfterUpdate, profileAfterUpload, type PhotoKind } from '../domain/profileUpdates';
 import {
+  actionFailureText,
+  cacheKeys,
+  clearOfflineCache,
+  loadWithFallback,
+  onServicesBack,
+  saveCached,
+  setOfflineAccount,
+} from '../domain/offlineCache';
+import {
+  isShowingSaved,
+  offlineViews,
+  reportView,
+  resetViews,
+  savedAtOfView,
+} from '../domain/offlineViews';
+import {
   keepsSessionAfterFailure,
   mergeSessionUser,
   readSessionText,
@@ -30,6 +46,15 @@ const PHOTO_KINDS = {
   profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
   cover: { upload: uploadCoverPhoto, done: 'Naslovna slika je spremljena' },
 } as const;
+
+const savedAtOfProfile = () => savedAtOfView(offlineViews.profile);
+
+// Saved data belongs to one account: its id, else its e-mail.
+function offlineAccountOf(profile: UserProfile, email = ''): string {
+  if (profile.id) return `id:${profile.id}`;
+  const mail = firstString(profile.email, email).toLowerCase();
+  return mail ? `mail:${mail}` : '';
+}
 
 type Options = {
   showMessage: (title: string, message?: string) => void;
@@ -64,30 +89,50 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
   const signOut = useCallback(async () => {
     setToken('');
     setProfile(null);
+    setOfflineAccount('');
+    resetViews();
     deps.current.onSignedOut();
-    await removeSession();
+    await Promise.all([removeSession(), clearOfflineCache()]);
   }, [setToken, setProfile]);
 
   const loadCurrentUser = useCallback(
     async (authToken: string): Promise<UserProfile> => {
-      const body = await apiRequest('/me', { method: 'GET' }, authToken);
-      const record = normalizeProfile(isRecord(body) && isRecord(body.user) ? body.user : {});
+      const loaded = await loadWithFallback(cacheKeys.profile, async () => {
+        const body = await apiRequest('/me', { method: 'GET' }, authToken);
+        return normalizeProfile(isRecord(body) && isRecord(body.user) ? body.user : {});
+      });
+      const record = loaded.savedAt === null ? loaded.value : normalizeProfile(loaded.value);
       // A sign-out (or another account) while "/me" was under way wins over its answer.
       if (mounted.current && tokenRef.current === authToken) {
         setProfile(record);
-        await writeStoredProfile(record);
+        reportView(offlineViews.profile, loaded.savedAt);
+        if (loaded.savedAt === null) await writeStoredProfile(record);
       }
       return record;
     },
     [setProfile],
   );
 
+  // The saved profile on show is asked for again once the services may answer.
+  useEffect(
+    () =>
+      onServicesBack(() => {
+        const authToken = tokenRef.current;
+        if (!authToken || savedAtOfProfile() === null) return;
+        loadCurrentUser(authToken).catch((error: unknown) =>
+          devLog('Greška osvježavanja profila:', error),
+        );
+      }),
+    [loadCurrentUser],
+  );
+
   const completeSignIn = useCallback(
     async ({ token: newToken, user }: { token: string; user?: unknown }, typedEmail = '') => {
       const record = normalizeProfile(isRecord(user) ? user : {});
+      const email = firstString(isRecord(user) ? user.email : '') || typedEmail;
+      setOfflineAccount(offlineAccountOf(record, email));
       setToken(newToken);
       setProfile(record);
-      const email = firstString(isRecord(user) ? user.email : '') || typedEmail;
       await writeSession({ token: newToken, user: record, email });
       await writeStoredProfile(record);
       await deps.current.checkIntroPopup();
@@ -104,8 +149,10 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
         const stored: unknown = JSON.parse(text);
         if (!isRecord(stored) || !stored.token) return;
         const storedToken = String(stored.token);
+        const storedUser = normalizeProfile(isRecord(stored.user) ? stored.user : {});
+        setOfflineAccount(offlineAccountOf(storedUser, firstString(stored.email)));
         setToken(storedToken);
-        setProfile(normalizeProfile(isRecord(stored.user) ? stored.user : {}));
+        setProfile(storedUser);
         try {
           await loadCurrentUser(storedToken);
         } catch (error) {
@@ -166,6 +213,9 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
           const record = profileAfterUpdate(profileRef.current ?? {}, body, fields);
           setProfile(record);
           await writeStoredProfile(record);
+          saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+            devLog('Greška spremanja profila:', error),
+          );
           await mergeSessionUser(record);
         }
         deps.current.showMessage(
@@ -175,7 +225,11 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
       } catch (error) {
         deps.current.showMessage(
           'Profil nije spremljen',
-          userMessage(error, 'Pokušaj ponovno kasnije.'),
+          actionFailureText(
+            error,
+            'Pokušaj ponovno kasnije.',
+            isShowingSaved(offlineViews.profile),
+          ),
         );
         throw error;
       } finally {
@@ -196,6 +250,9 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
           const record = profileAfterUpload(profileRef.current ?? {}, body, kind);
           setProfile(record);
           await writeStoredProfile(record);
+          saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+            devLog('Greška spremanja profila:', error),
+          );
           await mergeSessionUser(record);
         }
         deps.current.showMessage(PHOTO_KINDS[kind].done, `Slika je ažurirana na ${SERVICES_HOST}.`);

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchChatMessages, sendChatMessage } from '../../api';
 import { showAlert } from '../../platform/alerts';
-import { devLog, userMessage } from '../../platform/log';
+import { devLog } from '../../platform/log';
 import { sameChatMessages } from './detailRules';
+import { actionFailureText } from '../../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 
 export const CHAT_POLL_MS = 5000;
 
@@ -104,7 +106,14 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
       await loadChatMessages();
     } catch (error) {
       devLog('Greška handleSendMessage:', error);
-      showAlert('Slanje nije uspjelo', userMessage(error, 'Slanje poruke nije uspjelo.'));
+      showAlert(
+        'Slanje nije uspjelo',
+        actionFailureText(
+          error,
+          'Slanje poruke nije uspjelo.',
+          isShowingSaved(offlineViews.ad(adId)),
+        ),
+      );
     } finally {
       sendingRef.current = false;
       if (alive.current) setSending(false);

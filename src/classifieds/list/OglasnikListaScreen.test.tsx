@@ -11,6 +11,13 @@ import React from 'react';
 
 import { devLog } from '../../platform/log';
 import {
+  dismissTopDialog,
+  hasOpenDialog,
+  setInAppDialogs,
+  subscribeDialogs,
+  type DialogRequest,
+} from '../../platform/alerts';
+import {
   deferredAnswer,
   installFakeFetch,
   type FakeAnswer,
@@ -276,6 +283,33 @@ describe('filters', () => {
       const headers = follows[0].init?.headers as Record<string, string>;
       expect(headers.Authorization).toBe('Bearer tok');
     });
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    [
+      'says a connection is needed when no answer came',
+      { networkError: 'Network request failed' },
+      ['Za ovu radnju potrebna je veza s poslužiteljem.'],
+    ],
+    ['stays quiet after a refusal, as before', { status: 403, body: { message: 'Ne.' } }, []],
+  ])('following a category %s', async (_name, answer, titles) => {
+    setInAppDialogs(true);
+    let shown: DialogRequest[] = [];
+    const stop = subscribeDialogs((dialogs) => {
+      shown = dialogs;
+    });
+    net.on('POST', '/favorite-categories/toggle', answer);
+    renderList();
+    await openPanel();
+    await choose(/^Kategorija/, 'Voće');
+    fireEvent.press(screen.getByRole('button', { name: '❤️ Spremi odabranu kategoriju' }));
+    await waitFor(() =>
+      expect(devLog).toHaveBeenCalledWith('Greška favorite category:', expect.anything()),
+    );
+    expect(shown.map((dialog) => dialog.title)).toEqual(titles);
+    stop();
+    while (hasOpenDialog()) dismissTopDialog();
+    setInAppDialogs(false);
   });
 
   it('clears everything with one reload', async () => {

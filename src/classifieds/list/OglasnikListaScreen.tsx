@@ -3,6 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { toggleFavoriteCategory } from '../../api';
 import { asRecord, idNumber } from '../../domain/readers';
+import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
+import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { FilterHeader } from './FilterHeader';
@@ -147,6 +150,9 @@ export function OglasnikListaScreen({
       await toggleFavoriteCategory(subcategory || category, authToken);
     } catch (error) {
       devLog('Greška favorite category:', error);
+      // Other failures stay quiet as before; only a missing connection is worth a word.
+      if (isOfflineFailure(error, isShowingSaved(offlineViews.grid)))
+        showAlert(OFFLINE_ACTION_TEXT);
     }
   };
 

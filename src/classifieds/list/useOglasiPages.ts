@@ -4,6 +4,8 @@ import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
 import { readTotalPages } from './listFilters';
 import { asRecord, listOf } from '../../domain/readers';
+import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
+import { offlineViews, reportView } from '../../domain/offlineViews';
 
 export type OglasiFilters = {
   search: string;
@@ -18,6 +20,11 @@ type Paging = { nextPage: number; totalPages: number };
 /** The ads of page 1 as the last successful first-page load brought them, with its filters. */
 export type FirstPage = { filters: OglasiFilters; items: unknown[] };
 
+// Only page 1 of the unfiltered grid is kept for a lost connection.
+function isUnfiltered(filters: OglasiFilters): boolean {
+  return Object.values(filters).every((value) => String(value ?? '').trim() === '');
+}
+
 function filtersKey(filters: OglasiFilters): string {
   const { search, zupanija, orderby, category_id, subcategory_id } = filters;
   return JSON.stringify({ search, zupanija, orderby, category_id, subcategory_id });
@@ -31,6 +38,7 @@ export function useOglasiPages(filters: OglasiFilters) {
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const generation = useRef(0);
@@ -53,18 +61,28 @@ export function useOglasiPages(filters: OglasiFilters) {
     loadingRef.current = true;
     let items: unknown[] = [];
     let totalPages = 1;
+    let shownSavedAt: number | null = null;
     let answered = false;
     try {
-      const body = asRecord(await fetchOglasi({ page: 1, ...current }));
+      const load = () => fetchOglasi({ page: 1, ...current });
+      const loaded = isUnfiltered(current)
+        ? await loadWithFallback(cacheKeys.grid, load)
+        : { value: await load(), savedAt: null };
+      const body = asRecord(loaded.value);
       items = listOf(body.items);
-      totalPages = readTotalPages(body.total_pages);
-      answered = true;
+      shownSavedAt = loaded.savedAt;
+      // Further pages cannot come while the services are out of reach.
+      totalPages = shownSavedAt === null ? readTotalPages(body.total_pages) : 1;
+      // A saved copy is no answer: nothing in it counts as seen now.
+      answered = shownSavedAt === null;
     } catch (error) {
       devLog('Greška loadFirstPage:', error);
     }
     if (!alive.current || mine !== generation.current) return;
     paging.current = { nextPage: 2, totalPages };
     setAds(items);
+    setSavedAt(shownSavedAt);
+    reportView(offlineViews.grid, shownSavedAt);
     if (answered) setFirstPage({ filters: current, items });
     loadingRef.current = false;
     setLoadedKey(filtersKey(current));
@@ -103,6 +121,20 @@ export function useOglasiPages(filters: OglasiFilters) {
     void loadFirstPage();
   }, [loadFirstPage, key]);
 
+  // Saved ads on show load afresh once the services may answer again.
+  const savedRef = useRef(savedAt);
+  useEffect(() => {
+    savedRef.current = savedAt;
+  });
+  useEffect(
+    () =>
+      onServicesBack(() => {
+        if (savedRef.current !== null && !loadingRef.current) void loadFirstPage();
+      }),
+    [loadFirstPage],
+  );
+  useEffect(() => () => reportView(offlineViews.grid, null), []);
+
   // A pull-to-refresh is a first-page load too: with no ads held it shows the loading view.
   const loading = loadedKey !== key || refreshing;
   return {
@@ -114,5 +146,6 @@ export function useOglasiPages(filters: OglasiFilters) {
     refresh,
     reload: loadFirstPage,
     firstPage,
+    savedAt,
   };
 }

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { formatSavedAt } from './savedAtText';
+import { fontSize, radius, spacing, themedStyles } from './theme';
+
+export const OFFLINE_BANNER_TEXT = 'Nema veze s poslužiteljem. Prikazani su spremljeni podaci.';
+
+type Props = {
+  /** When the data on show was saved; nothing is drawn while the data is fresh. */
+  savedAt: number | null;
+  now?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function OfflineBanner({ savedAt, now, style }: Props) {
+  const styles = useStyles();
+  if (savedAt === null) return null;
+  return (
+    <View style={[styles.banner, style]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.dot} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{OFFLINE_BANNER_TEXT}</Text>
+        <Text style={styles.time}>{formatSavedAt(savedAt, now)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const DOT_SIZE = spacing.sm;
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      marginHorizontal: spacing.md,
+      marginTop: spacing.sm,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.md,
+      backgroundColor: c.warningSoft,
+      borderWidth: 1,
+      borderColor: c.warning,
+    },
+    dot: {
+      width: DOT_SIZE,
+      height: DOT_SIZE,
+      borderRadius: radius.pill,
+      backgroundColor: c.warning,
+    },
+    texts: { flex: 1, gap: spacing.xxs },
+    title: { fontSize: fontSize.sm, fontWeight: '700', color: c.text },
+    time: { fontSize: fontSize.xs, color: c.textMuted },
+  }),
+);
