@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, openApp, screenshot, signIn } from './support';
+import { closeApp, openApp, screenshot, services, signIn } from './support';
 
 afterAll(closeApp);
 
@@ -315,5 +315,21 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
       .waitFor({ timeout: 30000 });
     await page.waitForTimeout(600);
     await expectReadable(page, scheme, 'system-check');
+  });
+
+  it('draws the saved grid under the offline banner readably', async () => {
+    await services.fault({ path: '/*', kind: 'reset' });
+    try {
+      await page.reload({ waitUntil: 'load' });
+      await dismissGuide(page);
+      await page.getByText(/^Nema veze s poslužiteljem\./).waitFor();
+      await page
+        .getByRole('button', { name: /^Dodaj u favorite|^Ukloni iz favorita/ })
+        .first()
+        .waitFor();
+      await expectReadable(page, scheme, 'offline-grid');
+    } finally {
+      await services.clearFaults();
+    }
   });
 });
