@@ -36,7 +36,7 @@ export interface Fault {
   path: string;
   method?: string;
   site?: 'services' | 'exchange';
-  kind?: 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay' | 'reset';
+  kind?: 'json' | 'html' | 'text' | 'empty' | 'missing-route' | 'delay' | 'reset' | 'stall-body';
   status?: number;
   body?: unknown;
   delayMs?: number;

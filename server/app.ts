@@ -208,6 +208,16 @@ function splitNamespace(site: Site, pathname: string): { namespace: string; rest
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Promises the whole body, sends half of it and then nothing; the client has to give up. The
+// socket is closed when the client goes or the services stop.
+function stallBody(res: ServerResponse, answer: { status: number; type: string; text: string }) {
+  res.writeHead(answer.status, {
+    'Content-Type': answer.type,
+    'Content-Length': Buffer.byteLength(answer.text),
+  });
+  res.write(answer.text.slice(0, Math.floor(answer.text.length / 2)));
+}
+
 async function dispatch(
   ctx: ServerContext,
   faults: FaultTable,
@@ -249,6 +259,11 @@ async function dispatch(
         return;
       }
       const answer = faultAnswer(fault);
+      if (answer && fault.kind === 'stall-body') {
+        req.resume();
+        stallBody(res, answer);
+        return;
+      }
       if (answer) {
         req.resume();
         sendText(res, answer.status, answer.type, answer.text);

@@ -66,6 +66,27 @@ describe('fault control', () => {
     expect(answer.body.success).toBe(true);
   });
 
+  it('sends the headers and half a body, then stalls until the client gives up', async () => {
+    await fault({ path: '/oglasi', kind: 'stall-body', body: { items: [1, 2, 3, 4] } });
+    const controller = new AbortController();
+    const response = await fetch(`${running.servicesUrl}/wp-json/tarvena/v1/oglasi`, {
+      signal: controller.signal,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('{"items":');
+    const rest = reader.read();
+    const stalled = await Promise.race([
+      rest.then(() => 'ended'),
+      new Promise((resolve) => setTimeout(() => resolve('stalled'), 300)),
+    ]);
+    expect(stalled).toBe('stalled');
+    controller.abort();
+    await expect(rest).rejects.toThrow();
+  });
+
   it('resets the connection of every path under "/*", leaving the control routes alone', async () => {
     await fault({ path: '/*', kind: 'reset' });
     await expect(call(running, '/oglasi?page=1')).rejects.toThrow();

@@ -8,7 +8,9 @@ export type FaultKind =
   | 'missing-route'
   | 'delay'
   /** No answer at all: the connection is reset, as when the services are out of reach. */
-  | 'reset';
+  | 'reset'
+  /** The headers and half of a JSON body, then nothing: the client has to give up. */
+  | 'stall-body';
 
 /** One injected misbehaviour. Tests only (FAULTS=1). */
 export interface FaultRule {
@@ -21,11 +23,15 @@ export interface FaultRule {
   site?: 'services' | 'exchange';
   /** Wait this long before answering (alone, then the real route answers). */
   delayMs?: number;
-  /** "delay" (default when only delayMs is given) lets the route answer after the delay. */
+  /**
+   * "delay" (default when only delayMs is given) lets the route answer after the delay;
+   * "reset" drops the connection without an answer; "stall-body" sends the headers and half
+   * of a JSON body, then never finishes it.
+   */
   kind?: FaultKind;
   /** HTTP status of the injected answer (default 500; 404 for missing-route). */
   status?: number;
-  /** Body for kind "json". */
+  /** Body for kind "json" (and the part of it that "stall-body" sends). */
   body?: unknown;
   /** Answer this many matching requests, then drop the rule; unlimited when absent. */
   times?: number;
@@ -37,7 +43,16 @@ export interface FaultAnswer {
   text: string;
 }
 
-const KINDS: FaultKind[] = ['json', 'html', 'text', 'empty', 'missing-route', 'delay', 'reset'];
+const KINDS: FaultKind[] = [
+  'json',
+  'html',
+  'text',
+  'empty',
+  'missing-route',
+  'delay',
+  'reset',
+  'stall-body',
+];
 
 export function parseFaultRule(body: Record<string, unknown>): FaultRule {
   const path = optText(body, 'path', 500);
@@ -125,7 +140,7 @@ export function faultAnswer(rule: FaultRule): FaultAnswer | null {
     case 'empty':
       return { status: rule.status ?? 500, type: 'application/json; charset=UTF-8', text: '' };
     default: {
-      const status = rule.status ?? 500;
+      const status = rule.status ?? (rule.kind === 'stall-body' ? 200 : 500);
       const body =
         rule.body !== undefined
           ? rule.body

@@ -171,6 +171,15 @@ describe('path fallback', () => {
     expect(requestedPaths()).toEqual(['/a']);
   });
 
+  it('times out a body that stalls after its headers, like a stalled connection', async () => {
+    answerPaths({ '/a': { body: { user: { id: 1 } }, stallBody: true }, '/b': { body: {} } });
+    const error = await failureOf(api.apiRequest(['/a', '/b'], { timeoutMs: 150 }, ''));
+    expect(error.message).toBe(
+      'Zahtjev je predugo trajao. Provjeri internet vezu i pokušaj ponovno.',
+    );
+    expect(requestedPaths()).toEqual(['/a']);
+  });
+
   it('passes a transport failure on unchanged and tries nothing else', async () => {
     const error = await failureOf(
       api.apiRequest(

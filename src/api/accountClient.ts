@@ -6,6 +6,7 @@ import {
   type HeaderRecord,
   type RequestOptions,
   fetchBounded,
+  fetchTextBounded,
   hasHeader,
   isMultipartBody,
   isRecord,
@@ -13,6 +14,7 @@ import {
   mergeHeaders,
   namesMissingRoute,
   readBodyText,
+  safeText,
   serviceMessage,
   isSuccessAnswer,
   setHeader,
@@ -24,12 +26,14 @@ export type ApiRequestOptions = RequestOptions & { timeoutMs?: number };
 
 export const ACCOUNT_TIMEOUT_MS = 12000;
 
+const TIMEOUT_MESSAGE = 'Zahtjev je predugo trajao. Provjeri internet vezu i pokušaj ponovno.';
+
 const ACCOUNT_KEY_HEADERS = ['X-TRVAPP-KEY', 'X-VELTAAPP-KEY', 'X-Ornava-Api-Key'] as const;
 
 const ABSOLUTE_URL = /^https?:\/\//i;
 
 export function normalizePath(path: string): string {
-  const trimmed = String(path ?? '').trim();
+  const trimmed = safeText(path).trim();
   if (!trimmed) return '/';
   if (ABSOLUTE_URL.test(trimmed)) return trimmed;
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
@@ -56,16 +60,14 @@ export function fetchWithTimeout(
   options: RequestOptions = {},
   timeoutMs: number = ACCOUNT_TIMEOUT_MS,
 ): Promise<Response> {
-  return fetchBounded(
-    url,
-    options,
-    timeoutMs,
-    'Zahtjev je predugo trajao. Provjeri internet vezu i pokušaj ponovno.',
-  );
+  return fetchBounded(url, options, timeoutMs, TIMEOUT_MESSAGE);
 }
 
 export async function parseApiResponse(response: Response): Promise<unknown> {
-  const text = await readBodyText(response);
+  return readApiAnswer(response.status, await readBodyText(response));
+}
+
+function readApiAnswer(status: number, text: string): unknown {
   let body: unknown = {};
   if (text.trim()) {
     try {
@@ -73,17 +75,17 @@ export async function parseApiResponse(response: Response): Promise<unknown> {
     } catch {
       throw new ApiError(
         'API nije vratio ispravan JSON odgovor. Provjeri URL rute i WordPress dodatak.',
-        { status: response.status, raw: text },
+        { status: status, raw: text },
       );
     }
   }
-  if (isSuccessAnswer(response.status, body)) return body;
+  if (isSuccessAnswer(status, body)) return body;
   const message =
     serviceMessage(body) ||
-    (response.status === 401
+    (status === 401
       ? 'Prijava je istekla ili API ključ nije ispravan.'
-      : `Greška pri komunikaciji s API-jem (${response.status}).`);
-  throw new ApiError(message, { status: response.status, data: body });
+      : `Greška pri komunikaciji s API-jem (${status}).`);
+  throw new ApiError(message, { status: status, data: body });
 }
 
 export function isRouteMissingError(error: unknown): boolean {
@@ -108,8 +110,13 @@ export async function apiRequest(
     const url = buildUrl(path);
     const headers = buildHeaders(options, token);
     try {
-      const response = await fetchWithTimeout(url, { ...fetchOptions, headers }, timeoutMs);
-      return await parseApiResponse(response);
+      const { response, text } = await fetchTextBounded(
+        url,
+        { ...fetchOptions, headers },
+        timeoutMs,
+        TIMEOUT_MESSAGE,
+      );
+      return readApiAnswer(response.status, text);
     } catch (error) {
       lastError = error;
       if (!isRouteMissingError(error)) throw error;
@@ -169,8 +176,7 @@ export async function appendImage(
 }
 
 function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).trim();
+  return safeText(value).trim();
 }
 
 export function updateMyProfile(

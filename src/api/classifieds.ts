@@ -10,7 +10,7 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import { API_BASE } from './settings';
-import { hasValue, isRecord } from './transport';
+import { hasValue, isRecord, safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -24,12 +24,28 @@ export type OglasiQuery = {
 };
 
 function queryText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return safeText(value);
 }
 
 /** Ids from a server go into the path encoded, so they cannot change the route. */
 export function encodeId(id: unknown): string {
-  return encodeURIComponent(queryText(id).trim());
+  return encodeURIComponent(wellFormed(queryText(id).trim()));
+}
+
+// encodeURIComponent throws on a lone surrogate; it becomes U+FFFD, as URLSearchParams does.
+function wellFormed(text: string): string {
+  let result = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      result += text[i] + text[i + 1];
+      i += 1;
+    } else {
+      result += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : text[i];
+    }
+  }
+  return result;
 }
 
 export function isMissingId(id: unknown): boolean {

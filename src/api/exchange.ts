@@ -8,14 +8,14 @@ import {
   requestBurzaJson,
   requestProtectedTrvJson,
 } from './marketplaceClient';
-import { hasValue, isRecord } from './transport';
+import { hasValue, isRecord, safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 type Id = number | string;
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return safeText(value);
 }
 
 function postJson(

@@ -134,6 +134,17 @@ describe('requestJsonAcrossBases', () => {
     expect(attemptsOf(services)).toEqual(['S /p1']);
   });
 
+  it('times out a body that stalls after its headers, like a stalled connection', async () => {
+    answerAttempts(services, { 'S /p1': { body: { items: [1, 2, 3] }, stallBody: true } });
+    const started = Date.now();
+    const error = await failureOf(
+      api.requestJsonAcrossBases(servicesBase, ['/p1', '/p2'], {}, 150),
+    );
+    expect(error.message).toBe('Zahtjev je predugo trajao. Pokušaj ponovno.');
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(attemptsOf(services)).toEqual(['S /p1']);
+  });
+
   it('passes a transport failure on unchanged', async () => {
     const error = await failureOf(
       api.requestJsonAcrossBases(['http://127.0.0.1:1', servicesBase], '/p1'),

@@ -5,12 +5,14 @@ import {
   type HeaderRecord,
   type RequestOptions,
   fetchBounded,
+  fetchTextBounded,
   hasValue,
   isRecord,
   keyHeaders,
   mergeHeaders,
   namesMissingRoute,
   readBodyText,
+  safeText,
   serviceMessage,
   isSuccessAnswer,
   toList,
@@ -24,6 +26,8 @@ export type MarketplaceRequestOptions = {
 };
 
 export const MARKETPLACE_TIMEOUT_MS = 10000;
+
+const TIMEOUT_MESSAGE = 'Zahtjev je predugo trajao. Pokušaj ponovno.';
 
 export const OGLASNIK_BASES: readonly string[] = [
   SERVICES_BASE,
@@ -46,29 +50,23 @@ const MARKETPLACE_KEY_HEADERS = [
 ] as const;
 
 export function buildUrl(base: string, path: string): string {
-  const trimmedPath = String(path ?? '').trim();
+  const trimmedPath = safeText(path).trim();
   if (/^https?:\/\//i.test(trimmedPath)) return trimmedPath;
-  const trimmedBase = String(base ?? '').replace(/\/+$/, '');
+  const trimmedBase = safeText(base).replace(/\/+$/, '');
   return `${trimmedBase}${trimmedPath.startsWith('/') ? '' : '/'}${trimmedPath}`;
 }
 
 const TEXT_FIELDS_OF_RECORD = ['label', 'name', 'title', 'product', 'value', 'slug'] as const;
 
 export function valueToText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return String(value).trim();
-  if (typeof value === 'object') {
-    const record = value as Record<string, unknown>;
+  if (isRecord(value)) {
     for (const field of TEXT_FIELDS_OF_RECORD) {
-      const candidate = record[field];
-      if (candidate === undefined || candidate === null || typeof candidate === 'object') continue;
-      const text = String(candidate).trim();
+      const text = safeText(value[field]).trim();
       if (text) return text;
     }
     return '';
   }
-  return String(value).trim();
+  return safeText(value).trim();
 }
 
 /** Key headers, then the extra headers, then the bearer token; never a Content-Type of its own. */
@@ -82,27 +80,30 @@ export function fetchWithTimeout(
   options: RequestOptions = {},
   timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
 ): Promise<Response> {
-  return fetchBounded(url, options, timeoutMs, 'Zahtjev je predugo trajao. Pokušaj ponovno.');
+  return fetchBounded(url, options, timeoutMs, TIMEOUT_MESSAGE);
 }
 
 export async function parseJson(response: Response): Promise<unknown> {
-  const text = await readBodyText(response);
+  return readJsonAnswer(response.status, await readBodyText(response));
+}
+
+function readJsonAnswer(status: number, text: string): unknown {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     // A proxy's HTML 502 means the services were not reached.
     throw new ApiError('Privremeni problem s dohvatom podataka.', {
-      serverFailed: response.status >= 500,
+      serverFailed: status >= 500,
     });
   }
-  if (isSuccessAnswer(response.status, body)) return body;
+  if (isSuccessAnswer(status, body)) return body;
   const message =
     serviceMessage(body) ||
-    (response.status === 401
+    (status === 401
       ? 'Neispravan ili istekao API ključ / token.'
-      : `Došlo je do greške (${response.status}).`);
-  throw new ApiError(message, { status: response.status, data: body });
+      : `Došlo je do greške (${status}).`);
+  throw new ApiError(message, { status: status, data: body });
 }
 
 // Here only the message decides: a 404 whose message does not name a route is a real failure.
@@ -125,12 +126,13 @@ async function tryAcross(
   for (const base of toList(bases)) {
     for (const path of pathList) {
       try {
-        const response = await fetchWithTimeout(
+        const { response, text } = await fetchTextBounded(
           buildUrl(base, path),
           { method: options.method, headers: options.headers, body: options.body },
           timeoutMs,
+          TIMEOUT_MESSAGE,
         );
-        return { found: true, body: await parseJson(response) };
+        return { found: true, body: readJsonAnswer(response.status, text) };
       } catch (error) {
         if (!isRouteMissingError(error)) throw error;
         lastError = error;

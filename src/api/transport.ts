@@ -14,6 +14,15 @@ export type RequestOptions = {
   [option: string]: unknown;
 };
 
+// The clients sit below the reader kit and cannot import it, so its safeText is mirrored here;
+// a property test holds the two to the same answers.
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -50,7 +59,7 @@ export function mergeHeaders(base: HeaderRecord, extra?: HeaderRecord): HeaderRe
   if (extra) {
     for (const [name, value] of Object.entries(extra)) {
       if (value === undefined || value === null) continue;
-      setHeader(headers, name, String(value));
+      setHeader(headers, name, safeText(value));
     }
   }
   return headers;
@@ -94,6 +103,52 @@ export async function fetchBounded(
   }
 }
 
+export type BoundedAnswer = { response: Response; text: string };
+
+/**
+ * Sends a request and reads its whole body under one timer: headers that arrive in time do not
+ * stop the clock, so a body that stalls ends in `timeoutMessage` like a stalled connection.
+ */
+export async function fetchTextBounded(
+  url: string,
+  options: RequestOptions,
+  timeoutMs: number,
+  timeoutMessage: string,
+): Promise<BoundedAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let expire: () => void = () => undefined;
+  // Not every fetch ends a body read on abort, so the read also races the timer itself.
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = () => reject(new ApiError(timeoutMessage, { timedOut: true }));
+  });
+  expired.catch(() => undefined);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+    expire();
+  }, timeoutMs);
+  try {
+    const response = await Promise.race([
+      fetch(url, { ...(options as RequestInit), signal: controller.signal }),
+      expired,
+    ]);
+    let text = '';
+    try {
+      text = await Promise.race([response.text(), expired]);
+    } catch (error) {
+      if (timedOut) throw error;
+      // A body that breaks off for another reason reads as empty, as before.
+    }
+    return { response, text };
+  } catch (error) {
+    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function readBodyText(response: Response): Promise<string> {
   try {
     return await response.text();
@@ -103,9 +158,7 @@ export async function readBodyText(response: Response): Promise<string> {
 }
 
 function messageText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'boolean' ? '' : safeText(value).trim();
 }
 
 /** The service's own explanation of a failure: `message`, else `error`, else `code`. */

@@ -1,6 +1,6 @@
 import { normalizeImageUrl } from '../api';
 import { lightColors, type Palette } from '../ui/theme';
-import { asRecord, fieldText, listOf } from '../domain/readers';
+import { asRecord, fieldText, listOf, safeText } from '../domain/readers';
 
 export const PRICE_ON_REQUEST = 'Na upit';
 
@@ -14,7 +14,7 @@ export function isPriceOnRequest(item: unknown): boolean {
 
 function hasPrice(price: unknown): boolean {
   if (typeof price === 'string') return price.trim() !== '';
-  if (typeof price === 'number') return price !== 0 && !Number.isNaN(price);
+  if (typeof price === 'number') return price !== 0 && Number.isFinite(price);
   return false;
 }
 
@@ -25,7 +25,7 @@ export function getPriceBadge(item: unknown, palette: Palette = lightColors): Ba
   const label = fieldText(ad.price_label);
   if (label !== '') return { text: label, color };
   if (onRequest) return { text: PRICE_ON_REQUEST, color };
-  if (hasPrice(ad.price)) return { text: `${String(ad.price)} €`, color };
+  if (hasPrice(ad.price)) return { text: `${safeText(ad.price)} €`, color };
   return { text: PRICE_ON_REQUEST, color };
 }
 

@@ -1,3 +1,5 @@
+import { safeText } from '../domain/readers';
+
 // Five of these carry the emoji variation selector U+FE0F; the anchor does not.
 export const ZUPANIJA_EMOJI: Readonly<Record<string, string>> = {
   'Bjelovarsko-bilogorska': '\u{1F404}',
@@ -36,7 +38,7 @@ export function getZupanijaEmoji(name: string): string {
 const LEADING_NON_LETTERS = /^\P{L}+/u;
 
 export function getZupanijaLabel(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = safeText(value).trim();
   if (text === '') return '';
   const name = text.replace(LEADING_NON_LETTERS, '').trim();
   return `${getZupanijaEmoji(name)} ${name}`;

@@ -1,3 +1,5 @@
+import { safeNumber, safeText } from './readers';
+
 // The one normalised record of the signed-in user. Every field the service sent is kept;
 // the fixed fields below are set with their fallbacks and win over the copied ones.
 export type UserProfile = Record<string, unknown> & {
@@ -40,14 +42,14 @@ function firstSet(...values: unknown[]): unknown {
 }
 
 function text(...values: unknown[]): string {
-  const value = firstSet(...values);
-  if (value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  // A record or a list is no text: the next source stands in for it.
+  return safeText(
+    firstSet(...values.filter((value) => typeof value !== 'object' || value === null)),
+  );
 }
 
 function toNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return safeNumber(value);
 }
 
 export function normalizeProfile(source?: unknown): UserProfile {

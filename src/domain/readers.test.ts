@@ -9,6 +9,9 @@ import {
   isRecord,
   isSet,
   listOf,
+  readEach,
+  safeNumber,
+  safeText,
   valueToText,
 } from './readers';
 
@@ -118,5 +121,55 @@ describe('idNumber', () => {
     [[5], 0],
   ])('idNumber(%j) is %j', (value, id) => {
     expect(idNumber(value)).toBe(id);
+  });
+});
+
+describe('safeText: the one conversion of raw values to text', () => {
+  it.each<[unknown, string]>([
+    ['  med ', '  med '],
+    [12, '12'],
+    [-0.5, '-0.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [BigInt(10), '10'],
+    [Number.NaN, ''],
+    [Number.NEGATIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+    [['a'], ''],
+    [{ toString: 1 }, ''],
+    [{ valueOf: 1, toString: 1 }, ''],
+    [[{ toString: 1 }], ''],
+  ])('safeText(%p) is %j', (value, text) => {
+    expect(safeText(value)).toBe(text);
+  });
+
+  it('gives the fallback for what has no text', () => {
+    expect(safeText({ toString: 1 }, 'Oglas')).toBe('Oglas');
+    expect(safeText('', 'Oglas')).toBe('');
+  });
+
+  it.each<[unknown, number]>([
+    [' 12 ', 12],
+    [7.5, 7.5],
+    [true, 1],
+    ['x', 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [{ valueOf: 1 }, 0],
+    [[3], 0],
+  ])('safeNumber(%p) is %j', (value, number) => {
+    expect(safeNumber(value)).toBe(number);
+  });
+});
+
+describe('readEach', () => {
+  it('leaves out a record whose reader fails and keeps the others in order', () => {
+    const read = (item: unknown) => {
+      const record = asRecord(item);
+      if (record.broken) throw new TypeError('Cannot convert object to primitive value');
+      return safeText(record.id);
+    };
+    expect(readEach([{ id: 1 }, { broken: true }, { id: 3 }], read)).toEqual(['1', '3']);
+    expect(readEach({ id: 1 }, read)).toEqual([]);
   });
 });

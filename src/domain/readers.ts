@@ -28,11 +28,48 @@ export function firstSet(record: RawRecord, fields: readonly string[]): unknown 
   return undefined;
 }
 
+/**
+ * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
+ * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
+ * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
+ * record into "[object Object]", so they never see an unknown value.
+ */
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
+
+/** Any value as a finite number: numbers and numeric text count, anything else the fallback. */
+export function safeNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value !== 'string' && typeof value !== 'bigint') return fallback;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/**
+ * Reads every record of a list; a record whose reader fails is left out, so one hostile record
+ * costs its own card and not the whole list.
+ */
+export function readEach<T>(value: unknown, read: (item: unknown, index: number) => T): T[] {
+  const result: T[] = [];
+  listOf(value).forEach((item, index) => {
+    try {
+      result.push(read(item, index));
+    } catch {
+      // skipped on purpose
+    }
+  });
+  return result;
+}
+
 /** A field as trimmed text; absent, null, flags, lists and objects give "". */
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return safeText(value);
   return '';
 }
 
@@ -59,11 +96,12 @@ export function valueToText(value: unknown): string {
   if (Array.isArray(value)) {
     return value
       .filter(isSet)
-      .map((item) => String(item))
+      .map((item) => safeText(item))
+      .filter((text) => text !== '')
       .join(', ');
   }
   if (typeof value === 'boolean') return value ? 'da' : 'ne';
-  return String(value);
+  return safeText(value);
 }
 
 /** Trimmed text of the first set field, lists joined and flags as words, that is not blank. */

@@ -1,5 +1,5 @@
 import { ZUPANIJA_LIST } from './counties';
-import { isRecord } from './readers';
+import { isRecord, safeText } from './readers';
 
 // Pick-list helpers of the registration form, shared with every bottom-sheet picker.
 export type SelectOption = { value: string; label: string };
@@ -44,8 +44,7 @@ function firstPresent(record: Record<string, unknown>, keys: string[]): unknown 
 }
 
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return safeText(value);
 }
 
 function isBlank(value: unknown): boolean {
@@ -72,7 +71,7 @@ export function toSelectOptions(list: unknown): SelectOption[] {
 }
 
 export function normalizeOptionValue(text: string): string {
-  return String(text ?? '')
+  return safeText(text)
     .toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

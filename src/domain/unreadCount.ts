@@ -1,4 +1,4 @@
-import { asRecord, firstSet } from './readers';
+import { asRecord, firstSet, safeNumber } from './readers';
 
 // The badge counts conversations and inquiries that have anything unread, not messages.
 export function getUnreadCountFromItem(item: unknown): number {
@@ -7,8 +7,8 @@ export function getUnreadCountFromItem(item: unknown): number {
   if (value === undefined) {
     value = record.is_read === false || record.read === false ? 1 : 0;
   }
-  const count = Number(value);
-  return Number.isFinite(count) && count > 0 ? count : 0;
+  const count = safeNumber(value);
+  return count > 0 ? count : 0;
 }
 
 export function getNotificationCount(conversations: unknown, notifications: unknown): number {

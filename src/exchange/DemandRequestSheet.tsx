@@ -16,7 +16,7 @@ import {
   findCategoryOption,
 } from './activityCatalog';
 import type { DemandForm } from './demandRules';
-import { isSet } from '../domain/readers';
+import { isSet, safeText } from '../domain/readers';
 import { ProductChips } from './ProductChips';
 import { SheetHeader } from './SheetHeader';
 
@@ -44,7 +44,7 @@ export function demandOptionsInForce(form: DemandForm) {
 
 function resultNumber(result: Record<string, unknown>, fields: string[], fallback: number) {
   const value = fields.map((field) => result[field]).find(isSet);
-  return value === undefined ? String(fallback) : String(value);
+  return safeText(value, String(fallback)) || String(fallback);
 }
 
 export function DemandRequestSheet(props: Props) {

@@ -8,7 +8,7 @@ import {
   normalizeList,
   normalizeText,
 } from './activityCatalog';
-import { isSet } from '../domain/readers';
+import { isSet, safeText } from '../domain/readers';
 import { getOfferProducts, getOfferTitle, offerPath, type Offer } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
@@ -16,7 +16,7 @@ const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
 type Props = { offer: Offer; onInquiry: (offer: Offer) => void };
 
 function quantityText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return safeText(value);
 }
 
 export function offerBadges(offer: Offer): string[] {

@@ -8,6 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
@@ -176,6 +177,51 @@ describe('OrnavaPonudeListaScreen loads', () => {
     ).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['a bare list of junk', [1, 'x', null, { id: { toString: 1 } }, APPLES]],
+    [
+      'records with hostile fields',
+      {
+        items: [
+          APPLES,
+          {
+            id: { valueOf: 1 },
+            products: [{ toString: 1 }, 'Med'],
+            unit: { toString: 1 },
+            producer_name: ['OPG'],
+            delivery_counties: [{ toString: 1 }],
+            available_quantity: { toString: 1 },
+            season_from: { toString: 1 },
+            seasonal: 1,
+            description: { valueOf: 1 },
+          },
+        ],
+      },
+    ],
+  ])('shows the readable offers of %s and skips the rest', async (_name, body) => {
+    net.on('GET', '/burza/offers', () => ({ body }));
+    render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+    expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
+    expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
+  });
+
+  it('shows the error view when the body stalls and loads again on a pull', async () => {
+    jest.useFakeTimers();
+    try {
+      net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES] }, stallBody: true }));
+      render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(await screen.findByText('Ornava trenutno nije dostupna.')).toBeTruthy();
+
+      net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES] } }));
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
+      expect(offerLoads()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('names the failure when nothing is held', async () => {
     net.on('GET', '/burza/offers', () => ({ status: 500, body: { message: 'Pad' } }));
     render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
@@ -236,6 +282,29 @@ describe('OrnavaPonudeListaScreen inquiry', () => {
     expect(screen.getByText('Upit za ponudu')).toBeTruthy();
     expect(screen.getByLabelText('Napomena')).toHaveProp('value', 'Može li do petka?');
     expect(inSheet().getByText('Pošalji upit')).toBeTruthy();
+  });
+
+  it('sends the kept form again on the next press after a failure', async () => {
+    let sends = 0;
+    net.on('POST', '/burza/inquiries', () => {
+      sends += 1;
+      return sends === 1 ? { status: 500, body: { message: 'Server pao' } } : { body: {} };
+    });
+    await openInquiry();
+    fireEvent.changeText(screen.getByLabelText('Napomena'), 'Može li do petka?');
+    fireEvent.press(inSheet().getByRole('button', { name: 'Pošalji upit' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Server pao'),
+    );
+
+    fireEvent.press(inSheet().getByRole('button', { name: 'Pošalji upit' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Upit je poslan', expect.any(String)),
+    );
+    const messages = net
+      .callsTo('POST', '/burza/inquiries')
+      .map((call) => String(call.body?.message).split('\n').pop());
+    expect(messages).toEqual(['Može li do petka?', 'Može li do petka?']);
   });
 
   it('ignores a second tap while sending', async () => {

@@ -35,6 +35,7 @@ import {
   type OfferFilter,
   type OfferFlags,
 } from './offerRules';
+import { RecordBoundary } from '../ui/RecordBoundary';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
 import { actionFailureText } from '../domain/offlineCache';
 
@@ -241,7 +242,11 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
       <FlatList
         data={shown}
         keyExtractor={offerKey}
-        renderItem={({ item }) => <OrnavaPonudaCard offer={item} onInquiry={openInquiry} />}
+        renderItem={({ item }) => (
+          <RecordBoundary>
+            <OrnavaPonudaCard offer={item} onInquiry={openInquiry} />
+          </RecordBoundary>
+        )}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

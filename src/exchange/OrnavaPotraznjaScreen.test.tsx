@@ -175,6 +175,34 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     expect(await storedHistory()).toBeNull();
   });
 
+  it('sends once for a double tap and again on the next press after a failure', async () => {
+    const first = deferredAnswer();
+    let sends = 0;
+    net.on('POST', '/ornava/potraznja', () => {
+      sends += 1;
+      return sends === 1 ? first.promise : { body: { request_id: 9, queued_messages: 2 } };
+    });
+    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    await fillRequest();
+    // Both taps land before a redraw could disable the button.
+    const send = sheet().getByRole('button', { name: 'Pošalji potražnju' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => first.resolve({ status: 500, body: { message: 'Pad servera' } }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Pad servera'),
+    );
+    expect(sends).toBe(1);
+
+    fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
+    await waitFor(() => expect(sends).toBe(2));
+    const bodies = net.callsTo('POST', '/ornava/potraznja').map((call) => call.body);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]).toMatchObject({ quantity: '200', message: 'Rok do petka' });
+  });
+
   it('stops at the first failed check without a request', async () => {
     render(<OrnavaPotraznjaScreen authToken="tok" profileData={normalizeProfile({ id: 3 })} />);
     await fillRequest();
@@ -301,11 +329,11 @@ describe('OrnavaPotraznjaScreen history', () => {
     expect(screen.queryByText('Jabuke')).toBeNull();
   });
 
-  it('starts empty on an unreadable store and leaves the text until the next store', async () => {
+  it('starts empty on an unreadable store and puts the empty history back', async () => {
     await deviceStore.setItem(DEMAND_HISTORY_KEY, '{not json');
     render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
     expect(await screen.findByText('Još nema poslanih potražnji.')).toBeTruthy();
     await act(async () => undefined);
-    expect(await deviceStore.getItem(DEMAND_HISTORY_KEY)).toBe('{not json');
+    expect(await deviceStore.getItem(DEMAND_HISTORY_KEY)).toBe('[]');
   });
 });

@@ -1,3 +1,5 @@
+import { safeText } from '../domain/readers';
+
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
 export type CatalogEntry = {
@@ -331,7 +333,7 @@ export const ALL_ACTIVITIES: readonly string[] = ACTIVITY_CATALOG.filter(
 ).map((entry) => entry.activity);
 
 export function toValue(text = ''): string {
-  return String(text ?? '')
+  return safeText(text)
     .toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -342,18 +344,15 @@ export function toValue(text = ''): string {
 }
 
 export function normalizeText(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') {
-    return '';
-  }
-  return String(value).trim();
+  if (value === false || value === 0) return '';
+  return safeText(value).trim();
 }
 
 export function normalizeList(value: unknown): string[] {
-  if (value === undefined || value === null || value === '') return [];
   if (Array.isArray(value)) {
     return value.map((item) => normalizeText(item)).filter((item) => item !== '');
   }
-  return String(value)
+  return safeText(value)
     .split(',')
     .map((piece) => normalizeText(piece))
     .filter((piece) => piece !== '');

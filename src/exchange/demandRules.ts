@@ -1,5 +1,6 @@
 import { normalizeText } from './activityCatalog';
-import { asRecord, isSet } from '../domain/readers';
+import { asRecord, isRecord, isSet, safeNumber, safeText } from '../domain/readers';
+import { readStoredJson, type StoredRead } from '../domain/storedValue';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
@@ -44,8 +45,7 @@ function firstSet(...values: unknown[]): unknown {
 }
 
 function toCount(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return safeNumber(value);
 }
 
 export function blankDemandForm(profileCounty: string): DemandForm {
@@ -73,9 +73,7 @@ export function freshDemandForm(profileCounty: string): DemandForm {
 export function getProfileCounty(profile: unknown): string {
   const record = asRecord(profile);
   for (const field of ['zupanija', 'a_zupanija', 'county', 'county_name']) {
-    const value = record[field];
-    if (value === undefined || value === null) continue;
-    const text = String(value);
+    const text = safeText(record[field]);
     if (text !== '') return text;
   }
   return '';
@@ -92,7 +90,7 @@ export function getDemandId(result: unknown): string {
     data.request_id,
     data.demand_id,
   );
-  return id === undefined ? '' : String(id);
+  return safeText(id);
 }
 
 /** Producers queued for a send result: the first of its four count fields that is set. */
@@ -253,18 +251,50 @@ export function statusIdOf(item: DemandHistoryItem): string {
   return id.startsWith('local-') ? '' : id;
 }
 
+export function readStoredHistory(text: string | null): StoredRead<DemandHistoryItem[]> {
+  return readStoredJson(
+    text,
+    (value) =>
+      Array.isArray(value)
+        ? value
+            .filter(isRecord)
+            .slice(0, DEMAND_HISTORY_LIMIT)
+            .map((item, index) => normalizeHistoryItem(item, index))
+        : null,
+    [],
+  );
+}
+
 export function parseStoredHistory(text: string | null): DemandHistoryItem[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value
-    .slice(0, DEMAND_HISTORY_LIMIT)
-    .filter((item): item is DemandHistoryItem => !!item && typeof item === 'object');
+  return readStoredHistory(text).value;
+}
+
+// A stored item is read like a server record: it may come from an older version or be damaged.
+function normalizeHistoryItem(item: Record<string, unknown>, index: number): DemandHistoryItem {
+  const text = (value: unknown) => safeText(value);
+  const optionalCount = (value: unknown) => (value === undefined ? undefined : toCount(value));
+  const demandId = text(item.demand_id);
+  return {
+    ...item,
+    id: text(item.id) || demandId || `local-stored-${index}`,
+    demand_id: demandId,
+    created_at: text(item.created_at),
+    title: text(item.title),
+    activity: text(item.activity),
+    category: text(item.category),
+    subcategory: text(item.subcategory),
+    quantity: text(item.quantity),
+    unit: text(item.unit),
+    price: text(item.price),
+    county: text(item.county),
+    queued_messages: toCount(item.queued_messages),
+    sent_messages: toCount(item.sent_messages),
+    status_label: text(item.status_label),
+    raw: item.raw,
+    raw_status: item.raw_status,
+    failed_messages: optionalCount(item.failed_messages),
+    updated_at: item.updated_at === undefined ? undefined : text(item.updated_at),
+  };
 }
 
 export function demandDetailsLine(item: DemandHistoryItem): string {

@@ -1,4 +1,4 @@
-import { isSet } from '../domain/readers';
+import { isRecord, isSet, safeText } from '../domain/readers';
 import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
@@ -13,7 +13,7 @@ import {
 export type Offer = Record<string, unknown>;
 
 function setElements(list: unknown[]): string[] {
-  return list.filter(isSet).map((item) => String(item));
+  return list.map((item) => (isSet(item) ? safeText(item) : '')).filter((text) => text !== '');
 }
 
 export function getOfferProducts(offer: Offer): string[] {
@@ -22,7 +22,7 @@ export function getOfferProducts(offer: Offer): string[] {
   if (isSet(offer.products)) return normalizeList(offer.products);
   if (isSet(offer.subcategory)) return normalizeList(offer.subcategory);
   if (isSet(offer.product_name)) return normalizeList(offer.product_name);
-  if (isSet(offer.title)) return [String(offer.title)];
+  if (safeText(offer.title) !== '') return [safeText(offer.title)];
   return [];
 }
 
@@ -34,17 +34,13 @@ export function getOfferTitle(offer: Offer): string {
 
 /** The list the offers answer carries: its `items`, or the answer itself when it is a list. */
 export function offersOfResult(result: unknown): Offer[] {
-  const items =
-    result && typeof result === 'object' && !Array.isArray(result)
-      ? (result as { items?: unknown }).items
-      : undefined;
+  const items = isRecord(result) ? result.items : undefined;
   const list = Array.isArray(items) ? items : Array.isArray(result) ? result : [];
-  return list.filter((item): item is Offer => !!item && typeof item === 'object');
+  return list.filter(isRecord);
 }
 
 export function offerKey(offer: Offer, index: number): string {
-  const key = isSet(offer.id) ? offer.id : isSet(offer.producer_id) ? offer.producer_id : index;
-  return String(key);
+  return safeText(isSet(offer.id) ? offer.id : offer.producer_id).trim() || String(index);
 }
 
 export type CategoryChoice = { activity: string; category: string; subcategory: string };

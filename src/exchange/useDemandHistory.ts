@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
+import { storedDamageText } from '../domain/storedValue';
 import {
   DEMAND_HISTORY_KEY,
   DEMAND_HISTORY_LIMIT,
-  parseStoredHistory,
+  readStoredHistory,
   type DemandHistoryItem,
 } from './demandRules';
 
@@ -48,20 +49,25 @@ export function useDemandHistory() {
     let alive = true;
     deviceStore
       .getItem(DEMAND_HISTORY_KEY)
-      .then((text) => parseStoredHistory(text))
+      .then((text) => readStoredHistory(text))
       .catch((error: unknown) => {
+        // A failed read says nothing about the text, so it stays until the next store.
         devLog('Greška čitanja povijesti potražnji:', error);
-        return [] as DemandHistoryItem[];
+        return { value: [] as DemandHistoryItem[], damage: null };
       })
-      .then((stored) => {
+      .then(({ value: stored, damage }) => {
         if (!alive) return;
         const seen = beforeRead.current;
         beforeRead.current = 'read';
+        if (damage) {
+          devLog('Oštećeni spremljeni podaci:', storedDamageText(DEMAND_HISTORY_KEY, damage));
+        }
         if (seen === 'replaced') return;
         if (seen === 'nothing') {
-          // Nothing is written back: an unreadable text stays until the next store.
           ref.current = stored;
           setHistory(stored);
+          // A damaged text is put back to the empty history.
+          if (damage) store(stored);
           return;
         }
         // A send finished before the read: keep it in front of what was stored.

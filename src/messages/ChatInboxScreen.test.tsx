@@ -373,6 +373,39 @@ describe('ChatInboxScreen thread', () => {
     });
   });
 
+  it('sends a failed reply once per press: a double tap while in flight sends one, a retry sends again', async () => {
+    const first = deferred();
+    let sends = 0;
+    routes.push([
+      '/chat/send',
+      () => {
+        sends += 1;
+        return sends === 1 ? first.promise : { body: { success: true } };
+      },
+    ]);
+    render(<ChatInboxScreen {...props()} />);
+    fireEvent.press(card('Ana'));
+    fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Može sutra?');
+    // Both taps land before a redraw could disable the button.
+    const send = screen.getByRole('button', { name: 'Pošalji' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => first.resolve({ status: 500, body: { message: 'Poslužitelj pao.' } }));
+
+    expect(await screen.findByText('Poslužitelj pao.')).toBeTruthy();
+    expect(sends).toBe(1);
+    expect(screen.getByLabelText('Odgovor').props.value).toBe('Može sutra?');
+    fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    await waitFor(() => expect(screen.getByLabelText('Odgovor').props.value).toBe(''));
+    const sent = calls.filter((call) => call.url.includes('/chat/send'));
+    expect(sent.map((call) => (call.body as { message: string }).message)).toEqual([
+      'Može sutra?',
+      'Može sutra?',
+    ]);
+  });
+
   it('adds a sent reply at the bottom as "Vi" to the other party and empties the draft', async () => {
     routes.push([
       '/chat/get',

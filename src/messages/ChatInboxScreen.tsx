@@ -13,6 +13,7 @@ import {
 import { rejectBurzaInquiry } from '../api';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
+import { RecordBoundary } from '../ui/RecordBoundary';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversationTypes';
@@ -23,6 +24,7 @@ import { ThreadView } from './ThreadView';
 import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
 import { useThread } from './useThread';
+import { safeText } from '../domain/readers';
 import { actionFailureText } from '../domain/offlineCache';
 import { isShowingSaved, offlineViews } from '../domain/offlineViews';
 
@@ -122,7 +124,7 @@ export function ChatInboxScreen({
 
   const handleReject = useCallback(
     async (conversation: Conversation) => {
-      const inquiryId = String(conversation.inquiryId ?? '');
+      const inquiryId = safeText(conversation.inquiryId);
       if (!inquiryId || rejectingRef.current) return;
       if (isRejectedStatus(conversation.statusKey || conversation.status)) return;
       const confirmed = await confirmAction({
@@ -164,13 +166,15 @@ export function ChatInboxScreen({
 
   const renderConversationCard = useCallback<ListRenderItem<Conversation>>(
     ({ item }) => (
-      <ConversationCard
-        conversation={item}
-        rejecting={rejectingId === item.id}
-        onOpen={openThread}
-        onReject={handleReject}
-        onOpenProfile={handleOpenProfile}
-      />
+      <RecordBoundary>
+        <ConversationCard
+          conversation={item}
+          rejecting={rejectingId === item.id}
+          onOpen={openThread}
+          onReject={handleReject}
+          onOpenProfile={handleOpenProfile}
+        />
+      </RecordBoundary>
     ),
     [rejectingId, openThread, handleReject, handleOpenProfile],
   );

@@ -5,7 +5,14 @@ import { fetchUserProfile } from '../api';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
-import { asRecord, idNumber, isRecord, type RawRecord } from '../domain/readers';
+import {
+  asRecord,
+  firstValueText,
+  idNumber,
+  isRecord,
+  safeText,
+  type RawRecord,
+} from '../domain/readers';
 import {
   getProfileAvatar,
   getProfileCover,
@@ -65,7 +72,7 @@ function djelatnostiOf(profile: RawRecord): string[] {
   if (!Array.isArray(list)) return [];
   return list
     .map((entry) =>
-      isRecord(entry) ? String(entry.label ?? entry.name ?? '').trim() : String(entry ?? '').trim(),
+      isRecord(entry) ? firstValueText(entry, ['label', 'name']) : safeText(entry).trim(),
     )
     .filter(Boolean);
 }

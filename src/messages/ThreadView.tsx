@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { RecordBoundary } from '../ui/RecordBoundary';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { getBurzaInquiryRows, splitBurzaConversationText } from './burzaText';
 import type { Conversation, ThreadMessage } from './conversationTypes';
@@ -213,12 +214,14 @@ export function ThreadView({
         keyExtractor={(entry, index) => `${entry.message.id}-${index}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
-          <MessageBubble
-            message={item.message}
-            text={item.text}
-            fallbackAuthor={thread.subtitle}
-            onOpenParticipant={onOpenParticipant}
-          />
+          <RecordBoundary>
+            <MessageBubble
+              message={item.message}
+              text={item.text}
+              fallbackAuthor={thread.subtitle}
+              onOpenParticipant={onOpenParticipant}
+            />
+          </RecordBoundary>
         )}
         keyboardShouldPersistTaps="handled"
       />

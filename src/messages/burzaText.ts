@@ -1,5 +1,12 @@
 import type { Conversation, SplitText } from './conversationTypes';
-import { asRecord, firstSet, firstValueText, isSet, valueToText } from '../domain/readers';
+import {
+  asRecord,
+  firstSet,
+  firstValueText,
+  isSet,
+  safeText,
+  valueToText,
+} from '../domain/readers';
 import type { DetailRow } from './profileModel';
 
 // The inquiry form writes its facts as labelled lines ahead of the buyer's own words.
@@ -28,7 +35,7 @@ function isDetailLine(line: string): boolean {
 }
 
 function splitLines(text: unknown): string[] {
-  const source = text === undefined || text === null ? '' : String(text);
+  const source = safeText(text);
   return source
     .split(/\r?\n/)
     .map((line) => line.trim())

@@ -8,6 +8,7 @@ import {
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue } from './dates';
+import { readEach } from '../domain/readers';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';
@@ -16,6 +17,38 @@ jest.mock('../api', () => ({
   API_BASE: 'https://usluge.example.hr/wp-json/tarvena/v1',
   SERVICES_HOST: 'usluge.example.hr',
 }));
+
+describe('a list with a hostile record', () => {
+  // Legal JSON: String() and template strings throw on a record with its own toString.
+  const HOSTILE = {
+    toString: 1,
+    id: { toString: 1 },
+    ad_id: { valueOf: 1 },
+    ad_title: { toString: 1 },
+    product_name: { toString: 1 },
+    other_user_name: [{ toString: 1 }],
+    last_message: { toString: 1 },
+    status: { toString: 1 },
+    created_at: { toString: 1 },
+  };
+  const GOOD = {
+    ad_id: 11,
+    other_user_id: 7,
+    ad_title: 'Domaći med',
+    product_name: 'Domaći med',
+    other_user_name: 'Ana',
+  };
+
+  it.each([
+    ['classifieds conversations', normalizeOglasnikConversation, 'Domaći med', 'Oglas'],
+    ['exchange inquiries', normalizeBurzaInquiry, 'Domaći med', 'Ornava ponuda'],
+  ])('reads the %s around it and blanks its fields', (_name, normalize, title, fallback) => {
+    const list = readEach([GOOD, HOSTILE, GOOD], normalize);
+    expect(list.map((conversation) => conversation.title)).toEqual([title, fallback, title]);
+    expect(list[1]).toMatchObject({ subtitle: 'Korisnik', unreadCount: 0, otherUserId: 0 });
+    expect(buildSearchText(list[1])).toEqual(expect.any(String));
+  });
+});
 
 describe('normalizeOglasnikConversation', () => {
   it('fills an empty record at position 2 with the defaults', () => {

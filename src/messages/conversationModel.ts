@@ -14,6 +14,7 @@ import {
   isRecord,
   isSet,
   type RawRecord,
+  safeText,
   valueToText,
 } from '../domain/readers';
 import { getBurzaInquiryId, getLinkedAdId, getOtherUserId, getStatusKey } from './fieldReaders';
@@ -67,7 +68,7 @@ export function normalizeOglasnikConversation(item: unknown, index: number): Con
   const raw = asRecord(item);
   const linkedAdId = getLinkedAdId(raw);
   const otherUserId = getOtherUserId(raw);
-  const adPart = linkedAdId || (isSet(raw.id) ? String(raw.id).trim() : String(index));
+  const adPart = linkedAdId || safeText(raw.id).trim() || String(index);
   const otherUserProfile = firstProfile(raw, ['other_user_profile', 'user_profile']);
 
   return {
@@ -177,7 +178,7 @@ export function normalizeThreadMessage(
   const idValue = firstSet(raw, ['id', 'message_id', 'created_at']);
 
   return {
-    id: idValue !== undefined ? String(idValue) : `${source}-${index}`,
+    id: safeText(idValue) || `${source}-${index}`,
     text: firstValueText(raw, ['message', 'content', 'text', 'note'], 'Bez poruke'),
     timestamp: resolveDateValue(...MESSAGE_DATE_KEYS.map((key) => raw[key])),
     isMine,

@@ -1,4 +1,4 @@
-import { isSet } from '../domain/readers';
+import { isSet, safeText } from '../domain/readers';
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 
@@ -9,7 +9,7 @@ function pad(value: number): string {
 export function parseDateValue(value: unknown): Date | null {
   if (!isSet(value)) return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  const text = String(value).trim();
+  const text = safeText(value).trim();
   if (!text) return null;
 
   if (/^\d+$/.test(text)) {

@@ -1,13 +1,11 @@
 import { API_BASE, SERVICES_HOST } from '../api';
-import { asRecord, firstSet, idNumber } from '../domain/readers';
+import { asRecord, firstSet, idNumber, safeText } from '../domain/readers';
 
 export function getProfileValue(record: unknown, keys: readonly string[]): string {
   const source = asRecord(record);
   for (const key of keys) {
     const value = source[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value === 'object') continue;
-    const text = String(value).trim();
+    const text = safeText(value).trim();
     if (text) return text;
   }
   return '';
@@ -33,15 +31,14 @@ export function getOtherUserId(raw: unknown): number {
 
 export function getBurzaInquiryId(raw: unknown): string {
   const value = firstSet(asRecord(raw), ['inquiry_id', 'notification_id', 'conversation_id', 'id']);
-  return value === undefined ? '' : String(value).trim();
+  return safeText(value).trim();
 }
 
 export function getStatusKey(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  return String(text).trim().toLowerCase();
+  return safeText(text).trim().toLowerCase();
 }
 
 export function getApiOrigin(): string {
-  const match = /^https?:\/\/[^/]*/i.exec(String(API_BASE ?? '').trim());
+  const match = /^https?:\/\/[^/]*/i.exec(safeText(API_BASE).trim());
   return match ? match[0] : `https://${SERVICES_HOST}`;
 }

@@ -1,3 +1,4 @@
+import { safeText } from '../domain/readers';
 import { getApiOrigin, getProfileValue } from './fieldReaders';
 
 export type DetailRow = { label: string; value: string };
@@ -49,7 +50,7 @@ export function getProfileRows(profile: unknown): DetailRow[] {
 
 // Only addresses an image view can load are kept; a broken picture is worse than none.
 export function safeRemoteImageUrl(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = safeText(value).trim();
   if (!text || text === '0' || text === 'false' || text === '[object Object]') return '';
   if (/^data:image\//i.test(text) || /^https?:\/\//i.test(text)) return text;
   if (text.startsWith('//')) return `https:${text}`;

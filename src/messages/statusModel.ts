@@ -1,3 +1,4 @@
+import { safeNumber, safeText } from '../domain/readers';
 import { getStatusKey } from './fieldReaders';
 
 export type StatusStyle = 'rejected' | 'unread' | 'read';
@@ -15,7 +16,7 @@ const STATUS_RULES: readonly [readonly string[], string][] = [
 ];
 
 export function normalizeStatus(text: unknown): string {
-  const original = text === undefined || text === null ? '' : String(text);
+  const original = safeText(text);
   const lower = original.toLowerCase();
   if (!lower.trim()) return '';
   for (const [parts, label] of STATUS_RULES) {
@@ -32,7 +33,7 @@ export function isRejectedStatus(text: unknown): boolean {
 }
 
 export function normalizeOrigin(text: unknown): OriginInfo {
-  const lower = text === undefined || text === null ? '' : String(text).toLowerCase();
+  const lower = safeText(text).toLowerCase();
   if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' };
   return { key: 'ornava', label: 'Ornava', emoji: '🌾' };
 }
@@ -49,6 +50,6 @@ export function getConversationStatusMeta(conversation: {
   ) {
     return { label: 'odbijeno', style: 'rejected' };
   }
-  if (Number(conversation.unreadCount) > 0) return { label: 'nepročitano', style: 'unread' };
+  if (safeNumber(conversation.unreadCount) > 0) return { label: 'nepročitano', style: 'unread' };
   return { label: 'pročitano', style: 'read' };
 }

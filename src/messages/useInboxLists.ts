@@ -7,6 +7,7 @@ import {
 } from './conversationModel';
 import type { Conversation } from './conversationTypes';
 import { parseDateValue } from './dates';
+import { readEach, safeText } from '../domain/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 
@@ -57,10 +58,6 @@ export function useStableByContent<T>(value: T): T {
   return useMemo(() => value, [key]);
 }
 
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function timeOf(conversation: Conversation): number {
   return parseDateValue(conversation.timestamp)?.getTime() ?? 0;
 }
@@ -87,7 +84,7 @@ export function tabErrorText(
     typeof errorByTab === 'object' && errorByTab !== null && !Array.isArray(errorByTab)
       ? (errorByTab as Record<string, unknown>)[tab]
       : error;
-  const text = source === undefined || source === null ? '' : String(source).trim();
+  const text = safeText(source).trim();
   if (!text) return '';
   return text.toLowerCase().includes('url') ? URL_ERROR_TEXT[tab] : text;
 }
@@ -102,11 +99,11 @@ export function useInboxLists(input: InboxListInput): InboxLists {
   const { hiddenIds, openedIds, rejectedIds, activeTab, unreadOnly, searchText } = input;
 
   const oglasnikBase = useMemo(
-    () => asList(conversations).map((item, index) => normalizeOglasnikConversation(item, index)),
+    () => readEach(conversations, normalizeOglasnikConversation),
     [conversations],
   );
   const burzaBase = useMemo(
-    () => asList(burzaNotifications).map((item, index) => normalizeBurzaInquiry(item, index)),
+    () => readEach(burzaNotifications, normalizeBurzaInquiry),
     [burzaNotifications],
   );
 
@@ -130,7 +127,7 @@ export function useInboxLists(input: InboxListInput): InboxLists {
           let next = conversation;
           const rejected =
             rejectedIds.includes(conversation.id) ||
-            rejectedIds.includes(String(conversation.inquiryId ?? ''));
+            rejectedIds.includes(safeText(conversation.inquiryId));
           if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
             next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
           }

@@ -1,11 +1,19 @@
 // The developer log: "label: message". Never pass tokens or request headers here.
+
+// String() throws on a record such as {"toString": 1}: only plain values become text here.
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value == null)
+    return String(value);
+  return '';
+}
+
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
+  if (error instanceof Error) return plainText(error.message);
   if (error && typeof error === 'object' && 'message' in error) {
-    return String((error as { message: unknown }).message);
+    return plainText((error as { message: unknown }).message);
   }
-  return String(error);
+  return plainText(error);
 }
 
 export function devLog(label: string, error?: unknown): void {
@@ -18,7 +26,7 @@ export function devLog(label: string, error?: unknown): void {
 export function userMessage(error: unknown, fallback: string): string {
   const message =
     error && typeof error === 'object' && 'message' in error
-      ? String((error as { message: unknown }).message ?? '').trim()
+      ? plainText((error as { message: unknown }).message ?? '').trim()
       : typeof error === 'string'
         ? error.trim()
         : '';

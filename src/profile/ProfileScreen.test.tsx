@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
@@ -95,6 +95,31 @@ describe('profile editor', () => {
     expect(screen.queryByText('Uredi profil')).toBeNull();
     fireEvent.press(button('Uredi'));
     expect(screen.getByLabelText('Prezime *').props.value).toBe('Kovač');
+  });
+
+  it('saves once for a double tap and again with the kept entries after a failure', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const onUpdateProfile = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)))
+      .mockResolvedValue(undefined);
+    setup({ onUpdateProfile });
+    fireEvent.press(button('Uredi'));
+    fireEvent.changeText(screen.getByLabelText('Prezime *'), 'Horvat');
+    // Both taps land before a redraw could disable the buttons.
+    const [save, topSave] = [button('Spremi promjene'), button('Spremi')];
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(topSave);
+    });
+    expect(onUpdateProfile).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('Server ne odgovara.')));
+    expect(screen.getByLabelText('Prezime *').props.value).toBe('Horvat');
+
+    fireEvent.press(button('Spremi promjene'));
+    await waitFor(() => expect(onUpdateProfile).toHaveBeenCalledTimes(2));
+    expect(onUpdateProfile.mock.calls[1][0]).toEqual(onUpdateProfile.mock.calls[0][0]);
+    expect(onUpdateProfile.mock.calls[1][0]).toMatchObject({ last_name: 'Horvat' });
   });
 
   it('sends an unlisted county unchanged and replaces it with a picked one', async () => {

@@ -1,6 +1,7 @@
 import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import type { EditableProfileFields } from '../domain/profileRecord';
+import { safeText } from '../domain/readers';
 
 export type ProfileSource = Record<string, unknown> | null | undefined;
 export type SelectOption = { value: string; label: string };
@@ -9,10 +10,8 @@ export type ProfileRow = { label: string; value: string };
 export const EMPTY_ROW_VALUE = 'Nije upisano';
 
 function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
   // A nested record has no text of its own; showing "[object Object]" would help nobody.
-  if (typeof value === 'object') return '';
-  return String(value).trim();
+  return safeText(value).trim();
 }
 
 export function getValue(record: ProfileSource, keys: readonly string[]): string {
@@ -122,7 +121,5 @@ const REQUIRED_FIELDS: readonly { key: keyof EditableProfileFields; name: string
 
 /** Names of the required fields left empty, in the form's order. */
 export function getMissingFields(form: EditableProfileFields): string[] {
-  return REQUIRED_FIELDS.filter(({ key }) => !String(form[key] ?? '').trim()).map(
-    ({ name }) => name,
-  );
+  return REQUIRED_FIELDS.filter(({ key }) => !safeText(form[key]).trim()).map(({ name }) => name);
 }

@@ -7,7 +7,7 @@ import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/al
 import { App } from '../../App';
 import { showMessage } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
+import { deferredAnswer, installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -314,6 +314,36 @@ describe('registration', () => {
     );
     expect(screen.getByLabelText('Ime *').props.value).toBe('Ana');
     expect(await stored('tarvena_session')).toBeNull();
+  });
+
+  it('registers once for a double tap and again with the kept form after a failure', async () => {
+    const first = deferredAnswer();
+    let sends = 0;
+    const server = routes({
+      'POST /auth/register': () => {
+        sends += 1;
+        return sends === 1 ? first.promise : { body: { token: 'tok-new', user: { id: 77 } } };
+      },
+    });
+    await openRegister();
+    await fillForm();
+    // Both taps land before a redraw could disable the button.
+    const button = screen.getByRole('button', { name: 'Registriraj se' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Registracija…' }));
+    await act(async () => first.resolve({ status: 500, body: { message: 'Poslužitelj pao.' } }));
+    await alertShown('Registracija nije uspjela', 'Poslužitelj pao.');
+    dismissTopDialog();
+    expect(server.count('/auth/register', 'POST')).toBe(1);
+    expect(screen.getByLabelText('Ime *').props.value).toBe('Ana');
+    expect(screen.getByLabelText('Ulica i broj *').props.value).toBe('Riva 1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Registriraj se' }));
+    await screen.findByText('Oglasnik lista');
+    expect(server.count('/auth/register', 'POST')).toBe(2);
   });
 
   it('registers with the photo, signs in and empties the form', async () => {

@@ -1,4 +1,4 @@
-import { isSet } from '../domain/readers';
+import { isSet, safeNumber } from '../domain/readers';
 
 export type AppScreen = 'main' | 'detail' | 'messages' | 'profile' | 'support' | 'diagnostics';
 
@@ -19,7 +19,5 @@ export function backTarget(screen: AppScreen): AppScreen | null {
 
 // The ad an inbox item is about: its ad_id, else post_id, else linked_post_id; 0 for none.
 export function linkedAdId(item: Record<string, unknown>): number {
-  const source = [item.ad_id, item.post_id, item.linked_post_id].find(isSet);
-  const id = Number(source);
-  return Number.isFinite(id) ? id : 0;
+  return safeNumber([item.ad_id, item.post_id, item.linked_post_id].find(isSet));
 }

@@ -41,7 +41,12 @@ export function writeSession(session: SessionRecord): Promise<void> {
 export async function mergeSessionUser(user: UserProfile): Promise<void> {
   const text = await readSessionText();
   if (!text) return;
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return;
+  }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
   await writeSessionText(JSON.stringify({ ...(parsed as Record<string, unknown>), user }));
 }
@@ -58,6 +63,10 @@ export async function removeSession(): Promise<void> {
 
 export async function writeStoredProfile(profile: UserProfile): Promise<void> {
   await deviceStore.setItem(STORAGE_KEYS.PROFILE, JSON.stringify(profile));
+}
+
+export async function removeStoredProfile(): Promise<void> {
+  await deviceStore.removeItem(STORAGE_KEYS.PROFILE);
 }
 
 export async function readStoredProfileText(): Promise<string | null> {

@@ -11,6 +11,7 @@ import {
   type RegisterPhotoField,
   type RegisterTextField,
 } from './registerForm';
+import { safeText } from '../domain/readers';
 import {
   FALLBACK_CHOICES,
   SUBROLE_OPTIONS,
@@ -33,7 +34,7 @@ type Options = {
 function answerToken(body: unknown): string {
   if (!body || typeof body !== 'object') return '';
   const token = (body as { token?: unknown }).token;
-  return token === undefined || token === null ? '' : String(token);
+  return safeText(token);
 }
 
 function answerUser(body: unknown): unknown {

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { STORAGE_KEYS } from '../api';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
-import { parseFavoriteIds, toggleFavoriteId } from '../domain/favorites';
+import { readFavoriteIds, toggleFavoriteId } from '../domain/favorites';
+import { storedDamageText } from '../domain/storedValue';
 
 export function useFavorites() {
   const [favoriteAdIds, setFavoriteAdIds] = useState<number[]>([]);
@@ -16,8 +17,13 @@ export function useFavorites() {
       try {
         const stored = await deviceStore.getItem(STORAGE_KEYS.FAVORITES);
         if (!alive) return;
-        current.current = parseFavoriteIds(stored);
-        setFavoriteAdIds(current.current);
+        const { value, damage } = readFavoriteIds(stored);
+        current.current = value;
+        setFavoriteAdIds(value);
+        if (damage) {
+          devLog('Oštećeni spremljeni podaci:', storedDamageText(STORAGE_KEYS.FAVORITES, damage));
+          await deviceStore.setItem(STORAGE_KEYS.FAVORITES, '[]');
+        }
       } catch (error) {
         devLog('Greška učitavanja favorita:', error);
       }

@@ -2,13 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   SERVICES_HOST,
+  STORAGE_KEYS,
   apiRequest,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
 } from '../api';
 import { devLog, userMessage } from '../platform/log';
-import { firstString, isRecord } from '../domain/readers';
+import { firstString, isRecord, safeText } from '../domain/readers';
+import { readStoredJson, storedDamageText } from '../domain/storedValue';
 import {
   normalizeProfile,
   type EditableProfileFields,
@@ -38,6 +40,7 @@ import {
   readSessionText,
   readStoredProfileText,
   removeSession,
+  removeStoredProfile,
   writeSession,
   writeStoredProfile,
 } from './sessionStore';
@@ -145,10 +148,21 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
     const boot = async () => {
       try {
         const text = await readSessionText();
-        if (!mounted.current || !text) return;
-        const stored: unknown = JSON.parse(text);
-        if (!isRecord(stored) || !stored.token) return;
-        const storedToken = String(stored.token);
+        if (!mounted.current || text === null) return;
+        const { value: stored, damage } = readStoredJson(
+          text,
+          (parsed) => (isRecord(parsed) ? parsed : null),
+          null,
+        );
+        // A damaged session ends like a sign-out: the sign-in screen, nothing else touched.
+        if (damage) {
+          devLog('Oštećeni spremljeni podaci:', storedDamageText(STORAGE_KEYS.SESSION, damage));
+          await signOut();
+          return;
+        }
+        if (!stored) return;
+        const storedToken = safeText(stored.token).trim();
+        if (!storedToken) return;
         const storedUser = normalizeProfile(isRecord(stored.user) ? stored.user : {});
         setOfflineAccount(offlineAccountOf(storedUser, firstString(stored.email)));
         setToken(storedToken);
@@ -173,8 +187,16 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
     const restoreStoredProfile = async () => {
       try {
         const text = await readStoredProfileText();
-        const stored: unknown = text ? JSON.parse(text) : null;
-        if (mounted.current && isRecord(stored)) setProfile(normalizeProfile(stored));
+        const { value: stored, damage } = readStoredJson(
+          text,
+          (parsed) => (isRecord(parsed) ? parsed : null),
+          null,
+        );
+        if (damage) {
+          devLog('Oštećeni spremljeni podaci:', storedDamageText(STORAGE_KEYS.PROFILE, damage));
+          await removeStoredProfile();
+        }
+        if (mounted.current && stored) setProfile(normalizeProfile(stored));
       } catch (error) {
         devLog('Greška čitanja profila:', error);
       }

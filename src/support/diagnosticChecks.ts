@@ -8,7 +8,7 @@ import {
   fetchChatConversations,
   fetchOglasi,
 } from '../api';
-import { isRecord } from '../domain/readers';
+import { isRecord, safeText } from '../domain/readers';
 import { userMessage } from '../platform/log';
 
 export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
@@ -27,9 +27,7 @@ export type DiagnosticResults = Record<string, DiagnosticResult>;
 type Json = Record<string, unknown>;
 
 function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'boolean' ? '' : safeText(value).trim();
 }
 
 function present(value: unknown): boolean {

@@ -12,7 +12,8 @@ export type FakeRequest = {
 };
 
 export type FakeReply =
-  { status?: number; body?: unknown; text?: string } | { networkError: string };
+  | { status?: number; body?: unknown; text?: string; stallBody?: boolean }
+  | { networkError: string };
 
 export type FakeAnswer =
   FakeReply | ((request: FakeRequest) => FakeAnswer | null | Promise<FakeAnswer | null>);
@@ -102,7 +103,8 @@ export function installFakeFetch(
       status,
       ok: status >= 200 && status < 300,
       headers: { get: (name: string) => (/content-type/i.test(name) ? 'application/json' : null) },
-      text: async () => text,
+      // A stalled body: the headers are in, the text never arrives.
+      text: answer.stallBody ? () => new Promise<string>(() => undefined) : async () => text,
       json: async () => JSON.parse(text),
     } as unknown as Response;
   });

@@ -21,6 +21,8 @@ export type Reply = {
   headers?: Record<string, string>;
   /** Wait this long before answering, to trip a client's time-out. */
   delayMs?: number;
+  /** Send the headers and the first part of the body, then never finish it. */
+  stallBody?: boolean;
 };
 
 export type Handler = (request: RecordedRequest) => Reply | undefined;
@@ -69,8 +71,15 @@ function listen(name: ServerName, state: { handler: Handler; requests: RecordedR
         const isText = typeof reply.body === 'string';
         res.writeHead(reply.status ?? 200, {
           'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+          ...(reply.stallBody ? { 'Content-Length': String(Buffer.byteLength(text) + 1) } : {}),
           ...reply.headers,
         });
+        if (reply.stallBody) {
+          // Headers go out at once; the body never ends until the client gives up.
+          res.flushHeaders();
+          res.write(text.slice(0, Math.floor(text.length / 2)));
+          return;
+        }
         res.end(text);
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -7,6 +7,7 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { safeText } from '../../domain/readers';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import { fontSize, themedStyles, useScheme, type ColorScheme, type Palette } from '../../ui/theme';
@@ -63,7 +64,7 @@ function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
         onPress: (_event: unknown, href: string) => {
           const url = resolveDescriptionLink(href, linkBase);
           if (url === null) {
-            devLog('Greška link:', `odbijena adresa ${String(href).slice(0, 80)}`);
+            devLog('Greška link:', `odbijena adresa ${safeText(href).slice(0, 80)}`);
             return;
           }
           void openUrl(url).then((opened) => {

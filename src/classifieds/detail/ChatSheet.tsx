@@ -14,6 +14,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
 import { asRecord, fieldText } from '../../domain/readers';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 
 type Props = {
   visible: boolean;
@@ -66,7 +67,9 @@ export function ChatSheet({
   const list = useRef<FlatList<unknown>>(null);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => (
-      <ChatBubble text={getMessageText(item)} own={isOwnMessage(item, ownId, partnerId)} />
+      <RecordBoundary>
+        <ChatBubble text={getMessageText(item)} own={isOwnMessage(item, ownId, partnerId)} />
+      </RecordBoundary>
     ),
     [ownId, partnerId],
   );

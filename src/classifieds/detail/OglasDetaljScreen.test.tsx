@@ -276,6 +276,33 @@ describe('chat with the seller', () => {
     expect(sent).toEqual({ ad_id: 5, post_id: 5, receiver_id: 7, message: 'Pozdrav' });
   });
 
+  it('sends once for a double tap and the kept draft again on the next press', async () => {
+    const first = deferredAnswer();
+    let sends = 0;
+    serve({
+      'POST /chat/send': () => {
+        sends += 1;
+        return sends === 1 ? first.promise : { body: { success: true } };
+      },
+    });
+    renderDetail();
+    await openChat();
+    fireEvent.changeText(await screen.findByPlaceholderText('Upiši poruku...'), 'Pozdrav');
+    const send = screen.getByRole('button', { name: 'Pošalji' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => first.resolve({ status: 500, body: { message: 'Pad' } }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Slanje nije uspjelo', 'Pad'));
+    expect(sends).toBe(1);
+    expect(screen.getByDisplayValue('Pozdrav')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pošalji' })));
+    await waitFor(() => expect(sends).toBe(2));
+    expect(calls('/chat/send').map((call) => call.body?.message)).toEqual(['Pozdrav', 'Pozdrav']);
+  });
+
   it('keeps what was typed while the message was going out', async () => {
     const sending = deferredAnswer();
     serve({ 'POST /chat/send': () => sending.promise });

@@ -6,6 +6,7 @@ import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { DetailSection } from './DetailCard';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 
 export type SimilarAdsProps = {
   loading: boolean;
@@ -69,13 +70,14 @@ export function SimilarAds({
       ) : (
         <View style={styles.list}>
           {items.map((item, index) => (
-            <SimilarCard
-              key={`${fieldText(asRecord(item).id)}:${index}`}
-              item={item}
-              favorite={favoriteIds.has(idNumber(asRecord(item).id))}
-              onOpenDetail={onOpenDetail}
-              onToggle={toggle}
-            />
+            <RecordBoundary key={`${fieldText(asRecord(item).id)}:${index}`}>
+              <SimilarCard
+                item={item}
+                favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+                onOpenDetail={onOpenDetail}
+                onToggle={toggle}
+              />
+            </RecordBoundary>
           ))}
         </View>
       )}

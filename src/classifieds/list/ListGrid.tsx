@@ -15,6 +15,7 @@ import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 
 export type ListGridProps = {
   ads: readonly unknown[];
@@ -95,13 +96,15 @@ export function ListGrid({
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => (
-      <GridCell
-        item={item}
-        favorite={favoriteIds.has(idNumber(asRecord(item).id))}
-        width={cellWidth}
-        onOpen={openAd}
-        onToggle={toggleAd}
-      />
+      <RecordBoundary>
+        <GridCell
+          item={item}
+          favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+          width={cellWidth}
+          onOpen={openAd}
+          onToggle={toggleAd}
+        />
+      </RecordBoundary>
     ),
     [favoriteIds, cellWidth, openAd, toggleAd],
   );

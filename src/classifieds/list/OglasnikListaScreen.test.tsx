@@ -127,6 +127,20 @@ describe('loading pages', () => {
     expect(oglasiCalls()).toHaveLength(1);
   });
 
+  it('shows the readable ads of a page that also holds junk and hostile records', async () => {
+    const hostile = {
+      id: { toString: 1 },
+      title: { toString: 1 },
+      price: { valueOf: 1 },
+      zupanija: [{ toString: 1 }],
+      image: { url: { toString: 1 } },
+      condition: { toString: 1 },
+    };
+    oglasiAnswer = () => ({ body: { items: [1, 'x', null, hostile, ad(1)], total_pages: 1 } });
+    renderList();
+    expect(await screen.findByText('Oglas 1')).toBeTruthy();
+  });
+
   it('shows the empty grid after a failed first page and asks nothing more', async () => {
     oglasiAnswer = () => ({ status: 500, body: { message: 'Baza ne radi' } });
     renderList();

@@ -89,5 +89,5 @@ export function getCellWidth(width: number, columns: number): number {
 /** total_pages as a number; missing, zero or not a number gives 1. */
 export function readTotalPages(value: unknown): number {
   const number = Number(fieldText(value));
-  return Number.isFinite(number) && number > 0 ? Math.floor(number) : 1;
+  return Number.isFinite(number) && number >= 1 ? Math.floor(number) : 1;
 }

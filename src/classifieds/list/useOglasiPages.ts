@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
 import { readTotalPages } from './listFilters';
-import { asRecord, listOf } from '../../domain/readers';
+import { asRecord, listOf, safeText } from '../../domain/readers';
 import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
 import { offlineViews, reportView } from '../../domain/offlineViews';
 
@@ -22,7 +22,7 @@ export type FirstPage = { filters: OglasiFilters; items: unknown[] };
 
 // Only page 1 of the unfiltered grid is kept for a lost connection.
 function isUnfiltered(filters: OglasiFilters): boolean {
-  return Object.values(filters).every((value) => String(value ?? '').trim() === '');
+  return Object.values(filters).every((value) => safeText(value).trim() === '');
 }
 
 function filtersKey(filters: OglasiFilters): string {

@@ -1,0 +1,36 @@
+// Values kept on the device are read as defensively as server answers: an older version, an
+// interrupted write or a full disk can leave any text under a key.
+
+/** Longer texts are taken as damaged: nothing the app writes comes near it. */
+export const MAX_STORED_TEXT = 512 * 1024;
+
+export type StoredDamage = 'empty' | 'too large' | 'not JSON' | 'wrong shape';
+
+export type StoredRead<T> = { value: T; damage: StoredDamage | null };
+
+/**
+ * Reads a stored JSON text with `read`, which gives null for a value of the wrong shape. A
+ * missing key is no damage; every other failure gives `empty` and says what was wrong.
+ */
+export function readStoredJson<T>(
+  text: string | null | undefined,
+  read: (parsed: unknown) => T | null,
+  empty: T,
+): StoredRead<T> {
+  if (text === null || text === undefined) return { value: empty, damage: null };
+  if (typeof text !== 'string' || text.trim() === '') return { value: empty, damage: 'empty' };
+  if (text.length > MAX_STORED_TEXT) return { value: empty, damage: 'too large' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { value: empty, damage: 'not JSON' };
+  }
+  const value = read(parsed);
+  return value === null ? { value: empty, damage: 'wrong shape' } : { value, damage: null };
+}
+
+/** The developer log line for a damaged key; never the stored text itself. */
+export function storedDamageText(key: string, damage: StoredDamage): string {
+  return `${key} (${damage}), vraćeno na prazno`;
+}

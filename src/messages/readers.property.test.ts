@@ -1,0 +1,196 @@
+import {
+  getBurzaInquiryRows,
+  buildBurzaMessage,
+  getBurzaUserMessage,
+  splitBurzaConversationText,
+} from './burzaText';
+import {
+  buildInitialThreadMessage,
+  buildLinkedItemModal,
+  buildSearchText,
+  normalizeBurzaInquiry,
+  normalizeOglasnikConversation,
+  normalizeThreadMessage,
+} from './conversationModel';
+import { formatDateOnly, formatTime, parseDateValue, resolveDateValue } from './dates';
+import {
+  getBurzaInquiryId,
+  getLinkedAdId,
+  getOtherUserId,
+  getProfileValue,
+  getStatusKey,
+} from './fieldReaders';
+import {
+  getOwnProfileName,
+  getProfileAvatar,
+  getProfileCover,
+  getProfileName,
+  getProfileRows,
+  safeRemoteImageUrl,
+} from './profileModel';
+import {
+  getConversationStatusMeta,
+  isRejectedStatus,
+  normalizeOrigin,
+  normalizeStatus,
+} from './statusModel';
+import { sortConversations, tabErrorText } from './useInboxLists';
+import { readEach } from '../domain/readers';
+import {
+  anyList,
+  checkReaders,
+  hasTextFields,
+  isFiniteNumber,
+  isFlag,
+  isText,
+  listOfShape,
+  orNull,
+  recordWith,
+  type ShapeCheck,
+} from '../testing/hostileJson';
+
+const CONVERSATION_FIELDS = [
+  'id',
+  'ad_id',
+  'post_id',
+  'inquiry_id',
+  'other_user_id',
+  'ad_title',
+  'title',
+  'product_name',
+  'other_user_name',
+  'last_message',
+  'message',
+  'content',
+  'status',
+  'origin',
+  'quantity',
+  'unit',
+  'delivery',
+  'price',
+  'county',
+  'created_at',
+  'last_message_at',
+  'other_user_avatar',
+  'other_user_profile',
+  'unread_count',
+  'is_read',
+];
+const PROFILE_FIELDS = ['first_name', 'last_name', 'name', 'display_name', 'avatar_url', 'email'];
+
+const conversationRecord = recordWith(CONVERSATION_FIELDS);
+const isConversation: ShapeCheck = (result) =>
+  hasTextFields('id', 'title', 'subtitle', 'message', 'status', 'avatar', 'originLabel')(result) &&
+  isFiniteNumber((result as { unreadCount: unknown }).unreadCount) &&
+  isFiniteNumber((result as { otherUserId: unknown }).otherUserId);
+const isThreadMessage: ShapeCheck = (result) =>
+  hasTextFields('id', 'text', 'author', 'receiver')(result) &&
+  isFiniteNumber((result as { authorId: unknown }).authorId);
+const isRow = hasTextFields('label', 'value');
+const isDate: ShapeCheck = (result) => result instanceof Date && Number.isFinite(result.getTime());
+
+checkReaders([
+  [
+    'normalizeOglasnikConversation',
+    (v) => normalizeOglasnikConversation(v, 0),
+    isConversation,
+    conversationRecord,
+  ],
+  ['normalizeBurzaInquiry', (v) => normalizeBurzaInquiry(v, 0), isConversation, conversationRecord],
+  [
+    'normalizeThreadMessage',
+    (v) => normalizeThreadMessage(v, 0, 'burza'),
+    isThreadMessage,
+    recordWith(['id', 'message', 'sender_name', 'sender_id', 'created_at', 'sender_profile']),
+  ],
+  [
+    'a conversation list',
+    (v) => readEach(v, normalizeOglasnikConversation),
+    listOfShape(isConversation),
+    anyList,
+  ],
+  [
+    'buildLinkedItemModal',
+    (v) => [
+      buildLinkedItemModal(normalizeOglasnikConversation(v, 0)),
+      buildLinkedItemModal(normalizeBurzaInquiry(v, 1)),
+    ],
+    listOfShape(
+      (item) =>
+        hasTextFields('title', 'owner')(item) &&
+        listOfShape(isRow)((item as { rows: unknown }).rows),
+    ),
+    conversationRecord,
+  ],
+  [
+    'buildSearchText',
+    (v) => buildSearchText(normalizeBurzaInquiry(v, 0)),
+    isText,
+    conversationRecord,
+  ],
+  [
+    'getBurzaInquiryRows',
+    (v) => getBurzaInquiryRows(normalizeBurzaInquiry(v, 0)),
+    listOfShape(isRow),
+    conversationRecord,
+  ],
+  [
+    'getBurzaUserMessage',
+    (v) => getBurzaUserMessage(normalizeBurzaInquiry(v, 0)),
+    isText,
+    conversationRecord,
+  ],
+  [
+    'buildInitialThreadMessage',
+    (v) => buildInitialThreadMessage(normalizeBurzaInquiry(v, 0)),
+    isThreadMessage,
+    conversationRecord,
+  ],
+  [
+    'getConversationStatusMeta',
+    (v) => getConversationStatusMeta(normalizeBurzaInquiry(v, 0)),
+    hasTextFields('label', 'style'),
+    conversationRecord,
+  ],
+  [
+    'sortConversations',
+    (v) => sortConversations(readEach(v, normalizeBurzaInquiry)),
+    listOfShape(isConversation),
+    anyList,
+  ],
+  ['buildBurzaMessage', buildBurzaMessage, isText, conversationRecord],
+  [
+    'splitBurzaConversationText',
+    splitBurzaConversationText,
+    hasTextFields('detailText', 'userText'),
+  ],
+  ['normalizeStatus', normalizeStatus, isText],
+  ['isRejectedStatus', isRejectedStatus, isFlag],
+  ['normalizeOrigin', normalizeOrigin, hasTextFields('key', 'label', 'emoji')],
+  ['getStatusKey', getStatusKey, isText],
+  ['getBurzaInquiryId', getBurzaInquiryId, isText, conversationRecord],
+  ['getLinkedAdId', getLinkedAdId, isFiniteNumber, conversationRecord],
+  ['getOtherUserId', getOtherUserId, isFiniteNumber, conversationRecord],
+  [
+    'getProfileValue',
+    (v) => getProfileValue(v, PROFILE_FIELDS),
+    isText,
+    recordWith(PROFILE_FIELDS),
+  ],
+  ['getOwnProfileName', getOwnProfileName, isText, recordWith(PROFILE_FIELDS)],
+  ['getProfileName', (v) => getProfileName(v, 'Vi'), isText, recordWith(PROFILE_FIELDS)],
+  ['getProfileAvatar', getProfileAvatar, isText, recordWith(['avatar_url', 'avatar'])],
+  ['getProfileCover', getProfileCover, isText, recordWith(['cover_url', 'cover'])],
+  ['getProfileRows', getProfileRows, listOfShape(isRow), recordWith(PROFILE_FIELDS)],
+  ['safeRemoteImageUrl', safeRemoteImageUrl, isText],
+  ['parseDateValue', parseDateValue, orNull(isDate)],
+  ['resolveDateValue', (v) => parseDateValue(resolveDateValue(v, v)), orNull(isDate)],
+  ['formatDateOnly', formatDateOnly, isText],
+  ['formatTime', formatTime, isText],
+  [
+    'tabErrorText',
+    (v) => tabErrorText('ornava', v, 'x') + tabErrorText('oglasnik', null, v as string),
+    isText,
+    recordWith(['ornava']),
+  ],
+]);
