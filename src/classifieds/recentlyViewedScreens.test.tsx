@@ -59,6 +59,9 @@ beforeEach(async () => {
 
 afterEach(cleanupAsync);
 
+// A yes/no, not the element: a failed check would print the whole React tree, which takes seconds.
+const stripShown = () => screen.queryByTestId('recently-viewed') !== null;
+
 async function storedRecent() {
   return readRecentAds(await deviceStore.getItem(recentAdsKey(USER)));
 }
@@ -117,12 +120,12 @@ describe('the recently viewed strip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filteri ▼' }));
     fireEvent.changeText(screen.getByLabelText('Pretraži oglase...'), 'med');
     fireEvent(screen.getByLabelText('Pretraži oglase...'), 'submitEditing');
-    await waitFor(() => expect(screen.queryByTestId('recently-viewed')).toBeNull());
+    await waitFor(() => expect(stripShown()).toBe(false));
 
     fireEvent.press(screen.getByRole('button', { name: 'Očisti sve filtere' }));
     await screen.findByTestId('recently-viewed');
     fireEvent.press(screen.getByRole('button', { name: 'Očisti' }));
-    await waitFor(() => expect(screen.queryByTestId('recently-viewed')).toBeNull());
+    await waitFor(() => expect(stripShown()).toBe(false));
     expect(await storedRecent()).toEqual([]);
   });
 
