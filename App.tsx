@@ -8,14 +8,17 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DialogHost } from './src/ui/DialogHost';
-import { colors } from './src/ui/theme';
+import { themedStyles, useScheme } from './src/ui/theme';
 import { AppContent } from './src/shell/AppContent';
 import { AppErrorBoundary } from './src/shell/AppErrorBoundary';
 
 export function App() {
+  const styles = useStyles();
+  // Light status-bar content over the dark palette, dark content over the light one.
+  const barStyle = useScheme() === 'dark' ? 'light' : 'dark';
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="dark" />
+      <StatusBar style={barStyle} />
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
         <AppErrorBoundary>
           <AppContent />
@@ -28,6 +31,8 @@ export function App() {
 
 export default App;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+  }),
+);

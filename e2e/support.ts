@@ -124,7 +124,11 @@ let contexts: BrowserContext[] = [];
 
 /** A fresh page (own storage) at the app, phone-sized unless a viewport is given. */
 export async function openApp(
-  options: { viewport?: { width: number; height: number } } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    /** The colour scheme the browser reports (prefers-color-scheme); light unless given. */
+    colorScheme?: 'light' | 'dark';
+  } = {},
 ): Promise<{ browser: Browser; page: Page; context: BrowserContext }> {
   if (!browser) {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
@@ -133,6 +137,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 412, height: 892 },
     locale: 'hr-HR',
     timezoneId: 'Europe/Zagreb',
+    colorScheme: options.colorScheme ?? 'light',
   });
   contexts.push(context);
   const page = await context.newPage();

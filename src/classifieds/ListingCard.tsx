@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
 import { asRecord, fieldText, isSet } from '../domain/readers';
 import { getZupanijaLabel } from './zupanijaLabel';
@@ -25,11 +25,13 @@ const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
 
 function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const ad = asRecord(item);
   const title = fieldText(ad.title);
   const image = getCardImage(ad);
-  const price = getPriceBadge(ad);
-  const condition = getConditionBadge(ad.condition);
+  const price = getPriceBadge(ad, palette);
+  const condition = getConditionBadge(ad.condition, palette);
   const county = fieldText(ad.zupanija);
   const favorite = isSet(ad.is_favorite);
 
@@ -54,7 +56,7 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
         <View style={styles.body}>
           <View style={styles.badges}>
             <View style={[styles.badge, { backgroundColor: price.color }]}>
-              <Text style={styles.badgeText} numberOfLines={1}>
+              <Text style={[styles.badgeText, { color: inkOn(price.color) }]} numberOfLines={1}>
                 {price.text}
               </Text>
             </View>
@@ -63,7 +65,9 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
                 style={[styles.badge, styles.conditionBadge, { backgroundColor: condition.color }]}
                 testID="condition-badge"
               >
-                <Text style={styles.badgeText}>{condition.text}</Text>
+                <Text style={[styles.badgeText, { color: inkOn(condition.color) }]}>
+                  {condition.text}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -95,49 +99,51 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
 
 export const ListingCard = memo(ListingCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-    ...shadow.card,
-  },
-  pressed: { opacity: 0.9 },
-  pictureBox: { width: '100%', height: 180 },
-  picture: { width: '100%', height: 180, backgroundColor: colors.surfaceMuted },
-  noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.border },
-  noPictureText: { color: colors.textMuted, fontSize: fontSize.sm },
-  heart: {
-    position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.card,
-  },
-  heartOn: { backgroundColor: colors.successSoft },
-  heartOff: { backgroundColor: colors.surface },
-  heartText: { fontSize: fontSize.lg },
-  body: { padding: spacing.md, gap: spacing.xs },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  badge: {
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    maxWidth: '100%',
-  },
-  conditionBadge: { minWidth: 24 },
-  badgeText: { color: colors.onAccent, fontSize: fontSize.xs, fontWeight: '700' },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.md,
-    fontWeight: '700',
-    lineHeight: TITLE_LINE,
-    minHeight: TITLE_LINE * 2,
-  },
-  countyBox: { minHeight: COUNTY_LINE * 2 },
-  county: { color: colors.textMuted, fontSize: fontSize.sm, lineHeight: COUNTY_LINE },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      overflow: 'hidden',
+      ...shadow.card,
+    },
+    pressed: { opacity: 0.9 },
+    pictureBox: { width: '100%', height: 180 },
+    picture: { width: '100%', height: 180, backgroundColor: c.surfaceMuted },
+    noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },
+    noPictureText: { color: c.textMuted, fontSize: fontSize.sm },
+    heart: {
+      position: 'absolute',
+      top: spacing.sm,
+      right: spacing.sm,
+      width: 36,
+      height: 36,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow.card,
+    },
+    heartOn: { backgroundColor: c.successSoft },
+    heartOff: { backgroundColor: c.surface },
+    heartText: { fontSize: fontSize.lg },
+    body: { padding: spacing.md, gap: spacing.xs },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+    badge: {
+      borderRadius: radius.sm,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      maxWidth: '100%',
+    },
+    conditionBadge: { minWidth: 24 },
+    badgeText: { fontSize: fontSize.xs, fontWeight: '700' },
+    title: {
+      color: c.text,
+      fontSize: fontSize.md,
+      fontWeight: '700',
+      lineHeight: TITLE_LINE,
+      minHeight: TITLE_LINE * 2,
+    },
+    countyBox: { minHeight: COUNTY_LINE * 2 },
+    county: { color: c.textMuted, fontSize: fontSize.sm, lineHeight: COUNTY_LINE },
+  }),
+);

@@ -1,5 +1,5 @@
 import { normalizeImageUrl } from '../api';
-import { colors } from '../ui/theme';
+import { lightColors, type Palette } from '../ui/theme';
 import { asRecord, fieldText, listOf, safeText } from '../domain/readers';
 
 export const PRICE_ON_REQUEST = 'Na upit';
@@ -18,10 +18,10 @@ function hasPrice(price: unknown): boolean {
   return false;
 }
 
-export function getPriceBadge(item: unknown): Badge {
+export function getPriceBadge(item: unknown, palette: Palette = lightColors): Badge {
   const ad = asRecord(item);
   const onRequest = isPriceOnRequest(ad);
-  const color = onRequest ? colors.priceOnRequest : colors.price;
+  const color = onRequest ? palette.priceOnRequest : palette.price;
   const label = fieldText(ad.price_label);
   if (label !== '') return { text: label, color };
   if (onRequest) return { text: PRICE_ON_REQUEST, color };
@@ -29,21 +29,29 @@ export function getPriceBadge(item: unknown): Badge {
   return { text: PRICE_ON_REQUEST, color };
 }
 
-const CONDITIONS: Record<string, Badge> = {
-  novo: { text: 'Novo', color: colors.conditionNew },
-  rabljeno: { text: 'Rabljeno', color: colors.conditionUsed },
-  prodano: { text: 'Prodano', color: colors.conditionSold },
+const CONDITIONS: Record<
+  string,
+  { text: string; tone: 'conditionNew' | 'conditionUsed' | 'conditionSold' }
+> = {
+  novo: { text: 'Novo', tone: 'conditionNew' },
+  rabljeno: { text: 'Rabljeno', tone: 'conditionUsed' },
+  prodano: { text: 'Prodano', tone: 'conditionSold' },
 };
 
-function knownCondition(condition: string): Badge | null {
-  return Object.prototype.hasOwnProperty.call(CONDITIONS, condition) ? CONDITIONS[condition] : null;
+function knownCondition(condition: string, palette: Palette = lightColors): Badge | null {
+  if (!Object.prototype.hasOwnProperty.call(CONDITIONS, condition)) return null;
+  const { text, tone } = CONDITIONS[condition];
+  return { text, color: palette[tone] };
 }
 
 /** The card's condition badge; null when the ad has no condition. */
-export function getConditionBadge(condition: unknown): Badge | null {
+export function getConditionBadge(
+  condition: unknown,
+  palette: Palette = lightColors,
+): Badge | null {
   const text = fieldText(condition);
   if (text === '') return null;
-  return knownCondition(text) ?? { text: '', color: colors.conditionOther };
+  return knownCondition(text, palette) ?? { text: '', color: palette.conditionOther };
 }
 
 /** The detail's condition text: an unknown condition is shown as sent. */
@@ -52,10 +60,13 @@ export function getConditionLabel(condition: unknown): string {
   return knownCondition(text)?.text ?? text;
 }
 
-export function getDetailConditionBadge(condition: unknown): Badge | null {
+export function getDetailConditionBadge(
+  condition: unknown,
+  palette: Palette = lightColors,
+): Badge | null {
   const text = fieldText(condition);
   if (text === '') return null;
-  return knownCondition(text) ?? { text, color: colors.conditionOther };
+  return knownCondition(text, palette) ?? { text, color: palette.conditionOther };
 }
 
 /** The card picture: image, else featured image, else the first gallery entry. */

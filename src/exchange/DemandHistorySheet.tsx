@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
   demandDetailsLine,
   demandStatusLine,
@@ -23,6 +23,7 @@ type Props = {
 };
 
 export function DemandHistorySheet(props: Props) {
+  const styles = useStyles();
   const { history, checking, refreshingAll } = props;
   return (
     <BottomSheet visible={props.visible} onClose={props.onClose} scroll={false}>
@@ -104,41 +105,43 @@ export function DemandHistorySheet(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
-  primary: { backgroundColor: colors.accent },
-  primaryText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-  secondary: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
-  secondaryText: { color: colors.danger, fontWeight: '700', fontSize: fontSize.sm },
-  list: { flexShrink: 1 },
-  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    gap: spacing.xs,
-    ...shadow.card,
-  },
-  title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  meta: { fontSize: fontSize.sm, color: colors.textMuted },
-  status: { fontSize: fontSize.sm, fontWeight: '600', color: colors.accentDark },
-  check: {
-    marginTop: spacing.xs,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-    backgroundColor: colors.accentSoft,
-  },
-  checkText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    actions: {
+      flexDirection: 'row',
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md,
+    },
+    action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+    primary: { backgroundColor: c.accent },
+    primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+    secondary: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
+    secondaryText: { color: c.dangerText, fontWeight: '700', fontSize: fontSize.sm },
+    list: { flexShrink: 1 },
+    listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: spacing.md,
+      gap: spacing.xs,
+      ...shadow.card,
+    },
+    title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    meta: { fontSize: fontSize.sm, color: c.textMuted },
+    status: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
+    check: {
+      marginTop: spacing.xs,
+      borderRadius: radius.md,
+      paddingVertical: spacing.sm,
+      alignItems: 'center',
+      backgroundColor: c.accentSoft,
+    },
+    checkText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
+    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+  }),
+);

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { BottomSheet } from '../ui/BottomSheet';
 import { Dropdown } from '../ui/Dropdown';
 import { TogglePill } from '../ui/TogglePill';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { FormField } from './FormField';
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 import { DEMAND_COUNTY_OPTIONS } from '../domain/counties';
 import {
   UNIT_OPTIONS,
@@ -48,6 +48,9 @@ function resultNumber(result: Record<string, unknown>, fields: string[], fallbac
 }
 
 export function DemandRequestSheet(props: Props) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const palette = usePalette();
   const { form, onChange, profileCounty, sending, lastResult } = props;
   const { categoryOptions, subcategoryOptions, subcategoryOption } = useMemo(
     () => demandOptionsInForce(form),
@@ -193,7 +196,7 @@ export function DemandRequestSheet(props: Props) {
           style={[styles.send, sending && styles.sendBusy]}
         >
           {sending ? (
-            <ActivityIndicator color={colors.onAccent} />
+            <ActivityIndicator color={palette.onAccent} />
           ) : (
             <Text style={formStyles.sendText}>Pošalji potražnju</Text>
           )}
@@ -217,44 +220,46 @@ export function DemandRequestSheet(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.md },
-  intro: {
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xxs,
-  },
-  kicker: { fontSize: fontSize.xs, fontWeight: '700', color: colors.accent },
-  introTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accentDark },
-  introText: { fontSize: fontSize.sm, color: colors.textMuted },
-  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
-  grow: { flex: 1, gap: spacing.xs },
-  info: {
-    borderRadius: radius.md,
-    padding: spacing.md,
-    backgroundColor: colors.surfaceMuted,
-    gap: spacing.xxs,
-  },
-  infoLabel: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
-  infoValue: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
-  send: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { opacity: 0.75 },
-  result: {
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-    backgroundColor: colors.successSoft,
-    ...shadow.card,
-  },
-  resultTitle: { fontSize: fontSize.md, fontWeight: '800', color: colors.success },
-  resultLine: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
-  resultNote: { fontSize: fontSize.sm, color: colors.textMuted },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    scroll: { flexShrink: 1 },
+    content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.md },
+    intro: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.lg,
+      padding: spacing.md,
+      gap: spacing.xxs,
+    },
+    kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accentDark },
+    introTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.accentDark },
+    introText: { fontSize: fontSize.sm, color: c.textMuted },
+    row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
+    grow: { flex: 1, gap: spacing.xs },
+    info: {
+      borderRadius: radius.md,
+      padding: spacing.md,
+      backgroundColor: c.surfaceMuted,
+      gap: spacing.xxs,
+    },
+    infoLabel: { fontSize: fontSize.xs, fontWeight: '700', color: c.textMuted },
+    infoValue: { fontSize: fontSize.md, fontWeight: '600', color: c.text },
+    send: {
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sendBusy: { opacity: 0.75 },
+    result: {
+      borderRadius: radius.lg,
+      padding: spacing.md,
+      gap: spacing.xs,
+      backgroundColor: c.successSoft,
+      ...shadow.card,
+    },
+    resultTitle: { fontSize: fontSize.md, fontWeight: '800', color: c.successText },
+    resultLine: { fontSize: fontSize.sm, color: c.text, fontWeight: '600' },
+    resultNote: { fontSize: fontSize.sm, color: c.textMuted },
+  }),
+);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from '../ui/theme';
-import { formStyles } from './formStyles';
+import { usePalette } from '../ui/theme';
+import { useFormStyles } from './formStyles';
 
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
   label: string;
@@ -10,13 +10,15 @@ type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderT
 
 // A caption over its text field; the caption also names the field for screen readers.
 export function FormField({ label, multiline, ...input }: Props) {
+  const formStyles = useFormStyles();
+  const palette = usePalette();
   return (
     <>
       <Text style={formStyles.label}>{label}</Text>
       <TextInput
         {...input}
         multiline={multiline}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={label}
         style={multiline ? [formStyles.input, formStyles.note] : formStyles.input}
       />

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CountyDropdown } from '../ui/CountyDropdown';
 import { TogglePill } from '../ui/TogglePill';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import { FormField } from './FormField';
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
 import { SheetHeader } from './SheetHeader';
 
@@ -20,6 +20,8 @@ type Props = {
 };
 
 export function InquirySheet({ subject, form, onChange, sending, onSend, onClose }: Props) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   return (
     <BottomSheet visible={!!subject} onClose={onClose} scroll={false} testID="inquiry-sheet">
       <SheetHeader title="Upit za ponudu" onClose={onClose} />
@@ -96,18 +98,20 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
-  offerTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.accentDark },
-  row: { flexDirection: 'row', gap: spacing.md },
-  grow: { flex: 1, gap: spacing.xs },
-  send: {
-    marginTop: spacing.sm,
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  sendBusy: { opacity: 0.7 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    scroll: { flexShrink: 1 },
+    content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
+    offerTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
+    row: { flexDirection: 'row', gap: spacing.md },
+    grow: { flex: 1, gap: spacing.xs },
+    send: {
+      marginTop: spacing.sm,
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    sendBusy: { opacity: 0.7 },
+  }),
+);

@@ -5,8 +5,8 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { CountyDropdown } from '../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../ui/Dropdown';
 import { TogglePill } from '../ui/TogglePill';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
-import { formStyles } from './formStyles';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
+import { useFormStyles } from './formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from './activityCatalog';
 import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
 import { SheetHeader } from './SheetHeader';
@@ -48,6 +48,9 @@ type Props = {
 };
 
 export function OfferFilterSheet(props: Props) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const palette = usePalette();
   const { choice, effective, flags } = props;
   const categoryOption = effective.categoryOption;
   const categoryOptions: DropdownOption[] = [
@@ -75,7 +78,7 @@ export function OfferFilterSheet(props: Props) {
           onChangeText={props.onTypedSearch}
           onSubmitEditing={props.onApplySearch}
           placeholder="Pretraži ponudu..."
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={palette.placeholder}
           returnKeyType="search"
           accessibilityLabel="Pretraži ponudu"
           style={formStyles.input}
@@ -142,13 +145,15 @@ export function OfferFilterSheet(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
-  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-  action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
-  primary: { backgroundColor: colors.accent },
-  primaryText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-  secondary: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
-  secondaryText: { color: colors.text, fontWeight: '700', fontSize: fontSize.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    scroll: { flexShrink: 1 },
+    content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
+    actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+    action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+    primary: { backgroundColor: c.accent },
+    primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+    secondary: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
+    secondaryText: { color: c.text, fontWeight: '700', fontSize: fontSize.md },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
   buildCategoryOptions,
   getActivityEmoji,
@@ -53,6 +53,7 @@ export function offerQuantityLines(offer: Offer): string[] {
 }
 
 export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
+  const styles = useStyles();
   const title = getOfferTitle(offer);
   const producer = normalizeText(offer.producer_name) || 'Proizvođač';
   const path = offerPath(offer, ALL_CATEGORY_OPTIONS);
@@ -112,61 +113,63 @@ export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    ...shadow.card,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarEmoji: { fontSize: fontSize.xl },
-  heading: { flex: 1, gap: spacing.xxs },
-  title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  producer: { fontSize: fontSize.sm, color: colors.textMuted },
-  eco: {
-    backgroundColor: colors.successSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: colors.success },
-  path: { fontSize: fontSize.sm, color: colors.accentDark, fontWeight: '600' },
-  description: { fontSize: fontSize.sm, color: colors.text, lineHeight: 19 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  badge: {
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  badgeText: { fontSize: fontSize.xs, color: colors.text },
-  meta: { fontSize: fontSize.sm, color: colors.textMuted },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  chipText: { fontSize: fontSize.xs, color: colors.accentDark, fontWeight: '600' },
-  button: {
-    marginTop: spacing.xs,
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.md,
+      ...shadow.card,
+    },
+    top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    avatar: {
+      width: 44,
+      height: 44,
+      borderRadius: radius.pill,
+      backgroundColor: c.accentSoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarEmoji: { fontSize: fontSize.xl },
+    heading: { flex: 1, gap: spacing.xxs },
+    title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    producer: { fontSize: fontSize.sm, color: c.textMuted },
+    eco: {
+      backgroundColor: c.successSoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: c.successText },
+    path: { fontSize: fontSize.sm, color: c.accentDark, fontWeight: '600' },
+    description: { fontSize: fontSize.sm, color: c.text, lineHeight: 19 },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+    badge: {
+      backgroundColor: c.surfaceMuted,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    badgeText: { fontSize: fontSize.xs, color: c.text },
+    meta: { fontSize: fontSize.sm, color: c.textMuted },
+    chip: {
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    chipText: { fontSize: fontSize.xs, color: c.accentDark, fontWeight: '600' },
+    button: {
+      marginTop: spacing.xs,
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    buttonText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+  }),
+);

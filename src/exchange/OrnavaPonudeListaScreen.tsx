@@ -14,7 +14,7 @@ import type { UserProfile } from '../domain/profileRecord';
 import { isSet } from '../domain/readers';
 import { showAlert } from '../platform/alerts';
 import { devLog } from '../platform/log';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
 import {
@@ -58,6 +58,8 @@ function alignedChoice(choice: CategoryChoice): CategoryChoice {
 }
 
 export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [offers, setOffers] = useState<Offer[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -229,7 +231,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
   if (loading && offers.length === 0 && !refreshing) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
+        <ActivityIndicator size="large" color={palette.accent} />
         <Text style={styles.loadingText}>Učitavam Ornavu...</Text>
       </View>
     );
@@ -249,8 +251,9 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void load(true)}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
+            progressBackgroundColor={palette.surface}
           />
         }
         contentContainerStyle={styles.list}
@@ -311,38 +314,40 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.md, color: colors.textMuted },
-  list: { paddingBottom: spacing.xxl, flexGrow: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  filterButton: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    ...shadow.card,
-  },
-  filterText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
-  empty: {
-    marginHorizontal: spacing.lg,
-    padding: spacing.xl,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+    loadingText: { fontSize: fontSize.md, color: c.textMuted },
+    list: { paddingBottom: spacing.xxl, flexGrow: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+    },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    filterButton: {
+      backgroundColor: c.surface,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.border,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      ...shadow.card,
+    },
+    filterText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    empty: {
+      marginHorizontal: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radius.lg,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text, textAlign: 'center' },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+  }),
+);

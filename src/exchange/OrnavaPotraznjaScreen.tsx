@@ -5,7 +5,7 @@ import { fetchOrnavaPotraznjaStatus, submitOrnavaPotraznja } from '../api';
 import type { UserProfile } from '../domain/profileRecord';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { userMessage } from '../platform/log';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
   addToHistory,
   applyStatusUpdates,
@@ -34,6 +34,7 @@ export type OrnavaPotraznjaScreenProps = {
 };
 
 export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznjaScreenProps) {
+  const styles = useStyles();
   const profileCounty = getProfileCounty(profileData);
   const { history, updateHistory, persistDemandHistory } = useDemandHistory();
   const [form, setForm] = useState<DemandForm>(() => blankDemandForm(profileCounty));
@@ -275,86 +276,88 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.md,
-    ...shadow.card,
-  },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  headText: { flex: 1, gap: spacing.xxs },
-  kicker: { fontSize: fontSize.xs, fontWeight: '700', color: colors.accent },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  help: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentSoft,
-  },
-  helpText: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accentDark },
-  primary: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  primaryText: { color: colors.onAccent, fontWeight: '800', fontSize: fontSize.md },
-  listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  small: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  smallText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
-  count: {
-    minWidth: 28,
-    textAlign: 'center',
-    fontSize: fontSize.sm,
-    fontWeight: '800',
-    color: colors.onAccent,
-    backgroundColor: colors.accentDark,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    overflow: 'hidden',
-  },
-  empty: {
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-    padding: spacing.lg,
-    gap: spacing.xs,
-    alignItems: 'center',
-  },
-  emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  itemText: { flex: 1, gap: spacing.xxs },
-  itemTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  itemMeta: { fontSize: fontSize.sm, color: colors.textMuted },
-  itemStatus: { fontSize: fontSize.sm, fontWeight: '600', color: colors.accentDark },
-  statusButton: {
-    minWidth: 64,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-  },
-  statusText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { padding: spacing.lg, paddingBottom: spacing.xxl },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    headText: { flex: 1, gap: spacing.xxs },
+    kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accent },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    help: {
+      width: 36,
+      height: 36,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accentSoft,
+    },
+    helpText: { fontSize: fontSize.lg, fontWeight: '800', color: c.accentDark },
+    primary: {
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    primaryText: { color: c.onAccent, fontWeight: '800', fontSize: fontSize.md },
+    listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    small: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    smallText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    count: {
+      minWidth: 28,
+      textAlign: 'center',
+      fontSize: fontSize.sm,
+      fontWeight: '800',
+      color: c.onAccent,
+      backgroundColor: c.accentDark,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      overflow: 'hidden',
+    },
+    empty: {
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      padding: spacing.lg,
+      gap: spacing.xs,
+      alignItems: 'center',
+    },
+    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      padding: spacing.md,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    itemText: { flex: 1, gap: spacing.xxs },
+    itemTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    itemMeta: { fontSize: fontSize.sm, color: c.textMuted },
+    itemStatus: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
+    statusButton: {
+      minWidth: 64,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.md,
+      backgroundColor: c.accentSoft,
+      alignItems: 'center',
+    },
+    statusText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../domain/profileRecord';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
@@ -14,6 +14,7 @@ export type OrnavaScreenProps = {
 
 // Only the chosen section's screen exists, so switching sections starts the other afresh.
 export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
+  const styles = useStyles();
   const [section, setSection] = useState<SectionValue>('ponude');
 
   return (
@@ -37,21 +38,23 @@ export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    marginBottom: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.card,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accentDark },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: spacing.lg,
+      marginTop: spacing.md,
+      marginBottom: spacing.xs,
+      padding: spacing.md,
+      borderRadius: radius.lg,
+      backgroundColor: c.surface,
+      ...shadow.card,
+    },
+    headerText: { flex: 1 },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.accentDark },
+    body: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -16,6 +16,7 @@ export function productChipNames(products: readonly string[], selected: readonly
 }
 
 export function ProductChips({ label, products, selected, onToggle }: Props) {
+  const styles = useStyles();
   const names = productChipNames(products, selected);
   if (names.length === 0) return null;
   return (
@@ -44,19 +45,21 @@ export function ProductChips({ label, products, selected, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { gap: spacing.xs },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
-  text: { fontSize: fontSize.sm, color: colors.text },
-  textActive: { color: colors.accentDark, fontWeight: '700' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    block: { gap: spacing.xs },
+    label: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    chip: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    chipActive: { backgroundColor: c.accentSoft, borderColor: c.accent },
+    text: { fontSize: fontSize.sm, color: c.text },
+    textActive: { color: c.accentDark, fontWeight: '700' },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { SheetHeader } from './SheetHeader';
 
 export type SectionValue = 'ponude' | 'potraznja';
@@ -15,6 +15,7 @@ export const SECTIONS: readonly { value: SectionValue; label: string; emoji: str
 type Props = { value: string; onChange: (value: SectionValue) => void };
 
 export function SectionDropdown({ value, onChange }: Props) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const current = SECTIONS.find((section) => section.value === value) ?? SECTIONS[0];
 
@@ -66,32 +67,34 @@ export function SectionDropdown({ value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accentSoft,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  emoji: { fontSize: fontSize.lg },
-  label: { fontSize: fontSize.md, fontWeight: '700', color: colors.accentDark },
-  chevron: { fontSize: fontSize.lg, color: colors.accentDark },
-  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-  },
-  rowSelected: { backgroundColor: colors.accentSoft, ...shadow.card },
-  rowText: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  rowTextSelected: { fontWeight: '700', color: colors.accentDark },
-  check: { fontSize: fontSize.md, fontWeight: '700', color: colors.accent },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.pill,
+      backgroundColor: c.accentSoft,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    emoji: { fontSize: fontSize.lg },
+    label: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
+    chevron: { fontSize: fontSize.lg, color: c.accentDark },
+    rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      borderRadius: radius.md,
+    },
+    rowSelected: { backgroundColor: c.accentSoft, ...shadow.card },
+    rowText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    rowTextSelected: { fontWeight: '700', color: c.accentDark },
+    check: { fontSize: fontSize.md, fontWeight: '700', color: c.accent },
+  }),
+);

@@ -1,21 +1,23 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 
 // The fields of the exchange's sheets look alike: one place for their look.
-export const formStyles = StyleSheet.create({
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-});
+export const useFormStyles = themedStyles((c) =>
+  StyleSheet.create({
+    label: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
+    input: {
+      minHeight: 46,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surface,
+    },
+    note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    sendText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+  }),
+);

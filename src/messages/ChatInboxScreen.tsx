@@ -14,7 +14,7 @@ import { rejectBurzaInquiry } from '../api';
 import { confirmAction, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { RecordBoundary } from '../ui/RecordBoundary';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversationTypes';
 import { isRejectedStatus } from './statusModel';
@@ -71,6 +71,8 @@ export function ChatInboxScreen({
   error,
   onThreadOpenChange,
 }: ChatInboxScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [activeTab, setActiveTab] = useState<InboxTab>('oglasnik');
   const [openedIds, setOpenedIds] = useState<string[]>([]);
   const [hiddenIds, setHiddenIds] = useState<string[]>([]);
@@ -230,7 +232,7 @@ export function ChatInboxScreen({
         value={searchText}
         onChangeText={setSearchText}
         placeholder="Pretraži poruke..."
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel="Pretraži poruke"
         autoCorrect={false}
         returnKeyType="search"
@@ -268,7 +270,7 @@ export function ChatInboxScreen({
   );
 
   const empty = loading ? (
-    <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
+    <ActivityIndicator size="large" color={palette.accent} style={styles.spinner} />
   ) : (
     <View style={styles.emptyCard}>
       <Text style={styles.emptyIcon}>{EMPTY_TEXT[activeTab].icon}</Text>
@@ -317,83 +319,85 @@ export function ChatInboxScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  // Room for the shell's floating "← Natrag" below the last card.
-  listContent: { paddingBottom: spacing.xxl * 3 },
-  header: { padding: spacing.lg, gap: spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
-  refresh: {
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  refreshText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.sm },
-  pressed: { opacity: 0.85 },
-  tabs: { flexDirection: 'row', gap: spacing.sm },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
-  tabActive: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tabText: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  tabTextActive: { color: colors.onAccent },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    borderRadius: radius.pill,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
-  },
-  badgeText: { color: colors.onAccent, fontSize: fontSize.xs, fontWeight: '700' },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
-  filters: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
-  pill: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  pillActive: { backgroundColor: colors.accent, borderColor: colors.accent },
-  pillText: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
-  pillTextActive: { color: colors.onAccent },
-  countLine: { fontSize: fontSize.sm, color: colors.textMuted },
-  error: { fontSize: fontSize.sm, color: colors.danger },
-  spinner: { marginTop: spacing.xxl },
-  emptyCard: {
-    marginHorizontal: spacing.lg,
-    padding: spacing.xl,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  emptyIcon: { fontSize: fontSize.xxl },
-  emptyTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    // Room for the shell's floating "← Natrag" below the last card.
+    listContent: { paddingBottom: spacing.xxl * 3 },
+    header: { padding: spacing.lg, gap: spacing.md },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
+    refresh: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    refreshText: { color: c.accentDark, fontWeight: '700', fontSize: fontSize.sm },
+    pressed: { opacity: 0.85 },
+    tabs: { flexDirection: 'row', gap: spacing.sm },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xs,
+      paddingVertical: spacing.md,
+      borderRadius: radius.md,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      ...shadow.card,
+    },
+    tabActive: { backgroundColor: c.accent, borderColor: c.accent },
+    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    tabTextActive: { color: c.onAccent },
+    badge: {
+      minWidth: 22,
+      height: 22,
+      borderRadius: radius.pill,
+      backgroundColor: c.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xs,
+    },
+    badgeText: { color: c.onAccent, fontSize: fontSize.xs, fontWeight: '700' },
+    search: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surface,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+    },
+    filters: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+    pill: {
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    pillActive: { backgroundColor: c.accent, borderColor: c.accent },
+    pillText: { fontSize: fontSize.sm, color: c.text, fontWeight: '600' },
+    pillTextActive: { color: c.onAccent },
+    countLine: { fontSize: fontSize.sm, color: c.textMuted },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
+    spinner: { marginTop: spacing.xxl },
+    emptyCard: {
+      marginHorizontal: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radius.lg,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    emptyIcon: { fontSize: fontSize.xxl },
+    emptyTitle: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+  }),
+);

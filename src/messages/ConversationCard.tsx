@@ -1,16 +1,27 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, sourceColors, spacing } from '../ui/theme';
+import {
+  fontSize,
+  radius,
+  shadow,
+  spacing,
+  themedStyles,
+  usePalette,
+  type Palette,
+} from '../ui/theme';
 import type { Conversation } from './conversationTypes';
 import { formatDateOnly } from './dates';
 import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from './statusModel';
 
-export const STATUS_COLORS: Record<StatusStyle, string> = {
-  rejected: colors.rejected,
-  unread: colors.unread,
-  read: colors.read,
-};
+/** The traffic light: the dot in its own colour, the word beside it in one that reads as text. */
+export function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
+  return {
+    rejected: { dot: palette.rejected, text: palette.rejectedText },
+    unread: { dot: palette.unread, text: palette.unreadText },
+    read: { dot: palette.read, text: palette.readText },
+  };
+}
 
 type Props = {
   conversation: Conversation;
@@ -21,6 +32,7 @@ type Props = {
 };
 
 function Avatar({ conversation }: { conversation: Conversation }) {
+  const styles = useStyles();
   if (conversation.avatar) {
     return (
       <Image
@@ -42,6 +54,7 @@ function Avatar({ conversation }: { conversation: Conversation }) {
 }
 
 function Pill({ text, color, background }: { text: string; color: string; background: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>
       <Text style={[styles.pillText, { color }]}>{text}</Text>
@@ -50,7 +63,10 @@ function Pill({ text, color, background }: { text: string; color: string; backgr
 }
 
 function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpenProfile }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const meta = getConversationStatusMeta(conversation);
+  const status = statusColors(palette)[meta.style];
   const unread = conversation.unreadCount > 0;
   const isBurza = conversation.source === 'burza';
   const rejected = isRejectedStatus(conversation.statusKey || conversation.status);
@@ -69,17 +85,19 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
           <View style={styles.pills}>
             <Pill
               text={conversation.sourceLabel}
-              color={isBurza ? sourceColors.ornava : sourceColors.oglasnik}
-              background={isBurza ? sourceColors.ornavaSoft : sourceColors.oglasnikSoft}
+              color={isBurza ? palette.ornava : palette.oglasnik}
+              background={isBurza ? palette.ornavaSoft : palette.oglasnikSoft}
             />
             {isBurza ? (
               <Pill
                 text={conversation.originLabel}
-                color={colors.accentDark}
-                background={colors.surfaceMuted}
+                color={palette.accentDark}
+                background={palette.surfaceMuted}
               />
             ) : null}
-            {unread ? <Pill text="Novo" color={colors.onAccent} background={colors.badge} /> : null}
+            {unread ? (
+              <Pill text="Novo" color={palette.onAccent} background={palette.badge} />
+            ) : null}
           </View>
           <Pressable
             onPress={() => onOpenProfile(conversation)}
@@ -98,10 +116,8 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
         <View style={styles.side}>
           <Text style={styles.date}>{formatDateOnly(conversation.timestamp)}</Text>
           <View style={styles.status} accessibilityLabel={`Status: ${meta.label}`}>
-            <View style={[styles.dot, { backgroundColor: STATUS_COLORS[meta.style] }]} />
-            <Text style={[styles.statusText, { color: STATUS_COLORS[meta.style] }]}>
-              {meta.label}
-            </Text>
+            <View style={[styles.dot, { backgroundColor: status.dot }]} />
+            <Text style={[styles.statusText, { color: status.text }]}>{meta.label}</Text>
           </View>
           {isBurza ? (
             <Pressable
@@ -129,54 +145,60 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
 // The list redraws on every poll; a card draws again only when its own record changed.
 export const ConversationCard = memo(ConversationCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  cardUnread: { borderColor: colors.unread, backgroundColor: colors.warningSoft },
-  pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', gap: spacing.md },
-  avatar: {
-    width: 46,
-    height: 46,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
-  avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.accentDark },
-  middle: { flex: 1, gap: spacing.xxs },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
-  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
-  pillText: { fontSize: fontSize.xs, fontWeight: '700' },
-  name: {
-    fontSize: fontSize.md,
-    fontWeight: '700',
-    color: colors.accentDark,
-    textDecorationLine: 'underline',
-  },
-  title: { fontSize: fontSize.sm, color: colors.text },
-  side: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: 130 },
-  date: { fontSize: fontSize.xs, color: colors.textMuted },
-  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  dot: { width: 10, height: 10, borderRadius: radius.pill },
-  statusText: { fontSize: fontSize.xs, fontWeight: '700' },
-  reject: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  rejectDisabled: { opacity: 0.6 },
-  rejectText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.danger },
-  rejectTextDone: { color: colors.danger },
-  message: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: spacing.md,
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.md,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    cardUnread: { borderColor: c.unread, backgroundColor: c.warningSoft },
+    pressed: { opacity: 0.85 },
+    row: { flexDirection: 'row', gap: spacing.md },
+    avatar: {
+      width: 46,
+      height: 46,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+    },
+    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: c.accentDark },
+    middle: { flex: 1, gap: spacing.xxs },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
+    pill: {
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    pillText: { fontSize: fontSize.xs, fontWeight: '700' },
+    name: {
+      fontSize: fontSize.md,
+      fontWeight: '700',
+      color: c.accentDark,
+      textDecorationLine: 'underline',
+    },
+    title: { fontSize: fontSize.sm, color: c.text },
+    side: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: 130 },
+    date: { fontSize: fontSize.xs, color: c.textMuted },
+    status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    dot: { width: 10, height: 10, borderRadius: radius.pill },
+    statusText: { fontSize: fontSize.xs, fontWeight: '700' },
+    reject: {
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.danger,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
+    },
+    rejectDisabled: { opacity: 0.6 },
+    rejectText: { fontSize: fontSize.xs, fontWeight: '700', color: c.dangerText },
+    rejectTextDone: { color: c.dangerText },
+    message: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+  }),
+);

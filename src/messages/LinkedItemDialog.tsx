@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import type { LinkedItem } from './conversationTypes';
 
 type Props = {
@@ -13,6 +13,7 @@ type Props = {
 };
 
 export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
+  const styles = useStyles();
   const isBurza = item?.source === 'burza';
   return (
     <BottomSheet visible={item !== null} onClose={onClose} testID="linked-item">
@@ -66,34 +67,36 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  close: { fontSize: fontSize.xxl, color: colors.textMuted, paddingHorizontal: spacing.sm },
-  head: {
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
-  source: { fontSize: fontSize.sm, fontWeight: '700', color: colors.accentDark },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  owner: { fontSize: fontSize.sm, color: colors.textMuted },
-  row: {
-    gap: spacing.xxs,
-    paddingVertical: spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowLabel: { fontSize: fontSize.xs, color: colors.textMuted, fontWeight: '600' },
-  rowValue: { fontSize: fontSize.md, color: colors.text },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    marginTop: spacing.sm,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '700' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    heading: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.sm },
+    head: {
+      backgroundColor: c.surfaceMuted,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      gap: spacing.xs,
+    },
+    source: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    owner: { fontSize: fontSize.sm, color: c.textMuted },
+    row: {
+      gap: spacing.xxs,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    rowLabel: { fontSize: fontSize.xs, color: c.textMuted, fontWeight: '600' },
+    rowValue: { fontSize: fontSize.md, color: c.text },
+    button: {
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+      marginTop: spacing.sm,
+    },
+    pressed: { opacity: 0.85 },
+    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+  }),
+);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { fetchUserProfile } from '../api';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 import {
   asRecord,
   firstValueText,
@@ -78,6 +78,8 @@ function djelatnostiOf(profile: RawRecord): string[] {
 }
 
 export function ParticipantCard({ state, onClose }: { state: CardState; onClose: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const visible = state.profile !== null || state.loading;
   const profile = asRecord(state.profile);
   const name = getProfileName(profile);
@@ -104,7 +106,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
       </View>
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={colors.accent} />
+          <ActivityIndicator size="small" color={palette.accent} />
           <Text style={styles.muted}>Učitavam profil...</Text>
         </View>
       ) : null}
@@ -159,50 +161,52 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  close: { fontSize: fontSize.xxl, color: colors.textMuted, paddingHorizontal: spacing.sm },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  muted: { fontSize: fontSize.sm, color: colors.textMuted },
-  error: { fontSize: fontSize.sm, color: colors.danger },
-  body: { gap: spacing.sm },
-  cover: {
-    width: '100%',
-    height: 120,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-  },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
-  avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.accentDark },
-  names: { flex: 1 },
-  name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    paddingVertical: spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowLabel: { fontSize: fontSize.sm, color: colors.textMuted },
-  rowValue: { fontSize: fontSize.sm, color: colors.text, flexShrink: 1, textAlign: 'right' },
-  empty: { color: colors.placeholder },
-  chipsBlock: { gap: spacing.xs, marginTop: spacing.sm },
-  subheading: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  chip: {
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  chipText: { fontSize: fontSize.xs, color: colors.accentDark, fontWeight: '600' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    heading: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.sm },
+    loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    muted: { fontSize: fontSize.sm, color: c.textMuted },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
+    body: { gap: spacing.sm },
+    cover: {
+      width: '100%',
+      height: 120,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+    },
+    identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    avatar: {
+      width: 56,
+      height: 56,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+    },
+    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: c.accentDark },
+    names: { flex: 1 },
+    name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: spacing.md,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    rowLabel: { fontSize: fontSize.sm, color: c.textMuted },
+    rowValue: { fontSize: fontSize.sm, color: c.text, flexShrink: 1, textAlign: 'right' },
+    empty: { color: c.placeholder },
+    chipsBlock: { gap: spacing.xs, marginTop: spacing.sm },
+    subheading: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+    chip: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+    },
+    chipText: { fontSize: fontSize.xs, color: c.accentDark, fontWeight: '600' },
+  }),
+);

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { RecordBoundary } from '../ui/RecordBoundary';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import { getBurzaInquiryRows, splitBurzaConversationText } from './burzaText';
 import type { Conversation, ThreadMessage } from './conversationTypes';
 import { formatTime } from './dates';
@@ -55,6 +55,7 @@ const MessageBubble = memo(function MessageBubble({
   fallbackAuthor,
   onOpenParticipant,
 }: BubbleProps) {
+  const styles = useStyles();
   const author = message.author || (message.isMine ? 'Vi' : fallbackAuthor || 'Korisnik');
   const mine = message.isMine;
   return (
@@ -109,6 +110,8 @@ export function ThreadView({
   onOpenLinkedTitle,
   onOpenParticipant,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const listRef = useRef<FlatList<{ message: ThreadMessage; text: string }>>(null);
   const viewportRef = useRef(0);
   const isBurza = thread.source === 'burza';
@@ -151,7 +154,7 @@ export function ThreadView({
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={colors.accent} />
+          <ActivityIndicator size="small" color={palette.accent} />
           <Text style={styles.muted}>Učitavam razgovor...</Text>
         </View>
       ) : null}
@@ -228,7 +231,7 @@ export function ThreadView({
           value={draft}
           onChangeText={onChangeDraft}
           placeholder="Napiši odgovor..."
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={palette.placeholder}
           multiline
           accessibilityLabel="Odgovor"
         />
@@ -247,108 +250,110 @@ export function ThreadView({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headText: { flex: 1 },
-  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
-  muted: { fontSize: fontSize.sm, color: colors.textMuted },
-  delete: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  deleteText: { color: colors.danger, fontWeight: '700', fontSize: fontSize.sm },
-  close: { fontSize: fontSize.xxl, color: colors.textMuted, paddingHorizontal: spacing.xs },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  list: { flex: 1 },
-  listContent: { padding: spacing.lg, gap: spacing.sm },
-  info: { gap: spacing.sm, marginBottom: spacing.sm },
-  party: {
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: colors.accentDark,
-    textDecorationLine: 'underline',
-  },
-  linked: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    gap: spacing.xs,
-    ...shadow.card,
-  },
-  linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  linkedHint: { fontSize: fontSize.sm, color: colors.accent, fontWeight: '600' },
-  facts: {
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    gap: spacing.xxs,
-  },
-  factsHeading: { fontSize: fontSize.md, fontWeight: '700', color: colors.accentDark },
-  fact: { fontSize: fontSize.sm, color: colors.text },
-  factLabel: { fontWeight: '700' },
-  error: { fontSize: fontSize.sm, color: colors.danger },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  bubbleRow: { flexDirection: 'row' },
-  rowMine: { justifyContent: 'flex-end' },
-  rowOther: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '82%', borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
-  bubbleMine: { backgroundColor: colors.accent, borderBottomRightRadius: radius.sm },
-  bubbleOther: {
-    backgroundColor: colors.surface,
-    borderBottomLeftRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  bubbleHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  bubbleName: { fontSize: fontSize.xs, fontWeight: '700', color: colors.accentDark },
-  bubbleMeta: { fontSize: fontSize.xs, color: colors.textMuted },
-  bubbleText: { fontSize: fontSize.md, color: colors.text, lineHeight: 21 },
-  bubbleTime: { fontSize: fontSize.xs, color: colors.textMuted, alignSelf: 'flex-end' },
-  onAccent: { color: colors.onAccent },
-  onAccentMuted: { color: colors.accentSoft },
-  replyBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surfaceMuted,
-  },
-  send: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  sendText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      backgroundColor: c.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: c.border,
+    },
+    headText: { flex: 1 },
+    title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
+    muted: { fontSize: fontSize.sm, color: c.textMuted },
+    delete: {
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.danger,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    deleteText: { color: c.danger, fontWeight: '700', fontSize: fontSize.sm },
+    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.xs },
+    disabled: { opacity: 0.5 },
+    pressed: { opacity: 0.85 },
+    list: { flex: 1 },
+    listContent: { padding: spacing.lg, gap: spacing.sm },
+    info: { gap: spacing.sm, marginBottom: spacing.sm },
+    party: {
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: c.accentDark,
+      textDecorationLine: 'underline',
+    },
+    linked: {
+      backgroundColor: c.surface,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      gap: spacing.xs,
+      ...shadow.card,
+    },
+    linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    linkedHint: { fontSize: fontSize.sm, color: c.accent, fontWeight: '600' },
+    facts: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      gap: spacing.xxs,
+    },
+    factsHeading: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
+    fact: { fontSize: fontSize.sm, color: c.text },
+    factLabel: { fontWeight: '700' },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
+    loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    bubbleRow: { flexDirection: 'row' },
+    rowMine: { justifyContent: 'flex-end' },
+    rowOther: { justifyContent: 'flex-start' },
+    bubble: { maxWidth: '82%', borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
+    bubbleMine: { backgroundColor: c.accent, borderBottomRightRadius: radius.sm },
+    bubbleOther: {
+      backgroundColor: c.surface,
+      borderBottomLeftRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    bubbleHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    bubbleName: { fontSize: fontSize.xs, fontWeight: '700', color: c.accentDark },
+    bubbleMeta: { fontSize: fontSize.xs, color: c.textMuted },
+    bubbleText: { fontSize: fontSize.md, color: c.text, lineHeight: 21 },
+    bubbleTime: { fontSize: fontSize.xs, color: c.textMuted, alignSelf: 'flex-end' },
+    onAccent: { color: c.onAccent },
+    onAccentMuted: { color: c.onAccentMuted },
+    replyBar: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      gap: spacing.sm,
+      padding: spacing.md,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.border,
+    },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      maxHeight: 120,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surfaceMuted,
+    },
+    send: {
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+    },
+    sendText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+  }),
+);

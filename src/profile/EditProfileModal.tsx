@@ -16,7 +16,7 @@ import {
 import { SERVICES_HOST } from '../api';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import {
   COUNTY_OPTIONS,
   USER_TYPE_OPTIONS,
@@ -62,6 +62,8 @@ export function EditProfileModal({
   onClose,
   onSave,
 }: EditProfileModalProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
   const [openList, setOpenList] = useState<OpenList>('none');
   const inFlight = useRef(false);
@@ -105,7 +107,7 @@ export function EditProfileModal({
         value={form[key]}
         onChangeText={(value) => setField(key, value)}
         placeholder={TEXT_FIELDS[key].placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={TEXT_FIELDS[key].placeholder}
         keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
         autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
@@ -192,7 +194,7 @@ export function EditProfileModal({
             accessibilityLabel={saving ? 'Spremam profil…' : 'Spremi promjene'}
             accessibilityState={{ disabled: saving }}
           >
-            {saving ? <ActivityIndicator size="small" color={colors.onAccent} /> : null}
+            {saving ? <ActivityIndicator size="small" color={palette.onAccent} /> : null}
             <Text style={styles.saveText}>{saving ? 'Spremam profil…' : 'Spremi promjene'}</Text>
           </Pressable>
         </ScrollView>
@@ -217,78 +219,80 @@ export function EditProfileModal({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    gap: spacing.sm,
-  },
-  topButton: { paddingVertical: spacing.xs },
-  topButtonText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  topSave: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  topSaveText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  intro: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.md,
-    ...shadow.card,
-  },
-  field: { gap: spacing.xs },
-  caption: { fontSize: fontSize.xs, fontWeight: '600', color: colors.textMuted },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  selectText: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  selectPlaceholder: { color: colors.placeholder },
-  arrow: { fontSize: fontSize.lg, color: colors.textMuted, paddingLeft: spacing.sm },
-  saveButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md + spacing.xs,
-  },
-  saveText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-  disabled: { opacity: 0.55 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+      gap: spacing.sm,
+    },
+    topButton: { paddingVertical: spacing.xs },
+    topButtonText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: c.text,
+    },
+    topSave: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+    },
+    topSaveText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    intro: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    field: { gap: spacing.xs },
+    caption: { fontSize: fontSize.xs, fontWeight: '600', color: c.textMuted },
+    input: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surface,
+    },
+    select: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      backgroundColor: c.surface,
+    },
+    selectText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    selectPlaceholder: { color: c.placeholder },
+    arrow: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.sm },
+    saveButton: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: spacing.sm,
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md + spacing.xs,
+    },
+    saveText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+    disabled: { opacity: 0.55 },
+  }),
+);

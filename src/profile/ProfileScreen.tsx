@@ -15,7 +15,7 @@ import { SERVICES_HOST } from '../api';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../domain/profileRecord';
 import { devLog } from '../platform/log';
 import { lazyWithRetry } from '../ui/lazyWithRetry';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import type { EditProfileModalProps } from './EditProfileModal';
 import { pickImage, type PhotoTarget } from './pickImage';
 import { getAvatar, getCover, getInitial, getName, getRows } from './profileFields';
@@ -48,6 +48,8 @@ export function ProfileScreen({
   onOpenDiagnostics,
   onOpenSupport,
 }: ProfileScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [editorOpen, setEditorOpen] = useState(false);
   // The editor's code is fetched the first time it opens; it stays mounted after that.
   const [editorUsed, setEditorUsed] = useState(false);
@@ -99,7 +101,15 @@ export function ProfileScreen({
     <View style={styles.root}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={refresh}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
+            progressBackgroundColor={palette.surface}
+          />
+        }
       >
         <View style={styles.header}>
           <Pressable
@@ -210,7 +220,7 @@ export function ProfileScreen({
             </Text>
             {loading || saving ? (
               <View style={styles.busy}>
-                <ActivityIndicator size="small" color={colors.accent} />
+                <ActivityIndicator size="small" color={palette.accent} />
                 <Text style={styles.busyText}>
                   {saving ? 'Spremam promjene…' : 'Učitavam najnovije podatke…'}
                 </Text>
@@ -274,6 +284,7 @@ function EditorFrame({
   onClose,
   children,
 }: EditProfileModalProps & { children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>{children}</View>
@@ -292,130 +303,132 @@ export const preloadProfileEditor = () => LazyEditProfileModal.preload();
 
 const AVATAR = 84;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerRight: { flexDirection: 'row', gap: spacing.sm },
-  ghostButton: { paddingVertical: spacing.xs },
-  ghostText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
-  smallButton: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  smallButtonText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-  smallButtonMuted: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  smallButtonMutedText: { color: colors.text },
-  disabled: { opacity: 0.55 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-    ...shadow.card,
-  },
-  cover: {
-    height: 150,
-    backgroundColor: colors.dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverImage: { ...StyleSheet.absoluteFill },
-  coverBrand: { color: colors.onDark, fontSize: fontSize.xxl, fontWeight: '800' },
-  coverLabel: {
-    position: 'absolute',
-    right: spacing.md,
-    bottom: spacing.md,
-    backgroundColor: colors.backdrop,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  coverLabelText: { color: colors.onDark, fontSize: fontSize.xs, fontWeight: '700' },
-  identity: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.lg,
-    marginTop: -AVATAR / 3,
-  },
-  avatarWrap: { width: AVATAR, height: AVATAR },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 3,
-    borderColor: colors.surface,
-    backgroundColor: colors.surfaceMuted,
-  },
-  avatarPlaceholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  avatarLetter: { color: colors.onAccent, fontSize: fontSize.xxl, fontWeight: '800' },
-  editMark: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.card,
-  },
-  editMarkText: { fontSize: fontSize.sm, color: colors.accentDark },
-  identityText: { flex: 1, paddingTop: AVATAR / 3 },
-  name: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xxs },
-  primaryButton: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md + spacing.xs,
-    alignItems: 'center',
-  },
-  primaryText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.md },
-  cardBody: { padding: spacing.lg, gap: spacing.md },
-  cardTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
-  cardText: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  busyText: { fontSize: fontSize.sm, color: colors.accentDark },
-  row: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingTop: spacing.sm,
-    gap: spacing.xxs,
-  },
-  rowLabel: { fontSize: fontSize.xs, color: colors.textMuted, fontWeight: '600' },
-  rowValue: { fontSize: fontSize.md, color: colors.text },
-  entries: { gap: spacing.sm },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md + spacing.xs,
-    ...shadow.card,
-  },
-  entryText: { fontSize: fontSize.md, color: colors.text, fontWeight: '600' },
-  entryArrow: { fontSize: fontSize.xl, color: colors.textMuted },
-  logout: {
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    paddingVertical: spacing.md + spacing.xs,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-  },
-  logoutText: { color: colors.danger, fontWeight: '700', fontSize: fontSize.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headerRight: { flexDirection: 'row', gap: spacing.sm },
+    ghostButton: { paddingVertical: spacing.xs },
+    ghostText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
+    smallButton: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+    },
+    smallButtonText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+    smallButtonMuted: {
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    smallButtonMutedText: { color: c.text },
+    disabled: { opacity: 0.55 },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      overflow: 'hidden',
+      ...shadow.card,
+    },
+    cover: {
+      height: 150,
+      backgroundColor: c.dark,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    coverImage: { ...StyleSheet.absoluteFill },
+    coverBrand: { color: c.onDark, fontSize: fontSize.xxl, fontWeight: '800' },
+    coverLabel: {
+      position: 'absolute',
+      right: spacing.md,
+      bottom: spacing.md,
+      backgroundColor: c.backdrop,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    coverLabelText: { color: c.onDark, fontSize: fontSize.xs, fontWeight: '700' },
+    identity: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.lg,
+      marginTop: -AVATAR / 3,
+    },
+    avatarWrap: { width: AVATAR, height: AVATAR },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      borderWidth: 3,
+      borderColor: c.surface,
+      backgroundColor: c.surfaceMuted,
+    },
+    avatarPlaceholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accent,
+    },
+    avatarLetter: { color: c.onAccent, fontSize: fontSize.xxl, fontWeight: '800' },
+    editMark: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow.card,
+    },
+    editMarkText: { fontSize: fontSize.sm, color: c.accentDark },
+    identityText: { flex: 1, paddingTop: AVATAR / 3 },
+    name: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    subtitle: { fontSize: fontSize.sm, color: c.textMuted, marginTop: spacing.xxs },
+    primaryButton: {
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md + spacing.xs,
+      alignItems: 'center',
+    },
+    primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+    cardBody: { padding: spacing.lg, gap: spacing.md },
+    cardTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
+    cardText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    busyText: { fontSize: fontSize.sm, color: c.accentDark },
+    row: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+      paddingTop: spacing.sm,
+      gap: spacing.xxs,
+    },
+    rowLabel: { fontSize: fontSize.xs, color: c.textMuted, fontWeight: '600' },
+    rowValue: { fontSize: fontSize.md, color: c.text },
+    entries: { gap: spacing.sm },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: c.surface,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md + spacing.xs,
+      ...shadow.card,
+    },
+    entryText: { fontSize: fontSize.md, color: c.text, fontWeight: '600' },
+    entryArrow: { fontSize: fontSize.xl, color: c.textMuted },
+    logout: {
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.danger,
+      paddingVertical: spacing.md + spacing.xs,
+      alignItems: 'center',
+      backgroundColor: c.surface,
+    },
+    logoutText: { color: c.danger, fontWeight: '700', fontSize: fontSize.md },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import type { SelectOption } from './profileFields';
 
 export type SelectSheetProps = {
@@ -22,6 +22,7 @@ export function SelectSheet({
   onSelect,
   onClose,
 }: SelectSheetProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const listHeight = height * 0.6;
   // Never past the last full screen of rows, so the list does not open on blank space.
@@ -76,25 +77,27 @@ const ROW_GAP = spacing.xs;
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
 const CONTEXT_ROWS = 2;
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: ROW_HEIGHT,
-    marginBottom: ROW_GAP,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-  },
-  rowSelected: { backgroundColor: colors.accentSoft },
-  rowPressed: { backgroundColor: colors.surfaceMuted },
-  label: { fontSize: fontSize.md, color: colors.text, flex: 1 },
-  labelSelected: { fontWeight: '700', color: colors.accentDark },
-  check: {
-    fontSize: fontSize.md,
-    fontWeight: '700',
-    color: colors.accent,
-    paddingLeft: spacing.sm,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: ROW_HEIGHT,
+      marginBottom: ROW_GAP,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.md,
+    },
+    rowSelected: { backgroundColor: c.accentSoft },
+    rowPressed: { backgroundColor: c.surfaceMuted },
+    label: { fontSize: fontSize.md, color: c.text, flex: 1 },
+    labelSelected: { fontWeight: '700', color: c.accentDark },
+    check: {
+      fontSize: fontSize.md,
+      fontWeight: '700',
+      color: c.accent,
+      paddingLeft: spacing.sm,
+    },
+  }),
+);

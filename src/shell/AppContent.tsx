@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { AuthScreen } from './AuthScreen';
@@ -49,6 +49,7 @@ export function showMessage(title: string, message = ''): void {
 }
 
 export function AppContent() {
+  const styles = useStyles();
   const [screen, setScreen] = useState<AppScreen>('main');
   const [oglasId, setOglasId] = useState<number | null>(null);
   const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
@@ -254,20 +255,22 @@ export function AppContent() {
   return renderMainModule();
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  floatingBack: {
-    position: 'absolute',
-    right: spacing.lg,
-    bottom: spacing.xl,
-    backgroundColor: colors.dark,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    ...shadow.card,
-  },
-  floatingBackPressed: { opacity: 0.8 },
-  // The ad's gallery starts right below, with no margin of its own.
-  detailBanner: { marginBottom: spacing.sm },
-  floatingBackText: { color: colors.onDark, fontSize: fontSize.md, fontWeight: '800' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: c.background },
+    floatingBack: {
+      position: 'absolute',
+      right: spacing.lg,
+      bottom: spacing.xl,
+      backgroundColor: c.dark,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      ...shadow.card,
+    },
+    floatingBackPressed: { opacity: 0.8 },
+    // The ad's gallery starts right below, with no margin of its own.
+    detailBanner: { marginBottom: spacing.sm },
+    floatingBackText: { color: c.onDark, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 
 type State = { hasError: boolean; message: string };
 
@@ -20,69 +20,76 @@ export class AppErrorBoundary extends React.Component<{ children: React.ReactNod
 
   render() {
     if (!this.state.hasError) return this.props.children;
-    return (
-      <View style={styles.root}>
-        <View style={styles.card}>
-          <Text style={styles.badge}>🥇 Tarvena</Text>
-          <Text style={styles.title} accessibilityRole="header">
-            Aplikacija se privremeno zaustavila
-          </Text>
-          <Text style={styles.text}>
-            Ovo je zaštitni ekran da se aplikacija ne sruši potpuno. Pokušaj ponovno otvoriti
-            prikaz.
-          </Text>
-          {this.state.message ? (
-            <View style={styles.errorBox}>
-              <Text style={styles.errorText}>{this.state.message}</Text>
-            </View>
-          ) : null}
-          <Pressable
-            onPress={this.handleReset}
-            accessibilityRole="button"
-            accessibilityLabel="Pokušaj ponovno"
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Pokušaj ponovno</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
+    return <ErrorScreen message={this.state.message} onReset={this.handleReset} />;
   }
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    padding: spacing.xl,
-    gap: spacing.md,
-    ...shadow.card,
-  },
-  badge: { fontSize: fontSize.sm, fontWeight: '800', color: colors.accentDark },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  text: { fontSize: fontSize.md, color: colors.textMuted, lineHeight: 21 },
-  errorBox: {
-    backgroundColor: colors.dangerSoft,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.danger,
-  },
-  errorText: { color: colors.danger, fontSize: fontSize.sm },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '800' },
-});
+// A function component, so the hook-based styles follow the scheme.
+function ErrorScreen({ message, onReset }: { message: string; onReset: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.root}>
+      <View style={styles.card}>
+        <Text style={styles.badge}>🥇 Tarvena</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Aplikacija se privremeno zaustavila
+        </Text>
+        <Text style={styles.text}>
+          Ovo je zaštitni ekran da se aplikacija ne sruši potpuno. Pokušaj ponovno otvoriti prikaz.
+        </Text>
+        {message ? (
+          <View style={styles.errorBox}>
+            <Text style={styles.errorText}>{message}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          onPress={onReset}
+          accessibilityRole="button"
+          accessibilityLabel="Pokušaj ponovno"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Pokušaj ponovno</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+      backgroundColor: c.background,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: c.surface,
+      borderRadius: radius.xl,
+      padding: spacing.xl,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    badge: { fontSize: fontSize.sm, fontWeight: '800', color: c.accentDark },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    text: { fontSize: fontSize.md, color: c.textMuted, lineHeight: 21 },
+    errorBox: {
+      backgroundColor: c.dangerSoft,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      borderWidth: 1,
+      borderColor: c.danger,
+    },
+    errorText: { color: c.danger, fontSize: fontSize.sm },
+    button: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);

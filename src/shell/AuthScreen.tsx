@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
-import { colors, fontSize, heroColors, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
 import { LazyRegisterForm } from './lazyScreens';
@@ -20,6 +20,7 @@ type Props = { auth: AuthFormState; topBar: React.ReactNode };
 
 export function AuthScreen({ auth, topBar }: Props) {
   const shared = useAuthStyles();
+  const styles = useStyles();
   const renderAuthTabs = () => (
     <View style={styles.tabs} accessibilityRole="tablist">
       {(
@@ -101,50 +102,52 @@ export function AuthScreen({ auth, topBar }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  hero: {
-    minHeight: 250,
-    borderRadius: radius.xl,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
-    padding: spacing.lg,
-    ...shadow.card,
-  },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: heroColors.heroVeil },
-  heroBadge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.surface,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  heroBadgeText: { fontSize: fontSize.sm, fontWeight: '800', color: colors.text },
-  heroCard: {
-    marginTop: spacing.xxl,
-    backgroundColor: heroColors.heroCard,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
-  heroTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  heroText: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    ...shadow.card,
-  },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.pill,
-    padding: spacing.xs,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
-  tabActive: { backgroundColor: colors.accent },
-  tabText: { fontSize: fontSize.md, fontWeight: '700', color: colors.textMuted },
-  tabTextActive: { color: colors.onAccent },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    hero: {
+      minHeight: 250,
+      borderRadius: radius.xl,
+      overflow: 'hidden',
+      justifyContent: 'space-between',
+      padding: spacing.lg,
+      ...shadow.card,
+    },
+    veil: { ...StyleSheet.absoluteFill, backgroundColor: c.heroVeil },
+    heroBadge: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.surface,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    heroBadgeText: { fontSize: fontSize.sm, fontWeight: '800', color: c.text },
+    heroCard: {
+      marginTop: spacing.xxl,
+      backgroundColor: c.heroCard,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.xs,
+    },
+    heroTitle: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    heroText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.xl,
+      padding: spacing.lg,
+      gap: spacing.lg,
+      ...shadow.card,
+    },
+    tabs: {
+      flexDirection: 'row',
+      backgroundColor: c.surfaceMuted,
+      borderRadius: radius.pill,
+      padding: spacing.xs,
+    },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
+    tabActive: { backgroundColor: c.accent },
+    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.textMuted },
+    tabTextActive: { color: c.onAccent },
+  }),
+);

@@ -1,24 +1,28 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../ui/theme';
+import { fontSize, spacing, themedStyles, usePalette } from '../ui/theme';
 
 export function BootScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.root} accessibilityLabel="Učitavam Tarvena…">
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator size="large" color={palette.accent} />
       <Text style={styles.text}>Učitavam Tarvena…</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.background,
-  },
-  text: { fontSize: fontSize.md, color: colors.textMuted, fontWeight: '600' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      backgroundColor: c.background,
+    },
+    text: { fontSize: fontSize.md, color: c.textMuted, fontWeight: '600' },
+  }),
+);

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { heroColors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 // The hero picture, drawn from shapes: a morning sky over green fields and a harvest crate.
 export function HeroArt() {
+  const styles = useStyles();
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -27,51 +28,53 @@ export function HeroArt() {
   );
 }
 
-const styles = StyleSheet.create({
-  sky: { backgroundColor: heroColors.heroSky },
-  sun: {
-    position: 'absolute',
-    top: 18,
-    right: 36,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: heroColors.heroSun,
-  },
-  hill: { position: 'absolute', borderRadius: 400 },
-  hillBack: {
-    left: -80,
-    right: 40,
-    bottom: 60,
-    height: 130,
-    backgroundColor: heroColors.heroHillBack,
-  },
-  hillFront: {
-    left: 60,
-    right: -120,
-    bottom: 40,
-    height: 120,
-    backgroundColor: heroColors.heroHillFront,
-  },
-  field: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 70,
-    backgroundColor: heroColors.heroField,
-    overflow: 'hidden',
-  },
-  furrow: {
-    position: 'absolute',
-    left: -20,
-    right: -20,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: heroColors.heroFurrow,
-  },
-  produce: { position: 'absolute', fontSize: 30 },
-  left: { left: 150, top: 14 },
-  middle: { left: '40%', top: 92 },
-  right: { right: 24, top: 96, fontSize: 38 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    sky: { backgroundColor: c.heroSky },
+    sun: {
+      position: 'absolute',
+      top: 18,
+      right: 36,
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      backgroundColor: c.heroSun,
+    },
+    hill: { position: 'absolute', borderRadius: 400 },
+    hillBack: {
+      left: -80,
+      right: 40,
+      bottom: 60,
+      height: 130,
+      backgroundColor: c.heroHillBack,
+    },
+    hillFront: {
+      left: 60,
+      right: -120,
+      bottom: 40,
+      height: 120,
+      backgroundColor: c.heroHillFront,
+    },
+    field: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 70,
+      backgroundColor: c.heroField,
+      overflow: 'hidden',
+    },
+    furrow: {
+      position: 'absolute',
+      left: -20,
+      right: -20,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: c.heroFurrow,
+    },
+    produce: { position: 'absolute', fontSize: 30 },
+    left: { left: 150, top: 14 },
+    middle: { left: '40%', top: 92 },
+    right: { right: 24, top: 96, fontSize: 38 },
+  }),
+);

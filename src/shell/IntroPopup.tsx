@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SoftBadge } from '../ui/SoftBadge';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 
 const ROWS = [
   { icon: '📢', title: 'Oglasnik', text: 'Pregledaj oglase i pošalji poruku prodavatelju.' },
@@ -18,6 +18,7 @@ const ROWS = [
 type Props = { visible: boolean; onDismiss: () => void };
 
 export function IntroPopup({ visible, onDismiss }: Props) {
+  const styles = useStyles();
   if (!visible) return null;
   // The modal's own fade, not Animated: that library would otherwise ride in the first bundle.
   return (
@@ -57,31 +58,33 @@ export function IntroPopup({ visible, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    padding: spacing.xl,
-    gap: spacing.md,
-    ...shadow.card,
-  },
-  title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
-  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-  icon: { fontSize: fontSize.xl, width: 32, textAlign: 'center' },
-  rowText: { flex: 1, gap: spacing.xxs },
-  rowTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  rowBody: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  button: {
-    marginTop: spacing.sm,
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  buttonPressed: { backgroundColor: colors.accentDark },
-  buttonText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '800' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: c.surface,
+      borderRadius: radius.xl,
+      padding: spacing.xl,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    title: { fontSize: fontSize.xxl, fontWeight: '800', color: c.text },
+    row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+    icon: { fontSize: fontSize.xl, width: 32, textAlign: 'center' },
+    rowText: { flex: 1, gap: spacing.xxs },
+    rowTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    rowBody: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    button: {
+      marginTop: spacing.sm,
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    buttonPressed: { backgroundColor: c.accentDark },
+    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 
 export type ModuleTab = 'oglasnik' | 'ornava';
 
@@ -20,6 +20,7 @@ type Props = {
 };
 
 export function TarvenaTabs({ activeTab = 'oglasnik', onChangeTab, children }: Props) {
+  const styles = useStyles();
   const nested = useContext(InsideTabs);
   if (nested) return <>{children}</>;
   const active: ModuleTab = activeTab === 'oglasnik' ? 'oglasnik' : 'ornava';
@@ -49,28 +50,30 @@ export function TarvenaTabs({ activeTab = 'oglasnik', onChangeTab, children }: P
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    marginBottom: spacing.sm,
-    padding: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-  },
-  tabActive: { backgroundColor: colors.accent },
-  tabText: { fontSize: fontSize.md, fontWeight: '700', color: colors.textMuted },
-  tabTextActive: { color: colors.onAccent },
-  content: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      marginHorizontal: spacing.lg,
+      marginTop: spacing.md,
+      marginBottom: spacing.sm,
+      padding: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      ...shadow.card,
+    },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: spacing.sm,
+      borderRadius: radius.pill,
+    },
+    tabActive: { backgroundColor: c.accent },
+    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.textMuted },
+    tabTextActive: { color: c.onAccent },
+    content: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { formatBadgeCount } from '../domain/unreadCount';
 
 type Props = {
@@ -25,6 +25,7 @@ function BarButton({
   onPress?: () => void;
   badge?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -53,6 +54,7 @@ export function TopBar({
   onOpenChat,
   onSignOut,
 }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <View style={styles.brand}>
@@ -84,48 +86,50 @@ export function TopBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
-  medal: { fontSize: fontSize.xl },
-  titles: { flexShrink: 1 },
-  title: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.xxs },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  buttonPressed: { opacity: 0.7 },
-  buttonIcon: { fontSize: fontSize.sm },
-  buttonLabel: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.onAccent, fontSize: fontSize.xs, fontWeight: '800' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      backgroundColor: c.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: c.border,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
+    medal: { fontSize: fontSize.xl },
+    titles: { flexShrink: 1 },
+    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
+    subtitle: { fontSize: fontSize.xs, color: c.textMuted, marginTop: spacing.xxs },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xxs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+    },
+    buttonPressed: { opacity: 0.7 },
+    buttonIcon: { fontSize: fontSize.sm },
+    buttonLabel: { fontSize: fontSize.sm, fontWeight: '700', color: c.text },
+    badge: {
+      position: 'absolute',
+      top: -6,
+      right: -6,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: c.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: c.onAccent, fontSize: fontSize.xs, fontWeight: '800' },
+  }),
+);

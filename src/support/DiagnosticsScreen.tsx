@@ -12,7 +12,7 @@ import {
 import { SERVICES_HOST } from '../api';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SoftBadge } from '../ui/SoftBadge';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import {
   DIAGNOSTIC_CHECKS,
   buildReportText,
@@ -31,6 +31,8 @@ export type DiagnosticsScreenProps = {
 };
 
 export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { results, running, lastRun, start } = useDiagnosticsRun(authToken);
   const [reportOpen, setReportOpen] = useState(false);
   const { height } = useWindowDimensions();
@@ -58,7 +60,7 @@ export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps)
             accessibilityLabel={running ? 'Provjeravam…' : 'Pokreni provjeru'}
             accessibilityState={{ disabled: running, busy: running }}
           >
-            {running ? <ActivityIndicator size="small" color={colors.onAccent} /> : null}
+            {running ? <ActivityIndicator size="small" color={palette.onAccent} /> : null}
             <Text style={styles.runText}>{running ? 'Provjeravam…' : 'Pokreni provjeru'}</Text>
           </Pressable>
         </View>
@@ -122,6 +124,7 @@ export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps)
 }
 
 function CheckCard({ check, result }: { check: DiagnosticCheck; result: DiagnosticResult }) {
+  const styles = useStyles();
   const success = result.status === 'success';
   const error = result.status === 'error';
   return (
@@ -151,102 +154,104 @@ function CheckCard({ check, result }: { check: DiagnosticCheck; result: Diagnost
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  backButton: { paddingVertical: spacing.xs },
-  backText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
-  runButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  runText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-  dimmed: { opacity: 0.55 },
-  summaryCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
-  pill: {
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    fontSize: fontSize.sm,
-    fontWeight: '700',
-    overflow: 'hidden',
-  },
-  pillSuccess: { backgroundColor: colors.successSoft, color: colors.success },
-  pillError: { backgroundColor: colors.dangerSoft, color: colors.danger },
-  pillTotal: { backgroundColor: colors.surfaceMuted, color: colors.text },
-  lastRun: { fontSize: fontSize.sm, color: colors.textMuted },
-  reportButton: {
-    marginTop: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  reportButtonText: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.md },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  cardSuccess: { borderColor: colors.success },
-  cardError: { borderColor: colors.danger, backgroundColor: colors.dangerSoft },
-  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  cardEmoji: { fontSize: fontSize.xl },
-  cardTitles: { flex: 1, gap: spacing.xxs },
-  cardLabel: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  cardDescription: { fontSize: fontSize.sm, color: colors.textMuted },
-  statusPill: {
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xxs,
-    fontSize: fontSize.xs,
-    fontWeight: '700',
-    overflow: 'hidden',
-    backgroundColor: colors.surfaceMuted,
-    color: colors.textMuted,
-  },
-  statusPillSuccess: { backgroundColor: colors.success, color: colors.onAccent },
-  statusPillError: { backgroundColor: colors.danger, color: colors.onAccent },
-  statusPillRunning: { backgroundColor: colors.warningSoft, color: colors.text },
-  cardMessage: { fontSize: fontSize.sm, color: colors.text },
-  cardMessageError: { color: colors.danger },
-  noteCard: {
-    backgroundColor: colors.warningSoft,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
-  noteTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  noteText: { fontSize: fontSize.sm, color: colors.text, lineHeight: 19 },
-  reportBody: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.sm },
-  reportHint: { fontSize: fontSize.sm, color: colors.textMuted },
-  reportBox: {
-    maxHeight: 360,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-  },
-  reportBoxContent: { padding: spacing.md },
-  reportText: { fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    backButton: { paddingVertical: spacing.xs },
+    backText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
+    runButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+    },
+    runText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+    dimmed: { opacity: 0.55 },
+    summaryCard: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    lead: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+    pill: {
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      fontSize: fontSize.sm,
+      fontWeight: '700',
+      overflow: 'hidden',
+    },
+    pillSuccess: { backgroundColor: c.successSoft, color: c.successText },
+    pillError: { backgroundColor: c.dangerSoft, color: c.danger },
+    pillTotal: { backgroundColor: c.surfaceMuted, color: c.text },
+    lastRun: { fontSize: fontSize.sm, color: c.textMuted },
+    reportButton: {
+      marginTop: spacing.xs,
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+    },
+    reportButtonText: { color: c.accentDark, fontWeight: '700', fontSize: fontSize.md },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    cardSuccess: { borderColor: c.success },
+    cardError: { borderColor: c.danger, backgroundColor: c.dangerSoft },
+    cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+    cardEmoji: { fontSize: fontSize.xl },
+    cardTitles: { flex: 1, gap: spacing.xxs },
+    cardLabel: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    cardDescription: { fontSize: fontSize.sm, color: c.textMuted },
+    statusPill: {
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xxs,
+      fontSize: fontSize.xs,
+      fontWeight: '700',
+      overflow: 'hidden',
+      backgroundColor: c.surfaceMuted,
+      color: c.textMuted,
+    },
+    statusPillSuccess: { backgroundColor: c.success, color: c.onAccent },
+    statusPillError: { backgroundColor: c.danger, color: c.onAccent },
+    statusPillRunning: { backgroundColor: c.warningSoft, color: c.text },
+    cardMessage: { fontSize: fontSize.sm, color: c.text },
+    cardMessageError: { color: c.danger },
+    noteCard: {
+      backgroundColor: c.warningSoft,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.xs,
+    },
+    noteTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    noteText: { fontSize: fontSize.sm, color: c.text, lineHeight: 19 },
+    reportBody: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.sm },
+    reportHint: { fontSize: fontSize.sm, color: c.textMuted },
+    reportBox: {
+      maxHeight: 360,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+    },
+    reportBoxContent: { padding: spacing.md },
+    reportText: { fontSize: fontSize.sm, color: c.text, lineHeight: 20 },
+  }),
+);

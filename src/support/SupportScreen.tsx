@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SoftBadge } from '../ui/SoftBadge';
-import { colors, fontSize, radius, shadow, spacing } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
 
 export type SupportScreenProps = {
@@ -11,6 +11,7 @@ export type SupportScreenProps = {
 };
 
 export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -68,47 +69,49 @@ export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps)
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  backButton: { paddingVertical: spacing.xs },
-  backText: { fontSize: fontSize.md, color: colors.accent, fontWeight: '600' },
-  checkButton: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  checkText: { color: colors.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-  introCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  lead: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  sectionCard: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    ...shadow.card,
-  },
-  sectionEmoji: { fontSize: fontSize.xxl },
-  sectionBody: { flex: 1, gap: spacing.xs },
-  sectionTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  sectionText: { fontSize: fontSize.sm, color: colors.textMuted, lineHeight: 19 },
-  flowCard: {
-    backgroundColor: colors.dark,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  flowTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.onDark },
-  flowLine: { fontSize: fontSize.sm, color: colors.onDark, lineHeight: 20 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    backButton: { paddingVertical: spacing.xs },
+    backText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
+    checkButton: {
+      backgroundColor: c.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+    },
+    checkText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
+    introCard: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    lead: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    sectionCard: {
+      flexDirection: 'row',
+      gap: spacing.md,
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      ...shadow.card,
+    },
+    sectionEmoji: { fontSize: fontSize.xxl },
+    sectionBody: { flex: 1, gap: spacing.xs },
+    sectionTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    sectionText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    flowCard: {
+      backgroundColor: c.dark,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    flowTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.onDark },
+    flowLine: { fontSize: fontSize.sm, color: c.onDark, lineHeight: 20 },
+  }),
+);

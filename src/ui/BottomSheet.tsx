@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
 type Props = {
   visible: boolean;
@@ -38,6 +38,7 @@ export function BottomSheet({
   contentStyle,
   testID,
 }: Props) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
@@ -84,28 +85,30 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingBottom: spacing.lg,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.sm,
-  },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, flex: 1 },
-  close: { fontSize: fontSize.lg, color: colors.textMuted, paddingLeft: spacing.md },
-  scroll: { flexGrow: 0 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
-  fill: { flexShrink: 1 },
-  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
+    sheet: {
+      maxHeight: '88%',
+      backgroundColor: c.surface,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      paddingBottom: spacing.lg,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.lg,
+      paddingBottom: spacing.sm,
+    },
+    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text, flex: 1 },
+    close: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.md },
+    scroll: { flexGrow: 0 },
+    content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
+    fill: { flexShrink: 1 },
+    footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  }),
+);

@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, subscribeDialogs, type DialogRequest } from '../platform/alerts';
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
 // The in-app stand-in for native alerts (the web build, and tests).
 export function DialogHost() {
+  const styles = useStyles();
   const [dialogs, setDialogs] = useState<DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const top = dialogs[dialogs.length - 1];
@@ -49,27 +50,34 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  message: { fontSize: fontSize.md, color: colors.textMuted, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  buttonText: { fontSize: fontSize.md, fontWeight: '700', color: colors.accent },
-  cancelText: { color: colors.textMuted, fontWeight: '600' },
-  destructiveText: { color: colors.danger },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.xl,
+      gap: spacing.md,
+    },
+    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    message: { fontSize: fontSize.md, color: c.textMuted, lineHeight: 21 },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: spacing.sm,
+    },
+    button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+    buttonText: { fontSize: fontSize.md, fontWeight: '700', color: c.accent },
+    cancelText: { color: c.textMuted, fontWeight: '600' },
+    destructiveText: { color: c.danger },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { colors, fontSize, radius, shadow, spacing } from './theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from './theme';
 
 export type DropdownOption = { value: string; label: string; emoji?: string };
 
@@ -33,6 +33,7 @@ export function Dropdown({
   defaultEmoji = '📂',
   disabled = false,
 }: Props) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const current = findDropdownOption(options, value);
@@ -108,56 +109,58 @@ export function Dropdown({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { gap: spacing.xs },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 46,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  buttonDisabled: { opacity: 0.5, backgroundColor: colors.surfaceMuted },
-  emoji: { fontSize: fontSize.lg },
-  buttonText: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  placeholder: { color: colors.placeholder },
-  chevron: { fontSize: fontSize.lg, color: colors.textMuted },
-  sheetBody: { paddingBottom: spacing.sm },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    marginTop: spacing.sm,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.sm,
-  },
-  title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  close: { fontSize: fontSize.lg, color: colors.textMuted, paddingLeft: spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    marginHorizontal: spacing.lg,
-    marginVertical: spacing.xxs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-  },
-  rowSelected: { backgroundColor: colors.accentSoft, ...shadow.card },
-  rowText: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  rowTextSelected: { fontWeight: '700', color: colors.accentDark },
-  check: { fontSize: fontSize.md, fontWeight: '700', color: colors.accent },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    field: { gap: spacing.xs },
+    label: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      minHeight: 46,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    buttonDisabled: { opacity: 0.5, backgroundColor: c.surfaceMuted },
+    emoji: { fontSize: fontSize.lg },
+    buttonText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    placeholder: { color: c.placeholder },
+    chevron: { fontSize: fontSize.lg, color: c.textMuted },
+    sheetBody: { paddingBottom: spacing.sm },
+    handle: {
+      alignSelf: 'center',
+      width: 44,
+      height: 5,
+      borderRadius: radius.pill,
+      backgroundColor: c.border,
+      marginTop: spacing.sm,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.md,
+      paddingBottom: spacing.sm,
+    },
+    title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    close: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      marginHorizontal: spacing.lg,
+      marginVertical: spacing.xxs,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      borderRadius: radius.md,
+    },
+    rowSelected: { backgroundColor: c.accentSoft, ...shadow.card },
+    rowText: { flex: 1, fontSize: fontSize.md, color: c.text },
+    rowTextSelected: { fontWeight: '700', color: c.accentDark },
+    check: { fontSize: fontSize.md, fontWeight: '700', color: c.accent },
+  }),
+);

@@ -11,7 +11,7 @@ import {
 
 import { toSelectOptions, type SelectOption } from '../domain/selectOptions';
 import { BottomSheet } from './BottomSheet';
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
 type Props = {
   visible: boolean;
@@ -44,6 +44,8 @@ export function SelectModal({
   searchable = true,
   placeholder = 'Upiši za pretragu...',
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [search, setSearch] = useState('');
   const { height } = useWindowDimensions();
 
@@ -85,7 +87,7 @@ export function SelectModal({
             value={search}
             onChangeText={setSearch}
             placeholder={placeholder}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={palette.placeholder}
             autoCapitalize="words"
             autoCorrect={false}
             style={styles.search}
@@ -122,55 +124,57 @@ export function SelectModal({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingTop: spacing.sm },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    marginBottom: spacing.sm,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-  },
-  title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  close: { fontSize: fontSize.lg, color: colors.textMuted, paddingLeft: spacing.md },
-  search: {
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
-  list: { flexGrow: 0 },
-  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-  },
-  optionSelected: { backgroundColor: colors.accentSoft },
-  optionText: { fontSize: fontSize.md, color: colors.text, flexShrink: 1 },
-  optionTextSelected: { color: colors.accentDark, fontWeight: '700' },
-  check: { fontSize: fontSize.md, color: colors.accent, fontWeight: '700' },
-  empty: {
-    textAlign: 'center',
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    paddingVertical: spacing.xl,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    body: { paddingTop: spacing.sm },
+    handle: {
+      alignSelf: 'center',
+      width: 44,
+      height: 5,
+      borderRadius: radius.pill,
+      backgroundColor: c.border,
+      marginBottom: spacing.sm,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.sm,
+    },
+    title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    close: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.md },
+    search: {
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+    },
+    list: { flexGrow: 0 },
+    listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.md,
+    },
+    optionSelected: { backgroundColor: c.accentSoft },
+    optionText: { fontSize: fontSize.md, color: c.text, flexShrink: 1 },
+    optionTextSelected: { color: c.accentDark, fontWeight: '700' },
+    check: { fontSize: fontSize.md, color: c.accent, fontWeight: '700' },
+    empty: {
+      textAlign: 'center',
+      color: c.textMuted,
+      fontSize: fontSize.sm,
+      paddingVertical: spacing.xl,
+    },
+  }),
+);

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
 // The small green pill that heads a card ("🥇 Tarvena", "🧪 Provjera sustava").
 export function SoftBadge({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.badge}>
       <Text style={styles.text}>{text}</Text>
@@ -12,13 +13,15 @@ export function SoftBadge({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  text: { color: colors.accentDark, fontWeight: '700', fontSize: fontSize.xs },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    badge: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    text: { color: c.accentDark, fontWeight: '700', fontSize: fontSize.xs },
+  }),
+);

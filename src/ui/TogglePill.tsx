@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
 type Props = { label: string; active: boolean; onPress: () => void };
 
 export function TogglePill({ label, active, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -19,16 +20,18 @@ export function TogglePill({ label, active, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  active: { backgroundColor: colors.accent, borderColor: colors.accent },
-  text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
-  activeText: { color: colors.onAccent },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pill: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    active: { backgroundColor: c.accent, borderColor: c.accent },
+    text: { fontSize: fontSize.sm, fontWeight: '600', color: c.text },
+    activeText: { color: c.onAccent },
+  }),
+);

@@ -3,13 +3,14 @@ import { Platform } from 'react-native';
 import RenderHtml, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
+  type RenderHTMLProps,
   type RenderersProps,
 } from 'react-native-render-html';
 
 import { safeText } from '../../domain/readers';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
-import { colors, fontSize } from '../../ui/theme';
+import { fontSize, themedStyles, useScheme, type ColorScheme, type Palette } from '../../ui/theme';
 import { resolveDescriptionLink } from './descriptionLinks';
 
 type Props = { html: string; contentWidth: number; linkBase: string };
@@ -17,16 +18,20 @@ type Props = { html: string; contentWidth: number; linkBase: string };
 // Tags that would load or run anything beyond text are dropped before rendering.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
-const BASE_STYLE: MixedStyleDeclaration = {
-  fontSize: fontSize.md,
-  lineHeight: 22,
-  color: colors.text,
-};
-
-const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
-  a: { color: colors.accent, textDecorationLine: 'underline' },
-  p: { marginTop: 0, marginBottom: 10 },
-};
+// One pair per scheme, built once: the renderer rebuilds its engine whenever these change.
+const useHtmlStyles = themedStyles((c: Palette) => ({
+  base: { fontSize: fontSize.md, lineHeight: 22, color: c.text } as MixedStyleDeclaration,
+  tags: {
+    a: { color: c.accent, textDecorationLine: 'underline' },
+    p: { marginTop: 0, marginBottom: 10 },
+    // Quotes and code keep the user-agent's boxes, so their colours come from the scheme too.
+    blockquote: { borderLeftColor: c.border, color: c.textMuted },
+    code: { backgroundColor: c.surfaceMuted, color: c.text },
+    pre: { backgroundColor: c.surfaceMuted, color: c.text },
+    hr: { backgroundColor: c.border },
+    mark: { backgroundColor: c.warningSoft, color: c.text },
+  } as Readonly<Record<string, MixedStyleDeclaration>>,
+}));
 
 const FALLBACK_FONTS = {
   'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }) ?? 'sans-serif',
@@ -36,7 +41,12 @@ const FALLBACK_FONTS = {
 
 // Kept outside the component: the renderer rebuilds its engine whenever these change.
 const CLASSES_STYLES = {};
-const IGNORED_STYLES: never[] = [];
+// Colours written into an ad's HTML were picked for a white page; on the dark one they are
+// dropped so the text keeps the scheme's colours.
+const IGNORED_STYLES: Record<ColorScheme, RenderHTMLProps['ignoredStyles']> = {
+  light: [],
+  dark: ['color', 'backgroundColor'],
+};
 const PARSER_OPTIONS = { decodeEntities: true };
 const ELEMENT_MODELS = {};
 const TEXT_PROPS = { selectable: true };
@@ -44,6 +54,8 @@ const fullWidth = (width: number) => width;
 
 // React 19 ignores the library's defaultProps, so everything it relies on is passed here.
 function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
+  const htmlStyles = useHtmlStyles();
+  const scheme = useScheme();
   // The renderer resolves relative links against the source's base before they reach us.
   const source = useMemo(() => ({ html, baseUrl: linkBase }), [html, linkBase]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -68,12 +80,12 @@ function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
     <RenderHtml
       source={source}
       contentWidth={contentWidth}
-      baseStyle={BASE_STYLE}
-      tagsStyles={TAGS_STYLES}
+      baseStyle={htmlStyles.base}
+      tagsStyles={htmlStyles.tags}
       classesStyles={CLASSES_STYLES}
       renderersProps={renderersProps}
       ignoredDomTags={IGNORED_TAGS}
-      ignoredStyles={IGNORED_STYLES}
+      ignoredStyles={IGNORED_STYLES[scheme]}
       htmlParserOptions={PARSER_OPTIONS}
       emSize={fontSize.md}
       enableUserAgentStyles

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 
 // The big picture spans the screen at this height-to-width ratio.
 const HERO_RATIO = 0.72;
@@ -18,6 +18,7 @@ const THUMB_BORDER = 2;
 
 /** The selected picture across the screen, or a placeholder when the ad has none. */
 export function GalleryHero({ uri, title }: { uri: string; title: string }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const size = { width, height: width * HERO_RATIO };
   if (!uri) {
@@ -45,6 +46,7 @@ export type GalleryThumbnailsProps = {
 
 /** A row of small pictures to pick the big one from; none for an ad with one picture. */
 export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: GalleryThumbnailsProps) {
+  const styles = useStyles();
   if (pictures.length <= 1) return null;
   return (
     <ScrollView
@@ -68,18 +70,20 @@ export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: Gallery
   );
 }
 
-const styles = StyleSheet.create({
-  noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.border },
-  noPictureText: { color: colors.textMuted, fontSize: fontSize.md },
-  thumbs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
-  thumb: {
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: radius.md,
-    borderWidth: THUMB_BORDER,
-    borderColor: 'transparent',
-    overflow: 'hidden',
-  },
-  thumbSelected: { borderColor: colors.success },
-  thumbImage: { width: '100%', height: '100%' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },
+    noPictureText: { color: c.textMuted, fontSize: fontSize.md },
+    thumbs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+    thumb: {
+      width: THUMB_SIZE,
+      height: THUMB_SIZE,
+      borderRadius: radius.md,
+      borderWidth: THUMB_BORDER,
+      borderColor: 'transparent',
+      overflow: 'hidden',
+    },
+    thumbSelected: { borderColor: c.success },
+    thumbImage: { width: '100%', height: '100%' },
+  }),
+);

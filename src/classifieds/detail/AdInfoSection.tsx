@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type RawRecord } from '../../domain/readers';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { getConditionLabel } from '../listingRules';
 import { DetailSection } from './DetailCard';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   if (!value) return null;
   return (
     <View style={styles.row}>
@@ -32,15 +33,17 @@ export function AdInfoSection({ ad }: { ad: RawRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    paddingVertical: spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  label: { color: colors.textMuted, fontSize: fontSize.sm },
-  value: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm, fontWeight: '600' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: spacing.md,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    label: { color: c.textMuted, fontSize: fontSize.sm },
+    value: { flexShrink: 1, color: c.text, fontSize: fontSize.sm, fontWeight: '600' },
+  }),
+);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 
 const BUTTON_HEIGHT = 44;
@@ -17,6 +17,8 @@ export type AdTitleCardProps = {
 
 /** The ad's title with the way back and the share button. */
 export function AdTitleCard({ title, onBack, onShare }: AdTitleCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <DetailCard>
       <Text style={styles.title} accessibilityRole="header" selectable>
@@ -29,7 +31,7 @@ export function AdTitleCard({ title, onBack, onShare }: AdTitleCardProps) {
           accessibilityLabel="Natrag"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Ionicons name="arrow-back" size={BACK_ICON} color={colors.text} />
+          <Ionicons name="arrow-back" size={BACK_ICON} color={palette.text} />
         </Pressable>
         <Pressable
           onPress={onShare}
@@ -37,7 +39,7 @@ export function AdTitleCard({ title, onBack, onShare }: AdTitleCardProps) {
           accessibilityLabel="Podijeli oglas"
           style={({ pressed }) => [styles.share, pressed && styles.pressed]}
         >
-          <Ionicons name="share-social" size={SHARE_ICON} color={colors.onAccent} />
+          <Ionicons name="share-social" size={SHARE_ICON} color={palette.onAccent} />
           <Text style={styles.shareText}>Podijeli oglas</Text>
         </Pressable>
       </View>
@@ -45,26 +47,28 @@ export function AdTitleCard({ title, onBack, onShare }: AdTitleCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  back: {
-    width: BUTTON_HEIGHT,
-    height: BUTTON_HEIGHT,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceMuted,
-  },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.lg,
-    height: BUTTON_HEIGHT,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  shareText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '700' },
-  pressed: { opacity: 0.75 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    back: {
+      width: BUTTON_HEIGHT,
+      height: BUTTON_HEIGHT,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceMuted,
+    },
+    share: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.lg,
+      height: BUTTON_HEIGHT,
+      borderRadius: radius.pill,
+      backgroundColor: c.accent,
+    },
+    shareText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+    pressed: { opacity: 0.75 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
 import type { Badge } from '../listingRules';
 
 const HEART_SIZE = 44;
@@ -15,9 +15,10 @@ export type BadgeRowProps = {
 };
 
 function BadgeChip({ badge }: { badge: Badge }) {
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
-      <Text style={styles.badgeText}>{badge.text}</Text>
+      <Text style={[styles.badgeText, { color: inkOn(badge.color) }]}>{badge.text}</Text>
     </View>
   );
 }
@@ -30,9 +31,11 @@ export function BadgeRow({
   favorite,
   onToggleFavorite,
 }: BadgeRowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.badges}>
-      {highlighted ? <BadgeChip badge={{ text: 'ISTAKNUTO', color: colors.highlight }} /> : null}
+      {highlighted ? <BadgeChip badge={{ text: 'ISTAKNUTO', color: palette.highlight }} /> : null}
       {price ? <BadgeChip badge={price} /> : null}
       {condition ? <BadgeChip badge={condition} /> : null}
       <View style={styles.spacer} />
@@ -49,26 +52,28 @@ export function BadgeRow({
   );
 }
 
-const styles = StyleSheet.create({
-  badges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  badgeText: { color: colors.onAccent, fontSize: fontSize.sm, fontWeight: '700' },
-  spacer: { flex: 1 },
-  heart: {
-    width: HEART_SIZE,
-    height: HEART_SIZE,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.card,
-  },
-  heartOn: { backgroundColor: colors.successSoft },
-  heartOff: { backgroundColor: colors.surface },
-  heartText: { fontSize: fontSize.xl },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    badges: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+    },
+    badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+    badgeText: { fontSize: fontSize.sm, fontWeight: '700' },
+    spacer: { flex: 1 },
+    heart: {
+      width: HEART_SIZE,
+      height: HEART_SIZE,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow.card,
+    },
+    heartOn: { backgroundColor: c.successSoft },
+    heartOff: { backgroundColor: c.surface },
+    heartText: { fontSize: fontSize.xl },
+  }),
+);

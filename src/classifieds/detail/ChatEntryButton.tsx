@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize } from '../../ui/theme';
+import { fontSize, themedStyles } from '../../ui/theme';
 import { contactCircle } from './contactCircle';
 
 /** The way into the in-app chat with the seller. */
 export function ChatEntryButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -18,8 +19,10 @@ export function ChatEntryButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { ...contactCircle, backgroundColor: colors.accentSoft },
-  emoji: { fontSize: fontSize.lg },
-  pressed: { opacity: 0.75 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    button: { ...contactCircle, backgroundColor: c.accentSoft },
+    emoji: { fontSize: fontSize.lg },
+    pressed: { opacity: 0.75 },
+  }),
+);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
 import { asRecord, fieldText } from '../../domain/readers';
 import { RecordBoundary } from '../../ui/RecordBoundary';
@@ -37,6 +37,7 @@ const MAX_SHARE = 0.8;
 const INPUT_ROW_HEIGHT = 44;
 
 export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string; own: boolean }) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.bubble, own ? styles.own : styles.other]}
@@ -60,6 +61,8 @@ export function ChatSheet({
   onSend,
   onClose,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { height } = useWindowDimensions();
   const list = useRef<FlatList<unknown>>(null);
   const renderItem = useCallback(
@@ -88,7 +91,7 @@ export function ChatSheet({
         value={draft}
         onChangeText={onChangeDraft}
         placeholder="Upiši poruku..."
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel="Upiši poruku..."
         style={styles.input}
         multiline
@@ -139,53 +142,55 @@ export function ChatSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  messages: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
-  empty: {
-    textAlign: 'center',
-    color: colors.textMuted,
-    fontSize: fontSize.md,
-    paddingVertical: spacing.xxl,
-  },
-  bubble: {
-    maxWidth: '80%',
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  own: {
-    alignSelf: 'flex-end',
-    backgroundColor: colors.success,
-    borderBottomRightRadius: radius.sm,
-  },
-  other: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.border,
-    borderBottomLeftRadius: radius.sm,
-  },
-  ownText: { color: colors.onAccent, fontSize: fontSize.md },
-  otherText: { color: colors.text, fontSize: fontSize.md },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 110,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surfaceMuted,
-  },
-  send: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-  },
-  sendDisabled: { opacity: 0.6 },
-  sendText: { color: colors.onAccent, fontSize: fontSize.md, fontWeight: '700' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    messages: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+    empty: {
+      textAlign: 'center',
+      color: c.textMuted,
+      fontSize: fontSize.md,
+      paddingVertical: spacing.xxl,
+    },
+    bubble: {
+      maxWidth: '80%',
+      borderRadius: radius.lg,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+    },
+    own: {
+      alignSelf: 'flex-end',
+      backgroundColor: c.success,
+      borderBottomRightRadius: radius.sm,
+    },
+    other: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.border,
+      borderBottomLeftRadius: radius.sm,
+    },
+    ownText: { color: c.onAccent, fontSize: fontSize.md },
+    otherText: { color: c.text, fontSize: fontSize.md },
+    inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      maxHeight: 110,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surfaceMuted,
+    },
+    send: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      borderRadius: radius.md,
+      backgroundColor: c.accent,
+    },
+    sendDisabled: { opacity: 0.6 },
+    sendText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+  }),
+);

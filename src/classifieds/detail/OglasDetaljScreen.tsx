@@ -6,7 +6,7 @@ import { fieldText, idNumber, isSet } from '../../domain/readers';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import { shareContent } from '../../platform/share';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getDetailConditionBadge } from '../listingRules';
 import { AdInfoSection } from './AdInfoSection';
 import { AdTitleCard } from './AdTitleCard';
@@ -46,6 +46,8 @@ export function OglasDetaljScreen({
   favoriteAdIds = [],
   onToggleFavoriteAd,
 }: OglasDetaljScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { ad, loading, missing, similar, similarLoading } = useAdDetail(oglasId);
   useViewedAd(currentUserId, oglasId, ad, missing);
   const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
@@ -97,7 +99,7 @@ export function OglasDetaljScreen({
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
+        <ActivityIndicator size="large" color={palette.accent} />
         <Text style={styles.centerText}>Učitavanje detalja oglasa...</Text>
       </View>
     );
@@ -119,8 +121,8 @@ export function OglasDetaljScreen({
         <GalleryHero uri={hero} title={title} />
         <BadgeRow
           highlighted={isSet(ad.is_highlighted)}
-          price={getDetailPriceBadge(ad)}
-          condition={getDetailConditionBadge(ad.condition)}
+          price={getDetailPriceBadge(ad, palette)}
+          condition={getDetailConditionBadge(ad.condition, palette)}
           favorite={favoriteSet.has(oglasId)}
           onToggleFavorite={handleToggleFavorite}
         />
@@ -167,16 +169,18 @@ export function OglasDetaljScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: spacing.xxl, gap: spacing.md },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  centerText: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    scroll: { paddingBottom: spacing.xxl, gap: spacing.md },
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      padding: spacing.xl,
+      backgroundColor: c.background,
+    },
+    centerText: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
+  }),
+);

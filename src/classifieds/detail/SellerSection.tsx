@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandColors, colors, fontSize, radius, spacing } from '../../ui/theme';
+import { fontSize, radius, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
 import { ChatEntryButton } from './ChatEntryButton';
 import { CONTACT_ICON, contactCircle } from './contactCircle';
 import { DetailSection } from './DetailCard';
@@ -17,31 +17,37 @@ const CONTACTS: readonly {
   kind: ContactKind;
   label: string;
   build: (phone: unknown) => string;
-  icon: React.ReactNode;
+  /** The button's colour; its icon takes the ink that reads on it. */
+  fill: 'accent' | 'accentDark' | 'viber' | 'whatsapp';
+  icon: (color: string) => React.ReactNode;
 }[] = [
   {
     kind: 'call',
     label: 'Nazovi',
     build: buildCallUrl,
-    icon: <Ionicons name="call" size={CONTACT_ICON} color={colors.onAccent} />,
+    fill: 'accent',
+    icon: (color) => <Ionicons name="call" size={CONTACT_ICON} color={color} />,
   },
   {
     kind: 'sms',
     label: 'SMS',
     build: buildSmsUrl,
-    icon: <Ionicons name="chatbox-ellipses" size={CONTACT_ICON} color={colors.onAccent} />,
+    fill: 'accentDark',
+    icon: (color) => <Ionicons name="chatbox-ellipses" size={CONTACT_ICON} color={color} />,
   },
   {
     kind: 'viber',
     label: 'Viber',
     build: buildViberUrl,
-    icon: <FontAwesome5 name="viber" brand size={CONTACT_ICON} color={colors.onAccent} />,
+    fill: 'viber',
+    icon: (color) => <FontAwesome5 name="viber" brand size={CONTACT_ICON} color={color} />,
   },
   {
     kind: 'whatsapp',
     label: 'WhatsApp',
     build: buildWhatsAppUrl,
-    icon: <FontAwesome5 name="whatsapp" brand size={CONTACT_ICON} color={colors.onAccent} />,
+    fill: 'whatsapp',
+    icon: (color) => <FontAwesome5 name="whatsapp" brand size={CONTACT_ICON} color={color} />,
   },
 ];
 
@@ -64,6 +70,8 @@ export function SellerSection({
   onOpenChat,
   onContact,
 }: SellerSectionProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <DetailSection title="Prodavatelj">
       <View style={styles.seller}>
@@ -96,7 +104,7 @@ export function SellerSection({
               pressed && styles.pressed,
             ]}
           >
-            {contact.icon}
+            {contact.icon(inkOn(palette[contact.fill]))}
           </Pressable>
         ))}
       </View>
@@ -104,29 +112,31 @@ export function SellerSection({
   );
 }
 
-const styles = StyleSheet.create({
-  seller: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
-  avatarEmoji: { fontSize: fontSize.xxl },
-  sellerText: { flex: 1, gap: spacing.xxs },
-  sellerName: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  farmName: { fontSize: fontSize.sm, color: colors.textMuted },
-  contacts: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingTop: spacing.sm,
-  },
-  contact: contactCircle,
-  call: { backgroundColor: colors.accent },
-  sms: { backgroundColor: colors.accentDark },
-  viber: { backgroundColor: brandColors.viber },
-  whatsapp: { backgroundColor: brandColors.whatsapp },
-  contactDisabled: { opacity: 0.45 },
-  pressed: { opacity: 0.75 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    seller: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    avatar: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+    },
+    avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+    avatarEmoji: { fontSize: fontSize.xxl },
+    sellerText: { flex: 1, gap: spacing.xxs },
+    sellerName: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    farmName: { fontSize: fontSize.sm, color: c.textMuted },
+    contacts: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingTop: spacing.sm,
+    },
+    contact: contactCircle,
+    call: { backgroundColor: c.accent },
+    sms: { backgroundColor: c.accentDark },
+    viber: { backgroundColor: c.viber },
+    whatsapp: { backgroundColor: c.whatsapp },
+    contactDisabled: { opacity: 0.45 },
+    pressed: { opacity: 0.75 },
+  }),
+);

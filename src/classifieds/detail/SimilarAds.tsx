@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, fieldText, idNumber } from '../../domain/readers';
 import { devLog } from '../../platform/log';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { DetailSection } from './DetailCard';
 import { RecordBoundary } from '../../ui/RecordBoundary';
@@ -46,6 +46,8 @@ export function SimilarAds({
   onOpenDetail,
   onToggleFavoriteAd,
 }: SimilarAdsProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const toggle = useCallback(
     (item: unknown) => {
       const id = idNumber(asRecord(item).id);
@@ -62,7 +64,7 @@ export function SimilarAds({
   return (
     <DetailSection title="Slični oglasi">
       {loading ? (
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Učitavanje sličnih oglasa" />
+        <ActivityIndicator color={palette.accent} accessibilityLabel="Učitavanje sličnih oglasa" />
       ) : items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
       ) : (
@@ -83,7 +85,9 @@ export function SimilarAds({
   );
 }
 
-const styles = StyleSheet.create({
-  muted: { color: colors.textMuted, fontSize: fontSize.md },
-  list: { gap: spacing.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    muted: { color: c.textMuted, fontSize: fontSize.md },
+    list: { gap: spacing.md },
+  }),
+);

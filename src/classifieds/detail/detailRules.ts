@@ -1,5 +1,5 @@
 import { normalizeImageUrl } from '../../api';
-import { colors } from '../../ui/theme';
+import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
 import { asRecord, fieldText, idNumber, isSet, listOf, safeText } from '../../domain/readers';
 
@@ -12,10 +12,16 @@ export function getPictureList(item: unknown): string[] {
   return sources.map((source) => normalizeImageUrl(source)).filter((url) => url !== '');
 }
 
-export function getDetailPriceBadge(item: unknown): { text: string; color: string } | null {
+export function getDetailPriceBadge(
+  item: unknown,
+  palette: Palette = lightColors,
+): { text: string; color: string } | null {
   const label = fieldText(asRecord(item).price_label);
   if (label === '') return null;
-  return { text: label, color: label === PRICE_ON_REQUEST ? colors.priceOnRequest : colors.price };
+  return {
+    text: label,
+    color: label === PRICE_ON_REQUEST ? palette.priceOnRequest : palette.price,
+  };
 }
 
 // None of these adds or changes a country code: the seller's number goes as written.

@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 
 export type ChoiceRow = {
   key: string;
@@ -24,6 +24,7 @@ type Props = {
 const HEADER_HEIGHT = 64;
 
 const Row = memo(function Row({ row }: { row: ChoiceRow }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={row.onChoose}
@@ -46,6 +47,7 @@ const Row = memo(function Row({ row }: { row: ChoiceRow }) {
 });
 
 export function ChoiceSheet({ visible, rows, onClose, testID }: Props) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const renderRow = useCallback(({ item }: { item: ChoiceRow }) => <Row row={item} />, []);
   return (
@@ -63,20 +65,22 @@ export function ChoiceSheet({ visible, rows, onClose, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-  },
-  rowSelected: { backgroundColor: colors.accentSoft },
-  pressed: { opacity: 0.7 },
-  emoji: { fontSize: fontSize.lg, width: 28, textAlign: 'center' },
-  label: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  labelSelected: { fontWeight: '700', color: colors.accentDark },
-  check: { fontSize: fontSize.lg, color: colors.accent, fontWeight: '700' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.md,
+    },
+    rowSelected: { backgroundColor: c.accentSoft },
+    pressed: { opacity: 0.7 },
+    emoji: { fontSize: fontSize.lg, width: 28, textAlign: 'center' },
+    label: { flex: 1, fontSize: fontSize.md, color: c.text },
+    labelSelected: { fontWeight: '700', color: c.accentDark },
+    check: { fontSize: fontSize.lg, color: c.accent, fontWeight: '700' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, spacing } from '../../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { SheetName } from './FilterSheets';
 import { getCategoryEmoji, type OrderOption } from './listFilters';
 import { SavedSearchesLink, SaveSearchButton } from './SavedSearchControls';
@@ -40,6 +40,7 @@ function PanelButton(props: {
   active?: boolean;
   dimEmoji?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={props.onPress}
@@ -84,6 +85,8 @@ export function FilterHeader({
   onSaveSearch,
   children,
 }: FilterHeaderProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
   const sortLabel = sortOption?.label ?? 'Najnovije';
   return (
@@ -103,7 +106,7 @@ export function FilterHeader({
             onChangeText={onChangeSearch}
             onSubmitEditing={onSubmitSearch}
             placeholder="Pretraži oglase..."
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={palette.placeholder}
             returnKeyType="search"
             enterKeyHint="search"
             inputMode="search"
@@ -174,59 +177,61 @@ export function FilterHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { paddingTop: spacing.md, gap: spacing.md },
-  toggle: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    ...shadow.card,
-  },
-  toggleText: { color: colors.accentDark, fontSize: fontSize.md, fontWeight: '700' },
-  panel: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.sm,
-    ...shadow.card,
-  },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surfaceMuted,
-  },
-  panelButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  panelButtonActive: { borderColor: colors.success, backgroundColor: colors.successSoft },
-  panelEmoji: { fontSize: fontSize.lg },
-  dimmed: { opacity: 0.4 },
-  panelLabel: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  chevron: { fontSize: fontSize.xl, color: colors.textMuted },
-  action: {
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-    backgroundColor: colors.dangerSoft,
-  },
-  actionText: { color: colors.danger, fontSize: fontSize.md, fontWeight: '700' },
-  clear: { paddingVertical: spacing.sm, alignItems: 'center' },
-  clearText: { color: colors.textMuted, fontSize: fontSize.md, textDecorationLine: 'underline' },
-  pressed: { opacity: 0.75 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    header: { paddingTop: spacing.md, gap: spacing.md },
+    toggle: {
+      backgroundColor: c.surface,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      paddingVertical: spacing.md,
+      alignItems: 'center',
+      ...shadow.card,
+    },
+    toggleText: { color: c.accentDark, fontSize: fontSize.md, fontWeight: '700' },
+    panel: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.md,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    search: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surfaceMuted,
+    },
+    panelButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.md,
+      backgroundColor: c.surface,
+    },
+    panelButtonActive: { borderColor: c.success, backgroundColor: c.successSoft },
+    panelEmoji: { fontSize: fontSize.lg },
+    dimmed: { opacity: 0.4 },
+    panelLabel: { flex: 1, fontSize: fontSize.md, color: c.text },
+    chevron: { fontSize: fontSize.xl, color: c.textMuted },
+    action: {
+      borderRadius: radius.md,
+      paddingVertical: spacing.sm,
+      alignItems: 'center',
+      backgroundColor: c.dangerSoft,
+    },
+    actionText: { color: c.danger, fontSize: fontSize.md, fontWeight: '700' },
+    clear: { paddingVertical: spacing.sm, alignItems: 'center' },
+    clearText: { color: c.textMuted, fontSize: fontSize.md, textDecorationLine: 'underline' },
+    pressed: { opacity: 0.75 },
+  }),
+);

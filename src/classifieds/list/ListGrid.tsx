@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -11,7 +12,7 @@ import {
 
 import { asRecord, fieldText, idNumber } from '../../domain/readers';
 import { devLog } from '../../platform/log';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
 import { RecordBoundary } from '../../ui/RecordBoundary';
@@ -63,6 +64,8 @@ export function ListGrid({
   onOpenDetail,
   onToggleFavoriteAd,
 }: ListGridProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { width } = useWindowDimensions();
   const columns = getColumnCount(width);
   const cellWidth = getCellWidth(width, columns);
@@ -128,13 +131,22 @@ export function ListGrid({
         loadingMore ? (
           <ActivityIndicator
             style={styles.footer}
-            color={colors.accent}
+            color={palette.accent}
             accessibilityLabel="Učitavanje još oglasa"
           />
         ) : null
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
+          progressBackgroundColor={palette.surface}
+        />
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.35}
       initialNumToRender={6}
@@ -146,14 +158,16 @@ export function ListGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl, gap: GRID_GAP },
-  row: { gap: GRID_GAP },
-  empty: {
-    textAlign: 'center',
-    color: colors.textMuted,
-    fontSize: fontSize.md,
-    paddingVertical: spacing.xxl,
-  },
-  footer: { paddingVertical: spacing.lg },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl, gap: GRID_GAP },
+    row: { gap: GRID_GAP },
+    empty: {
+      textAlign: 'center',
+      color: c.textMuted,
+      fontSize: fontSize.md,
+      paddingVertical: spacing.xxl,
+    },
+    footer: { paddingVertical: spacing.lg },
+  }),
+);

@@ -7,7 +7,7 @@ import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache
 import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { FilterHeader } from './FilterHeader';
 import { FilterSheets, type SheetName } from './FilterSheets';
 import { ListGrid } from './ListGrid';
@@ -48,6 +48,8 @@ export function OglasnikListaScreen({
   onOpenMyAds,
   onOpenPostAd,
 }: OglasnikListaScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [searchDraft, setSearchDraft] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const [county, setCounty] = useState('');
@@ -161,7 +163,7 @@ export function OglasnikListaScreen({
   if (loading && ads.length === 0) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
+        <ActivityIndicator size="large" color={palette.accent} />
         <Text style={styles.centerText}>Učitavanje oglasa...</Text>
       </View>
     );
@@ -232,14 +234,16 @@ export function OglasnikListaScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.background,
-  },
-  centerText: { color: colors.textMuted, fontSize: fontSize.md },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      backgroundColor: c.background,
+    },
+    centerText: { color: c.textMuted, fontSize: fontSize.md },
+  }),
+);
