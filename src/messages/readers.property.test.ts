@@ -34,7 +34,7 @@ import {
   normalizeOrigin,
   normalizeStatus,
 } from './statusModel';
-import { sortConversations, tabErrorText } from './useInboxLists';
+import { sortConversations, tabErrorText } from './inbox/useInboxLists';
 import { readEach } from '../domain/readers';
 import {
   anyList,

@@ -34,7 +34,7 @@ jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
   () => jest.requireActual('./testScreens').detalj,
 );
-jest.mock('../messages/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
+jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
 jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 jest.mock('../support/SupportScreen', () => jest.requireActual('./testScreens').support);
 jest.mock('../support/DiagnosticsScreen', () => jest.requireActual('./testScreens').diagnostics);

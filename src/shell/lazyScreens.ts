@@ -10,7 +10,7 @@ export const LazyOrnavaScreen = lazyWithRetry(
   'Ornava',
 );
 export const LazyChatInboxScreen = lazyWithRetry(
-  () => import('../messages/ChatInboxScreen').then((m) => m.ChatInboxScreen),
+  () => import('../messages/inbox/ChatInboxScreen').then((m) => m.ChatInboxScreen),
   'Poruke',
 );
 export const LazyProfileScreen = lazyWithRetry(

@@ -29,7 +29,7 @@ jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
   () => jest.requireActual('./testScreens').detalj,
 );
-jest.mock('../messages/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
+jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
 jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { devLog } from '../platform/log';
+import { devLog } from '../../platform/log';
 
 // Callbacks from the shell may be new functions on every poll; reading them through a ref
 // keeps the inbox's own callbacks, and so the memoised cards, unchanged.

@@ -8,17 +8,17 @@ import {
   markBurzaInquiryRead,
   sendBurzaInquiryMessage,
   sendChatMessage,
-} from '../api';
-import { confirmAction } from '../platform/alerts';
-import { devLog } from '../platform/log';
+} from '../../api';
+import { confirmAction } from '../../platform/alerts';
+import { devLog } from '../../platform/log';
 import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   normalizeThreadMessage,
-} from './conversationModel';
-import type { Conversation, LinkedItem, ThreadMessage } from './conversationTypes';
-import { actionFailureText } from '../domain/offlineCache';
-import { isShowingSaved, offlineViews } from '../domain/offlineViews';
+} from '../conversationModel';
+import type { Conversation, LinkedItem, ThreadMessage } from '../conversationTypes';
+import { actionFailureText } from '../../domain/offlineCache';
+import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 
 type Options = {
   authToken: string;

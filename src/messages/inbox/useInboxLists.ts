@@ -4,10 +4,10 @@ import {
   buildSearchText,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
-} from './conversationModel';
-import type { Conversation } from './conversationTypes';
-import { parseDateValue } from './dates';
-import { readEach, safeText } from '../domain/readers';
+} from '../conversationModel';
+import type { Conversation } from '../conversationTypes';
+import { parseDateValue } from '../dates';
+import { readEach, safeText } from '../../domain/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 

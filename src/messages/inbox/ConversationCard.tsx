@@ -9,10 +9,10 @@ import {
   themedStyles,
   usePalette,
   type Palette,
-} from '../ui/theme';
-import type { Conversation } from './conversationTypes';
-import { formatDateOnly } from './dates';
-import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from './statusModel';
+} from '../../ui/theme';
+import type { Conversation } from '../conversationTypes';
+import { formatDateOnly } from '../dates';
+import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from '../statusModel';
 
 /** The traffic light: the dot in its own colour, the word beside it in one that reads as text. */
 export function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
-import type { LinkedItem } from './conversationTypes';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import type { LinkedItem } from '../conversationTypes';
 
 type Props = {
   item: LinkedItem | null;

@@ -9,10 +9,10 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { confirmAction, showAlert } from '../platform/alerts';
+import { confirmAction, showAlert } from '../../platform/alerts';
 import { ChatInboxScreen, type ChatInboxScreenProps } from './ChatInboxScreen';
 
-jest.mock('../platform/alerts', () => ({
+jest.mock('../../platform/alerts', () => ({
   confirmAction: jest.fn(),
   showAlert: jest.fn(),
 }));

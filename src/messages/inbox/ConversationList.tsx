@@ -1,0 +1,66 @@
+import React, { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { RecordBoundary } from '../../ui/RecordBoundary';
+import { spacing, themedStyles } from '../../ui/theme';
+import type { Conversation } from '../conversationTypes';
+import { ConversationCard } from './ConversationCard';
+
+// Enough cards to fill a tall phone screen before the list renders the rest.
+const INITIAL_CARDS = 12;
+
+type Props = {
+  conversations: Conversation[];
+  rejectingId: string;
+  onOpen: (conversation: Conversation) => void;
+  onReject: (conversation: Conversation) => void;
+  onOpenProfile: (conversation: Conversation) => void;
+  header: ReactElement;
+  empty: ReactElement;
+};
+
+/** The scrolling list of conversation cards, the header scrolling with it. */
+export function ConversationList({
+  conversations,
+  rejectingId,
+  onOpen,
+  onReject,
+  onOpenProfile,
+  header,
+  empty,
+}: Props) {
+  const styles = useStyles();
+  const renderCard = useCallback<ListRenderItem<Conversation>>(
+    ({ item }) => (
+      <RecordBoundary>
+        <ConversationCard
+          conversation={item}
+          rejecting={rejectingId === item.id}
+          onOpen={onOpen}
+          onReject={onReject}
+          onOpenProfile={onOpenProfile}
+        />
+      </RecordBoundary>
+    ),
+    [rejectingId, onOpen, onReject, onOpenProfile],
+  );
+  return (
+    <FlatList
+      data={conversations}
+      keyExtractor={(item) => item.id}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={INITIAL_CARDS}
+    />
+  );
+}
+
+const useStyles = themedStyles(() =>
+  StyleSheet.create({
+    // Room for the shell's floating "← Natrag" below the last card.
+    listContent: { paddingBottom: spacing.xxl * 3 },
+  }),
+);
