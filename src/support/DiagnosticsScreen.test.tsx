@@ -29,7 +29,7 @@ const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
 
 describe('DiagnosticsScreen', () => {
   it('shows every failing service as a red error and 0 working', async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    installFakeFetch({}, { networkError: 'Network request failed' });
     render(<DiagnosticsScreen authToken="tok-1" onBack={jest.fn()} />);
     await screen.findByText('🔴 7 grešaka', {}, { timeout: 5000 });
     expect(screen.getByText('🟢 0 radi')).toBeTruthy();

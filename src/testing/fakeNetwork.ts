@@ -72,7 +72,9 @@ export function installFakeFetch(
   );
 
   const find = (request: FakeRequest): FakeAnswer | undefined => {
-    const added = extra.find((r) => r.method === request.method && request.url.includes(r.part));
+    const added = extra.find(
+      (r) => (r.method === '*' || r.method === request.method) && request.url.includes(r.part),
+    );
     if (added) return added.answer;
     const key = table.find((route) => {
       const [method, path] = splitRoute(route);
@@ -113,7 +115,7 @@ export function installFakeFetch(
   return {
     calls,
     fake,
-    /** Adds a route that matches any part of the URL; the latest added wins. */
+    /** Adds a route that matches any part of the URL (method "*" for any); the latest added wins. */
     on(method: string, part: string, answer: FakeAnswer) {
       extra.unshift({ method: method.toUpperCase(), part, answer });
     },

@@ -10,6 +10,7 @@ import {
 import React from 'react';
 
 import { confirmAction, showAlert } from '../../platform/alerts';
+import { deferredAnswer, installFakeFetch, type FakeNetwork } from '../../testing/fakeNetwork';
 import { ChatInboxScreen, type ChatInboxScreenProps } from './ChatInboxScreen';
 
 jest.mock('../../platform/alerts', () => ({
@@ -17,44 +18,12 @@ jest.mock('../../platform/alerts', () => ({
   showAlert: jest.fn(),
 }));
 
-type Answer = { status?: number; body?: unknown };
-type Route = [string, (url: string, init: RequestInit) => Answer | Promise<Answer>];
-
-let routes: Route[] = [];
-let calls: { url: string; method: string; body: unknown }[] = [];
-
-function answer({ status = 200, body = {} }: Answer) {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(body),
-  };
-}
-
-function deferred() {
-  let resolve: (value: Answer) => void = () => undefined;
-  const promise = new Promise<Answer>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+let net: FakeNetwork;
 
 beforeEach(() => {
-  routes = [];
-  calls = [];
   (confirmAction as jest.Mock).mockReset().mockResolvedValue(true);
   (showAlert as jest.Mock).mockReset();
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const url = String(input);
-    calls.push({
-      url,
-      method: init.method ?? 'GET',
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const route = routes.find(([part]) => url.includes(part));
-    return answer(route ? await route[1](url, init) : { status: 200, body: { items: [] } });
-  }) as unknown as typeof fetch;
+  net = installFakeFetch({}, { body: { items: [] } });
 });
 
 const CHAT_ANA = {
@@ -130,13 +99,13 @@ describe('ChatInboxScreen list', () => {
     expect(within(card('Ana')).getByText('pročitano')).toBeTruthy();
     expect(within(card('Ana')).queryByText('Novo')).toBeNull();
     // Classifieds threads tell the server nothing when opened.
-    expect(calls.some((call) => call.url.includes('mark-read'))).toBe(false);
+    expect(net.calls.some((call) => call.url.includes('mark-read'))).toBe(false);
   });
 
   it('tells the server when an inquiry is opened, without waiting for it', async () => {
-    const markRead = deferred();
-    routes.push(['/mark-read', () => markRead.promise]);
-    routes.push(['/burza/inquiries/31/messages', () => ({ body: { items: [] } })]);
+    const markRead = deferredAnswer();
+    net.on('*', '/mark-read', () => markRead.promise);
+    net.on('*', '/burza/inquiries/31/messages', () => ({ body: { items: [] } }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(tab('Ornava'));
     expect(within(tab('Ornava')).getByText('1')).toBeTruthy();
@@ -144,7 +113,7 @@ describe('ChatInboxScreen list', () => {
     fireEvent.press(card('Marko'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     expect(within(tab('Ornava')).queryByText('1')).toBeNull();
-    const markCall = calls.find((call) => call.url.includes('mark-read'));
+    const markCall = net.calls.find((call) => call.url.includes('mark-read'));
     expect(markCall?.body).toMatchObject({ inquiry_id: '31', id: '31' });
     await act(async () => markRead.resolve({ status: 500, body: { message: 'Ne ide.' } }));
     expect(screen.queryByText('Ne ide.')).toBeNull();
@@ -230,7 +199,7 @@ describe('ChatInboxScreen rejection', () => {
   afterEach(cleanupAsync);
 
   it('turns the card red at once and keeps it so when the next load still says open', async () => {
-    routes.push(['/burza/inquiries/31/reject', () => ({ body: { success: true } })]);
+    net.on('*', '/burza/inquiries/31/reject', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(tab('Ornava'));
@@ -244,7 +213,7 @@ describe('ChatInboxScreen rejection', () => {
         destructive: true,
       }),
     );
-    expect(calls.find((call) => call.url.includes('/reject'))?.body).toMatchObject({
+    expect(net.calls.find((call) => call.url.includes('/reject'))?.body).toMatchObject({
       inquiry_id: '31',
       status: 'rejected',
     });
@@ -262,7 +231,7 @@ describe('ChatInboxScreen rejection', () => {
   });
 
   it('reports a failed rejection and leaves the status as it was', async () => {
-    routes.push(['/reject', () => ({ status: 500, body: { message: 'Upit je zaključan.' } })]);
+    net.on('*', '/reject', () => ({ status: 500, body: { message: 'Upit je zaključan.' } }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(tab('Ornava'));
     fireEvent.press(rejectButton('Marko'));
@@ -274,8 +243,8 @@ describe('ChatInboxScreen rejection', () => {
   });
 
   it('ignores a second rejection while one runs', async () => {
-    const reject = deferred();
-    routes.push(['/reject', () => reject.promise]);
+    const reject = deferredAnswer();
+    net.on('*', '/reject', () => reject.promise);
     const second = { ...INQUIRY, id: 32, buyer_name: 'Luka' };
     render(<ChatInboxScreen {...props({ burzaNotifications: [INQUIRY, second] })} />);
     fireEvent.press(tab('Ornava'));
@@ -283,7 +252,7 @@ describe('ChatInboxScreen rejection', () => {
     await waitFor(() => expect(within(card('Marko')).getByText('Odbijam...')).toBeTruthy());
     fireEvent.press(rejectButton('Luka'));
     await act(async () => reject.resolve({ body: {} }));
-    expect(calls.filter((call) => call.url.includes('/reject'))).toHaveLength(1);
+    expect(net.calls.filter((call) => call.url.includes('/reject'))).toHaveLength(1);
     expect(confirmAction).toHaveBeenCalledTimes(1);
   });
 });
@@ -292,7 +261,7 @@ describe('ChatInboxScreen thread', () => {
   afterEach(cleanupAsync);
 
   it('keeps a deleted conversation hidden even when the next load still lists it', async () => {
-    routes.push(['/chat/delete', () => ({ body: { success: true } })]);
+    net.on('*', '/chat/delete', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(card('Ana'));
@@ -301,7 +270,7 @@ describe('ChatInboxScreen thread', () => {
     });
 
     await waitFor(() => expect(screen.queryByText('Chat razgovor')).toBeNull());
-    expect(calls.find((call) => call.url.includes('/chat/delete'))?.body).toMatchObject({
+    expect(net.calls.find((call) => call.url.includes('/chat/delete'))?.body).toMatchObject({
       ad_id: 11,
       other_user_id: 7,
     });
@@ -321,7 +290,7 @@ describe('ChatInboxScreen thread', () => {
     ['an empty list', () => ({ body: { items: [] } })],
     ['a failure', () => ({ status: 500, body: { message: 'Razgovor nije dostupan.' } })],
   ])('keeps the opening message when the load answers with %s', async (_case, load) => {
-    routes.push(['/chat/get', load]);
+    net.on('*', '/chat/get', load);
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(card('Ana'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
@@ -343,7 +312,7 @@ describe('ChatInboxScreen thread', () => {
     });
     expect(await screen.findByText('Nedostaje razgovor koji treba obrisati.')).toBeTruthy();
     expect(screen.getByText('Chat razgovor')).toBeTruthy();
-    expect(calls).toHaveLength(0);
+    expect(net.calls).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
     const details = screen.getByTestId('linked-item');
     expect(within(details).getByText('Detalji oglasa')).toBeTruthy();
@@ -354,10 +323,10 @@ describe('ChatInboxScreen thread', () => {
   });
 
   it('keeps the draft and shows the error when a reply fails', async () => {
-    routes.push([
-      '/chat/send',
-      () => ({ status: 500, body: { message: 'Poslužitelj ne odgovara.' } }),
-    ]);
+    net.on('*', '/chat/send', () => ({
+      status: 500,
+      body: { message: 'Poslužitelj ne odgovara.' },
+    }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(card('Ana'));
     const input = screen.getByLabelText('Odgovor');
@@ -366,7 +335,7 @@ describe('ChatInboxScreen thread', () => {
 
     expect(await screen.findByText('Poslužitelj ne odgovara.')).toBeTruthy();
     expect(screen.getByLabelText('Odgovor').props.value).toBe('  Može sutra?  ');
-    expect(calls.find((call) => call.url.includes('/chat/send'))?.body).toMatchObject({
+    expect(net.calls.find((call) => call.url.includes('/chat/send'))?.body).toMatchObject({
       ad_id: 11,
       receiver_id: 7,
       message: 'Može sutra?',
@@ -374,15 +343,12 @@ describe('ChatInboxScreen thread', () => {
   });
 
   it('sends a failed reply once per press: a double tap while in flight sends one, a retry sends again', async () => {
-    const first = deferred();
+    const first = deferredAnswer();
     let sends = 0;
-    routes.push([
-      '/chat/send',
-      () => {
-        sends += 1;
-        return sends === 1 ? first.promise : { body: { success: true } };
-      },
-    ]);
+    net.on('*', '/chat/send', () => {
+      sends += 1;
+      return sends === 1 ? first.promise : { body: { success: true } };
+    });
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(card('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Može sutra?');
@@ -399,7 +365,7 @@ describe('ChatInboxScreen thread', () => {
     expect(screen.getByLabelText('Odgovor').props.value).toBe('Može sutra?');
     fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
     await waitFor(() => expect(screen.getByLabelText('Odgovor').props.value).toBe(''));
-    const sent = calls.filter((call) => call.url.includes('/chat/send'));
+    const sent = net.calls.filter((call) => call.url.includes('/chat/send'));
     expect(sent.map((call) => (call.body as { message: string }).message)).toEqual([
       'Može sutra?',
       'Može sutra?',
@@ -407,11 +373,10 @@ describe('ChatInboxScreen thread', () => {
   });
 
   it('adds a sent reply at the bottom as "Vi" to the other party and empties the draft', async () => {
-    routes.push([
-      '/chat/get',
-      () => ({ body: { items: [{ id: 1, message: 'Prva', sender_name: 'Ana' }] } }),
-    ]);
-    routes.push(['/chat/send', () => ({ body: { success: true } })]);
+    net.on('*', '/chat/get', () => ({
+      body: { items: [{ id: 1, message: 'Prva', sender_name: 'Ana' }] },
+    }));
+    net.on('*', '/chat/send', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     render(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(card('Ana'));
@@ -431,11 +396,11 @@ describe('ChatInboxScreen thread', () => {
   });
 
   it('changes nothing in the thread on screen when an answer for a closed thread arrives', async () => {
-    const lateLoad = deferred();
-    const lateSend = deferred();
-    routes.push(['ad_id=11', () => lateLoad.promise]);
-    routes.push(['ad_id=12', () => ({ body: { items: [{ id: 5, message: 'Ivova poruka' }] } })]);
-    routes.push(['/chat/send', () => lateSend.promise]);
+    const lateLoad = deferredAnswer();
+    const lateSend = deferredAnswer();
+    net.on('*', 'ad_id=11', () => lateLoad.promise);
+    net.on('*', 'ad_id=12', () => ({ body: { items: [{ id: 5, message: 'Ivova poruka' }] } }));
+    net.on('*', '/chat/send', () => lateSend.promise);
 
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(card('Ana'));
@@ -463,17 +428,14 @@ describe('ChatInboxScreen thread', () => {
   });
 
   it('shows the inquiry facts under "Podaci upita" and only the buyer words in the bubble', async () => {
-    routes.push([
-      '/burza/inquiries/31/messages',
-      () => ({
-        body: {
-          items: [
-            { id: 1, message: 'Količina: 20 kg\nCijena: 2' },
-            { id: 2, message: 'Može.' },
-          ],
-        },
-      }),
-    ]);
+    net.on('*', '/burza/inquiries/31/messages', () => ({
+      body: {
+        items: [
+          { id: 1, message: 'Količina: 20 kg\nCijena: 2' },
+          { id: 2, message: 'Može.' },
+        ],
+      },
+    }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(tab('Ornava'));
     fireEvent.press(card('Marko'));
@@ -505,8 +467,8 @@ describe('ChatInboxScreen participant card', () => {
   afterEach(cleanupAsync);
 
   it('shows the given profile, then the loaded one, with empty rows as "Nije upisano"', async () => {
-    const profile = deferred();
-    routes.push(['/velta-user/7', () => profile.promise]);
+    const profile = deferredAnswer();
+    net.on('*', '/velta-user/7', () => profile.promise);
     const withProfile = {
       ...CHAT_ANA,
       other_user_profile: { first_name: 'Ana', email: 'ana@opg.hr' },
@@ -532,7 +494,7 @@ describe('ChatInboxScreen participant card', () => {
     ['a list', ['Voćarstvo', ' Pčelarstvo ', '']],
     ['a comma-separated text', 'Voćarstvo, Pčelarstvo,'],
   ])('shows the activities sent as %s as chips', async (_case, djelatnosti) => {
-    routes.push(['/velta-user/7', () => ({ body: { user: { first_name: 'Ana', djelatnosti } } })]);
+    net.on('*', '/velta-user/7', () => ({ body: { user: { first_name: 'Ana', djelatnosti } } }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ana' }));
     expect(await screen.findByText('Djelatnosti')).toBeTruthy();
@@ -542,10 +504,10 @@ describe('ChatInboxScreen participant card', () => {
   });
 
   it('falls back to "Korisnik" with the error when the profile cannot be loaded', async () => {
-    routes.push([
-      '/velta-user/8',
-      () => ({ status: 500, body: { message: 'Profil nije dostupan.' } }),
-    ]);
+    net.on('*', '/velta-user/8', () => ({
+      status: 500,
+      body: { message: 'Profil nije dostupan.' },
+    }));
     render(<ChatInboxScreen {...props()} />);
     fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ivo' }));
     expect(await screen.findByText('Profil nije dostupan.')).toBeTruthy();
