@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
-import type { EditableProfileFields, PhotoFile, UserProfile } from '../domain/profileRecord';
-import { devLog } from '../platform/log';
-import { lazyWithRetry } from '../ui/lazyWithRetry';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
-import type { EditProfileModalProps } from './EditProfileModal';
+import { SERVICES_HOST } from '../../api';
+import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
+import { devLog } from '../../platform/log';
+import { lazyWithRetry } from '../../ui/lazyWithRetry';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import type { EditProfileModalProps } from '../EditProfileModal';
 import { pickImage, type PhotoTarget } from './pickImage';
-import { getAvatar, getCover, getInitial, getName, getRows } from './profileFields';
+import { getAvatar, getCover, getInitial, getName, getRows } from '../profileFields';
 
 export type ProfileScreenProps = {
   profileData: UserProfile | null;
@@ -293,7 +293,7 @@ function EditorFrame({
 }
 
 const LazyEditProfileModal = lazyWithRetry<EditProfileModalProps>(
-  () => import('./EditProfileModal').then((m) => m.EditProfileModal),
+  () => import('../EditProfileModal').then((m) => m.EditProfileModal),
   'Uređivanje profila',
   EditorFrame,
 );

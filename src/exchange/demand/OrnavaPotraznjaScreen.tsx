@@ -1,11 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrnavaPotraznjaStatus, submitOrnavaPotraznja } from '../api';
-import type { UserProfile } from '../domain/profileRecord';
-import { confirmAction, showAlert } from '../platform/alerts';
-import { userMessage } from '../platform/log';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { fetchOrnavaPotraznjaStatus, submitOrnavaPotraznja } from '../../api';
+import type { UserProfile } from '../../domain/profileRecord';
+import { confirmAction, showAlert } from '../../platform/alerts';
+import { userMessage } from '../../platform/log';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   addToHistory,
   applyStatusUpdates,
@@ -26,7 +26,7 @@ import {
 import { DemandHistorySheet } from './DemandHistorySheet';
 import { DemandRequestSheet, demandOptionsInForce } from './DemandRequestSheet';
 import { useDemandHistory } from './useDemandHistory';
-import { actionFailureText } from '../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineCache';
 
 export type OrnavaPotraznjaScreenProps = {
   authToken: string;

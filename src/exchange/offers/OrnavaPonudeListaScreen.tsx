@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { fetchBurzaPonude, sendBurzaInquiry } from '../api';
-import type { UserProfile } from '../domain/profileRecord';
-import { isSet } from '../domain/readers';
-import { showAlert } from '../platform/alerts';
-import { devLog } from '../platform/log';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
+import { fetchBurzaPonude, sendBurzaInquiry } from '../../api';
+import type { UserProfile } from '../../domain/profileRecord';
+import { isSet } from '../../domain/readers';
+import { showAlert } from '../../platform/alerts';
+import { devLog } from '../../platform/log';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
 import {
@@ -35,9 +35,9 @@ import {
   type OfferFilter,
   type OfferFlags,
 } from './offerRules';
-import { RecordBoundary } from '../ui/RecordBoundary';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
-import { actionFailureText } from '../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineCache';
 
 export type OrnavaPonudeListaScreenProps = {
   authToken: string;

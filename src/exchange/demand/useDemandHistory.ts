@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deviceStore } from '../platform/deviceStore';
-import { devLog } from '../platform/log';
-import { storedDamageText } from '../domain/storedValue';
+import { deviceStore } from '../../platform/deviceStore';
+import { devLog } from '../../platform/log';
+import { storedDamageText } from '../../domain/storedValue';
 import {
   DEMAND_HISTORY_KEY,
   DEMAND_HISTORY_LIMIT,
