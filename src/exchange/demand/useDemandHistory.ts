@@ -10,7 +10,7 @@ import {
   type DemandHistoryItem,
 } from './demandRules';
 
-type Update = (current: DemandHistoryItem[]) => DemandHistoryItem[];
+export type HistoryUpdate = (current: DemandHistoryItem[]) => DemandHistoryItem[];
 
 // Sends and status checks overlap, so every change is a function of the history as it is
 // when its answer arrives; the ref holds that history between renders.
@@ -30,7 +30,7 @@ export function useDemandHistory() {
   }, []);
 
   const updateHistory = useCallback(
-    (update: Update) => {
+    (update: HistoryUpdate) => {
       if (beforeRead.current === 'nothing') beforeRead.current = 'changed';
       store(update(ref.current));
     },
