@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, type ServiceUrls } from './serve';
+import { ROOT, type ServiceUrls } from '../scripts/localSite';
 
 const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 const INSTALL_TIMEOUT_MS = 10 * 60 * 1000;

@@ -1,7 +1,7 @@
 // Driving the web build: contexts, the stored session, and what the page is asked to note.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import type { ServiceUrls, StaticSite } from './serve';
+import type { ServiceUrls, StaticSite } from '../scripts/localSite';
 
 export const BUYER = { email: 'kupac@tarvena.local', password: 'demo1234' };
 

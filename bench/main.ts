@@ -20,13 +20,13 @@ import {
 } from './measureStart';
 import { kb, Report, type Outcome } from './report';
 import {
-  launchBrowser,
   ROOT,
   serveStatic,
   startServices,
   type ServiceUrls,
   type StaticSite,
-} from './serve';
+} from '../scripts/localSite';
+import { launchBrowser } from './serve';
 
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const FONT_GOAL = 4;

@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { apiJson, CARD_HEART, sleep, withPage, type Bench } from './driver';
 import type { Outcome } from './report';
-import type { ServiceUrls } from './serve';
+import type { ServiceUrls } from '../scripts/localSite';
 
 export const GRID_ADS = 1000;
 const PER_PAGE = 12;

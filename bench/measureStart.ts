@@ -17,7 +17,7 @@ import {
   type Bench,
 } from './driver';
 import { kb, median, type Outcome } from './report';
-import type { StaticSite } from './serve';
+import type { StaticSite } from '../scripts/localSite';
 
 export interface ScriptLoad {
   gzipBytes: number;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium, HOW_TO_INSTALL } from '../scripts/chromium';
+import { BROWSER_ARGS } from '../scripts/localSite';
 import type { E2eEnv } from './globalSetup';
 
 export type DemoUser = { email: string; password: string; name: string };
@@ -102,16 +103,6 @@ export const services = {
     return answer.token;
   },
 };
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-quic',
-  '--disable-dev-shm-usage',
-];
 
 function chromiumPath(): string {
   const found = findChromium();
