@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { UserProfile } from '../domain/profileRecord';
-import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
+import { OrnavaPonudeListaScreen } from './offers/OrnavaPonudeListaScreen';
 
 export type OrnavaPonudeScreenProps = { authToken: string; profileData?: UserProfile | null };
 

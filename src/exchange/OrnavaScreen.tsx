@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '../domain/profileRecord';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
-import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
+import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
 export type OrnavaScreenProps = {

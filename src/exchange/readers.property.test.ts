@@ -15,8 +15,8 @@ import {
   readStoredHistory,
   statusIdOf,
   type DemandHistoryItem,
-} from './demandRules';
-import { offerBadges, offerCoverage, offerQuantityLines } from './OrnavaPonudaCard';
+} from './demand/demandRules';
+import { offerBadges, offerCoverage, offerQuantityLines } from './offers/OrnavaPonudaCard';
 import {
   getOfferProducts,
   getOfferTitle,
@@ -27,7 +27,7 @@ import {
   offerPath,
   offerServesCounty,
   offersOfResult,
-} from './offerRules';
+} from './offers/offerRules';
 import {
   anyJson,
   anyList,

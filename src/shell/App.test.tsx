@@ -35,7 +35,7 @@ jest.mock(
   () => jest.requireActual('./testScreens').detalj,
 );
 jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
-jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
+jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 jest.mock('../support/SupportScreen', () => jest.requireActual('./testScreens').support);
 jest.mock('../support/DiagnosticsScreen', () => jest.requireActual('./testScreens').diagnostics);
 

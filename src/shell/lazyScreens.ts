@@ -14,7 +14,7 @@ export const LazyChatInboxScreen = lazyWithRetry(
   'Poruke',
 );
 export const LazyProfileScreen = lazyWithRetry(
-  () => import('../profile/ProfileScreen').then((m) => m.ProfileScreen),
+  () => import('../profile/screen/ProfileScreen').then((m) => m.ProfileScreen),
   'Profil',
 );
 export const LazySupportScreen = lazyWithRetry(

@@ -27,7 +27,7 @@ jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
   () => jest.requireActual('./testScreens').detalj,
 );
-jest.mock('../profile/ProfileScreen', () => jest.requireActual('./testScreens').profile);
+jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testScreens').profile);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
 const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
-import { showAlert } from '../platform/alerts';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { normalizeProfile, type UserProfile } from '../../domain/profileRecord';
+import { showAlert } from '../../platform/alerts';
+import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { ProfileScreen, preloadProfileEditor, type ProfileScreenProps } from './ProfileScreen';
 
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
 const alert = showAlert as jest.Mock;
 const picker = pickImageFromLibrary as jest.Mock;

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { CountyDropdown } from '../ui/CountyDropdown';
-import { Dropdown, type DropdownOption } from '../ui/Dropdown';
-import { TogglePill } from '../ui/TogglePill';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
-import { useFormStyles } from './formStyles';
-import { ALL_ACTIVITIES, getActivityEmoji } from './activityCatalog';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { CountyDropdown } from '../../ui/CountyDropdown';
+import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { TogglePill } from '../../ui/TogglePill';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { useFormStyles } from '../formStyles';
+import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
 import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../SheetHeader';
 
 const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
   { value: '', label: 'Sve djelatnosti', emoji: '🌾' },

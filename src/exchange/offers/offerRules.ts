@@ -1,4 +1,4 @@
-import { isRecord, isSet, safeText } from '../domain/readers';
+import { isRecord, isSet, safeText } from '../../domain/readers';
 import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
@@ -7,7 +7,7 @@ import {
   normalizeList,
   normalizeText,
   type CategoryOption,
-} from './activityCatalog';
+} from '../activityCatalog';
 
 /** An offer as the exchange sends it; every field is read defensively. */
 export type Offer = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   buildCategoryOptions,
   getActivityEmoji,
   normalizeList,
   normalizeText,
-} from './activityCatalog';
-import { isSet, safeText } from '../domain/readers';
+} from '../activityCatalog';
+import { isSet, safeText } from '../../domain/readers';
 import { getOfferProducts, getOfferTitle, offerPath, type Offer } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();

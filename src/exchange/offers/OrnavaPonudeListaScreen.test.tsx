@@ -10,11 +10,11 @@ import {
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { showAlert } from '../platform/alerts';
-import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
+import { showAlert } from '../../platform/alerts';
+import { deferredAnswer, installFakeFetch } from '../../testing/fakeNetwork';
 import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
 
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
 
 const APPLES = {
   id: 1,

@@ -1,24 +1,24 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { Dropdown } from '../ui/Dropdown';
-import { TogglePill } from '../ui/TogglePill';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
-import { FormField } from './FormField';
-import { useFormStyles } from './formStyles';
-import { DEMAND_COUNTY_OPTIONS } from '../domain/counties';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Dropdown } from '../../ui/Dropdown';
+import { TogglePill } from '../../ui/TogglePill';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { FormField } from '../FormField';
+import { useFormStyles } from '../formStyles';
+import { DEMAND_COUNTY_OPTIONS } from '../../domain/counties';
 import {
   UNIT_OPTIONS,
   buildActivityOptions,
   buildCategoryOptions,
   buildSubcategoryOptions,
   findCategoryOption,
-} from './activityCatalog';
+} from '../activityCatalog';
 import type { DemandForm } from './demandRules';
-import { isSet, safeText } from '../domain/readers';
-import { ProductChips } from './ProductChips';
-import { SheetHeader } from './SheetHeader';
+import { isSet, safeText } from '../../domain/readers';
+import { ProductChips } from '../ProductChips';
+import { SheetHeader } from '../SheetHeader';
 
 const ACTIVITY_OPTIONS = buildActivityOptions();
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { CountyDropdown } from '../ui/CountyDropdown';
-import { TogglePill } from '../ui/TogglePill';
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
-import { FormField } from './FormField';
-import { useFormStyles } from './formStyles';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { CountyDropdown } from '../../ui/CountyDropdown';
+import { TogglePill } from '../../ui/TogglePill';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import { FormField } from '../FormField';
+import { useFormStyles } from '../formStyles';
 import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../SheetHeader';
 
 type Props = {
   subject: Offer | null;

@@ -1,4 +1,4 @@
-import { buildCategoryOptions } from './activityCatalog';
+import { buildCategoryOptions } from '../activityCatalog';
 import {
   NO_FLAGS,
   buildInquiryMessage,

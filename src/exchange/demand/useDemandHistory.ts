@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deviceStore } from '../platform/deviceStore';
-import { devLog } from '../platform/log';
-import { storedDamageText } from '../domain/storedValue';
+import { deviceStore } from '../../platform/deviceStore';
+import { devLog } from '../../platform/log';
+import { storedDamageText } from '../../domain/storedValue';
 import {
   DEMAND_HISTORY_KEY,
   DEMAND_HISTORY_LIMIT,
@@ -10,7 +10,7 @@ import {
   type DemandHistoryItem,
 } from './demandRules';
 
-type Update = (current: DemandHistoryItem[]) => DemandHistoryItem[];
+export type HistoryUpdate = (current: DemandHistoryItem[]) => DemandHistoryItem[];
 
 // Sends and status checks overlap, so every change is a function of the history as it is
 // when its answer arrives; the ref holds that history between renders.
@@ -30,7 +30,7 @@ export function useDemandHistory() {
   }, []);
 
   const updateHistory = useCallback(
-    (update: Update) => {
+    (update: HistoryUpdate) => {
       if (beforeRead.current === 'nothing') beforeRead.current = 'changed';
       store(update(ref.current));
     },

@@ -1,6 +1,6 @@
-import { normalizeText } from './activityCatalog';
-import { asRecord, isRecord, isSet, safeNumber, safeText } from '../domain/readers';
-import { readStoredJson, type StoredRead } from '../domain/storedValue';
+import { normalizeText } from '../activityCatalog';
+import { asRecord, isRecord, isSet, safeNumber, safeText } from '../../domain/readers';
+import { readStoredJson, type StoredRead } from '../../domain/storedValue';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;

@@ -1,7 +1,7 @@
-import type { PhotoFile } from '../domain/profileRecord';
-import { showAlert } from '../platform/alerts';
-import { pickImageFromLibrary } from '../platform/imagePicker';
-import { devLog, userMessage } from '../platform/log';
+import type { PhotoFile } from '../../domain/profileRecord';
+import { showAlert } from '../../platform/alerts';
+import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { devLog, userMessage } from '../../platform/log';
 
 export type PhotoTarget = 'cover' | 'avatar';
 

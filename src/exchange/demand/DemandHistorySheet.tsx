@@ -1,15 +1,15 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../ui/BottomSheet';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   demandDetailsLine,
   demandStatusLine,
   formatDemandTime,
   type DemandHistoryItem,
 } from './demandRules';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../SheetHeader';
 
 type Props = {
   visible: boolean;

@@ -9,14 +9,14 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 
-import { normalizeProfile } from '../domain/profileRecord';
-import { confirmAction, showAlert } from '../platform/alerts';
-import { deviceStore } from '../platform/deviceStore';
+import { normalizeProfile } from '../../domain/profileRecord';
+import { confirmAction, showAlert } from '../../platform/alerts';
+import { deviceStore } from '../../platform/deviceStore';
 import { DEMAND_HISTORY_KEY, type DemandHistoryItem } from './demandRules';
-import { deferredAnswer, installFakeFetch } from '../testing/fakeNetwork';
+import { deferredAnswer, installFakeFetch } from '../../testing/fakeNetwork';
 import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
 
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
 
 const PROFILE = normalizeProfile({ id: 3, zupanija: 'Zadarska' });
 

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import type { DemandHistoryItem } from './demandRules';
+import { DemandStatusItem } from './DemandStatusItem';
+
+const COUNT_MIN_WIDTH = 28;
+
+export type DemandStatusListProps = {
+  history: readonly DemandHistoryItem[];
+  checking: ReadonlySet<string>;
+  onOpenAll: () => void;
+  onCheck: (item: DemandHistoryItem) => void;
+};
+
+/** The sent demands with their count, or a note while there are none yet. */
+export function DemandStatusList({ history, checking, onOpenAll, onCheck }: DemandStatusListProps) {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.listHead}>
+        <Text style={styles.listTitle}>Moje poslane potražnje</Text>
+        <Pressable
+          onPress={onOpenAll}
+          accessibilityRole="button"
+          accessibilityLabel="Sve"
+          style={styles.small}
+        >
+          <Text style={styles.smallText}>Sve</Text>
+        </Pressable>
+        <Text style={styles.count}>{history.length}</Text>
+      </View>
+      {history.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>Još nema poslanih potražnji.</Text>
+          <Text style={styles.emptyText}>
+            Klikni + Potražujem i pošalji što želiš kupiti. Ovdje će se prikazivati samo tvoje
+            potražnje.
+          </Text>
+        </View>
+      ) : (
+        history.map((item) => (
+          <DemandStatusItem
+            key={item.id}
+            item={item}
+            busy={checking.has(item.id)}
+            onCheck={onCheck}
+          />
+        ))
+      )}
+    </>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    small: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    smallText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    count: {
+      minWidth: COUNT_MIN_WIDTH,
+      textAlign: 'center',
+      fontSize: fontSize.sm,
+      fontWeight: '800',
+      color: c.onAccent,
+      backgroundColor: c.accentDark,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      overflow: 'hidden',
+    },
+    empty: {
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      padding: spacing.lg,
+      gap: spacing.xs,
+      alignItems: 'center',
+    },
+    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+  }),
+);

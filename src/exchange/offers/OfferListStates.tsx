@@ -1,0 +1,47 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+
+/** The whole screen while the first offers are on their way. */
+export function OffersLoading() {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={palette.accent} />
+      <Text style={styles.loadingText}>Učitavam Ornavu...</Text>
+    </View>
+  );
+}
+
+/** In place of the list when no offer is shown: the load's failure, or that there are none. */
+export function OffersEmpty({ error }: { error: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>{error || 'Još nema aktivnih ponuda.'}</Text>
+      <Text style={styles.emptyText}>
+        Ponude će se prikazati kada proizvođači uključe svoje proizvode na Ornavu.
+      </Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+    loadingText: { fontSize: fontSize.md, color: c.textMuted },
+    empty: {
+      marginHorizontal: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radius.lg,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text, textAlign: 'center' },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+  }),
+);

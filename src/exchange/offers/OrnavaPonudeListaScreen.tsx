@@ -1,0 +1,82 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserProfile } from '../../domain/profileRecord';
+import { themedStyles } from '../../ui/theme';
+import { InquirySheet } from './InquirySheet';
+import { OfferFilterSheet } from './OfferFilterSheet';
+import { OfferList } from './OfferList';
+import { OffersLoading } from './OfferListStates';
+import { offerMatches } from './offerRules';
+import { useInquiry } from './useInquiry';
+import { useOfferFilter } from './useOfferFilter';
+import { useOffers } from './useOffers';
+
+export type OrnavaPonudeListaScreenProps = {
+  authToken: string;
+  profileData?: UserProfile | null;
+};
+
+export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenProps) {
+  const styles = useStyles();
+  const filters = useOfferFilter();
+  const { filter } = filters;
+  const { offers, loading, refreshing, error, load } = useOffers(authToken, filter);
+  const inquiry = useInquiry(authToken);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  const shown = useMemo(
+    () => offers.filter((offer) => offerMatches(offer, filter)),
+    [offers, filter],
+  );
+
+  if (loading && offers.length === 0 && !refreshing) return <OffersLoading />;
+
+  return (
+    <View style={styles.root}>
+      <OfferList
+        offers={shown}
+        refreshing={refreshing}
+        error={error}
+        onRefresh={() => void load(true)}
+        onOpenFilter={() => setFilterOpen(true)}
+        onInquiry={inquiry.openInquiry}
+      />
+      <OfferFilterSheet
+        visible={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        typedSearch={filters.typedSearch}
+        onTypedSearch={filters.setTypedSearch}
+        onApplySearch={filters.applySearch}
+        choice={filters.choice}
+        effective={filters.effective}
+        onActivity={filters.onActivity}
+        onCategory={filters.onCategory}
+        onSubcategory={filters.onSubcategory}
+        county={filters.county}
+        onCounty={filters.setCounty}
+        flags={filters.flags}
+        onToggleFlag={filters.toggleFlag}
+        onSearch={() => {
+          filters.applySearch();
+          setFilterOpen(false);
+        }}
+        onClear={filters.clearFilters}
+      />
+      <InquirySheet
+        subject={inquiry.subject}
+        form={inquiry.form}
+        onChange={inquiry.changeForm}
+        sending={inquiry.sending}
+        onSend={() => void inquiry.submitInquiry()}
+        onClose={inquiry.closeInquiry}
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+  }),
+);

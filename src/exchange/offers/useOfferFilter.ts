@@ -1,0 +1,106 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  NO_FLAGS,
+  chooseActivity,
+  chooseCategory,
+  effectiveChoice,
+  realignChoice,
+  type CategoryChoice,
+  type OfferFilter,
+  type OfferFlags,
+} from './offerRules';
+
+const NO_CHOICE: CategoryChoice = { activity: '', category: '', subcategory: '' };
+
+function alignedChoice(choice: CategoryChoice): CategoryChoice {
+  let current = choice;
+  // Clearing one level can fix the next; three passes reach every level.
+  for (let pass = 0; pass < 3; pass += 1) {
+    const next = realignChoice(current);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
+/** The offer filter as it is being set: typed search, catalog levels, county and flags. */
+export function useOfferFilter() {
+  const [typedSearch, setTypedSearch] = useState('');
+  const [search, setSearch] = useState('');
+  const [choice, setChoiceState] = useState<CategoryChoice>(NO_CHOICE);
+  // Every change of the choice is put back in line with the catalog as it is made.
+  const setChoice = useCallback(
+    (next: CategoryChoice | ((current: CategoryChoice) => CategoryChoice)) =>
+      setChoiceState((current) => alignedChoice(typeof next === 'function' ? next(current) : next)),
+    [],
+  );
+  const [county, setCounty] = useState('');
+  const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
+
+  const effective = useMemo(() => effectiveChoice(choice), [choice]);
+  const { retail, wholesale, delivery, eco, seasonal } = flags;
+  // Built from the values alone, so an equal filter in a new object does not load again.
+  const filter: OfferFilter = useMemo(
+    () => ({
+      retail,
+      wholesale,
+      delivery,
+      eco,
+      seasonal,
+      search,
+      activity: choice.activity,
+      category: effective.category,
+      subcategory: effective.subcategory,
+      county,
+    }),
+    [
+      retail,
+      wholesale,
+      delivery,
+      eco,
+      seasonal,
+      search,
+      choice.activity,
+      effective.category,
+      effective.subcategory,
+      county,
+    ],
+  );
+
+  const onActivity = (activity: string) => setChoice(chooseActivity(activity));
+  const onCategory = (category: string) =>
+    setChoice((current) => ({
+      ...current,
+      ...chooseCategory(effective.categoryOptions, category),
+    }));
+  const onSubcategory = (subcategory: string) =>
+    setChoice((current) => ({ ...current, subcategory }));
+  const toggleFlag = (flag: keyof OfferFlags) =>
+    setFlags((current) => ({ ...current, [flag]: !current[flag] }));
+  const applySearch = () => setSearch(typedSearch.trim());
+  const clearFilters = () => {
+    setTypedSearch('');
+    setSearch('');
+    setChoice(NO_CHOICE);
+    setCounty('');
+    setFlags(NO_FLAGS);
+  };
+
+  return {
+    filter,
+    typedSearch,
+    setTypedSearch,
+    applySearch,
+    choice,
+    effective,
+    onActivity,
+    onCategory,
+    onSubcategory,
+    county,
+    setCounty,
+    flags,
+    toggleFlag,
+    clearFilters,
+  };
+}

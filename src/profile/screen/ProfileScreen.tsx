@@ -1,0 +1,133 @@
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
+import { devLog } from '../../platform/log';
+import { spacing, themedStyles, usePalette } from '../../ui/theme';
+import { getAvatar, getCover, getName, getRows } from '../profileFields';
+import { LazyEditProfileModal } from './LazyProfileEditor';
+import { EditProfileButton, ProfileLinks } from './ProfileActions';
+import { ProfileHeaderBar } from './ProfileHeaderBar';
+import { ProfileIdentityCard } from './ProfileIdentityCard';
+import { ProfileInfoCard } from './ProfileInfoCard';
+import { usePhotoPick } from './usePhotoPick';
+
+export { preloadProfileEditor } from './LazyProfileEditor';
+
+export type ProfileScreenProps = {
+  profileData: UserProfile | null;
+  loading: boolean;
+  saving: boolean;
+  onBack: () => void;
+  onRefresh: () => void | Promise<void>;
+  onLogout: () => void | Promise<void>;
+  /** Raises when saving failed, so the editor stays open. */
+  onUpdateProfile: (fields: EditableProfileFields) => Promise<void>;
+  onUploadProfilePhoto: (photo: PhotoFile) => Promise<void>;
+  onUploadCoverPhoto: (photo: PhotoFile) => Promise<void>;
+  onOpenDiagnostics: () => void;
+  onOpenSupport: () => void;
+};
+
+export function ProfileScreen({
+  profileData,
+  loading = false,
+  saving = false,
+  onBack,
+  onRefresh,
+  onLogout,
+  onUpdateProfile,
+  onUploadProfilePhoto,
+  onUploadCoverPhoto,
+  onOpenDiagnostics,
+  onOpenSupport,
+}: ProfileScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const [editorOpen, setEditorOpen] = useState(false);
+  // The editor's code is fetched the first time it opens; it stays mounted after that.
+  const [editorUsed, setEditorUsed] = useState(false);
+  const pick = usePhotoPick(saving, onUploadCoverPhoto, onUploadProfilePhoto);
+
+  const name = getName(profileData);
+
+  const openEditor = useCallback(() => {
+    setEditorUsed(true);
+    setEditorOpen(true);
+  }, []);
+  const closeEditor = useCallback(() => setEditorOpen(false), []);
+
+  // A failure propagates to the editor, which stays open with the entries.
+  const handleSave = useCallback(
+    async (fields: EditableProfileFields) => {
+      await onUpdateProfile(fields);
+      setEditorOpen(false);
+    },
+    [onUpdateProfile],
+  );
+
+  const refresh = () => {
+    if (loading) return;
+    void Promise.resolve(onRefresh()).catch((error: unknown) => devLog('Greška onRefresh:', error));
+  };
+
+  const logout = () => {
+    void Promise.resolve(onLogout()).catch((error: unknown) => devLog('Greška onLogout:', error));
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={refresh}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+      >
+        <ProfileHeaderBar
+          loading={loading}
+          onBack={onBack}
+          onEdit={openEditor}
+          onRefresh={refresh}
+        />
+        <ProfileIdentityCard
+          name={name}
+          avatar={getAvatar(profileData)}
+          cover={getCover(profileData)}
+          saving={saving}
+          onPickCover={() => void pick('cover')}
+          onPickAvatar={() => void pick('avatar')}
+        />
+        <EditProfileButton onPress={openEditor} />
+        <ProfileInfoCard rows={getRows(profileData)} loading={loading} saving={saving} />
+        <ProfileLinks
+          onOpenDiagnostics={onOpenDiagnostics}
+          onOpenSupport={onOpenSupport}
+          onLogout={logout}
+        />
+      </ScrollView>
+
+      {editorUsed ? (
+        <LazyEditProfileModal
+          visible={editorOpen}
+          profileData={profileData}
+          saving={saving}
+          onClose={closeEditor}
+          onSave={handleSave}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  }),
+);
