@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
@@ -7,8 +7,6 @@ import { getCategoryEmoji, type OrderOption } from './listFilters';
 import { SavedSearchesLink, SaveSearchButton } from './SavedSearchControls';
 
 export type FilterHeaderProps = {
-  panelShown: boolean;
-  onTogglePanel: () => void;
   searchDraft: string;
   onChangeSearch: (text: string) => void;
   onSubmitSearch: () => void;
@@ -62,10 +60,11 @@ function PanelButton(props: {
   );
 }
 
-/** The head of the ad grid: the toggle and, when shown, the filter panel. */
-export function FilterHeader({
-  panelShown,
-  onTogglePanel,
+/**
+ * The head of the ad grid: the toggle and, when shown, the filter panel. The panel's
+ * open state lives here, so opening it re-renders the header alone, not the screen and grid.
+ */
+export const FilterHeader = memo(function FilterHeader({
   searchDraft,
   onChangeSearch,
   onSubmitSearch,
@@ -87,6 +86,8 @@ export function FilterHeader({
 }: FilterHeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const [panelShown, setPanelShown] = useState(false);
+  const onTogglePanel = useCallback(() => setPanelShown((shown) => !shown), []);
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
   const sortLabel = sortOption?.label ?? 'Najnovije';
   return (
@@ -175,7 +176,7 @@ export function FilterHeader({
       {children}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

@@ -53,7 +53,7 @@ const GridCell = memo(function GridCell({ item, favorite, width, onOpen, onToggl
 });
 
 /** The ads as a grid of cards, two to four columns by the window's width. */
-export function ListGrid({
+export const ListGrid = memo(function ListGrid({
   ads,
   favoriteIds,
   header,
@@ -156,7 +156,7 @@ export function ListGrid({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

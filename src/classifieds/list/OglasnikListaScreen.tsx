@@ -57,7 +57,6 @@ export function OglasnikListaScreen({
   const [category, setCategory] = useState('');
   const [subcategory, setSubcategory] = useState('');
   const [favoritesOnly, setFavoritesOnly] = useState(false);
-  const [panelShown, setPanelShown] = useState(false);
   const [sheet, setSheet] = useState<SheetName | null>(null);
 
   const categories = useAdCategories();
@@ -131,11 +130,11 @@ export function OglasnikListaScreen({
   }, []);
   const toggleFavoritesOnly = useCallback(() => setFavoritesOnly((on) => !on), []);
 
-  const submitSearch = () => {
+  const submitSearch = useCallback(() => {
     setAppliedSearch(searchDraft.trim());
-  };
+  }, [searchDraft]);
 
-  const clearFilters = () => {
+  const clearFilters = useCallback(() => {
     setSearchDraft('');
     setAppliedSearch('');
     setCounty('');
@@ -143,9 +142,9 @@ export function OglasnikListaScreen({
     setCategory('');
     setSubcategory('');
     setFavoritesOnly(false);
-  };
+  }, []);
 
-  const followCategory = async () => {
+  const followCategory = useCallback(async () => {
     try {
       await toggleFavoriteCategory(subcategory || category, authToken);
     } catch (error) {
@@ -154,11 +153,69 @@ export function OglasnikListaScreen({
       if (isOfflineFailure(error, isShowingSaved(offlineViews.grid)))
         showAlert(OFFLINE_ACTION_TEXT);
     }
-  };
+  }, [subcategory, category, authToken]);
+  const onFollowCategory = useCallback(() => void followCategory(), [followCategory]);
+
+  const { saveSearch, openSheet: openSavedSearches } = saved;
+  const onSaveSearch = useCallback(() => void saveSearch(), [saveSearch]);
 
   const onEndReached = useCallback(() => {
     void loadMore();
   }, [loadMore]);
+
+  // Kept as one element while its inputs stand, so the grid's re-renders skip the header.
+  const showStrip = !hasFilters && recentAds.length > 0;
+  const savedSearchCount = saved.savedSearches.length;
+  const header = useMemo(
+    () => (
+      <FilterHeader
+        searchDraft={searchDraft}
+        onChangeSearch={setSearchDraft}
+        onSubmitSearch={submitSearch}
+        categoryLabel={categoryLabel}
+        subcategoryLabel={subcategories.length > 0 ? subcategoryLabel : null}
+        countyLabel={countyLabel}
+        sortOption={sortOption}
+        favoritesOnly={favoritesOnly}
+        onOpenSheet={setSheet}
+        canFollowCategory={category !== '' || subcategory !== ''}
+        onFollowCategory={onFollowCategory}
+        canClear={hasFilters}
+        onClear={clearFilters}
+        savedSearchCount={savedSearchCount}
+        searchSaved={saved.isSaved}
+        onOpenSavedSearches={openSavedSearches}
+        onSaveSearch={onSaveSearch}
+      >
+        {showStrip ? (
+          <RecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
+        ) : null}
+      </FilterHeader>
+    ),
+    [
+      searchDraft,
+      submitSearch,
+      categoryLabel,
+      subcategories.length,
+      subcategoryLabel,
+      countyLabel,
+      sortOption,
+      favoritesOnly,
+      category,
+      subcategory,
+      onFollowCategory,
+      hasFilters,
+      clearFilters,
+      savedSearchCount,
+      saved.isSaved,
+      openSavedSearches,
+      onSaveSearch,
+      showStrip,
+      recentAds,
+      onOpenDetail,
+      clearRecentAds,
+    ],
+  );
 
   if (loading && ads.length === 0) {
     return (
@@ -168,34 +225,6 @@ export function OglasnikListaScreen({
       </View>
     );
   }
-
-  const header = (
-    <FilterHeader
-      panelShown={panelShown}
-      onTogglePanel={() => setPanelShown((shown) => !shown)}
-      searchDraft={searchDraft}
-      onChangeSearch={setSearchDraft}
-      onSubmitSearch={submitSearch}
-      categoryLabel={categoryLabel}
-      subcategoryLabel={subcategories.length > 0 ? subcategoryLabel : null}
-      countyLabel={countyLabel}
-      sortOption={sortOption}
-      favoritesOnly={favoritesOnly}
-      onOpenSheet={setSheet}
-      canFollowCategory={category !== '' || subcategory !== ''}
-      onFollowCategory={() => void followCategory()}
-      canClear={hasFilters}
-      onClear={clearFilters}
-      savedSearchCount={saved.savedSearches.length}
-      searchSaved={saved.isSaved}
-      onOpenSavedSearches={saved.openSheet}
-      onSaveSearch={() => void saved.saveSearch()}
-    >
-      {!hasFilters && recentAds.length > 0 ? (
-        <RecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
-      ) : null}
-    </FilterHeader>
-  );
 
   return (
     <View style={styles.root}>
