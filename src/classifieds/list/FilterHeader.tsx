@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
@@ -60,10 +60,23 @@ function PanelButton(props: {
   );
 }
 
+type PanelState = { shown: boolean; toggle: () => void };
+
+const PanelContext = createContext<PanelState>({ shown: false, toggle: () => undefined });
+
 /**
- * The head of the ad grid: the toggle and, when shown, the filter panel. The panel's
- * open state lives here, so opening it re-renders the header alone, not the screen and grid.
+ * Holds whether the filter panel is open. Around the whole screen, so the panel stays open
+ * while the loading view stands in for the grid; toggling it re-renders only the header,
+ * not the screen and its grid.
  */
+export function FilterPanelState({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  const toggle = useCallback(() => setShown((open) => !open), []);
+  const state = useMemo(() => ({ shown, toggle }), [shown, toggle]);
+  return <PanelContext.Provider value={state}>{children}</PanelContext.Provider>;
+}
+
+/** The head of the ad grid: the toggle and, when shown, the filter panel. */
 export const FilterHeader = memo(function FilterHeader({
   searchDraft,
   onChangeSearch,
@@ -86,8 +99,7 @@ export const FilterHeader = memo(function FilterHeader({
 }: FilterHeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const [panelShown, setPanelShown] = useState(false);
-  const onTogglePanel = useCallback(() => setPanelShown((shown) => !shown), []);
+  const { shown: panelShown, toggle: onTogglePanel } = useContext(PanelContext);
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
   const sortLabel = sortOption?.label ?? 'Najnovije';
   return (

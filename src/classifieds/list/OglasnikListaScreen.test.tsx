@@ -284,6 +284,19 @@ describe('filters', () => {
     expect(screen.getByRole('button', { name: 'Županija: 🍷 Istarska' })).toBeTruthy();
   });
 
+  it('keeps the panel open while the loading view stands in for an empty grid', async () => {
+    oglasiAnswer = (q) => (q.get('zupanija') ? null : { body: { items: [], total_pages: 1 } });
+    renderList();
+    await screen.findByText('Nema oglasa za prikaz.');
+    await openPanel();
+    await choose(/^Županija/, '🍷 Istarska');
+    expect(await screen.findByText('Učitavanje oglasa...')).toBeTruthy();
+    await act(async () => pending[0].resolve({ body: { items: [ad(2)], total_pages: 1 } }));
+    await screen.findByText('Oglas 2');
+    expect(screen.getByRole('button', { name: 'Sakrij filtere ▲' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Županija: 🍷 Istarska' })).toBeTruthy();
+  });
+
   it('follows the subcategory, else the category, with the token', async () => {
     renderList();
     await openPanel();

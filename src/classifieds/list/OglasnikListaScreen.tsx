@@ -8,7 +8,7 @@ import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { FilterHeader } from './FilterHeader';
+import { FilterHeader, FilterPanelState } from './FilterHeader';
 import { FilterSheets, type SheetName } from './FilterSheets';
 import { ListGrid } from './ListGrid';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
@@ -219,47 +219,51 @@ export function OglasnikListaScreen({
 
   if (loading && ads.length === 0) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.accent} />
-        <Text style={styles.centerText}>Učitavanje oglasa...</Text>
-      </View>
+      <FilterPanelState>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.accent} />
+          <Text style={styles.centerText}>Učitavanje oglasa...</Text>
+        </View>
+      </FilterPanelState>
     );
   }
 
   return (
-    <View style={styles.root}>
-      <ListGrid
-        ads={shownAds}
-        favoriteIds={favoriteSet}
-        header={header}
-        refreshing={refreshing}
-        loadingMore={loadingMore}
-        onRefresh={refresh}
-        onEndReached={onEndReached}
-        onOpenDetail={onOpenDetail}
-        onToggleFavoriteAd={onToggleFavoriteAd}
-      />
-      <FilterSheets
-        sheet={sheet}
-        category={category}
-        subcategory={subcategory}
-        county={county}
-        sortKey={sortKey}
-        favoritesOnly={favoritesOnly}
-        topCategories={topCategories}
-        subcategories={subcategories}
-        buyerMode={buyerMode}
-        onChooseCategory={chooseCategory}
-        onChooseSubcategory={setSubcategory}
-        onChooseCounty={setCounty}
-        onChooseSort={setSortKey}
-        onToggleFavoritesOnly={toggleFavoritesOnly}
-        onOpenMyAds={onOpenMyAds}
-        onOpenPostAd={onOpenPostAd}
-        onClose={closeSheet}
-      />
-      <SavedSearchesSheet {...saved.sheet} />
-    </View>
+    <FilterPanelState>
+      <View style={styles.root}>
+        <ListGrid
+          ads={shownAds}
+          favoriteIds={favoriteSet}
+          header={header}
+          refreshing={refreshing}
+          loadingMore={loadingMore}
+          onRefresh={refresh}
+          onEndReached={onEndReached}
+          onOpenDetail={onOpenDetail}
+          onToggleFavoriteAd={onToggleFavoriteAd}
+        />
+        <FilterSheets
+          sheet={sheet}
+          category={category}
+          subcategory={subcategory}
+          county={county}
+          sortKey={sortKey}
+          favoritesOnly={favoritesOnly}
+          topCategories={topCategories}
+          subcategories={subcategories}
+          buyerMode={buyerMode}
+          onChooseCategory={chooseCategory}
+          onChooseSubcategory={setSubcategory}
+          onChooseCounty={setCounty}
+          onChooseSort={setSortKey}
+          onToggleFavoritesOnly={toggleFavoritesOnly}
+          onOpenMyAds={onOpenMyAds}
+          onOpenPostAd={onOpenPostAd}
+          onClose={closeSheet}
+        />
+        <SavedSearchesSheet {...saved.sheet} />
+      </View>
+    </FilterPanelState>
   );
 }
 
