@@ -14,8 +14,12 @@ export type RequestOptions = {
   [option: string]: unknown;
 };
 
-// The clients sit below the reader kit and cannot import it, so its safeText is mirrored here;
-// a property test holds the two to the same answers.
+/**
+ * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
+ * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
+ * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
+ * record into "[object Object]", so they never see an unknown value.
+ */
 export function safeText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;

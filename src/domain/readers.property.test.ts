@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { safeText as clientSafeText } from '../api/transport';
 import { parseFavoriteIds, readFavoriteIds, toggleFavoriteId } from './favorites';
 import {
   actionFailureText,
@@ -39,7 +38,6 @@ import {
   isText,
   listOfShape,
   recordWith,
-  RUNS,
   type ShapeCheck,
 } from '../testing/hostileJson';
 
@@ -168,14 +166,3 @@ checkReaders([
     storedText,
   ],
 ]);
-
-describe('the clients mirror the reader kit', () => {
-  it('their safeText gives the same text for every value', () => {
-    fc.assert(
-      fc.property(anyJson, fc.string(), (value, fallback) => {
-        return clientSafeText(value, fallback) === safeText(value, fallback);
-      }),
-      RUNS,
-    );
-  });
-});
