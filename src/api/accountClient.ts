@@ -75,7 +75,7 @@ function readApiAnswer(status: number, text: string): unknown {
     } catch {
       throw new ApiError(
         'API nije vratio ispravan JSON odgovor. Provjeri URL rute i WordPress dodatak.',
-        { status: status, raw: text },
+        { status: status, raw: text, unreadable: true },
       );
     }
   }

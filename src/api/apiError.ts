@@ -8,6 +8,8 @@ export class ApiError extends Error {
   timedOut?: boolean;
   /** Set for a 5xx whose body was not the services' JSON (a proxy's or a crashed server's page). */
   serverFailed?: boolean;
+  /** Set when an answer came but could not be read (not JSON). */
+  unreadable?: boolean;
 
   constructor(
     message: string,
@@ -18,6 +20,7 @@ export class ApiError extends Error {
       originalError?: unknown;
       timedOut?: boolean;
       serverFailed?: boolean;
+      unreadable?: boolean;
     } = {},
   ) {
     super(message);
@@ -30,6 +33,7 @@ export class ApiError extends Error {
     if (details.originalError !== undefined) this.originalError = details.originalError;
     if (details.timedOut) this.timedOut = true;
     if (details.serverFailed) this.serverFailed = true;
+    if (details.unreadable) this.unreadable = true;
   }
 }
 

@@ -5,6 +5,7 @@ export * as accountClient from './accountClient';
 export * as marketplaceClient from './marketplaceClient';
 
 export { ApiError, isApiError, isNoAnswerError, isUnreachableError } from './apiError';
+export { isUnreachableKind, problemKind, type ProblemKind } from './problem';
 export {
   API_BASE,
   API_KEY,

@@ -95,6 +95,7 @@ function readJsonAnswer(status: number, text: string): unknown {
     // A proxy's HTML 502 means the services were not reached.
     throw new ApiError('Privremeni problem s dohvatom podataka.', {
       serverFailed: status >= 500,
+      unreadable: true,
     });
   }
   if (isSuccessAnswer(status, body)) return body;

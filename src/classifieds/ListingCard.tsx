@@ -11,7 +11,7 @@ import {
 
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
-import { asRecord, fieldText, isSet } from '../domain/readers';
+import { asRecord, fieldText, isSet } from '../api/readers';
 import { getZupanijaLabel } from './zupanijaLabel';
 
 export type ListingCardProps = {

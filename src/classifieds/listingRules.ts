@@ -1,6 +1,6 @@
 import { normalizeImageUrl } from '../api';
 import { lightColors, type Palette } from '../ui/theme';
-import { asRecord, fieldText, listOf, safeText } from '../domain/readers';
+import { asRecord, fieldText, listOf, safeText } from '../api/readers';
 
 export const PRICE_ON_REQUEST = 'Na upit';
 

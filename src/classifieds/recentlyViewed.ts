@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
-import { asRecord, fieldText, idNumber, isRecord, listOf } from '../domain/readers';
+import { asRecord, fieldText, idNumber, isRecord, listOf } from '../api/readers';
 import { getCardImage, getPriceBadge } from './listingRules';
 
 // The ads a buyer opened, newest first, as they looked then; kept per account on the device.

@@ -1,4 +1,4 @@
-import { safeText } from '../domain/readers';
+import { safeText } from '../api/readers';
 
 // Five of these carry the emoji variation selector U+FE0F; the anchor does not.
 export const ZUPANIJA_EMOJI: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { safeNumber } from './readers';
+import { safeNumber } from '../api/readers';
 import { readStoredJson, type StoredRead } from './storedValue';
 
 // Favourite ad ids live only on this device, as a JSON list of ad ids.

@@ -5,7 +5,7 @@ import { isNoAnswerError, isUnreachableError } from '../api';
 import { subscribeReconnect } from '../platform/connectivity';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog, userMessage } from '../platform/log';
-import { fieldText, isRecord, listOf } from './readers';
+import { fieldText, isRecord, listOf } from '../api/readers';
 
 export const OFFLINE_KEY_PREFIX = 'tarvena_offline:';
 const INDEX_KEY = `${OFFLINE_KEY_PREFIX}index`;

@@ -1,4 +1,4 @@
-import { safeNumber, safeText } from './readers';
+import { safeNumber, safeText } from '../api/readers';
 
 // The one normalised record of the signed-in user. Every field the service sent is kept;
 // the fixed fields below are set with their fallbacks and win over the copied ones.

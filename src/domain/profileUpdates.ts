@@ -1,4 +1,4 @@
-import { firstString, isRecord } from './readers';
+import { firstString, isRecord } from '../api/readers';
 import { normalizeProfile, type EditableProfileFields, type UserProfile } from './profileRecord';
 
 type Raw = Record<string, unknown>;

@@ -22,7 +22,7 @@ import {
   safeNumber,
   safeText,
   valueToText,
-} from './readers';
+} from '../api/readers';
 import { extractFieldChoices, readRegistrationChoices, toSelectOptions } from './selectOptions';
 import { readStoredJson } from './storedValue';
 import { getNotificationCount, getUnreadCountFromItem } from './unreadCount';

@@ -1,5 +1,5 @@
 import { ZUPANIJA_LIST } from './counties';
-import { isRecord, safeText } from './readers';
+import { isRecord, safeText } from '../api/readers';
 
 // Pick-list helpers of the registration form, shared with every bottom-sheet picker.
 export type SelectOption = { value: string; label: string };

@@ -1,4 +1,4 @@
-import { asRecord, firstSet, safeNumber } from './readers';
+import { asRecord, firstSet, safeNumber } from '../api/readers';
 
 // The badge counts conversations and inquiries that have anything unread, not messages.
 export function getUnreadCountFromItem(item: unknown): number {

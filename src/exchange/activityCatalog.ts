@@ -1,4 +1,4 @@
-import { safeText } from '../domain/readers';
+import { safeText } from '../api/readers';
 
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };

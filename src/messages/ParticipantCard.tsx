@@ -12,7 +12,7 @@ import {
   isRecord,
   safeText,
   type RawRecord,
-} from '../domain/readers';
+} from '../api/readers';
 import {
   getProfileAvatar,
   getProfileCover,

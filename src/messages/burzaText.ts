@@ -6,7 +6,7 @@ import {
   isSet,
   safeText,
   valueToText,
-} from '../domain/readers';
+} from '../api/readers';
 import type { DetailRow } from './profileModel';
 
 // The inquiry form writes its facts as labelled lines ahead of the buyer's own words.

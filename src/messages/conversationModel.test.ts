@@ -8,7 +8,7 @@ import {
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue } from './dates';
-import { readEach } from '../domain/readers';
+import { readEach } from '../api/readers';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';

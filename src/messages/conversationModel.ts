@@ -16,7 +16,7 @@ import {
   type RawRecord,
   safeText,
   valueToText,
-} from '../domain/readers';
+} from '../api/readers';
 import { getBurzaInquiryId, getLinkedAdId, getOtherUserId, getStatusKey } from './fieldReaders';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {

@@ -1,4 +1,4 @@
-import type { RawRecord } from '../domain/readers';
+import type { RawRecord } from '../api/readers';
 import type { DetailRow } from './profileModel';
 
 export type ConversationSource = 'oglasnik' | 'burza';

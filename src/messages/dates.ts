@@ -1,4 +1,4 @@
-import { isSet, safeText } from '../domain/readers';
+import { isSet, safeText } from '../api/readers';
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 

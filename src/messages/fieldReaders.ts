@@ -1,5 +1,5 @@
 import { API_BASE, SERVICES_HOST } from '../api';
-import { asRecord, firstSet, idNumber, safeText } from '../domain/readers';
+import { asRecord, firstSet, idNumber, safeText } from '../api/readers';
 
 export function getProfileValue(record: unknown, keys: readonly string[]): string {
   const source = asRecord(record);

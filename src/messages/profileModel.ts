@@ -1,4 +1,4 @@
-import { safeText } from '../domain/readers';
+import { safeText } from '../api/readers';
 import { getApiOrigin, getProfileValue } from './fieldReaders';
 
 export type DetailRow = { label: string; value: string };

@@ -35,7 +35,7 @@ import {
   normalizeStatus,
 } from './statusModel';
 import { sortConversations, tabErrorText } from './inbox/useInboxLists';
-import { readEach } from '../domain/readers';
+import { readEach } from '../api/readers';
 import {
   anyList,
   checkReaders,

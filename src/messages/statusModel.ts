@@ -1,4 +1,4 @@
-import { safeNumber, safeText } from '../domain/readers';
+import { safeNumber, safeText } from '../api/readers';
 import { getStatusKey } from './fieldReaders';
 
 export type StatusStyle = 'rejected' | 'unread' | 'read';

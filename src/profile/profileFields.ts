@@ -1,7 +1,7 @@
 import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import type { EditableProfileFields } from '../domain/profileRecord';
-import { safeText } from '../domain/readers';
+import { safeText } from '../api/readers';
 
 export type ProfileSource = Record<string, unknown> | null | undefined;
 export type SelectOption = { value: string; label: string };

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
@@ -22,6 +22,7 @@ import { backTarget, linkedAdId, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
+import { SessionProvider } from '../domain/session';
 import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
@@ -127,6 +128,8 @@ export function AppContent() {
     return true;
   });
 
+  const sessionValue = useMemo(() => ({ token, profile: profileData }), [token, profileData]);
+
   const renderTopBar = (title = 'Tarvena') => (
     <TopBar
       title={title}
@@ -196,63 +199,67 @@ export function AppContent() {
     </View>
   );
 
-  if (session.booting) return <BootScreen />;
-  if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
-  if (screen === 'detail' && oglasId) {
-    return (
-      <View key="detail" style={styles.frame}>
-        <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
-        <OglasDetalj
-          oglasId={oglasId}
-          authToken={token}
-          currentUserId={profileData?.id || 0}
-          onBack={closeDetail}
-          onOpenDetail={showOtherAd}
-          favoriteAdIds={favoriteAdIds}
-          onToggleFavoriteAd={toggleFavoriteAdLocal}
-        />
-      </View>
-    );
+  return <SessionProvider value={sessionValue}>{renderScreen()}</SessionProvider>;
+
+  function renderScreen(): ReactNode {
+    if (session.booting) return <BootScreen />;
+    if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+    if (screen === 'detail' && oglasId) {
+      return (
+        <View key="detail" style={styles.frame}>
+          <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+          <OglasDetalj
+            oglasId={oglasId}
+            authToken={token}
+            currentUserId={profileData?.id || 0}
+            onBack={closeDetail}
+            onOpenDetail={showOtherAd}
+            favoriteAdIds={favoriteAdIds}
+            onToggleFavoriteAd={toggleFavoriteAdLocal}
+          />
+        </View>
+      );
+    }
+    if (screen === 'messages') return renderMessagesScreen();
+    if (screen === 'profile') {
+      return (
+        <View key="profile" style={styles.frame}>
+          {renderTopBar(TITLES.profile)}
+          {offlineBanner}
+          <Profile
+            profileData={profileData}
+            loading={session.profileLoading}
+            saving={session.saving}
+            onBack={goMain}
+            onRefresh={session.handleRefreshProfile}
+            onLogout={session.signOut}
+            onUpdateProfile={session.handleUpdateProfile}
+            onUploadProfilePhoto={session.handleUploadProfilePhoto}
+            onUploadCoverPhoto={session.handleUploadCoverPhoto}
+            onOpenDiagnostics={goDiagnostics}
+            onOpenSupport={goSupport}
+          />
+        </View>
+      );
+    }
+    if (screen === 'support') {
+      return (
+        <View key="support" style={styles.frame}>
+          {renderTopBar(TITLES.support)}
+          <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />
+        </View>
+      );
+    }
+    if (screen === 'diagnostics') {
+      return (
+        <View key="diagnostics" style={styles.frame}>
+          {renderTopBar(TITLES.diagnostics)}
+          <Diagnostics authToken={token} onBack={goProfile} />
+        </View>
+      );
+    }
+    return renderMainModule();
   }
-  if (screen === 'messages') return renderMessagesScreen();
-  if (screen === 'profile') {
-    return (
-      <View key="profile" style={styles.frame}>
-        {renderTopBar(TITLES.profile)}
-        {offlineBanner}
-        <Profile
-          profileData={profileData}
-          loading={session.profileLoading}
-          saving={session.saving}
-          onBack={goMain}
-          onRefresh={session.handleRefreshProfile}
-          onLogout={session.signOut}
-          onUpdateProfile={session.handleUpdateProfile}
-          onUploadProfilePhoto={session.handleUploadProfilePhoto}
-          onUploadCoverPhoto={session.handleUploadCoverPhoto}
-          onOpenDiagnostics={goDiagnostics}
-          onOpenSupport={goSupport}
-        />
-      </View>
-    );
-  }
-  if (screen === 'support') {
-    return (
-      <View key="support" style={styles.frame}>
-        {renderTopBar(TITLES.support)}
-        <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />
-      </View>
-    );
-  }
-  if (screen === 'diagnostics') {
-    return (
-      <View key="diagnostics" style={styles.frame}>
-        {renderTopBar(TITLES.diagnostics)}
-        <Diagnostics authToken={token} onBack={goProfile} />
-      </View>
-    );
-  }
-  return renderMainModule();
 }
 
 const useStyles = themedStyles((c) =>

@@ -1,4 +1,4 @@
-import { isSet, safeNumber } from '../domain/readers';
+import { isSet, safeNumber } from '../api/readers';
 
 export type AppScreen = 'main' | 'detail' | 'messages' | 'profile' | 'support' | 'diagnostics';
 

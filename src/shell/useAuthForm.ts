@@ -11,7 +11,7 @@ import {
   type RegisterPhotoField,
   type RegisterTextField,
 } from './registerForm';
-import { safeText } from '../domain/readers';
+import { safeText } from '../api/readers';
 import {
   FALLBACK_CHOICES,
   SUBROLE_OPTIONS,

@@ -9,7 +9,7 @@ import {
   uploadProfilePhoto,
 } from '../api';
 import { devLog, userMessage } from '../platform/log';
-import { firstString, isRecord, safeText } from '../domain/readers';
+import { firstString, isRecord, safeText } from '../api/readers';
 import { readStoredJson, storedDamageText } from '../domain/storedValue';
 import {
   normalizeProfile,

@@ -8,7 +8,7 @@ import {
   fetchChatConversations,
   fetchOglasi,
 } from '../api';
-import { isRecord, safeText } from '../domain/readers';
+import { isRecord, safeText } from '../api/readers';
 import { userMessage } from '../platform/log';
 
 export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';

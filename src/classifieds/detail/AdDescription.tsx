@@ -7,7 +7,7 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { safeText } from '../../domain/readers';
+import { safeText } from '../../api/readers';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import { fontSize, themedStyles, useScheme, type ColorScheme, type Palette } from '../../ui/theme';

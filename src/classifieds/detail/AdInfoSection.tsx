@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, type RawRecord } from '../../domain/readers';
+import { fieldText, type RawRecord } from '../../api/readers';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { getConditionLabel } from '../listingRules';
 import { DetailSection } from './DetailCard';

@@ -13,7 +13,7 @@ import {
 import { BottomSheet } from '../../ui/BottomSheet';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getMessageText, isOwnMessage } from './detailRules';
-import { asRecord, fieldText } from '../../domain/readers';
+import { asRecord, fieldText } from '../../api/readers';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 
 type Props = {

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { normalizeImageUrl } from '../../api';
-import { fieldText, idNumber, isSet } from '../../domain/readers';
+import { fieldText, idNumber, isSet } from '../../api/readers';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import { shareContent } from '../../platform/share';

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { asRecord, fieldText, idNumber } from '../../api/readers';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';

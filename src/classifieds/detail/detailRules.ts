@@ -1,7 +1,7 @@
 import { normalizeImageUrl } from '../../api';
 import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
-import { asRecord, fieldText, idNumber, isSet, listOf, safeText } from '../../domain/readers';
+import { asRecord, fieldText, idNumber, isSet, listOf, safeText } from '../../api/readers';
 
 /** The ad's pictures: the gallery, else the featured image, each as an address. */
 export function getPictureList(item: unknown): string[] {

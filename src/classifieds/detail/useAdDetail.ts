@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fetchOglasDetail, fetchSimilarOglasi, isApiError } from '../../api';
 import { devLog } from '../../platform/log';
-import { isRecord, listOf, type RawRecord } from '../../domain/readers';
+import { isRecord, listOf, type RawRecord } from '../../api/readers';
 import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
 import { offlineViews, reportView } from '../../domain/offlineViews';
 

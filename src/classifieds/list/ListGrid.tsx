@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { asRecord, fieldText, idNumber } from '../../api/readers';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';

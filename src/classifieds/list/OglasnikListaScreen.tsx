@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { toggleFavoriteCategory } from '../../api';
-import { asRecord, idNumber } from '../../domain/readers';
+import { asRecord, idNumber } from '../../api/readers';
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
 import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 import { showAlert } from '../../platform/alerts';

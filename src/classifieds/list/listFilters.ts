@@ -1,5 +1,5 @@
 import { ZUPANIJA_LIST } from '../../domain/counties';
-import { asRecord, fieldText, idNumber } from '../../domain/readers';
+import { asRecord, fieldText, idNumber } from '../../api/readers';
 import { spacing } from '../../ui/theme';
 import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from '../zupanijaLabel';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
-import { asRecord, listOf } from '../../domain/readers';
+import { asRecord, listOf } from '../../api/readers';
 import { pageAdIds, type SavedSearch, type SearchFilters } from './savedSearchRules';
 
 export const COUNT_REQUESTS_AT_ONCE = 3;

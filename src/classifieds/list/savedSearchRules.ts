@@ -1,4 +1,4 @@
-import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../domain/readers';
+import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../api/readers';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
 
 // What a saved search holds: the grid's filters, as the ads request sends them.

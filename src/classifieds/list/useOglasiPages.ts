@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
 import { readTotalPages } from './listFilters';
-import { asRecord, listOf, safeText } from '../../domain/readers';
+import { asRecord, listOf, safeText } from '../../api/readers';
 import { cacheKeys, loadWithFallback, onServicesBack } from '../../domain/offlineCache';
 import { offlineViews, reportView } from '../../domain/offlineViews';
 

@@ -16,7 +16,7 @@ import {
   findCategoryOption,
 } from '../activityCatalog';
 import type { DemandForm } from './demandRules';
-import { isSet, safeText } from '../../domain/readers';
+import { isSet, safeText } from '../../api/readers';
 import { ProductChips } from '../ProductChips';
 import { SheetHeader } from '../SheetHeader';
 

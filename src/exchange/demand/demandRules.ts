@@ -1,5 +1,5 @@
 import { normalizeText } from '../activityCatalog';
-import { asRecord, isRecord, isSet, safeNumber, safeText } from '../../domain/readers';
+import { asRecord, isRecord, isSet, safeNumber, safeText } from '../../api/readers';
 import { readStoredJson, type StoredRead } from '../../domain/storedValue';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';

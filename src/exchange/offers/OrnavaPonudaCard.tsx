@@ -8,7 +8,7 @@ import {
   normalizeList,
   normalizeText,
 } from '../activityCatalog';
-import { isSet, safeText } from '../../domain/readers';
+import { isSet, safeText } from '../../api/readers';
 import { getOfferProducts, getOfferTitle, offerPath, type Offer } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();

@@ -1,4 +1,4 @@
-import { isRecord, isSet, safeText } from '../../domain/readers';
+import { isRecord, isSet, safeText } from '../../api/readers';
 import {
   ALL_ACTIVITIES,
   buildCategoryOptions,

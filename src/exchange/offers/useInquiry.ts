@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { sendBurzaInquiry } from '../../api';
 import { actionFailureText } from '../../domain/offlineCache';
-import { isSet } from '../../domain/readers';
+import { isSet } from '../../api/readers';
 import { showAlert } from '../../platform/alerts';
 import {
   INITIAL_INQUIRY_FORM,

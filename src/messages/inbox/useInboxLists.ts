@@ -7,7 +7,7 @@ import {
 } from '../conversationModel';
 import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
-import { readEach, safeText } from '../../domain/readers';
+import { readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 

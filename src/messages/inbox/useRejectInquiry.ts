@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { rejectBurzaInquiry } from '../../api';
 import { actionFailureText } from '../../domain/offlineCache';
 import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
-import { safeText } from '../../domain/readers';
+import { safeText } from '../../api/readers';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import type { Conversation } from '../conversationTypes';
 import { isRejectedStatus } from '../statusModel';

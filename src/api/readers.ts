@@ -1,6 +1,6 @@
 // The one kit of defensive readers for raw server and device values. Nothing here throws.
 // From the module itself, not the clients' index: tests that fake the clients keep it real.
-import { safeText } from '../api/transport';
+import { safeText } from './transport';
 
 export type RawRecord = Record<string, unknown>;
 

@@ -1,0 +1,69 @@
+// The one cache of server state. Its defaults keep today's request pattern: nothing is retried
+// on its own, nothing refetches on a tab switch, and a screen's data goes when the screen goes.
+import { QueryClient, focusManager, onlineManager, type Query } from '@tanstack/react-query';
+import { Platform } from 'react-native';
+
+import { onAppVisibilityChange, isAppVisible } from '../../platform/appState';
+import { subscribeReconnect } from '../../platform/connectivity';
+import { onServicesBack } from '../offlineCache';
+import { showsSavedData } from './offlineQuery';
+
+// A view that shows saved data loads again when the services may be back; one with a fresh
+// answer does not.
+const onlyWhenSaved = (query: Query) => showsSavedData(query.state.data);
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        // Requests run even when the platform says offline: the failure is what brings the
+        // saved copy or the error view.
+        networkMode: 'always',
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnMount: true,
+        refetchOnWindowFocus: onlyWhenSaved,
+        refetchOnReconnect: onlyWhenSaved,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+let wired = false;
+
+/**
+ * Feeds the library the app's visibility (polls sleep while hidden) and the moments the
+ * connection may be back. Once per process.
+ */
+export function wireQueryPlatform(): void {
+  if (wired) return;
+  wired = true;
+  focusManager.setEventListener((setFocused) => {
+    setFocused(isAppVisible());
+    return onAppVisibilityChange((visible) => setFocused(visible));
+  });
+  onlineManager.setEventListener((setOnline) => {
+    // The browser tells both edges; elsewhere only "may be back" is known, so it is sent as
+    // an edge the library acts on.
+    const target = Platform.OS === 'web' && typeof window !== 'undefined' ? window : null;
+    const offline = () => setOnline(false);
+    target?.addEventListener('offline', offline);
+    const stop = subscribeReconnect(() => {
+      setOnline(false);
+      setOnline(true);
+    });
+    return () => {
+      target?.removeEventListener('offline', offline);
+      stop();
+    };
+  });
+}
+
+/** Views showing saved data load again once any other load got an answer. */
+export function refetchSavedOnServicesBack(client: QueryClient): () => void {
+  return onServicesBack(() => {
+    void client.refetchQueries({ predicate: onlyWhenSaved, type: 'active' });
+  });
+}

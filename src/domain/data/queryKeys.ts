@@ -1,0 +1,22 @@
+// Every query's key, in one place, so the shell can find what a screen shows (the offline banner)
+// and a mutation can name what it makes stale. A screen's data lives under its own root.
+import type { QueryKey } from '@tanstack/react-query';
+
+export const queryKeys = {
+  ads: ['ads'] as const,
+  adPages: (filters: Record<string, string>): QueryKey => ['ads', 'pages', filters],
+  ad: (id: number): QueryKey => ['ad', id],
+  adDetail: (id: number): QueryKey => ['ad', id, 'detail'],
+  similarAds: (id: number): QueryKey => ['ad', id, 'similar'],
+  categories: ['categories'] as const,
+  conversation: (partnerId: number, adId: number): QueryKey => ['conversation', partnerId, adId],
+  inbox: ['inbox'] as const,
+  chatConversations: ['inbox', 'chats'] as const,
+  inquiries: ['inbox', 'inquiries'] as const,
+  inquiryMessages: (inquiryId: number): QueryKey => ['inquiry', inquiryId],
+  offers: (query: Record<string, string>): QueryKey => ['offers', query],
+  demandStatus: (demandId: number): QueryKey => ['demand', demandId],
+  profile: ['profile'] as const,
+  registrationFields: ['fields'] as const,
+  userProfile: (userId: number): QueryKey => ['user', userId],
+};

@@ -1,0 +1,152 @@
+// Lists kept on the device (favourites, saved searches, recently viewed, demand history): read
+// and repaired once per key, changed one after another so quick changes compose, and followed by
+// every view that shows them.
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { deviceStore } from '../platform/deviceStore';
+import { devLog } from '../platform/log';
+import { readStoredJson, storedDamageText } from './storedValue';
+
+export type StoredListSpec<T> = {
+  /** Reads one stored entry; null drops it. */
+  readItem: (raw: unknown) => T | null;
+  /** Entries that count as the same one; a later duplicate is dropped on reading. */
+  sameItem?: (a: T, b: T) => boolean;
+  /** At most this many are kept, the first ones. */
+  limit?: number;
+  /** Developer log label of a failed read or write, e.g. "favorita". */
+  label: string;
+};
+
+type Slot<T> = {
+  value: T[];
+  loaded: boolean;
+  queue: Promise<void>;
+  listeners: Set<() => void>;
+};
+
+export type StoredList<T> = {
+  /** The list under `key` as stored (read once, then kept in memory). */
+  read: (key: string) => Promise<T[]>;
+  /** Applies `change` to the list the previous change left, then stores it. */
+  update: (key: string, change: (list: T[]) => T[]) => Promise<T[]>;
+  /** The list under `key` (empty until read) and whether the read is done. */
+  useList: (key: string) => { list: T[]; loaded: boolean };
+  /** Forgets what is held in memory (tests, another account). */
+  forget: () => void;
+};
+
+const EMPTY: never[] = [];
+
+export function readListText<T>(text: string | null, spec: StoredListSpec<T>) {
+  return readStoredJson<T[]>(
+    text,
+    (parsed) => {
+      if (!Array.isArray(parsed)) return null;
+      const list: T[] = [];
+      for (const raw of parsed) {
+        const item = spec.readItem(raw);
+        if (item === null) continue;
+        if (spec.sameItem && list.some((held) => spec.sameItem?.(held, item))) continue;
+        list.push(item);
+        if (spec.limit !== undefined && list.length >= spec.limit) break;
+      }
+      return list;
+    },
+    [],
+  );
+}
+
+export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
+  const slots = new Map<string, Slot<T>>();
+
+  const slotOf = (key: string): Slot<T> => {
+    let slot = slots.get(key);
+    if (!slot) {
+      const created: Slot<T> = {
+        value: [],
+        loaded: false,
+        queue: Promise.resolve(),
+        listeners: new Set(),
+      };
+      created.queue = load(key, created);
+      slots.set(key, created);
+      slot = created;
+    }
+    return slot;
+  };
+
+  const emit = (slot: Slot<T>) => {
+    for (const listener of [...slot.listeners]) listener();
+  };
+
+  async function load(key: string, slot: Slot<T>): Promise<void> {
+    try {
+      const { value, damage } = readListText(await deviceStore.getItem(key), spec);
+      slot.value = value;
+      if (damage) {
+        devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
+        await deviceStore.setItem(key, JSON.stringify(value));
+      }
+    } catch (error) {
+      // A failed read says nothing about the text, so it stays until the next change.
+      devLog(`Greška čitanja ${spec.label}:`, error);
+    }
+    slot.loaded = true;
+    emit(slot);
+  }
+
+  const read = async (key: string) => {
+    const slot = slotOf(key);
+    await slot.queue;
+    return slot.value;
+  };
+
+  const update = (key: string, change: (list: T[]) => T[]) => {
+    const slot = slotOf(key);
+    const run = slot.queue.then(async () => {
+      const next = change(slot.value);
+      if (next === slot.value) return next;
+      slot.value = next;
+      emit(slot);
+      try {
+        await deviceStore.setItem(key, JSON.stringify(next));
+      } catch (error) {
+        devLog(`Greška spremanja ${spec.label}:`, error);
+      }
+      return next;
+    });
+    slot.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  };
+
+  function useList(key: string) {
+    const slot = key ? slotOf(key) : null;
+    const subscribe = useCallback(
+      (listener: () => void) => {
+        if (!slot) return () => undefined;
+        slot.listeners.add(listener);
+        return () => {
+          slot.listeners.delete(listener);
+        };
+      },
+      [slot],
+    );
+    const list = useSyncExternalStore(
+      subscribe,
+      () => (slot ? slot.value : EMPTY),
+      () => EMPTY,
+    );
+    const loaded = useSyncExternalStore(
+      subscribe,
+      () => slot?.loaded ?? false,
+      () => false,
+    );
+    return { list, loaded };
+  }
+
+  return { read, update, useList, forget: () => slots.clear() };
+}
