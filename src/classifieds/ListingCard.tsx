@@ -1,14 +1,7 @@
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../ui/Picture';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
 import { asRecord, fieldText, isSet } from '../api/readers';
@@ -19,12 +12,14 @@ export type ListingCardProps = {
   onPress: () => void;
   onToggleFavorite?: (item: unknown) => void;
   style?: StyleProp<ViewStyle>;
+  /** Low for cards below the first screen, so the visible pictures arrive first. */
+  priority?: 'low' | 'normal';
 };
 
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
 
-function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCardProps) {
+function ListingCardView({ item, onPress, onToggleFavorite, style, priority }: ListingCardProps) {
   const styles = useStyles();
   const palette = usePalette();
   const ad = asRecord(item);
@@ -44,15 +39,13 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
         accessibilityLabel={title || 'Oglas'}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <View style={styles.pictureBox}>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
-          ) : (
-            <View style={[styles.picture, styles.noPicture]}>
-              <Text style={styles.noPictureText}>Nema slike</Text>
-            </View>
-          )}
-        </View>
+        <Picture
+          uri={image}
+          alt={title || 'Oglas'}
+          style={styles.picture}
+          recyclingKey={fieldText(ad.id)}
+          priority={priority}
+        />
         <View style={styles.body}>
           <View style={styles.badges}>
             <View style={[styles.badge, { backgroundColor: price.color }]}>
@@ -108,10 +101,7 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     pressed: { opacity: 0.9 },
-    pictureBox: { width: '100%', height: 180 },
-    picture: { width: '100%', height: 180, backgroundColor: c.surfaceMuted },
-    noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },
-    noPictureText: { color: c.textMuted, fontSize: fontSize.sm },
+    picture: { width: '100%', height: 180 },
     heart: {
       position: 'absolute',
       top: spacing.sm,

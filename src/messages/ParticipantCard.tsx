@@ -1,9 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchUserProfile } from '../api';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Picture } from '../ui/Picture';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 import {
   asRecord,
@@ -113,21 +114,18 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
       {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
       {state.profile ? (
         <View style={styles.body}>
-          {cover ? (
-            <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
-          ) : null}
+          {cover ? <Picture uri={cover} alt="" style={styles.cover} /> : null}
           <View style={styles.identity}>
-            {avatar ? (
-              <Image
-                source={{ uri: avatar }}
-                style={styles.avatar}
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <View style={[styles.avatar, styles.avatarPlaceholder]}>
-                <Text style={styles.avatarText}>{initial}</Text>
-              </View>
-            )}
+            <Picture
+              uri={avatar}
+              alt=""
+              style={styles.avatar}
+              fallback={
+                <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                  <Text style={styles.avatarText}>{initial}</Text>
+                </View>
+              }
+            />
             <View style={styles.names}>
               <Text style={styles.name}>{name}</Text>
               {displayName && displayName !== name ? (

@@ -60,6 +60,8 @@ const TEXT_PAIRS: [Key, Key][] = [
   ['onAccent', 'danger'],
   ['onAccent', 'badge'],
   ['onDark', 'dark'],
+  ['pictureText', 'pictureBlank'],
+  ['onViewer', 'viewer'],
   ['danger', 'surface'],
   ['price', 'surface'],
   ['danger', 'dangerSoft'],

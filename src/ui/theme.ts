@@ -17,6 +17,12 @@ export const lightColors = {
   onAccent: '#ffffff',
   onAccentMuted: '#eef7ec',
   backdrop: 'rgba(15, 23, 12, 0.55)',
+  // The place of a picture that is missing or did not load, and its words.
+  pictureBlank: '#e2e5da',
+  pictureText: '#4f5a4b',
+  // The full-screen photo viewer is dark in both schemes.
+  viewer: '#050805',
+  onViewer: '#f3f6ef',
   dark: '#1c2a1a',
   onDark: '#f3f6ef',
 
@@ -87,6 +93,10 @@ export const darkColors: Palette = {
   onAccent: '#0c160b',
   onAccentMuted: '#1d3a1e',
   backdrop: 'rgba(0, 0, 0, 0.66)',
+  pictureBlank: '#37432f',
+  pictureText: '#c2cbbe',
+  viewer: '#050805',
+  onViewer: '#f3f6ef',
   dark: '#2b4a2b',
   onDark: '#f0f7ec',
 

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
-  Image,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,32 +9,124 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { lazyWithRetry } from '../../ui/lazyWithRetry';
+import { Picture } from '../../ui/Picture';
+import { PICTURE_FAILED_TEXT, usePictureFailure } from '../../ui/pictureParts';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import type { PhotoViewerProps } from './PhotoViewer';
 
-// The big picture spans the screen at this height-to-width ratio.
+// The big picture spans the screen at this height-to-width ratio, but never takes more than
+// this share of a wide window's height, so the title still shows on the first screen.
 const HERO_RATIO = 0.72;
+const HERO_MAX_SHARE = 0.55;
 const THUMB_SIZE = 64;
 const THUMB_BORDER = 2;
+const CLOSE_SIZE = 44;
 
-/** The selected picture across the screen, or a placeholder when the ad has none. */
-export function GalleryHero({ uri, title }: { uri: string; title: string }) {
+/** The place of the viewer's code while it loads or after it failed: light on the dark. */
+function ViewerChunkFrame({ children }: PhotoViewerProps & { children: React.ReactNode }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
-  const size = { width, height: width * HERO_RATIO };
-  if (!uri) {
-    return (
-      <View style={[styles.noPicture, size]}>
-        <Text style={styles.noPictureText}>Nema slike</Text>
-      </View>
-    );
-  }
   return (
-    <Image
-      source={{ uri }}
-      style={size}
-      resizeMode="cover"
-      accessibilityLabel={title || 'Slika oglasa'}
-    />
+    <View style={styles.chunkStage}>
+      <View style={styles.chunkCard}>{children}</View>
+    </View>
+  );
+}
+
+// Few open the pictures full screen, so the viewer is fetched on the first open.
+const LazyPhotoViewer = lazyWithRetry<PhotoViewerProps>(
+  () => import('./PhotoViewer').then((module) => module.PhotoViewer),
+  'preglednik slika',
+  ViewerChunkFrame,
+);
+
+export type GalleryHeroProps = {
+  pictures: readonly string[];
+  selectedIndex: number;
+  title: string;
+  /** Makes a picture the hero: the one last shown when the viewer closes. */
+  onSelect: (index: number) => void;
+  /** The width the hero spans; the window's unless the page lays it in a column. */
+  width?: number;
+};
+
+/**
+ * The selected picture across the screen, or a placeholder when the ad has none. A tap (or
+ * Enter) opens the pictures full screen at this one.
+ */
+export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }: GalleryHeroProps) {
+  const styles = useStyles();
+  const window = useWindowDimensions();
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
+  const total = pictures.length;
+  const index = Math.min(Math.max(selectedIndex, 0), Math.max(total - 1, 0));
+  const uri = pictures[index] ?? '';
+  const [failed, fail] = usePictureFailure(uri);
+  const heroWidth = width ?? window.width;
+  const size = {
+    width: heroWidth,
+    height: Math.min(heroWidth * HERO_RATIO, window.height * HERO_MAX_SHARE),
+  };
+
+  if (!uri) return <Picture uri="" alt="" style={size} textSize="md" />;
+
+  const close = () => {
+    if (viewerIndex !== null) onSelect(viewerIndex);
+    setViewerIndex(null);
+  };
+  // The name begins with the words the hero shows when its picture did not load.
+  const name = `${failed ? PICTURE_FAILED_TEXT : 'Slika oglasa'}: ${title || 'Oglas'}${
+    total > 1 ? `, ${index + 1} od ${total}` : ''
+  }`;
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setViewerIndex(index)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint="Otvara slike preko cijelog zaslona"
+        testID="gallery-hero"
+        style={({ pressed }) => [size, pressed && styles.pressed]}
+      >
+        <Picture
+          uri={uri}
+          alt={title || 'Slika oglasa'}
+          style={size}
+          textSize="md"
+          onError={fail}
+        />
+      </Pressable>
+      {viewerIndex !== null ? (
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={close}
+          supportedOrientations={['portrait', 'landscape']}
+        >
+          <View style={styles.viewer} testID="photo-viewer">
+            {/* First in the focus order, drawn over the picture. */}
+            <Pressable
+              onPress={close}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Zatvori"
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+            <LazyPhotoViewer
+              pictures={pictures}
+              index={viewerIndex}
+              title={title}
+              onIndexChange={setViewerIndex}
+              onClose={close}
+            />
+          </View>
+        </Modal>
+      ) : null}
+    </>
   );
 }
 
@@ -43,6 +135,34 @@ export type GalleryThumbnailsProps = {
   selectedIndex: number;
   onSelect: (index: number) => void;
 };
+
+function Thumbnail({
+  uri,
+  index,
+  selected,
+  onSelect,
+}: {
+  uri: string;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const styles = useStyles();
+  const [failed, fail] = usePictureFailure(uri);
+  // The name begins with the words the thumbnail shows when its picture did not load.
+  const name = failed ? `${PICTURE_FAILED_TEXT}, slika ${index + 1}` : `Slika ${index + 1}`;
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      style={[styles.thumb, selected && styles.thumbSelected]}
+    >
+      <Picture uri={uri} alt="" style={styles.thumbImage} textSize="xs" onError={fail} />
+    </Pressable>
+  );
+}
 
 /** A row of small pictures to pick the big one from; none for an ad with one picture. */
 export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: GalleryThumbnailsProps) {
@@ -55,16 +175,13 @@ export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: Gallery
       contentContainerStyle={styles.thumbs}
     >
       {pictures.map((uri, index) => (
-        <Pressable
+        <Thumbnail
           key={`${uri}:${index}`}
-          onPress={() => onSelect(index)}
-          accessibilityRole="button"
-          accessibilityLabel={`Slika ${index + 1}`}
-          accessibilityState={{ selected: index === selectedIndex }}
-          style={[styles.thumb, index === selectedIndex && styles.thumbSelected]}
-        >
-          <Image source={{ uri }} style={styles.thumbImage} resizeMode="cover" />
-        </Pressable>
+          uri={uri}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+        />
       ))}
     </ScrollView>
   );
@@ -72,8 +189,7 @@ export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: Gallery
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },
-    noPictureText: { color: c.textMuted, fontSize: fontSize.md },
+    pressed: { opacity: 0.85 },
     thumbs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
     thumb: {
       width: THUMB_SIZE,
@@ -85,5 +201,30 @@ const useStyles = themedStyles((c) =>
     },
     thumbSelected: { borderColor: c.success },
     thumbImage: { width: '100%', height: '100%' },
+    viewer: { flex: 1, backgroundColor: c.viewer },
+    close: {
+      position: 'absolute',
+      zIndex: 1,
+      top: spacing.md,
+      right: spacing.md,
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      borderRadius: CLOSE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.viewer,
+      borderWidth: 1,
+      borderColor: c.onViewer,
+    },
+    closeText: { color: c.onViewer, fontSize: fontSize.lg, fontWeight: '700' },
+    chunkStage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    chunkCard: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      minWidth: 160,
+      minHeight: 120,
+      maxWidth: 420,
+    },
   }),
 );

@@ -134,15 +134,15 @@ describe('the ad page', () => {
   it('selects a thumbnail and starts the next ad at its first picture', async () => {
     const view = renderDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Slika 2' }));
-    expect(screen.getByLabelText('Bagremov med').props.source).toEqual({
-      uri: 'https://t.hr/m2.png',
-    });
+    expect(screen.getByLabelText('Bagremov med').props.source).toEqual([
+      { uri: 'https://t.hr/m2.png' },
+    ]);
     view.rerender(<OglasDetaljScreen {...view.props} oglasId={6} />);
     expect(screen.getByText('Učitavanje detalja oglasa...')).toBeTruthy();
     await screen.findByText('Trenutno nema sličnih oglasa.');
-    expect(screen.getByLabelText('Livadni med').props.source).toEqual({
-      uri: 'https://t.hr/l1.png',
-    });
+    expect(screen.getByLabelText('Livadni med').props.source).toEqual([
+      { uri: 'https://t.hr/l1.png' },
+    ]);
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('the ad page', () => {
     renderDetail();
     await screen.findByText('Bagremov med');
     expect(screen.queryByRole('button', { name: 'Slika 1' })).toBeNull();
-    expect(screen.getByLabelText('Bagremov med').props.source).toEqual({ uri: hero });
+    expect(screen.getByLabelText('Bagremov med').props.source).toEqual([{ uri: hero }]);
   });
 
   it('opens the four phone links with the number in their own forms', async () => {

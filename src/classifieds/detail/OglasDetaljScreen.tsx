@@ -63,7 +63,6 @@ export function OglasDetaljScreen({
   const pictures = useMemo(() => getPictureList(ad), [ad]);
   // A newly loaded ad starts at its first picture.
   const selectedIndex = selection.ad === ad ? selection.index : 0;
-  const hero = pictures[selectedIndex] ?? pictures[0] ?? '';
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
 
   const selectPicture = useCallback((index: number) => setSelection({ ad, index }), [ad]);
@@ -118,7 +117,12 @@ export function OglasDetaljScreen({
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="oglas-detalj">
-        <GalleryHero uri={hero} title={title} />
+        <GalleryHero
+          pictures={pictures}
+          selectedIndex={selectedIndex}
+          title={title}
+          onSelect={selectPicture}
+        />
         <BadgeRow
           highlighted={isSet(ad.is_highlighted)}
           price={getDetailPriceBadge(ad, palette)}

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../ui/Picture';
 import { fontSize, radius, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
 import { ChatEntryButton } from './ChatEntryButton';
 import { CONTACT_ICON, contactCircle } from './contactCircle';
@@ -75,13 +76,16 @@ export function SellerSection({
   return (
     <DetailSection title="Prodavatelj">
       <View style={styles.seller}>
-        {avatarUrl ? (
-          <Image source={{ uri: avatarUrl }} style={styles.avatar} accessibilityLabel="Avatar" />
-        ) : (
-          <View style={[styles.avatar, styles.avatarEmpty]}>
-            <Text style={styles.avatarEmoji}>👤</Text>
-          </View>
-        )}
+        <Picture
+          uri={avatarUrl}
+          alt="Avatar"
+          style={styles.avatar}
+          fallback={
+            <View style={[styles.avatar, styles.avatarEmpty]}>
+              <Text style={styles.avatarEmoji}>👤</Text>
+            </View>
+          }
+        />
         <View style={styles.sellerText}>
           {authorName ? <Text style={styles.sellerName}>{authorName}</Text> : null}
           {farmName ? <Text style={styles.farmName}>{farmName}</Text> : null}

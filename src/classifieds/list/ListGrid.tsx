@@ -35,9 +35,20 @@ type CellProps = {
   width: number;
   onOpen: (adId: number) => void;
   onToggle: (adId: number) => void;
+  priority: 'low' | 'normal';
 };
 
-const GridCell = memo(function GridCell({ item, favorite, width, onOpen, onToggle }: CellProps) {
+// Cells past these first rows lie below the first screen: their pictures come after the rest.
+const FIRST_ROWS = 3;
+
+const GridCell = memo(function GridCell({
+  item,
+  favorite,
+  width,
+  onOpen,
+  onToggle,
+  priority,
+}: CellProps) {
   const ad = useMemo<Record<string, unknown>>(
     () => ({ ...asRecord(item), is_favorite: favorite }),
     [item, favorite],
@@ -47,7 +58,7 @@ const GridCell = memo(function GridCell({ item, favorite, width, onOpen, onToggl
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   return (
     <View style={{ width }}>
-      <ListingCard item={ad} onPress={open} onToggleFavorite={toggle} />
+      <ListingCard item={ad} onPress={open} onToggleFavorite={toggle} priority={priority} />
     </View>
   );
 });
@@ -95,7 +106,7 @@ export const ListGrid = memo(function ListGrid({
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<unknown>) => (
+    ({ item, index }: ListRenderItemInfo<unknown>) => (
       <RecordBoundary>
         <GridCell
           item={item}
@@ -103,10 +114,11 @@ export const ListGrid = memo(function ListGrid({
           width={cellWidth}
           onOpen={openAd}
           onToggle={toggleAd}
+          priority={index < columns * FIRST_ROWS ? 'normal' : 'low'}
         />
       </RecordBoundary>
     ),
-    [favoriteIds, cellWidth, openAd, toggleAd],
+    [favoriteIds, cellWidth, columns, openAd, toggleAd],
   );
 
   const keyExtractor = useCallback(

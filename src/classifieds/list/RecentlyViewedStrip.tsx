@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../ui/Picture';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { RecentAd } from '../recentlyViewed';
 
@@ -30,13 +31,7 @@ const RecentCard = memo(function RecentCard({
       accessibilityLabel={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      {ad.image ? (
-        <Image source={{ uri: ad.image }} style={styles.picture} resizeMode="cover" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]}>
-          <Text style={styles.noPictureText}>Nema slike</Text>
-        </View>
-      )}
+      <Picture uri={ad.image} alt={ad.title || 'Oglas'} style={styles.picture} textSize="xs" />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {ad.title}
@@ -98,9 +93,7 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     pressed: { opacity: 0.8 },
-    picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT, backgroundColor: c.surfaceMuted },
-    noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },
-    noPictureText: { color: c.textMuted, fontSize: fontSize.xs },
+    picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT },
     body: { padding: spacing.sm, gap: spacing.xxs },
     title: {
       color: c.text,

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../ui/Picture';
 import {
   fontSize,
   radius,
@@ -33,23 +34,23 @@ type Props = {
 
 function Avatar({ conversation }: { conversation: Conversation }) {
   const styles = useStyles();
-  if (conversation.avatar) {
-    return (
-      <Image
-        source={{ uri: conversation.avatar }}
-        style={styles.avatar}
-        accessibilityIgnoresInvertColors
-      />
-    );
-  }
   const letter =
     conversation.source === 'burza'
       ? conversation.originEmoji || '🌾'
       : (conversation.subtitle.trim() || 'K').charAt(0).toUpperCase();
+  // The name stands beside it, so the picture is decoration.
   return (
-    <View style={[styles.avatar, styles.avatarPlaceholder]}>
-      <Text style={styles.avatarText}>{letter}</Text>
-    </View>
+    <Picture
+      uri={conversation.avatar}
+      alt=""
+      style={styles.avatar}
+      recyclingKey={conversation.id}
+      fallback={
+        <View style={[styles.avatar, styles.avatarPlaceholder]}>
+          <Text style={styles.avatarText}>{letter}</Text>
+        </View>
+      }
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../ui/Picture';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { getInitial } from '../profileFields';
 
@@ -42,12 +43,7 @@ export function ProfileIdentityCard({
         accessibilityState={{ disabled: saving }}
       >
         {cover ? (
-          <Image
-            source={{ uri: cover }}
-            style={styles.coverImage}
-            resizeMode="cover"
-            accessibilityLabel="Naslovna slika"
-          />
+          <Picture uri={cover} alt="Naslovna slika" style={styles.coverImage} />
         ) : (
           <Text style={styles.coverBrand}>🥇 Tarvena</Text>
         )}
@@ -64,17 +60,16 @@ export function ProfileIdentityCard({
           accessibilityLabel="Promijeni profilnu sliku"
           accessibilityState={{ disabled: saving }}
         >
-          {avatar ? (
-            <Image
-              source={{ uri: avatar }}
-              style={styles.avatar}
-              accessibilityLabel="Profilna slika"
-            />
-          ) : (
-            <View style={[styles.avatar, styles.avatarPlaceholder]}>
-              <Text style={styles.avatarLetter}>{getInitial(name)}</Text>
-            </View>
-          )}
+          <Picture
+            uri={avatar}
+            alt="Profilna slika"
+            style={styles.avatar}
+            fallback={
+              <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <Text style={styles.avatarLetter}>{getInitial(name)}</Text>
+              </View>
+            }
+          />
           <View style={styles.editMark}>
             <Text style={styles.editMarkText}>✎</Text>
           </View>

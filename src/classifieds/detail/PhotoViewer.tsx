@@ -1,0 +1,329 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { useKeyDown } from '../../platform/keys';
+import { Picture } from '../../ui/Picture';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import {
+  DOUBLE_TAP_MS,
+  clampPan,
+  clampZoom,
+  doubleTapZoom,
+  formatCounter,
+  isTap,
+  keyStep,
+  stepIndex,
+  swipeStep,
+  touchDistance,
+  type Offset,
+  type Size,
+} from './photoViewerRules';
+
+export type PhotoViewerProps = {
+  pictures: readonly string[];
+  index: number;
+  title: string;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+};
+
+const SETTLE_MS = 160;
+const ARROW_SIZE = 48;
+
+/** The ad's pictures across the whole screen: swipe or arrows between them, zoom and pan. */
+export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: PhotoViewerProps) {
+  const styles = useStyles();
+  const { width, height } = useWindowDimensions();
+  const total = pictures.length;
+  const current = stepIndex(index, 0, total);
+
+  const step = (by: number) => {
+    const next = stepIndex(current, by, total);
+    if (next !== current) onIndexChange(next);
+  };
+
+  useKeyDown((key) => {
+    // The modal hears Escape only once its fade has ended; the viewer hears it at once.
+    if (key === 'Escape') {
+      onClose();
+      return true;
+    }
+    const by = keyStep(key);
+    if (by === 0) return false;
+    step(by);
+    return true;
+  });
+
+  const counter = formatCounter(current, total);
+  const alt = total > 1 ? `${title || 'Slika oglasa'}, ${counter}` : title || 'Slika oglasa';
+
+  return (
+    <View style={styles.root}>
+      <ZoomablePicture
+        // A new picture starts unzoomed.
+        key={`${current}:${pictures[current]}`}
+        uri={pictures[current] ?? ''}
+        alt={alt}
+        size={{ width, height }}
+        onStep={step}
+      />
+      {counter ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={styles.counterText} accessibilityLiveRegion="polite">
+            {counter}
+          </Text>
+        </View>
+      ) : null}
+      {current > 0 ? (
+        <Pressable
+          onPress={() => step(-1)}
+          accessibilityRole="button"
+          accessibilityLabel="Prethodna slika"
+          style={({ pressed }) => [styles.arrow, styles.arrowLeft, pressed && styles.pressed]}
+        >
+          <Text style={styles.arrowText}>‹</Text>
+        </Pressable>
+      ) : null}
+      {current < total - 1 ? (
+        <Pressable
+          onPress={() => step(1)}
+          accessibilityRole="button"
+          accessibilityLabel="Sljedeća slika"
+          style={({ pressed }) => [styles.arrow, styles.arrowRight, pressed && styles.pressed]}
+        >
+          <Text style={styles.arrowText}>›</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+type Gesture = {
+  scale: number;
+  offset: Offset;
+  startScale: number;
+  startOffset: Offset;
+  start: { x: number; y: number };
+  // The last two positions of a single finger, for the speed of a flick.
+  last: { x: number; t: number };
+  vx: number;
+  startDistance: number;
+  pinched: boolean;
+  lastTap: number;
+};
+
+/** Where the picture stands; `settle` marks a jump the web may animate. */
+type Stance = { scale: number; offset: Offset; drag: number; settle: boolean };
+
+const AT_REST: Stance = { scale: 1, offset: { x: 0, y: 0 }, drag: 0, settle: false };
+
+type Latest = { size: Size; onStep: (by: number) => void };
+
+/**
+ * The touch handlers of one picture, on React Native's plain responder events (PanResponder
+ * would join the first screen's bundle, being shared with another lazy part). The gesture's
+ * bookkeeping lives in this closure, outside React's state, as it changes with every move;
+ * each move hands the new stance to `show`. Plain state rather than Animated for the same
+ * reason of weight.
+ */
+function createPictureGestures(initial: Latest, show: (stance: Stance) => void) {
+  const gesture: Gesture = {
+    scale: 1,
+    offset: { x: 0, y: 0 },
+    startScale: 1,
+    startOffset: { x: 0, y: 0 },
+    start: { x: 0, y: 0 },
+    last: { x: 0, t: 0 },
+    vx: 0,
+    startDistance: 0,
+    pinched: false,
+    lastTap: 0,
+  };
+  let latest = initial;
+  const place = (scale: number, offset: Offset, drag: number, settle: boolean) => {
+    gesture.scale = scale;
+    gesture.offset = offset;
+    show({ scale, offset, drag, settle });
+  };
+  const settleDrag = () => place(gesture.scale, gesture.offset, 0, true);
+  const travel = (event: GestureResponderEvent) => ({
+    dx: event.nativeEvent.pageX - gesture.start.x,
+    dy: event.nativeEvent.pageY - gesture.start.y,
+  });
+
+  const grant = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    gesture.startScale = gesture.scale;
+    gesture.startOffset = gesture.offset;
+    gesture.start = { x: pageX, y: pageY };
+    gesture.last = { x: pageX, t: Date.now() };
+    gesture.vx = 0;
+    gesture.startDistance = 0;
+    gesture.pinched = false;
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    const frame = latest.size;
+    const touches = event.nativeEvent.touches;
+    if (touches.length >= 2) {
+      const distance = touchDistance(touches[0], touches[1]);
+      if (!gesture.startDistance) {
+        gesture.startDistance = distance || 1;
+        gesture.startScale = gesture.scale;
+      }
+      gesture.pinched = true;
+      const next = clampZoom((gesture.startScale * distance) / gesture.startDistance);
+      place(next, clampPan(gesture.offset, next, frame), 0, false);
+      return;
+    }
+    // A pinch that lost one finger ends as it stands.
+    if (gesture.pinched) return;
+    const now = Date.now();
+    const { pageX } = event.nativeEvent;
+    if (now > gesture.last.t) gesture.vx = (pageX - gesture.last.x) / (now - gesture.last.t);
+    gesture.last = { x: pageX, t: now };
+    const { dx, dy } = travel(event);
+    if (gesture.scale > 1) {
+      const offset = { x: gesture.startOffset.x + dx, y: gesture.startOffset.y + dy };
+      place(gesture.scale, clampPan(offset, gesture.scale, frame), 0, false);
+    } else {
+      place(1, gesture.offset, dx, false);
+    }
+  };
+
+  const release = (event: GestureResponderEvent) => {
+    const frame = latest.size;
+    if (gesture.pinched) {
+      if (gesture.scale < 1.05) place(1, { x: 0, y: 0 }, 0, true);
+      return;
+    }
+    const { dx, dy } = travel(event);
+    if (isTap(dx, dy)) {
+      const now = Date.now();
+      if (now - gesture.lastTap < DOUBLE_TAP_MS) {
+        gesture.lastTap = 0;
+        const zoom = doubleTapZoom(gesture.scale, gesture.start, frame);
+        place(zoom.scale, zoom.offset, 0, true);
+      } else {
+        gesture.lastTap = now;
+        settleDrag();
+      }
+      return;
+    }
+    settleDrag();
+    if (gesture.scale > 1) return;
+    const by = swipeStep(dx, gesture.vx, frame.width);
+    if (by !== 0) latest.onStep(by);
+  };
+
+  return {
+    handlers: {
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: grant,
+      onResponderMove: move,
+      onResponderRelease: release,
+      onResponderTerminate: settleDrag,
+    },
+    /** The frame and the step the next gestures use. */
+    update: (next: Latest) => {
+      latest = next;
+    },
+  };
+}
+
+/**
+ * One picture under the fingers: a horizontal swipe turns to the next or previous one, a double
+ * tap or a pinch zooms, and one finger pans a zoomed picture within its edges.
+ */
+function ZoomablePicture({
+  uri,
+  alt,
+  size,
+  onStep,
+}: {
+  uri: string;
+  alt: string;
+  size: Size;
+  onStep: (by: number) => void;
+}) {
+  const styles = useStyles();
+  const [stance, setStance] = useState<Stance>(AT_REST);
+  const [gestures] = useState(() => createPictureGestures({ size, onStep }, setStance));
+  useEffect(() => gestures.update({ size, onStep }));
+
+  return (
+    <View style={styles.stage} testID="photo-stage" {...gestures.handlers}>
+      <View
+        style={[
+          size,
+          stance.settle && styles.settle,
+          {
+            transform: [
+              { translateX: stance.offset.x + stance.drag },
+              { translateY: stance.offset.y },
+              { scale: stance.scale },
+            ],
+          },
+        ]}
+      >
+        <Picture uri={uri} alt={alt} style={size} fit="contain" onDark />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.viewer },
+    stage: { flex: 1, overflow: 'hidden' },
+    // The web eases a jump (a double tap, a swipe let go); phones take it at once.
+    settle: Platform.select({
+      web: { transitionProperty: 'transform', transitionDuration: `${SETTLE_MS}ms` } as object,
+      default: {},
+    }),
+    counter: {
+      position: 'absolute',
+      top: spacing.lg,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
+    counterText: {
+      color: c.onViewer,
+      backgroundColor: c.viewer,
+      fontSize: fontSize.md,
+      fontWeight: '700',
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    arrow: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: -ARROW_SIZE / 2,
+      width: ARROW_SIZE,
+      height: ARROW_SIZE,
+      borderRadius: ARROW_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.viewer,
+      borderWidth: 1,
+      borderColor: c.onViewer,
+    },
+    arrowLeft: { left: spacing.md },
+    arrowRight: { right: spacing.md },
+    arrowText: { color: c.onViewer, fontSize: fontSize.xxl, lineHeight: fontSize.xxl + 4 },
+    pressed: { opacity: 0.7 },
+  }),
+);
