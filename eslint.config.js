@@ -9,7 +9,6 @@ const SEAM_ONLY = [
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-linking',
-  'expo-clipboard',
 ];
 
 // Layers, lowest first: each imports only from the layers before it.

@@ -86,7 +86,7 @@ img { width: 100%; max-height: 420px; object-fit: cover; border-radius: 12px; }
 ${pictureUrl ? `<img src="${escapeHtml(pictureUrl)}" alt="${title}">` : ''}
 <h1>${title}</h1>
 <p class="price">${price}</p>
-${place ? `<p>📍 ${escapeHtml(place)}</p>` : ''}
+${place ? `<p>Mjesto: ${escapeHtml(place)}</p>` : ''}
 ${seller ? `<p>Prodavatelj: ${escapeHtml(displayNameOf(seller))}</p>` : ''}
 <a class="open" href="${appLink}">Otvori u aplikaciji Tarvena</a>
 </main>

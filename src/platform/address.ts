@@ -1,5 +1,6 @@
-import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
+
+export { initialLink, onLink } from './appLinks';
 
 // The browser shows the address and keeps the history; a phone only hands the app links
 // (tarvena://…) at a cold start and while it runs.
@@ -45,23 +46,6 @@ export function onEntryChange(listener: (entry: HistoryEntry) => void): () => vo
     listener({ path: window.location.pathname, depth: depthOfState(event.state) });
   window.addEventListener('popstate', handle);
   return () => window.removeEventListener('popstate', handle);
-}
-
-// The link that started the app on a phone; the browser's address is read as an entry instead.
-export async function initialLink(): Promise<string | null> {
-  if (hasHistory || Platform.OS === 'web') return null;
-  try {
-    return await ExpoLinking.getInitialURL();
-  } catch {
-    return null;
-  }
-}
-
-// Links that reach a running app on a phone.
-export function onLink(listener: (url: string) => void): () => void {
-  if (Platform.OS === 'web') return () => undefined;
-  const subscription = ExpoLinking.addEventListener('url', (event) => listener(event.url));
-  return () => subscription.remove();
 }
 
 export function setDocumentTitle(title: string): void {

@@ -7,10 +7,11 @@ type Handler = { current: () => boolean };
 // newest first, as Android runs its hardware back listeners.
 const webHandlers: Handler[] = [];
 
-// An open sheet or dialog (a Modal) closes on Escape and stops the key at the document, so
-// this listener on the window sees only an Escape no sheet has taken.
+// An open sheet or dialog (a Modal) closes on Escape itself and stops the key at the document;
+// one that has just opened takes a moment to do so, so any modal on the page keeps the key.
 function onWebKey(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+  if (document.querySelector('[aria-modal="true"]')) return;
   if (runBackAction()) event.preventDefault();
 }
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { showAlert } from './alerts';
@@ -7,11 +6,33 @@ export type ShareContent = { title?: string; message: string; url?: string };
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'notCopied';
 
+// The async clipboard needs a secure context and the page's focus; an address on the local
+// network (npm start on a phone's browser) has neither, where the old copy command still works.
 async function copyText(text: string): Promise<boolean> {
   try {
-    return await Clipboard.setStringAsync(text);
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return legacyCopy(text);
+  }
+}
+
+function legacyCopy(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    // False when the browser refused the copy.
+    return document.execCommand('copy');
   } catch {
     return false;
+  } finally {
+    field.remove();
   }
 }
 
