@@ -100,6 +100,24 @@ describe('an address for every screen', () => {
     expect(pathOf(page)).toBe('/ornava/potraznja');
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('button', { name: 'Odjeljak: Potražnja', exact: true }).waitFor();
+    // Shown anew, the exchange screen starts on Ponude, and its address says so.
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    await page.getByText('Profilni podaci', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Odjeljak: Ponude', exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/ornava');
+  });
+
+  it("shows the ad screen's own not-found state for an ad that is gone", async () => {
+    const id = await services.addAd(1, 'Oglas koji odlazi');
+    await services.withdrawAd(id);
+    const { page } = await signedIn();
+    await go(page, `/oglas/${id}`);
+    await page.getByText('Oglas nije pronađen.', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe(`/oglas/${id}`);
+    await titled(page, 'Oglas · Tarvena');
+    await page.keyboard.press('Escape');
+    await grid(page).waitFor();
   });
 
   it('closes an open sheet on Escape before it leaves the screen', async () => {

@@ -59,8 +59,6 @@ export function AppContent() {
   const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
   const [threadOpen, setThreadOpen] = useState(false);
   const [section, setSection] = useState<SectionValue>('ponude');
-  // The exchange screen starts on Ponude each time it is shown anew.
-  if (section !== 'ponude' && (screen !== 'main' || activeTab !== 'ornava')) setSection('ponude');
   const [adTitle, setAdTitle] = useState({ id: 0, title: '' });
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
@@ -72,6 +70,9 @@ export function AppContent() {
   }, []);
   const session = useSession({ showMessage, checkIntroPopup, onSignedOut });
   const { token, profileData } = session;
+  // The exchange screen starts on Ponude each time it is shown anew.
+  const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
+  if (section !== 'ponude' && !ornavaShown) setSection('ponude');
 
   const notifications = useNotifications(token, checkIntroPopup);
   const { conversations, burzaNotifications, loadNotifications } = notifications;
