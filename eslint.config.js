@@ -8,6 +8,7 @@ const SEAM_ONLY = [
   'expo-secure-store',
   'expo-image-picker',
   'expo-image-manipulator',
+  'expo-linking',
 ];
 
 // Layers, lowest first: each imports only from the layers before it.

@@ -158,7 +158,8 @@ describe('classifieds in the web build', () => {
     await page.getByRole('button', { name: 'Dodaj u favorite', exact: true }).first().click();
     await page.getByRole('button', { name: 'Ukloni iz favorita', exact: true }).first().waitFor();
 
-    await page.reload({ waitUntil: 'load' });
+    // A fresh start on the grid: a reload would reopen the screen of the address.
+    await page.goto(services.appUrl, { waitUntil: 'load' });
     await dismissGuide(page);
     const listCard = card(page, title);
     await listCard.waitFor();

@@ -320,7 +320,8 @@ describe.each<Scheme>(['dark', 'light'])('the app in the %s scheme', (scheme) =>
   it('draws the saved grid under the offline banner readably', async () => {
     await services.fault({ path: '/*', kind: 'reset' });
     try {
-      await page.reload({ waitUntil: 'load' });
+      // A fresh start on the grid: a reload would reopen the screen of the address.
+      await page.goto(services.appUrl, { waitUntil: 'load' });
       await dismissGuide(page);
       await page.getByText(/^Nema veze s poslužiteljem\./).waitFor();
       await page

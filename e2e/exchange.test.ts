@@ -192,8 +192,9 @@ describe('Ornava in the web app', () => {
       state: 'detached',
     });
     await page.getByText('Još nema poslanih potražnji.', { exact: true }).waitFor();
-    // The cleared history stays cleared after a reload.
-    await page.reload();
+    // The cleared history stays cleared after a fresh start on the grid (a reload would keep
+    // the section of the address).
+    await page.goto(services.appUrl);
     await page.getByRole('tab', { name: 'Ornava', exact: true }).waitFor();
     await dismissGuide(page);
     await page.getByRole('tab', { name: 'Ornava', exact: true }).click();

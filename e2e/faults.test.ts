@@ -176,7 +176,8 @@ describe.each(ENDPOINTS)('the $name endpoint', (endpoint) => {
     await page.waitForTimeout(300);
     await expectNoErrorScreen(page);
     if (endpoint.open && endpoint.path !== '/burza/offers') {
-      await page.reload({ waitUntil: 'load' });
+      // A fresh start on the grid: a reload would reopen the screen of the address.
+      await page.goto(services.appUrl, { waitUntil: 'load' });
     }
     await page.getByRole('tab', { name: 'Oglasnik', exact: true }).waitFor();
     await expectTabsWork(page);

@@ -88,7 +88,8 @@ describe('without the services', () => {
     await page.waitForTimeout(500);
 
     await services.fault({ path: '/*', kind: 'reset' });
-    await page.reload({ waitUntil: 'load' });
+    // A fresh start on the grid: a reload would reopen the screen of the address.
+    await page.goto(services.appUrl, { waitUntil: 'load' });
     await dismissGuide(page);
 
     await page.getByText(BANNER, { exact: true }).waitFor();

@@ -144,7 +144,8 @@ describe('saved searches and recently viewed ads in the web build', () => {
     await services.withdrawAd(Number(items[3].id));
     await strip.getByRole('button', { name: `Nedavno pregledano: ${first}`, exact: true }).click();
     await page.getByText('Oglas nije pronađen.', { exact: true }).waitFor();
-    await page.reload({ waitUntil: 'load' });
+    // A fresh start on the grid: a reload would reopen the screen of the address.
+    await page.goto(services.appUrl, { waitUntil: 'load' });
     await strip
       .getByRole('button', { name: `Nedavno pregledano: ${second}`, exact: true })
       .waitFor();

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { registerAccountRoutes } from './accounts';
+import { adPage, isAdPagePath } from './adPage';
 import { hasValidKey, requireUser, userForToken, bearerToken } from './auth';
 import { registerClassifiedsRoutes } from './classifieds';
 import { addControlAd, withdrawControlAd } from './controlAds';
@@ -218,6 +219,16 @@ function stallBody(res: ServerResponse, answer: { status: number; type: string; 
   res.write(answer.text.slice(0, Math.floor(answer.text.length / 2)));
 }
 
+// The listener's origin as the client reached it; a Host header that is not a plain host
+// name and port is not trusted.
+function originOf(req: IncomingMessage): string {
+  const host =
+    typeof req.headers.host === 'string' && /^[\w.\-:[\]]+$/.test(req.headers.host)
+      ? req.headers.host
+      : `127.0.0.1:${req.socket.localPort ?? 0}`;
+  return `http://${host}`;
+}
+
 async function dispatch(
   ctx: ServerContext,
   faults: FaultTable,
@@ -277,7 +288,10 @@ async function dispatch(
 
     if (!ns) {
       req.resume();
-      if (pathname === '/wp-json' || pathname === '/wp-json/') {
+      if ((method === 'GET' || method === 'HEAD') && isAdPagePath(pathname)) {
+        const page = adPage(ctx, pathname, originOf(req));
+        sendText(res, page.status, 'text/html; charset=UTF-8', page.html);
+      } else if (pathname === '/wp-json' || pathname === '/wp-json/') {
         sendJson(res, 200, {
           name: site === 'services' ? 'Tarvena' : 'Ornava',
           namespaces: namespacesOf(site).map((n) => n.slice(9)),
@@ -307,10 +321,6 @@ async function dispatch(
       return;
     }
     const { body, files } = await parseRequestBody(req);
-    const host =
-      typeof req.headers.host === 'string' && /^[\w.\-:[\]]+$/.test(req.headers.host)
-        ? req.headers.host
-        : `127.0.0.1:${req.socket.localPort ?? 0}`;
     const context: RequestContext = {
       method,
       path: ns.rest,
@@ -320,7 +330,7 @@ async function dispatch(
       headers: req.headers,
       body,
       files,
-      origin: `http://${host}`,
+      origin: originOf(req),
       raw: req,
     };
     const result = await found.handler(context);

@@ -60,6 +60,12 @@ function formatPrice(price: number | null): string {
   return `${text} €`;
 }
 
+/** The price as ads show it: "Na upit", or the price with its unit ("2,50 € / kg"). */
+export function priceLabelOf(ad: { price: number | null; price_unit: string }): string {
+  if (ad.price === null) return 'Na upit';
+  return `${formatPrice(ad.price)}${ad.price_unit ? ` / ${ad.price_unit}` : ''}`;
+}
+
 function pathId(value: string | undefined, message: string): number {
   const text = (value ?? '').trim();
   if (!/^\d{1,12}$/.test(text) || Number(text) === 0)
@@ -103,10 +109,7 @@ export function registerClassifiedsRoutes(ctx: ServerContext): void {
       title: ad.title,
       price: ad.price ?? '',
       price_unit: ad.price_unit,
-      price_label:
-        ad.price === null
-          ? 'Na upit'
-          : `${formatPrice(ad.price)}${ad.price_unit ? ` / ${ad.price_unit}` : ''}`,
+      price_label: priceLabelOf(ad),
       price_on_request: ad.price === null ? '1' : '0',
       condition,
       zupanija: ad.zupanija,

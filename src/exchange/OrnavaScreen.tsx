@@ -10,12 +10,25 @@ import { SectionDropdown, type SectionValue } from './SectionDropdown';
 export type OrnavaScreenProps = {
   authToken: string;
   profileData: UserProfile | null;
+  // The shell may hold the chosen section (the address names it); otherwise the screen does.
+  section?: SectionValue;
+  onChangeSection?: (section: SectionValue) => void;
 };
 
 // Only the chosen section's screen exists, so switching sections starts the other afresh.
-export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
+export function OrnavaScreen({
+  authToken,
+  profileData,
+  section: heldSection,
+  onChangeSection,
+}: OrnavaScreenProps) {
   const styles = useStyles();
-  const [section, setSection] = useState<SectionValue>('ponude');
+  const [ownSection, setOwnSection] = useState<SectionValue>('ponude');
+  const section = heldSection ?? ownSection;
+  const setSection = (value: SectionValue) => {
+    setOwnSection(value);
+    onChangeSection?.(value);
+  };
 
   return (
     <View style={styles.root}>

@@ -1,7 +1,40 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-// Android's hardware back. The handler returns true when it handled the press.
+type Handler = { current: () => boolean };
+
+// The web has no back button of its own: Escape and the browser's back run these handlers,
+// newest first, as Android runs its hardware back listeners.
+const webHandlers: Handler[] = [];
+
+// An open sheet or dialog (a Modal) closes on Escape itself and stops the key at the document;
+// one that has just opened takes a moment to do so, so any modal on the page keeps the key.
+function onWebKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+  if (document.querySelector('[aria-modal="true"]')) return;
+  if (runBackAction()) event.preventDefault();
+}
+
+// The system back action; true when some screen handled it.
+export function runBackAction(): boolean {
+  for (let i = webHandlers.length - 1; i >= 0; i--) {
+    if (webHandlers[i].current()) return true;
+  }
+  return false;
+}
+
+function addWebHandler(handler: Handler): () => void {
+  if (webHandlers.length === 0) window.addEventListener('keyup', onWebKey);
+  webHandlers.push(handler);
+  return () => {
+    const index = webHandlers.indexOf(handler);
+    if (index >= 0) webHandlers.splice(index, 1);
+    if (webHandlers.length === 0) window.removeEventListener('keyup', onWebKey);
+  };
+}
+
+// Android's hardware back, and Escape and the browser's back on the web. The handler returns
+// true when it handled the press.
 export function useBackAction(handler: () => boolean, enabled = true): void {
   const ref = useRef(handler);
   useEffect(() => {
@@ -9,6 +42,9 @@ export function useBackAction(handler: () => boolean, enabled = true): void {
   });
   useEffect(() => {
     if (!enabled) return undefined;
+    if (Platform.OS === 'web') {
+      return typeof window === 'undefined' ? undefined : addWebHandler(ref);
+    }
     const sub = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
     return () => sub.remove();
   }, [enabled]);

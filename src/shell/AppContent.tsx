@@ -20,6 +20,9 @@ import {
 } from './lazyScreens';
 import { backTarget, linkedAdId, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
+import type { SectionValue } from '../exchange/SectionDropdown';
+import type { AddressTarget } from './addressPath';
+import { useAddress } from './useAddress';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
@@ -55,6 +58,8 @@ export function AppContent() {
   const [oglasId, setOglasId] = useState<number | null>(null);
   const [activeTab, setActiveTab] = useState<ModuleTab>('oglasnik');
   const [threadOpen, setThreadOpen] = useState(false);
+  const [section, setSection] = useState<SectionValue>('ponude');
+  const [adTitle, setAdTitle] = useState({ id: 0, title: '' });
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
   const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
@@ -65,6 +70,9 @@ export function AppContent() {
   }, []);
   const session = useSession({ showMessage, checkIntroPopup, onSignedOut });
   const { token, profileData } = session;
+  // The exchange screen starts on Ponude each time it is shown anew.
+  const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
+  if (section !== 'ponude' && !ornavaShown) setSection('ponude');
 
   const notifications = useNotifications(token, checkIntroPopup);
   const { conversations, burzaNotifications, loadNotifications } = notifications;
@@ -73,10 +81,33 @@ export function AppContent() {
   const goProfile = useCallback(() => setScreen('profile'), []);
   const goSupport = useCallback(() => setScreen('support'), []);
   const goDiagnostics = useCallback(() => setScreen('diagnostics'), []);
+  const openAddress = useCallback((target: AddressTarget) => {
+    setScreen(target.screen);
+    setOglasId(target.screen === 'detail' ? target.oglasId : null);
+    if (target.screen === 'main') {
+      setActiveTab(target.tab);
+      setSection(target.section);
+    }
+  }, []);
+  const { openKeptLink } = useAddress({
+    ready: !session.booting,
+    signedIn: Boolean(token),
+    place: { screen, oglasId, tab: activeTab, section },
+    adTitle: adTitle.id === oglasId ? adTitle.title : '',
+    open: openAddress,
+  });
+  const showAdTitle = useCallback(
+    (title: string) => setAdTitle({ id: oglasId ?? 0, title }),
+    [oglasId],
+  );
+  const afterSignIn = useCallback(() => {
+    goMain();
+    openKeptLink();
+  }, [goMain, openKeptLink]);
   const auth = useAuthForm({
     completeSignIn: session.completeSignIn,
     showMessage,
-    onSignedIn: goMain,
+    onSignedIn: afterSignIn,
   });
 
   const openDetail = useCallback((adId: number) => {
@@ -161,7 +192,12 @@ export function AppContent() {
             onToggleFavoriteAd={toggleFavoriteAdLocal}
           />
         ) : (
-          <Ornava authToken={token} profileData={profileData} />
+          <Ornava
+            authToken={token}
+            profileData={profileData}
+            section={section}
+            onChangeSection={setSection}
+          />
         )}
       </TarvenaTabs>
       {renderIntroPopup()}
@@ -216,6 +252,7 @@ export function AppContent() {
             onOpenDetail={showOtherAd}
             favoriteAdIds={favoriteAdIds}
             onToggleFavoriteAd={toggleFavoriteAdLocal}
+            onTitle={showAdTitle}
           />
         </View>
       );

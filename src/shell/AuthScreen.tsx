@@ -63,6 +63,7 @@ export function AuthScreen({ auth, topBar }: Props) {
         value={auth.loginPassword}
         onChangeText={auth.setLoginPassword}
         secure
+        onSubmit={() => void auth.handleLogin()}
       />
       <PrimaryButton
         text={auth.busy ? 'Prijava…' : 'Prijavi se'}

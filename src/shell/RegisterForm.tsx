@@ -115,6 +115,7 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
         value={form.mobile_number}
         onChangeText={set('mobile_number')}
         keyboardType="phone-pad"
+        onSubmit={() => void auth.handleRegister()}
       />
       <View style={styles.row}>
         {renderPhotoTile('profile_photo')}

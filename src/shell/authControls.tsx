@@ -14,6 +14,7 @@ export function Field({
   email,
   password,
   style,
+  onSubmit,
 }: {
   label: string;
   value: string;
@@ -23,6 +24,8 @@ export function Field({
   email?: boolean;
   password?: boolean;
   style?: object;
+  // Enter (or the keyboard's go key) submits the form this field ends.
+  onSubmit?: () => void;
 }) {
   const styles = useAuthStyles();
   const palette = usePalette();
@@ -39,6 +42,8 @@ export function Field({
       keyboardType={email ? 'email-address' : keyboardType}
       autoCapitalize={literal ? 'none' : 'sentences'}
       autoCorrect={!literal}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
       style={[styles.input, style]}
     />
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { normalizeImageUrl } from '../../api';
@@ -35,6 +35,8 @@ export type OglasDetaljScreenProps = {
   onOpenDetail: (adId: number) => void;
   favoriteAdIds: number[];
   onToggleFavoriteAd: (adId: number) => void;
+  // Told the ad's title once it is shown (the browser names its tab after it).
+  onTitle?: (title: string) => void;
 };
 
 export function OglasDetaljScreen({
@@ -45,11 +47,16 @@ export function OglasDetaljScreen({
   onOpenDetail,
   favoriteAdIds = [],
   onToggleFavoriteAd,
+  onTitle,
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
   const { ad, loading, missing, similar, similarLoading } = useAdDetail(oglasId);
   useViewedAd(currentUserId, oglasId, ad, missing);
+  const shownTitle = !loading && ad ? fieldText(ad.title) || 'Oglas' : '';
+  useEffect(() => {
+    if (shownTitle) onTitle?.(shownTitle);
+  }, [shownTitle, onTitle]);
   const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
     ad: null,
     index: 0,

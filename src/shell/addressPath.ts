@@ -1,0 +1,127 @@
+import type { SectionValue } from '../exchange/SectionDropdown';
+import { backTarget, type AppScreen } from './navigation';
+import type { ModuleTab } from './TarvenaTabs';
+
+// Where the app stands: the shell's navigation state, module tab and Ornava section.
+export type Place = {
+  screen: AppScreen;
+  oglasId: number | null;
+  tab: ModuleTab;
+  section: SectionValue;
+};
+
+// What an address asks for; a main-frame address also names the tab and the section.
+export type AddressTarget =
+  | { screen: 'main'; tab: ModuleTab; section: SectionValue }
+  | { screen: 'detail'; oglasId: number }
+  | { screen: 'messages' | 'profile' | 'support' | 'diagnostics' };
+
+const GRID: AddressTarget = { screen: 'main', tab: 'oglasnik', section: 'ponude' };
+
+// Longer than any address the app writes by far; anything longer is not one of ours.
+const MAX_ADDRESS_LENGTH = 512;
+
+const FIXED: Record<string, AddressTarget> = {
+  '': GRID,
+  ornava: { screen: 'main', tab: 'ornava', section: 'ponude' },
+  'ornava/potraznja': { screen: 'main', tab: 'ornava', section: 'potraznja' },
+  poruke: { screen: 'messages' },
+  profil: { screen: 'profile' },
+  'profil/upute': { screen: 'support' },
+  'profil/provjera': { screen: 'diagnostics' },
+};
+
+const PATHS: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
+  messages: '/poruke',
+  profile: '/profil',
+  support: '/profil/upute',
+  diagnostics: '/profil/provjera',
+};
+
+const TITLES: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
+  messages: 'Poruke i upiti',
+  profile: 'Moj profil',
+  support: 'Upute',
+  diagnostics: 'Provjera sustava',
+};
+
+// A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
+export function adIdOf(text: string): number {
+  if (!/^[1-9]\d{0,15}$/.test(text)) return 0;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : 0;
+}
+
+// The path part of a web address or an app link: "/oglas/5", "https://host/oglas/5",
+// "tarvena://oglas/5", "tarvena:///oglas/5" and Expo Go's "exp://host:8081/--/oglas/5".
+function pathPart(address: string): string {
+  const bare = address.split(/[?#]/, 1)[0];
+  const dev = bare.indexOf('/--/');
+  if (dev >= 0) return bare.slice(dev + 3);
+  const scheme = /^([a-z][a-z0-9+.-]*):(.*)$/i.exec(bare);
+  if (!scheme) return bare;
+  const rest = scheme[2];
+  // A web address names a host first; in the app's own scheme the first part is the screen.
+  if (/^https?$/i.test(scheme[1])) return rest.replace(/^\/\/[^/]*/, '');
+  return rest.replace(/^\/+/, '/');
+}
+
+// Any text in, the screen it names out; anything unknown or malformed is the grid. Nothing of
+// the text is passed on but a checked ad id.
+export function parseAddress(address: unknown): AddressTarget {
+  if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return GRID;
+  const key = pathPart(address).replace(/^\/+/, '').replace(/\/$/, '');
+  const fixed = FIXED[key];
+  if (fixed) return fixed;
+  const ad = /^oglas\/([^/]+)$/.exec(key);
+  const oglasId = ad ? adIdOf(ad[1]) : 0;
+  return oglasId ? { screen: 'detail', oglasId } : GRID;
+}
+
+// The screen the shell shows for a place: "detail" without an ad is the main frame.
+function shownScreen(place: Place): AppScreen {
+  return place.screen === 'detail' && !place.oglasId ? 'main' : place.screen;
+}
+
+export function pathOf(place: Place): string {
+  const screen = shownScreen(place);
+  if (screen === 'detail') return `/oglas/${place.oglasId}`;
+  if (screen !== 'main') return PATHS[screen];
+  if (place.tab === 'oglasnik') return '/';
+  return place.section === 'potraznja' ? '/ornava/potraznja' : '/ornava';
+}
+
+// How many steps of the app's back action lead from a place to the main frame.
+export function depthOf(place: Place): number {
+  let depth = 0;
+  for (let screen = shownScreen(place); screen !== 'main'; depth++) {
+    screen = backTarget(screen) ?? 'main';
+  }
+  return depth;
+}
+
+// The address of the place that many back steps lead to from this one.
+export function ancestorPath(place: Place, depth: number): string {
+  let screen = shownScreen(place);
+  for (let steps = depthOf(place) - depth; steps > 0; steps--)
+    screen = backTarget(screen) ?? 'main';
+  if (screen === shownScreen(place)) return pathOf(place);
+  return pathOf({ ...place, screen, oglasId: null, section: 'ponude' });
+}
+
+export function titleOf(place: Place, adTitle = ''): string {
+  const screen = shownScreen(place);
+  let name: string;
+  if (screen === 'detail') name = adTitle || 'Oglas';
+  else if (screen !== 'main') name = TITLES[screen];
+  else if (place.tab === 'oglasnik') name = 'Oglasnik';
+  else name = place.section === 'potraznja' ? 'Potražnja' : 'Ornava';
+  return `${name} · Tarvena`;
+}
+
+// The place an address leads to from where the app stands; the tab survives other screens.
+export function placeOf(target: AddressTarget, from: Place): Place {
+  if (target.screen === 'main') return { ...target, oglasId: null };
+  if (target.screen === 'detail') return { ...from, screen: 'detail', oglasId: target.oglasId };
+  return { ...from, screen: target.screen, oglasId: null };
+}
