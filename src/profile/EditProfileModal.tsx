@@ -24,7 +24,7 @@ import {
   getMissingFields,
   getOptionLabel,
 } from './profileFields';
-import { SelectSheet } from './SelectSheet';
+import { PickerSheet } from '../ui/PickerSheet';
 
 export type EditProfileModalProps = {
   visible: boolean;
@@ -199,7 +199,7 @@ export function EditProfileModal({
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <SelectSheet
+      <PickerSheet
         visible={visible && openList === 'county'}
         title="Odaberi županiju"
         options={COUNTY_OPTIONS}
@@ -207,7 +207,7 @@ export function EditProfileModal({
         onSelect={(value) => setField('zupanija', value)}
         onClose={() => setOpenList('none')}
       />
-      <SelectSheet
+      <PickerSheet
         visible={visible && openList === 'subrole'}
         title="Odaberi subrole"
         options={USER_TYPE_OPTIONS}

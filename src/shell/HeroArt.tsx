@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../ui/a11y';
 import { themedStyles } from '../ui/theme';
 
 // The hero picture, drawn from shapes: a morning sky over green fields and a harvest crate.
@@ -9,8 +10,8 @@ export function HeroArt() {
   return (
     <View
       style={StyleSheet.absoluteFill}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...DECORATIVE}
+      pointerEvents="none"
     >
       <View style={[StyleSheet.absoluteFill, styles.sky]} />
       <View style={styles.sun} />

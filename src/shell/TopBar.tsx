@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithContext, unreadContext } from '../ui/a11y';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { formatBadgeCount } from '../domain/unreadCount';
 
@@ -23,22 +24,21 @@ function BarButton({
   icon?: string;
   label: string;
   onPress?: () => void;
-  badge?: string;
+  badge?: { count: number; shown: string };
 }) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={badge ? `Nepročitano: ${badge}` : undefined}
+      accessibilityLabel={nameWithContext(label, badge && unreadContext(badge.count, badge.shown))}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
       <Text style={styles.buttonLabel}>{label}</Text>
       {badge ? (
         <View style={styles.badge} testID="chat-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text style={styles.badgeText}>{badge.shown}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -77,7 +77,11 @@ export function TopBar({
             icon="💬"
             label="Chat"
             onPress={onOpenChat}
-            badge={notificationCount > 0 ? formatBadgeCount(notificationCount) : undefined}
+            badge={
+              notificationCount > 0
+                ? { count: notificationCount, shown: formatBadgeCount(notificationCount) }
+                : undefined
+            }
           />
           <BarButton label="Odjava" onPress={onSignOut} />
         </View>

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, subscribeDialogs, type DialogRequest } from '../platform/alerts';
+import { useFocusInside } from './focus';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 // The in-app stand-in for native alerts (the web build, and tests).
@@ -10,6 +11,8 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const top = dialogs[dialogs.length - 1];
+  const cardRef = useRef<View>(null);
+  useFocusInside(cardRef, top !== undefined);
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
   return (
@@ -20,7 +23,13 @@ export function DialogHost() {
       onRequestClose={() => closeDialog(top.id, cancel)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={top.title}>
+        <View
+          ref={cardRef}
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={top.title}
+          aria-modal
+        >
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>

@@ -48,13 +48,17 @@ export function ProfileIdentityCard({
             resizeMode="cover"
             accessibilityLabel="Naslovna slika"
           />
-        ) : (
-          <Text style={styles.coverBrand}>🥇 Tarvena</Text>
-        )}
+        ) : null}
         <View style={styles.coverLabel}>
           <Text style={styles.coverLabelText}>Promijeni naslovnu</Text>
         </View>
       </Pressable>
+      {/* Drawn over the empty cover, outside its button: the button's name is its own text. */}
+      {cover ? null : (
+        <View style={styles.coverArt} pointerEvents="none">
+          <Text style={styles.coverBrand}>🥇 Tarvena</Text>
+        </View>
+      )}
       <View style={styles.identity}>
         <Pressable
           onPress={onPickAvatar}
@@ -105,6 +109,15 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'center',
     },
     coverImage: { ...StyleSheet.absoluteFill },
+    coverArt: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: COVER_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     coverBrand: { color: c.onDark, fontSize: fontSize.xxl, fontWeight: '800' },
     coverLabel: {
       position: 'absolute',
