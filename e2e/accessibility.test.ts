@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeApp, openApp, screenshot, signIn } from './support';
@@ -212,5 +212,118 @@ describe.each<Scheme>(['light', 'dark'])('accessibility in the %s scheme', (sche
       .waitFor({ timeout: 30000 });
     faults.push(...(await audit(page, 'system-check')));
     expect(faults).toEqual([]);
+  });
+});
+
+// Where the keyboard focus is: inside the open dialog, or the name of the focused control.
+function focusPlace(): { inDialog: boolean; name: string } {
+  const active = document.activeElement;
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alert"]'));
+  return {
+    inDialog: dialogs.some((dialog) => active !== null && dialog.contains(active)),
+    name: active?.getAttribute('aria-label') ?? active?.getAttribute('placeholder') ?? '',
+  };
+}
+
+describe('keyboard focus around sheets and dialogs', () => {
+  it('moves into a sheet, stays inside on Tab and returns to the opener on closing', async () => {
+    const { page } = await openApp();
+    await page.getByRole('tab', { name: 'Registracija', exact: true }).click();
+    const opener = page.getByRole('button', { name: 'Odaberi županiju *', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByPlaceholder('Upiši naziv županije...').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(focusPlace)).toMatchObject({ inDialog: true });
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      const place = await page.evaluate(focusPlace);
+      expect({ step, ...place }).toMatchObject({ step, inDialog: true });
+    }
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Upiši naziv županije...').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(focusPlace)).toEqual({
+      inDialog: false,
+      name: 'Odaberi županiju *',
+    });
+  });
+
+  it('moves into a dialog and back to the button that raised it', async () => {
+    const { page } = await openApp();
+    const submit = page.getByRole('button', { name: 'Prijavi se', exact: true });
+    await submit.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alert');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(focusPlace)).toMatchObject({ inDialog: true });
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(focusPlace)).toEqual({ inDialog: false, name: 'Prijavi se' });
+  });
+});
+
+describe.each<Scheme>(['light', 'dark'])('a wide window in the %s scheme', (scheme) => {
+  it('keeps forms, sheets and the ad page readable at 1280×800', async () => {
+    const viewport = { width: 1280, height: 800 };
+    const { page } = await openApp({ viewport, colorScheme: scheme });
+    const email = page.getByPlaceholder('E-mail adresa', { exact: true });
+    await email.waitFor();
+    expect((await email.boundingBox())?.width).toBeLessThanOrEqual(720);
+    await screenshot(page, `wide-${scheme}-sign-in`);
+
+    await signIn(page);
+    await dismissGuide(page);
+    await favouriteButtons(page).first().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `wide-${scheme}-grid`);
+    const card = favouriteButtons(page).first().locator('xpath=..').getByRole('button').first();
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await page.getByRole('button', { name: 'Natrag', exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `wide-${scheme}-ad-detail`);
+    // The title is on the first screen, above the window's bottom edge.
+    const heading = await page.getByText(title, { exact: true }).first().boundingBox();
+    expect(heading && heading.y + heading.height).toBeLessThanOrEqual(viewport.height);
+
+    await page.getByRole('button', { name: 'Chat s prodavateljem', exact: true }).click();
+    const chat = page.getByTestId('chat-sheet');
+    await chat.waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, `wide-${scheme}-ad-chat`);
+    const chatBox = await chat.boundingBox();
+    expect(chatBox?.width).toBeLessThanOrEqual(720);
+    // A centred column: as much room on either side.
+    expect(Math.abs((chatBox?.x ?? 0) * 2 + (chatBox?.width ?? 0) - viewport.width)).toBeLessThan(
+      4,
+    );
+    await closeSheet(page, chat);
+    await page.getByRole('button', { name: 'Natrag', exact: true }).click();
+
+    await page.getByRole('tab', { name: 'Ornava', exact: true }).click();
+    const ask = page.getByRole('button', { name: /^Pošalji upit: / }).first();
+    await ask.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `wide-${scheme}-offers`);
+    expect((await ask.boundingBox())?.width).toBeLessThanOrEqual(400);
+  });
+
+  it('draws the phone layout unchanged at 412×892', async () => {
+    const { page } = await openApp({ colorScheme: scheme });
+    const email = page.getByPlaceholder('E-mail adresa', { exact: true });
+    await email.waitFor();
+    // A phone's column is the whole window, less the form's padding.
+    expect((await email.boundingBox())?.width).toBeGreaterThan(300);
+    await screenshot(page, `phone-${scheme}-sign-in`);
+    await signIn(page);
+    await dismissGuide(page);
+    await page.getByRole('tab', { name: 'Ornava', exact: true }).click();
+    const ask = page.getByRole('button', { name: /^Pošalji upit: / }).first();
+    await ask.waitFor();
+    expect((await ask.boundingBox())?.width).toBeGreaterThan(300);
+    await screenshot(page, `phone-${scheme}-offers`);
   });
 });

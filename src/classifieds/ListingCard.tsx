@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controlA11y } from '../ui/a11y';
+import { CardOpener } from '../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
 import { asRecord, fieldText, isSet } from '../api/readers';
@@ -38,12 +40,7 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
     <View style={[styles.card, style]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={title || 'Oglas'}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
+      <View>
         <View style={styles.pictureBox}>
           {image ? (
             <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
@@ -82,13 +79,14 @@ function ListingCardView({ item, onPress, onToggleFavorite, style }: ListingCard
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </View>
+      <CardOpener name={title || 'Oglas'} onPress={onPress} />
       <Pressable
         onPress={() => onToggleFavorite?.(item)}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-        accessibilityState={{ selected: favorite }}
+        {...controlA11y('button', favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite', {
+          selected: favorite,
+        })}
         style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
       >
         <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
@@ -107,7 +105,6 @@ const useStyles = themedStyles((c) =>
       overflow: 'hidden',
       ...shadow.card,
     },
-    pressed: { opacity: 0.9 },
     pictureBox: { width: '100%', height: 180 },
     picture: { width: '100%', height: 180, backgroundColor: c.surfaceMuted },
     noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.border },

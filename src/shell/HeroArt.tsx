@@ -8,11 +8,7 @@ import { themedStyles } from '../ui/theme';
 export function HeroArt() {
   const styles = useStyles();
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      {...DECORATIVE}
-      pointerEvents="none"
-    >
+    <View style={StyleSheet.absoluteFill} {...DECORATIVE} pointerEvents="none">
       <View style={[StyleSheet.absoluteFill, styles.sky]} />
       <View style={styles.sun} />
       <View style={[styles.hill, styles.hillBack]} />

@@ -27,21 +27,28 @@ function BarButton({
   badge?: { count: number; shown: string };
 }) {
   const styles = useStyles();
+  // The count stands beside the button rather than in it: the button's name is its own text,
+  // with the count said after it.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={nameWithContext(label, badge && unreadContext(badge.count, badge.shown))}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
-      <Text style={styles.buttonLabel}>{label}</Text>
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={nameWithContext(
+          label,
+          badge && unreadContext(badge.count, badge.shown),
+        )}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </Pressable>
       {badge ? (
-        <View style={styles.badge} testID="chat-badge">
+        <View style={styles.badge} testID="chat-badge" pointerEvents="none">
           <Text style={styles.badgeText}>{badge.shown}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -127,7 +134,7 @@ const useStyles = themedStyles((c) =>
       top: -6,
       right: -6,
       minWidth: 18,
-      height: 18,
+      minHeight: 18,
       paddingHorizontal: spacing.xs,
       borderRadius: radius.pill,
       backgroundColor: c.badge,

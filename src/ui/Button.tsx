@@ -82,9 +82,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
           {icon}
         </Text>
       ) : null}
-      <Text
-        style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}
-      >
+      <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
         {text}
       </Text>
     </Pressable>

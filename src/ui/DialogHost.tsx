@@ -28,7 +28,6 @@ export function DialogHost() {
           style={styles.card}
           accessibilityRole="alert"
           accessibilityLabel={top.title}
-          aria-modal
         >
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}

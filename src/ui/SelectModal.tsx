@@ -24,6 +24,10 @@ export function SelectModal({
 }: Props) {
   const all = useMemo(() => toSelectOptions(options), [options]);
   return (
-    <PickerSheet {...sheet} options={all} searchPlaceholder={searchable ? placeholder : undefined} />
+    <PickerSheet
+      {...sheet}
+      options={all}
+      searchPlaceholder={searchable ? placeholder : undefined}
+    />
   );
 }

@@ -11,16 +11,21 @@ import {
 
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 
-// The big picture spans the screen at this height-to-width ratio.
+// The big picture spans the screen at this height-to-width ratio, but takes at most this share
+// of the window's height, so a wide window still shows the title on the first screen.
 const HERO_RATIO = 0.72;
+const HERO_MAX_HEIGHT_SHARE = 0.55;
 const THUMB_SIZE = 64;
 const THUMB_BORDER = 2;
 
 /** The selected picture across the screen, or a placeholder when the ad has none. */
 export function GalleryHero({ uri, title }: { uri: string; title: string }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
-  const size = { width, height: width * HERO_RATIO };
+  const { width, height: windowHeight } = useWindowDimensions();
+  const size = {
+    width,
+    height: Math.min(width * HERO_RATIO, windowHeight * HERO_MAX_HEIGHT_SHARE),
+  };
   if (!uri) {
     return (
       <View style={[styles.noPicture, size]}>

@@ -20,7 +20,8 @@ type Props = {
 // The filter panel's picker: each row applies its own choice (and closes the sheet itself).
 export function ChoiceSheet({ visible, rows, onClose, testID }: Props) {
   const options = useMemo(
-    (): PickerOption[] => rows.map((row) => ({ value: row.key, label: row.label, emoji: row.emoji })),
+    (): PickerOption[] =>
+      rows.map((row) => ({ value: row.key, label: row.label, emoji: row.emoji })),
     [rows],
   );
   const onSelect = useCallback(

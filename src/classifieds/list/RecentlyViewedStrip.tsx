@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { RecentAd } from '../recentlyViewed';
 
@@ -23,13 +24,7 @@ const RecentCard = memo(function RecentCard({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
-      onPress={() => onOpen(ad.id)}
-      accessibilityRole="button"
-      // Named apart from the same ad's card in the grid below.
-      accessibilityLabel={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={styles.card}>
       {ad.image ? (
         <Image source={{ uri: ad.image }} style={styles.picture} resizeMode="cover" />
       ) : (
@@ -47,7 +42,12 @@ const RecentCard = memo(function RecentCard({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+      {/* Named apart from the same ad's card in the grid below. */}
+      <CardOpener
+        name={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
+        onPress={() => onOpen(ad.id)}
+      />
+    </View>
   );
 });
 
