@@ -265,6 +265,45 @@ describe('keyboard focus around sheets and dialogs', () => {
   });
 });
 
+describe('keyboard focus between screens', () => {
+  it('tabs through the sign-in without stopping at its picture', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'Prijavi se', exact: true }).waitFor();
+    const stops: string[] = [];
+    for (let step = 0; step < 12 && !stops.includes('Prijavi se'); step += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          return (
+            active?.getAttribute('aria-label') ??
+            active?.getAttribute('placeholder') ??
+            active?.textContent ??
+            ''
+          );
+        }),
+      );
+    }
+    expect(stops).toEqual(['Prijava', 'Registracija', 'E-mail adresa', 'Lozinka', 'Prijavi se']);
+  });
+
+  it("moves to the new screen's heading", async () => {
+    const { page } = await openApp();
+    await signIn(page);
+    await dismissGuide(page);
+    const chat = page.getByRole('button', { name: /^Chat/ }).first();
+    await chat.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Poruke i upiti', exact: true }).first().waitFor();
+    await page.waitForTimeout(200);
+    const focused = await page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role'),
+      text: document.activeElement?.textContent,
+    }));
+    expect(focused).toEqual({ role: 'heading', text: 'Poruke i upiti' });
+  });
+});
+
 describe.each<Scheme>(['light', 'dark'])('a wide window in the %s scheme', (scheme) => {
   it('keeps forms, sheets and the ad page readable at 1280×800', async () => {
     const viewport = { width: 1280, height: 800 };

@@ -31,18 +31,19 @@ export function useFocusInside(ref: RefObject<unknown>, active: boolean): void {
 }
 
 /**
- * A ref for a screen's heading: when `screenKey` changes (a new screen shows), the focus moves
- * to the heading, so keyboard and screen-reader users start at the top of the new screen (web).
- * The first screen of a visit keeps the browser's own start.
+ * A ref for the frame the screens are drawn in: when `screenKey` changes (another screen
+ * shows), the focus moves to the new screen's first heading, so keyboard and screen-reader
+ * users start at its top (web). The first screen of a visit keeps the browser's own start.
  */
-export function useHeadingFocus<T>(screenKey: string): RefObject<T | null> {
+export function useScreenFocus<T>(screenKey: string): RefObject<T | null> {
   const ref = useRef<T>(null);
   const shownKey = useRef(screenKey);
   useEffect(() => {
     if (Platform.OS !== 'web' || shownKey.current === screenKey) return undefined;
     shownKey.current = screenKey;
     const frame = requestAnimationFrame(() => {
-      const heading = domNode(ref);
+      const root = domNode(ref);
+      const heading = root?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? root;
       if (!heading) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });
