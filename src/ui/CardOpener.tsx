@@ -13,11 +13,13 @@ import { themedStyles } from './theme';
 export function CardOpener({
   name,
   onPress,
+  disabled = false,
   style,
   testID,
 }: {
   name: string;
   onPress: () => void;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -25,8 +27,9 @@ export function CardOpener({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
-      {...controlA11y('button', name)}
+      {...controlA11y('button', name, { disabled })}
       style={({ pressed }) => [styles.layer, pressed && styles.pressed, style]}
     />
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { getInitial } from '../profileFields';
 
@@ -33,14 +34,7 @@ export function ProfileIdentityCard({
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <Pressable
-        onPress={onPickCover}
-        disabled={saving}
-        style={styles.cover}
-        accessibilityRole="button"
-        accessibilityLabel="Promijeni naslovnu"
-        accessibilityState={{ disabled: saving }}
-      >
+      <View style={styles.cover}>
         {cover ? (
           <Image
             source={{ uri: cover }}
@@ -48,17 +42,15 @@ export function ProfileIdentityCard({
             resizeMode="cover"
             accessibilityLabel="Naslovna slika"
           />
-        ) : null}
+        ) : (
+          <Text style={styles.coverBrand}>🥇 Tarvena</Text>
+        )}
         <View style={styles.coverLabel}>
           <Text style={styles.coverLabelText}>Promijeni naslovnu</Text>
         </View>
-      </Pressable>
-      {/* Drawn over the empty cover, outside its button: the button's name is its own text. */}
-      {cover ? null : (
-        <View style={styles.coverArt} pointerEvents="none">
-          <Text style={styles.coverBrand}>🥇 Tarvena</Text>
-        </View>
-      )}
+        {/* Over the cover's picture and texts rather than around them: its name is its label. */}
+        <CardOpener name="Promijeni naslovnu" onPress={onPickCover} disabled={saving} />
+      </View>
       <View style={styles.identity}>
         <Pressable
           onPress={onPickAvatar}
@@ -109,15 +101,6 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'center',
     },
     coverImage: { ...StyleSheet.absoluteFill },
-    coverArt: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: COVER_HEIGHT,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     coverBrand: { color: c.onDark, fontSize: fontSize.xxl, fontWeight: '800' },
     coverLabel: {
       position: 'absolute',
