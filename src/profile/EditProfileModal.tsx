@@ -24,6 +24,7 @@ import {
   getMissingFields,
   getOptionLabel,
 } from './profileFields';
+import { useFocusInside } from '../ui/focus';
 import { PickerSheet } from '../ui/PickerSheet';
 
 export type EditProfileModalProps = {
@@ -67,6 +68,8 @@ export function EditProfileModal({
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
   const [openList, setOpenList] = useState<OpenList>('none');
   const inFlight = useRef(false);
+  const topBar = useRef<View>(null);
+  useFocusInside(topBar, visible);
 
   // Refilled from the stored profile each time the editor opens and whenever the profile is
   // replaced while it is open; unsaved entries do not survive closing.
@@ -139,7 +142,7 @@ export function EditProfileModal({
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.topBar}>
+        <View style={styles.topBar} ref={topBar}>
           <Pressable
             onPress={onClose}
             hitSlop={8}
