@@ -125,10 +125,7 @@ describe('Ornava in the web app', () => {
     await producer.getByRole('button', { name: /^Chat/ }).first().click();
     await producer.getByText('Prikazano', { exact: false }).first().waitFor();
     await producer.getByRole('tab', { name: 'Ornava' }).click();
-    const card = producer
-      .getByRole('button', { name: /^Razgovor: / })
-      .filter({ hasText: note })
-      .first();
+    const card = producer.getByTestId('conversation-card').filter({ hasText: note }).first();
     await card.waitFor();
     await screenshot(producer, 'exchange-inquiry-at-producer');
   });

@@ -47,11 +47,9 @@ function thread(page: Page) {
   return page.getByTestId('thread-view');
 }
 
+// A card's button, its name link and its reject button are siblings inside the card.
 function cardWith(page: Page, text: string) {
-  return page
-    .getByRole('button', { name: /^Razgovor: / })
-    .filter({ hasText: text })
-    .first();
+  return page.getByTestId('conversation-card').filter({ hasText: text }).first();
 }
 
 async function reply(page: Page, text: string) {

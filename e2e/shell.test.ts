@@ -100,9 +100,13 @@ describe('the shell in the browser', () => {
     const badge = page.getByTestId('chat-badge');
     await badge.waitFor();
     await screenshot(page, 'shell-badge');
-    expect(await badge.innerText()).toBe(String(await seededUnreadItems()));
+    const unread = await seededUnreadItems();
+    expect(await badge.innerText()).toBe(String(unread));
 
-    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    // The button's name is its text, with the unread count after it.
+    const chat = page.getByRole('button', { name: /^Chat, \d+ nepročitan/ });
+    expect(await chat.getAttribute('aria-label')).toMatch(new RegExp(`^Chat, ${unread} `));
+    await chat.click();
     await page.getByRole('heading', { name: 'Poruke i upiti', exact: true }).first().waitFor();
     await screenshot(page, 'shell-inbox-frame');
     await page.getByRole('button', { name: '← Natrag', exact: true }).click();

@@ -2,6 +2,8 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '../ui/Picture';
+import { controlA11y } from '../ui/a11y';
+import { CardOpener } from '../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
 import { asRecord, fieldText, isSet } from '../api/readers';
@@ -33,19 +35,16 @@ function ListingCardView({ item, onPress, onToggleFavorite, style, priority }: L
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
     <View style={[styles.card, style]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={title || 'Oglas'}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <Picture
-          uri={image}
-          alt={title || 'Oglas'}
-          style={styles.picture}
-          recyclingKey={fieldText(ad.id)}
-          priority={priority}
-        />
+      <View>
+        <View style={styles.pictureBox}>
+          <Picture
+            uri={image}
+            alt={title || 'Oglas'}
+            style={styles.picture}
+            recyclingKey={fieldText(ad.id)}
+            priority={priority}
+          />
+        </View>
         <View style={styles.body}>
           <View style={styles.badges}>
             <View style={[styles.badge, { backgroundColor: price.color }]}>
@@ -75,13 +74,14 @@ function ListingCardView({ item, onPress, onToggleFavorite, style, priority }: L
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </View>
+      <CardOpener name={title || 'Oglas'} onPress={onPress} />
       <Pressable
         onPress={() => onToggleFavorite?.(item)}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-        accessibilityState={{ selected: favorite }}
+        {...controlA11y('button', favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite', {
+          selected: favorite,
+        })}
         style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
       >
         <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
@@ -100,7 +100,7 @@ const useStyles = themedStyles((c) =>
       overflow: 'hidden',
       ...shadow.card,
     },
-    pressed: { opacity: 0.9 },
+    pictureBox: { width: '100%', height: 180 },
     picture: { width: '100%', height: 180 },
     heart: {
       position: 'absolute',

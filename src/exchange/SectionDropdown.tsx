@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../ui/SheetHeader';
 
 export type SectionValue = 'ponude' | 'potraznja';
 

@@ -24,7 +24,8 @@ import {
   getMissingFields,
   getOptionLabel,
 } from './profileFields';
-import { SelectSheet } from './SelectSheet';
+import { useFocusInside } from '../ui/focus';
+import { PickerSheet } from '../ui/PickerSheet';
 
 export type EditProfileModalProps = {
   visible: boolean;
@@ -67,6 +68,8 @@ export function EditProfileModal({
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
   const [openList, setOpenList] = useState<OpenList>('none');
   const inFlight = useRef(false);
+  const topBar = useRef<View>(null);
+  useFocusInside(topBar, visible);
 
   // Refilled from the stored profile each time the editor opens and whenever the profile is
   // replaced while it is open; unsaved entries do not survive closing.
@@ -139,7 +142,7 @@ export function EditProfileModal({
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.topBar}>
+        <View style={styles.topBar} ref={topBar}>
           <Pressable
             onPress={onClose}
             hitSlop={8}
@@ -199,7 +202,7 @@ export function EditProfileModal({
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <SelectSheet
+      <PickerSheet
         visible={visible && openList === 'county'}
         title="Odaberi županiju"
         options={COUNTY_OPTIONS}
@@ -207,7 +210,7 @@ export function EditProfileModal({
         onSelect={(value) => setField('zupanija', value)}
         onClose={() => setOpenList('none')}
       />
-      <SelectSheet
+      <PickerSheet
         visible={visible && openList === 'subrole'}
         title="Odaberi subrole"
         options={USER_TYPE_OPTIONS}

@@ -6,6 +6,7 @@ import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { useScreenFocus } from '../ui/focus';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
@@ -160,6 +161,8 @@ export function AppContent() {
   });
 
   const sessionValue = useMemo(() => ({ token, profile: profileData }), [token, profileData]);
+  // A new screen takes the focus to its heading.
+  const screenFrame = useScreenFocus<View>(token ? screen : 'signed-out');
 
   const renderTopBar = (title = 'Tarvena') => (
     <TopBar
@@ -235,7 +238,13 @@ export function AppContent() {
     </View>
   );
 
-  return <SessionProvider value={sessionValue}>{renderScreen()}</SessionProvider>;
+  return (
+    <SessionProvider value={sessionValue}>
+      <View ref={screenFrame} style={styles.frame}>
+        {renderScreen()}
+      </View>
+    </SessionProvider>
+  );
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;

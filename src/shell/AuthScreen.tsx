@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
+import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
@@ -79,7 +80,10 @@ export function AuthScreen({ auth, topBar }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       {topBar}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, columnStyle('form')]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.hero}>
           <HeroArt />
           <View style={styles.veil} />

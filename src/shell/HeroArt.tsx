@@ -1,17 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../ui/a11y';
 import { themedStyles } from '../ui/theme';
 
 // The hero picture, drawn from shapes: a morning sky over green fields and a harvest crate.
 export function HeroArt() {
   const styles = useStyles();
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={StyleSheet.absoluteFill} {...DECORATIVE} pointerEvents="none">
       <View style={[StyleSheet.absoluteFill, styles.sky]} />
       <View style={styles.sun} />
       <View style={[styles.hill, styles.hillBack]} />

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusInside } from '../ui/focus';
 import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 
@@ -19,6 +20,8 @@ type Props = { visible: boolean; onDismiss: () => void };
 
 export function IntroPopup({ visible, onDismiss }: Props) {
   const styles = useStyles();
+  const card = useRef<View>(null);
+  useFocusInside(card, visible);
   if (!visible) return null;
   // The modal's own fade, not Animated: that library would otherwise ride in the first bundle.
   return (
@@ -29,8 +32,9 @@ export function IntroPopup({ visible, onDismiss }: Props) {
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Zatvori vodič"
+          tabIndex={-1}
         />
-        <View style={styles.card}>
+        <View style={styles.card} ref={card}>
           <SoftBadge text="🥇 Tarvena" />
           <Text style={styles.title} accessibilityRole="header">
             Brzi vodič

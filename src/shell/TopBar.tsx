@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithContext, unreadContext } from '../ui/a11y';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { formatBadgeCount } from '../domain/unreadCount';
 
@@ -23,25 +24,31 @@ function BarButton({
   icon?: string;
   label: string;
   onPress?: () => void;
-  badge?: string;
+  badge?: { count: number; shown: string };
 }) {
   const styles = useStyles();
+  // The count stands beside the button rather than in it: the button's name is its own text,
+  // with the count said after it.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={badge ? `Nepročitano: ${badge}` : undefined}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
-      <Text style={styles.buttonLabel}>{label}</Text>
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={nameWithContext(
+          label,
+          badge && unreadContext(badge.count, badge.shown),
+        )}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </Pressable>
       {badge ? (
-        <View style={styles.badge} testID="chat-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
+        <View style={styles.badge} testID="chat-badge" pointerEvents="none">
+          <Text style={styles.badgeText}>{badge.shown}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,7 +84,11 @@ export function TopBar({
             icon="💬"
             label="Chat"
             onPress={onOpenChat}
-            badge={notificationCount > 0 ? formatBadgeCount(notificationCount) : undefined}
+            badge={
+              notificationCount > 0
+                ? { count: notificationCount, shown: formatBadgeCount(notificationCount) }
+                : undefined
+            }
           />
           <BarButton label="Odjava" onPress={onSignOut} />
         </View>
@@ -123,7 +134,7 @@ const useStyles = themedStyles((c) =>
       top: -6,
       right: -6,
       minWidth: 18,
-      height: 18,
+      minHeight: 18,
       paddingHorizontal: spacing.xs,
       borderRadius: radius.pill,
       backgroundColor: c.badge,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 
 // The controls the sign-in and the registration form share.
@@ -83,23 +84,8 @@ export function PrimaryButton({
   onPress: () => void;
   disabled: boolean;
 }) {
-  const styles = useAuthStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: disabled }}
-      style={({ pressed }) => [
-        styles.primary,
-        disabled && styles.primaryDisabled,
-        pressed && !disabled && styles.primaryPressed,
-      ]}
-    >
-      <Text style={styles.primaryText}>{text}</Text>
-    </Pressable>
-  );
+  // Disabled here means the request is on its way.
+  return <Button text={text} onPress={onPress} busy={disabled} />;
 }
 
 export const useAuthStyles = themedStyles((c) =>
@@ -121,14 +107,5 @@ export const useAuthStyles = themedStyles((c) =>
     pickerText: { flex: 1, fontSize: fontSize.md, color: c.text },
     placeholderText: { color: c.placeholder },
     arrow: { fontSize: fontSize.lg, color: c.textMuted, marginLeft: spacing.sm },
-    primary: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    primaryDisabled: { opacity: 0.6 },
-    primaryPressed: { backgroundColor: c.accentDark },
-    primaryText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
   }),
 );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,7 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusInside } from './focus';
+import { IconButton } from './IconButton';
 import { fontSize, radius, spacing, themedStyles } from './theme';
+
+// Sheets, dialogs and chats read best in a column of about this width on a wide window.
+export const SHEET_MAX_WIDTH = 640;
 
 type Props = {
   visible: boolean;
@@ -39,32 +44,36 @@ export function BottomSheet({
   testID,
 }: Props) {
   const styles = useStyles();
+  const sheetRef = useRef<View>(null);
+  useFocusInside(sheetRef, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
+        {/* Out of the Tab order: the sheet's own close button and Escape serve the keyboard. */}
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Zatvori"
+          tabIndex={-1}
         />
-        <View style={styles.sheet} testID={testID}>
+        <View
+          ref={sheetRef}
+          style={styles.sheet}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+        >
           {title ? (
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <Pressable
-                onPress={onClose}
-                hitSlop={12}
-                accessibilityRole="button"
-                accessibilityLabel="Zatvori"
-              >
-                <Text style={styles.close}>✕</Text>
-              </Pressable>
+              <IconButton icon="✕" name="Zatvori" onPress={onClose} />
             </View>
           ) : null}
           {scroll ? (
@@ -89,7 +98,11 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
+    // A centred column on wide windows; the whole width on a phone.
     sheet: {
+      width: '100%',
+      maxWidth: SHEET_MAX_WIDTH,
+      alignSelf: 'center',
       maxHeight: '88%',
       backgroundColor: c.surface,
       borderTopLeftRadius: radius.xl,
@@ -105,7 +118,6 @@ const useStyles = themedStyles((c) =>
       paddingBottom: spacing.sm,
     },
     title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text, flex: 1 },
-    close: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.md },
     scroll: { flexGrow: 0 },
     content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
     fill: { flexShrink: 1 },

@@ -1,8 +1,19 @@
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, subscribeDialogs, type DialogRequest } from '../platform/alerts';
+import { Button, type ButtonVariant } from './Button';
+import { useFocusInside } from './focus';
 import { fontSize, radius, spacing, themedStyles } from './theme';
+
+const BUTTON_VARIANTS: Record<
+  NonNullable<DialogRequest['buttons'][number]['style']>,
+  ButtonVariant
+> = {
+  default: 'primary',
+  cancel: 'secondary',
+  destructive: 'danger',
+};
 
 // The in-app stand-in for native alerts (the web build, and tests).
 export function DialogHost() {
@@ -10,6 +21,8 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const top = dialogs[dialogs.length - 1];
+  const cardRef = useRef<View>(null);
+  useFocusInside(cardRef, top !== undefined);
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
   return (
@@ -20,28 +33,23 @@ export function DialogHost() {
       onRequestClose={() => closeDialog(top.id, cancel)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={top.title}>
+        <View
+          ref={cardRef}
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={top.title}
+        >
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={`${button.text}-${index}`}
+                text={button.text}
                 onPress={() => closeDialog(top.id, button)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                variant={BUTTON_VARIANTS[button.style ?? 'default']}
+                size="sm"
+              />
             ))}
           </View>
         </View>
@@ -75,9 +83,5 @@ const useStyles = themedStyles((c) =>
       flexWrap: 'wrap',
       gap: spacing.sm,
     },
-    button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-    buttonText: { fontSize: fontSize.md, fontWeight: '700', color: c.accent },
-    cancelText: { color: c.textMuted, fontWeight: '600' },
-    destructiveText: { color: c.danger },
   }),
 );

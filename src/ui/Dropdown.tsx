@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
-import { fontSize, radius, shadow, spacing, themedStyles } from './theme';
+import { controlA11y, DECORATIVE } from './a11y';
+import { PickerSheet, type PickerOption } from './PickerSheet';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
-export type DropdownOption = { value: string; label: string; emoji?: string };
+export type DropdownOption = PickerOption;
 
 type Props = {
   label?: string;
@@ -35,76 +36,40 @@ export function Dropdown({
 }: Props) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
-  const { height } = useWindowDimensions();
   const current = findDropdownOption(options, value);
-  const title = label || 'Odaberi';
   const shownText = current ? current.label : placeholder || 'Odaberi';
-
-  const choose = (choice: string) => {
-    setOpen(false);
-    onChange(choice);
-  };
 
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Pressable
-        onPress={() => {
-          if (!disabled) setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${shownText}` : shownText}
-        accessibilityState={{ disabled, expanded: open }}
+        {...controlA11y('button', label ? `${label}: ${shownText}` : shownText, {
+          disabled,
+          expanded: open,
+        })}
         style={[styles.button, disabled && styles.buttonDisabled]}
       >
-        <Text style={styles.emoji}>{current?.emoji || defaultEmoji}</Text>
+        <Text {...DECORATIVE} style={styles.emoji}>
+          {current?.emoji || defaultEmoji}
+        </Text>
         <Text style={[styles.buttonText, !current && styles.placeholder]} numberOfLines={1}>
           {shownText}
         </Text>
-        <Text style={styles.chevron}>⌄</Text>
+        <Text {...DECORATIVE} style={styles.chevron}>
+          ⌄
+        </Text>
       </Pressable>
-      <BottomSheet visible={open} onClose={() => setOpen(false)} scroll={false}>
-        <View style={[styles.sheetBody, { maxHeight: height * 0.72 }]}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={() => setOpen(false)}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="Zatvori"
-            >
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          <FlatList
-            data={options}
-            keyExtractor={(option, index) => `${option.value}-${index}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const selected = item === current;
-              return (
-                <Pressable
-                  onPress={() => choose(item.value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
-                  style={[styles.row, selected && styles.rowSelected]}
-                >
-                  <Text style={styles.emoji}>{item.emoji || defaultEmoji}</Text>
-                  <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
-                    {item.label}
-                  </Text>
-                  {selected ? <Text style={styles.check}>✓</Text> : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </BottomSheet>
+      <PickerSheet
+        visible={open}
+        title={label || 'Odaberi'}
+        options={options}
+        value={current?.value}
+        onSelect={onChange}
+        onClose={() => setOpen(false)}
+        defaultEmoji={defaultEmoji}
+      />
     </View>
   );
 }
@@ -119,6 +84,7 @@ const useStyles = themedStyles((c) =>
       gap: spacing.sm,
       minHeight: 46,
       paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
       borderRadius: radius.md,
       borderWidth: 1,
       borderColor: c.border,
@@ -129,38 +95,5 @@ const useStyles = themedStyles((c) =>
     buttonText: { flex: 1, fontSize: fontSize.md, color: c.text },
     placeholder: { color: c.placeholder },
     chevron: { fontSize: fontSize.lg, color: c.textMuted },
-    sheetBody: { paddingBottom: spacing.sm },
-    handle: {
-      alignSelf: 'center',
-      width: 44,
-      height: 5,
-      borderRadius: radius.pill,
-      backgroundColor: c.border,
-      marginTop: spacing.sm,
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: spacing.lg,
-      paddingTop: spacing.md,
-      paddingBottom: spacing.sm,
-    },
-    title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: c.text },
-    close: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      marginHorizontal: spacing.lg,
-      marginVertical: spacing.xxs,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
-      borderRadius: radius.md,
-    },
-    rowSelected: { backgroundColor: c.accentSoft, ...shadow.card },
-    rowText: { flex: 1, fontSize: fontSize.md, color: c.text },
-    rowTextSelected: { fontWeight: '700', color: c.accentDark },
-    check: { fontSize: fontSize.md, fontWeight: '700', color: c.accent },
   }),
 );

@@ -1,22 +1,40 @@
 // The three states of a view that loads: on its way, failed (with a retry) and empty. Each is
-// announced to screen readers as it appears.
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+// announced to screen readers as it appears: a live region on Android and the web, an
+// announcement on iOS, which has no live regions.
+import React, { useEffect } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+import { Button } from './Button';
+import { fontSize, spacing, themedStyles, usePalette } from './theme';
 
 export const RETRY_TEXT = 'Pokušaj ponovno';
+export const LOADING_TEXT = 'Učitavanje';
+
+function useAnnounce(text: string) {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
 
 export function LoadingState({ text, style }: { text?: string; style?: ViewStyle }) {
   const palette = usePalette();
   const styles = useStyles();
+  useAnnounce(text || LOADING_TEXT);
   return (
-    <View
-      style={[styles.place, style]}
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={text || 'Učitavanje'}
-    >
-      <ActivityIndicator color={palette.accent} size="large" />
+    <View style={[styles.place, style]} accessibilityLiveRegion="polite" aria-busy>
+      <ActivityIndicator
+        color={palette.accent}
+        size="large"
+        accessibilityLabel={text || LOADING_TEXT}
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
@@ -33,29 +51,21 @@ export function ErrorState({
   retrying?: boolean;
   style?: ViewStyle;
 }) {
-  const palette = usePalette();
   const styles = useStyles();
+  useAnnounce(message);
   return (
     <View style={[styles.place, style]} accessibilityLiveRegion="assertive">
       <Text style={styles.error} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        disabled={retrying}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        style={({ pressed }) => [styles.button, (pressed || retrying) && styles.buttonPressed]}
-      >
-        {retrying ? <ActivityIndicator color={palette.onAccent} size="small" /> : null}
-        <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      <Button text={RETRY_TEXT} onPress={onRetry} busy={retrying} />
     </View>
   );
 }
 
 export function EmptyState({ text, style }: { text: string; style?: ViewStyle }) {
   const styles = useStyles();
+  useAnnounce(text);
   return (
     <View style={[styles.place, style]} accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text}</Text>
@@ -74,16 +84,5 @@ const useStyles = themedStyles((c) =>
     },
     text: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
     error: { color: c.dangerText, fontSize: fontSize.md, textAlign: 'center', fontWeight: '600' },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.md,
-    },
-    buttonPressed: { opacity: 0.8 },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
   }),
 );

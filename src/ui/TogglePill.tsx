@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { controlA11y } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 type Props = { label: string; active: boolean; onPress: () => void };
@@ -10,9 +11,7 @@ export function TogglePill({ label, active, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
+      {...controlA11y('switch', label, { checked: active })}
       style={[styles.pill, active && styles.active]}
     >
       <Text style={[styles.text, active && styles.activeText]}>{label}</Text>
@@ -23,6 +22,8 @@ export function TogglePill({ label, active, onPress }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     pill: {
+      minHeight: 36,
+      justifyContent: 'center',
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,
       borderRadius: radius.pill,

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
+import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { RecentAd } from '../recentlyViewed';
 
@@ -24,13 +25,7 @@ const RecentCard = memo(function RecentCard({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
-      onPress={() => onOpen(ad.id)}
-      accessibilityRole="button"
-      // Named apart from the same ad's card in the grid below.
-      accessibilityLabel={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={styles.card}>
       <Picture uri={ad.image} alt={ad.title || 'Oglas'} style={styles.picture} textSize="xs" />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
@@ -42,7 +37,12 @@ const RecentCard = memo(function RecentCard({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+      {/* Named apart from the same ad's card in the grid below. */}
+      <CardOpener
+        name={`Nedavno pregledano: ${ad.title || 'Oglas'}`}
+        onPress={() => onOpen(ad.id)}
+      />
+    </View>
   );
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { countNewAds, formatNewAds, type SavedSearch } from './savedSearchRules';
 
@@ -47,12 +48,7 @@ export function SavedSearchesSheet({
     >
       {searches.map((saved) => (
         <View key={saved.key} style={styles.row}>
-          <Pressable
-            onPress={() => onApply(saved)}
-            accessibilityRole="button"
-            accessibilityLabel={saved.name}
-            style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-          >
+          <View style={styles.main} testID="saved-search">
             <Text style={styles.bell}>🔔</Text>
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={2}>
@@ -62,7 +58,8 @@ export function SavedSearchesSheet({
                 <NewAdsBadge ids={pageIds[saved.key]} seenIds={saved.seenIds} />
               </View>
             </View>
-          </Pressable>
+            <CardOpener name={saved.name} onPress={() => onApply(saved)} />
+          </View>
           <Pressable
             onPress={() => onDelete(saved)}
             hitSlop={8}

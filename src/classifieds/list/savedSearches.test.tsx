@@ -220,8 +220,9 @@ describe('the saved searches sheet', () => {
       for (const request of [pending[0], pending[2], pending[3]]) request.resolve({});
     });
 
-    const rows = savedSheet().getAllByRole('button', { name: /^(mlijeko|med|sir|jaja)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    // A row's button lies over its texts, beside them in the row rather than around them.
+    const rows = savedSheet().getAllByTestId('saved-search');
+    expect(rows.map((row) => within(row).getByRole('button').props.accessibilityLabel)).toEqual([
       'mlijeko',
       'med',
       'sir',
@@ -258,7 +259,10 @@ describe('the saved searches sheet', () => {
 
     // Opened again, the search it now shows has nothing new.
     fireEvent.press(screen.getByRole('button', { name: 'Spremljene pretrage (4)' }));
-    const row = await savedSheet().findByRole('button', { name: 'med' });
+    await savedSheet().findByRole('button', { name: 'med' });
+    const row = savedSheet()
+      .getAllByTestId('saved-search')
+      .find((each) => within(each).queryByRole('button', { name: 'med' }))!;
     await within(row).findByText('Nema novih');
   });
 

@@ -9,7 +9,7 @@ import {
   formatDemandTime,
   type DemandHistoryItem,
 } from './demandRules';
-import { SheetHeader } from '../SheetHeader';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 type Props = {
   visible: boolean;

@@ -5,8 +5,8 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { Dropdown } from '../../ui/Dropdown';
 import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { FormField } from '../FormField';
-import { useFormStyles } from '../formStyles';
+import { FormField } from '../../ui/FormField';
+import { useFormStyles } from '../../ui/formStyles';
 import { DEMAND_COUNTY_OPTIONS } from '../../domain/counties';
 import {
   UNIT_OPTIONS,
@@ -18,7 +18,7 @@ import {
 import type { DemandForm } from './demandRules';
 import { isSet, safeText } from '../../api/readers';
 import { ProductChips } from '../ProductChips';
-import { SheetHeader } from '../SheetHeader';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_OPTIONS = buildActivityOptions();
 

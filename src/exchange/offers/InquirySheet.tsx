@@ -5,10 +5,10 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { CountyDropdown } from '../../ui/CountyDropdown';
 import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-import { FormField } from '../FormField';
-import { useFormStyles } from '../formStyles';
+import { FormField } from '../../ui/FormField';
+import { useFormStyles } from '../../ui/formStyles';
 import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
-import { SheetHeader } from '../SheetHeader';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 type Props = {
   subject: Offer | null;

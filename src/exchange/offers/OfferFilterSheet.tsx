@@ -6,10 +6,10 @@ import { CountyDropdown } from '../../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { useFormStyles } from '../formStyles';
+import { useFormStyles } from '../../ui/formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
 import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
-import { SheetHeader } from '../SheetHeader';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
   { value: '', label: 'Sve djelatnosti', emoji: '🌾' },

@@ -163,7 +163,11 @@ const useStyles = themedStyles((c) =>
       paddingVertical: spacing.xxs,
     },
     chipText: { fontSize: fontSize.xs, color: c.accentDark, fontWeight: '600' },
+    // The card's width on a phone; on a wide window a button, not a bar.
     button: {
+      width: '100%',
+      maxWidth: 360,
+      alignSelf: 'flex-start',
       marginTop: spacing.xs,
       backgroundColor: c.accent,
       borderRadius: radius.md,

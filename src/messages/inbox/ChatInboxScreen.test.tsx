@@ -67,17 +67,31 @@ function props(overrides: Partial<ChatInboxScreenProps> = {}): ChatInboxScreenPr
   };
 }
 
-function tab(label: string) {
+function tabButton(label: string) {
   return screen.getByRole('tab', { name: label });
 }
 
-// A card's own name takes in the texts inside it, so the inner button is the last match.
+// The unread badge stands beside its tab, inside the tab's place.
+function tabPlace(label: string) {
+  return screen.getByTestId(`source-tab-${label.toLowerCase()}`);
+}
+
 function rejectButton(name: string) {
   return within(card(name)).getAllByRole('button', { name: 'Odbij ponudu' }).at(-1)!;
 }
 
-function card(name: string) {
+function cardButton(name: string) {
   return screen.getByRole('button', { name: new RegExp(`^Razgovor: ${name}`) });
+}
+
+// The card's button, its name link and its reject button are siblings inside the card.
+function card(name: string) {
+  const pattern = new RegExp(`^Razgovor: ${name}`);
+  const found = screen
+    .getAllByTestId('conversation-card')
+    .find((each) => within(each).queryByRole('button', { name: pattern }));
+  if (!found) throw new Error(`No card of ${name}`);
+  return found;
 }
 
 // Each describe unmounts what it rendered: the automatic cleanup first yields to the event loop,
@@ -87,12 +101,12 @@ describe('ChatInboxScreen list', () => {
 
   it('opening an unread card marks it read and lowers the tab count at once', async () => {
     render(<ChatInboxScreen {...props()} />);
-    expect(within(tab('Oglasnik')).getByText('1')).toBeTruthy();
+    expect(within(tabPlace('Oglasnik')).getByText('1')).toBeTruthy();
     expect(within(card('Ana')).getByText('nepročitano')).toBeTruthy();
 
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     expect(screen.getByText('Chat razgovor')).toBeTruthy();
-    expect(within(tab('Oglasnik')).queryByText('1')).toBeNull();
+    expect(within(tabPlace('Oglasnik')).queryByText('1')).toBeNull();
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
@@ -107,12 +121,12 @@ describe('ChatInboxScreen list', () => {
     net.on('*', '/mark-read', () => markRead.promise);
     net.on('*', '/burza/inquiries/31/messages', () => ({ body: { items: [] } }));
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(tab('Ornava'));
-    expect(within(tab('Ornava')).getByText('1')).toBeTruthy();
+    fireEvent.press(tabButton('Ornava'));
+    expect(within(tabPlace('Ornava')).getByText('1')).toBeTruthy();
 
-    fireEvent.press(card('Marko'));
+    fireEvent.press(cardButton('Marko'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
-    expect(within(tab('Ornava')).queryByText('1')).toBeNull();
+    expect(within(tabPlace('Ornava')).queryByText('1')).toBeNull();
     const markCall = net.calls.find((call) => call.url.includes('mark-read'));
     expect(markCall?.body).toMatchObject({ inquiry_id: '31', id: '31' });
     await act(async () => markRead.resolve({ status: 500, body: { message: 'Ne ide.' } }));
@@ -129,7 +143,7 @@ describe('ChatInboxScreen list', () => {
       unread: true,
     }));
     render(<ChatInboxScreen {...props({ conversations })} />);
-    expect(within(tab('Oglasnik')).getByText(text)).toBeTruthy();
+    expect(within(tabPlace('Oglasnik')).getByText(text)).toBeTruthy();
   });
 
   it('counts nothing shown under the unread-only filter and shows the empty card', () => {
@@ -190,7 +204,7 @@ describe('ChatInboxScreen list', () => {
     render(
       <ChatInboxScreen {...props({ errorByTab: { oglasnik: '', ornava: '', [key]: received } })} />,
     );
-    fireEvent.press(tab(tabLabel));
+    fireEvent.press(tabButton(tabLabel));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });
@@ -202,7 +216,7 @@ describe('ChatInboxScreen rejection', () => {
     net.on('*', '/burza/inquiries/31/reject', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
-    fireEvent.press(tab('Ornava'));
+    fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
 
     await waitFor(() => expect(within(card('Marko')).getByText('odbijeno')).toBeTruthy());
@@ -233,7 +247,7 @@ describe('ChatInboxScreen rejection', () => {
   it('reports a failed rejection and leaves the status as it was', async () => {
     net.on('*', '/reject', () => ({ status: 500, body: { message: 'Upit je zaključan.' } }));
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(tab('Ornava'));
+    fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Odbijanje nije uspjelo', 'Upit je zaključan.'),
@@ -247,7 +261,7 @@ describe('ChatInboxScreen rejection', () => {
     net.on('*', '/reject', () => reject.promise);
     const second = { ...INQUIRY, id: 32, buyer_name: 'Luka' };
     render(<ChatInboxScreen {...props({ burzaNotifications: [INQUIRY, second] })} />);
-    fireEvent.press(tab('Ornava'));
+    fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
     await waitFor(() => expect(within(card('Marko')).getByText('Odbijam...')).toBeTruthy());
     fireEvent.press(rejectButton('Luka'));
@@ -264,7 +278,7 @@ describe('ChatInboxScreen thread', () => {
     net.on('*', '/chat/delete', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Obriši razgovor' }));
     });
@@ -292,7 +306,7 @@ describe('ChatInboxScreen thread', () => {
   ])('keeps the opening message when the load answers with %s', async (_case, load) => {
     net.on('*', '/chat/get', load);
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     expect(
       within(screen.getByTestId('thread-view')).getByText('Je li med još dostupan?'),
@@ -303,7 +317,7 @@ describe('ChatInboxScreen thread', () => {
   it('opens a classifieds conversation without an ad id as it is and shows why it cannot be deleted', async () => {
     const noAd = { other_user_id: 7, other_user_name: 'Ana', last_message: 'Bok, zanima me.' };
     render(<ChatInboxScreen {...props({ conversations: [noAd] })} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     expect(
       await within(screen.getByTestId('thread-view')).findByText('Bok, zanima me.'),
     ).toBeTruthy();
@@ -328,7 +342,7 @@ describe('ChatInboxScreen thread', () => {
       body: { message: 'Poslužitelj ne odgovara.' },
     }));
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     const input = screen.getByLabelText('Odgovor');
     fireEvent.changeText(input, '  Može sutra?  ');
     fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
@@ -350,7 +364,7 @@ describe('ChatInboxScreen thread', () => {
       return sends === 1 ? first.promise : { body: { success: true } };
     });
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Može sutra?');
     // Both taps land before a redraw could disable the button.
     const send = screen.getByRole('button', { name: 'Pošalji' });
@@ -379,7 +393,7 @@ describe('ChatInboxScreen thread', () => {
     net.on('*', '/chat/send', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
     render(<ChatInboxScreen {...props({ onRefresh })} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     expect(await screen.findByText('Prva')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Odgovor'), '   ');
@@ -403,12 +417,12 @@ describe('ChatInboxScreen thread', () => {
     net.on('*', '/chat/send', () => lateSend.promise);
 
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Za Anu');
     fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zatvori razgovor' }));
 
-    fireEvent.press(card('Ivo'));
+    fireEvent.press(cardButton('Ivo'));
     expect(await screen.findByText('Ivova poruka')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Za Ivu');
 
@@ -437,8 +451,8 @@ describe('ChatInboxScreen thread', () => {
       },
     }));
     render(<ChatInboxScreen {...props()} />);
-    fireEvent.press(tab('Ornava'));
-    fireEvent.press(card('Marko'));
+    fireEvent.press(tabButton('Ornava'));
+    fireEvent.press(cardButton('Marko'));
     expect(await screen.findByText('Može.')).toBeTruthy();
     expect(screen.getByText('Podaci upita')).toBeTruthy();
     expect(screen.getByText('Ornava · Ornava')).toBeTruthy();
@@ -451,7 +465,7 @@ describe('ChatInboxScreen thread', () => {
   it('opens the ad from the classifieds details with the conversation record', async () => {
     const onOpenLinkedItem = jest.fn();
     render(<ChatInboxScreen {...props({ onOpenLinkedItem })} />);
-    fireEvent.press(card('Ana'));
+    fireEvent.press(cardButton('Ana'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
     expect(screen.getByText('Detalji oglasa')).toBeTruthy();

@@ -73,17 +73,23 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
   const rejected = isRejectedStatus(conversation.statusKey || conversation.status);
   const rejectText = rejected ? 'Odbijeno' : rejecting ? 'Odbijam...' : 'Odbij ponudu';
 
+  // The card's own button lies under its content and fills it; the name and the reject button
+  // stand beside it rather than inside, since a control inside another is not valid on the web.
+  // What is only drawn lets taps through to the card's button.
   return (
-    <Pressable
-      onPress={() => onOpen(conversation)}
-      accessibilityRole="button"
-      accessibilityLabel={`Razgovor: ${conversation.subtitle}, ${conversation.title}`}
-      style={({ pressed }) => [styles.card, unread && styles.cardUnread, pressed && styles.pressed]}
-    >
-      <View style={styles.row}>
-        <Avatar conversation={conversation} />
-        <View style={styles.middle}>
-          <View style={styles.pills}>
+    <View style={[styles.card, unread && styles.cardUnread]} testID="conversation-card">
+      <Pressable
+        onPress={() => onOpen(conversation)}
+        accessibilityRole="button"
+        accessibilityLabel={`Razgovor: ${conversation.subtitle}, ${conversation.title}`}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      />
+      <View style={styles.row} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Avatar conversation={conversation} />
+        </View>
+        <View style={styles.middle} pointerEvents="box-none">
+          <View style={styles.pills} pointerEvents="none">
             <Pill
               text={conversation.sourceLabel}
               color={isBurza ? palette.ornava : palette.oglasnik}
@@ -105,20 +111,23 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
             accessibilityRole="link"
             accessibilityLabel={`Profil korisnika ${conversation.subtitle}`}
             hitSlop={6}
+            style={styles.nameLink}
           >
             <Text style={styles.name} numberOfLines={1}>
               {conversation.subtitle}
             </Text>
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} pointerEvents="none">
             {conversation.title}
           </Text>
         </View>
-        <View style={styles.side}>
-          <Text style={styles.date}>{formatDateOnly(conversation.timestamp)}</Text>
-          <View style={styles.status} accessibilityLabel={`Status: ${meta.label}`}>
-            <View style={[styles.dot, { backgroundColor: status.dot }]} />
-            <Text style={[styles.statusText, { color: status.text }]}>{meta.label}</Text>
+        <View style={styles.side} pointerEvents="box-none">
+          <View style={styles.sideTexts} pointerEvents="none">
+            <Text style={styles.date}>{formatDateOnly(conversation.timestamp)}</Text>
+            <View style={styles.status} accessibilityLabel={`Status: ${meta.label}`}>
+              <View style={[styles.dot, { backgroundColor: status.dot }]} />
+              <Text style={[styles.statusText, { color: status.text }]}>{meta.label}</Text>
+            </View>
           </View>
           {isBurza ? (
             <Pressable
@@ -136,10 +145,10 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
           ) : null}
         </View>
       </View>
-      <Text style={styles.message} numberOfLines={4}>
+      <Text style={styles.message} numberOfLines={4} pointerEvents="none">
         {conversation.message}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -160,7 +169,10 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     cardUnread: { borderColor: c.unread, backgroundColor: c.warningSoft },
-    pressed: { opacity: 0.85 },
+    open: { ...StyleSheet.absoluteFill, borderRadius: radius.lg },
+    pressed: { backgroundColor: c.surfaceMuted, opacity: 0.5 },
+    nameLink: { alignSelf: 'flex-start' },
+    sideTexts: { alignItems: 'flex-end', gap: spacing.xs },
     row: { flexDirection: 'row', gap: spacing.md },
     avatar: {
       width: 46,

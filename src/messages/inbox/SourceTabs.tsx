@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlA11y } from '../../ui/a11y';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { InboxTab } from './useInboxLists';
 
@@ -28,25 +29,26 @@ export function SourceTabs({ activeTab, counts, onSelect }: Props) {
         const active = tab.key === activeTab;
         const count = counts[tab.key];
         return (
-          <Pressable
-            key={tab.key}
-            onPress={() => onSelect(tab.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
-            style={[styles.tab, active && styles.tabActive]}
-          >
-            <Text style={[styles.tabText, active && styles.tabTextActive]}>
-              {`${tab.emoji} ${tab.label}`}
-            </Text>
+          // The unread badge sits beside the tab, not in it: the tab's name stays its visible
+          // text, and the count is read on its own.
+          <View key={tab.key} style={styles.tabPlace} testID={`source-tab-${tab.key}`}>
+            <Pressable
+              onPress={() => onSelect(tab.key)}
+              {...controlA11y('tab', tab.label, { selected: active })}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>
+                {`${tab.emoji} ${tab.label}`}
+              </Text>
+            </Pressable>
             {count > 0 ? (
-              <View style={styles.badge} accessibilityLabel={`Nepročitano: ${count}`}>
+              <View style={styles.badge} pointerEvents="none">
                 <Text style={styles.badgeText}>
                   {count > BADGE_MAX ? `${BADGE_MAX}+` : String(count)}
                 </Text>
               </View>
             ) : null}
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -56,8 +58,8 @@ export function SourceTabs({ activeTab, counts, onSelect }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     tabs: { flexDirection: 'row', gap: spacing.sm },
+    tabPlace: { flex: 1 },
     tab: {
-      flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
@@ -73,8 +75,11 @@ const useStyles = themedStyles((c) =>
     tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     tabTextActive: { color: c.onAccent },
     badge: {
+      position: 'absolute',
+      top: -6,
+      right: -4,
       minWidth: BADGE_SIZE,
-      height: BADGE_SIZE,
+      minHeight: BADGE_SIZE,
       borderRadius: radius.pill,
       backgroundColor: c.badge,
       alignItems: 'center',

@@ -37,17 +37,21 @@ export function ThreadInfo({
       >
         <Text style={styles.party}>{thread.subtitle}</Text>
       </Pressable>
-      <Pressable
-        onPress={onOpenLinkedTitle}
-        accessibilityRole="button"
-        accessibilityLabel={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
-        style={({ pressed }) => [styles.linked, pressed && styles.pressed]}
-      >
+      {/* The title stands above the button, so the button's name is the text it shows. */}
+      <View style={styles.linked}>
         <Text style={styles.linkedTitle} numberOfLines={2}>
           {thread.title}
         </Text>
-        <Text style={styles.linkedHint}>{isBurza ? 'Otvori ponudu' : 'Otvori oglas'}</Text>
-      </Pressable>
+        <Pressable
+          onPress={onOpenLinkedTitle}
+          accessibilityRole="button"
+          accessibilityLabel={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
+          hitSlop={8}
+          style={({ pressed }) => [styles.linkedOpen, pressed && styles.pressed]}
+        >
+          <Text style={styles.linkedHint}>{isBurza ? 'Otvori ponudu' : 'Otvori oglas'}</Text>
+        </Pressable>
+      </View>
       {isBurza ? <InquiryRows rows={getBurzaInquiryRows(thread)} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {loading ? (
@@ -79,7 +83,8 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    linkedHint: { fontSize: fontSize.sm, color: c.accent, fontWeight: '600' },
+    linkedOpen: { alignSelf: 'flex-start', paddingVertical: spacing.xxs },
+    linkedHint: { fontSize: fontSize.sm, color: c.accentDark, fontWeight: '600' },
     pressed: { opacity: PRESSED_OPACITY },
     error: { fontSize: fontSize.sm, color: c.dangerText },
     loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

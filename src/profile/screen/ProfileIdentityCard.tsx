@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
+import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { getInitial } from '../profileFields';
 
@@ -34,14 +35,7 @@ export function ProfileIdentityCard({
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <Pressable
-        onPress={onPickCover}
-        disabled={saving}
-        style={styles.cover}
-        accessibilityRole="button"
-        accessibilityLabel="Promijeni naslovnu"
-        accessibilityState={{ disabled: saving }}
-      >
+      <View style={styles.cover}>
         {cover ? (
           <Picture uri={cover} alt="Naslovna slika" style={styles.coverImage} />
         ) : (
@@ -50,7 +44,9 @@ export function ProfileIdentityCard({
         <View style={styles.coverLabel}>
           <Text style={styles.coverLabelText}>Promijeni naslovnu</Text>
         </View>
-      </Pressable>
+        {/* Over the cover's picture and texts rather than around them: its name is its label. */}
+        <CardOpener name="Promijeni naslovnu" onPress={onPickCover} disabled={saving} />
+      </View>
       <View style={styles.identity}>
         <Pressable
           onPress={onPickAvatar}

@@ -1,12 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
+import { IconButton } from './IconButton';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
-type Props = { title: string; subtitle?: string; closeSign?: string; onClose: () => void };
+type Props = {
+  title: string;
+  subtitle?: string;
+  closeSign?: string;
+  /** What the close button says to screen readers. */
+  closeName?: string;
+  onClose: () => void;
+};
 
-// The exchange sheets draw their own header: a handle bar, a title, an optional subtitle.
-export function SheetHeader({ title, subtitle, closeSign = '✕', onClose }: Props) {
+// The head of a sheet: a handle bar, the title (a heading), an optional subtitle and the close
+// button.
+export function SheetHeader({
+  title,
+  subtitle,
+  closeSign = '✕',
+  closeName = 'Zatvori',
+  onClose,
+}: Props) {
   const styles = useStyles();
   return (
     <View>
@@ -18,14 +33,7 @@ export function SheetHeader({ title, subtitle, closeSign = '✕', onClose }: Pro
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Zatvori"
-        >
-          <Text style={styles.close}>{closeSign}</Text>
-        </Pressable>
+        <IconButton icon={closeSign} name={closeName} onPress={onClose} size="lg" />
       </View>
     </View>
   );
@@ -44,6 +52,7 @@ const useStyles = themedStyles((c) =>
     row: {
       flexDirection: 'row',
       alignItems: 'center',
+      gap: spacing.md,
       paddingHorizontal: spacing.lg,
       paddingTop: spacing.md,
       paddingBottom: spacing.sm,
@@ -51,6 +60,5 @@ const useStyles = themedStyles((c) =>
     texts: { flex: 1, gap: spacing.xxs },
     title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     subtitle: { fontSize: fontSize.sm, color: c.textMuted },
-    close: { fontSize: fontSize.xl, color: c.textMuted, paddingLeft: spacing.md },
   }),
 );

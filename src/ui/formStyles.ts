@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from './theme';
 
-// The fields of the exchange's sheets look alike: one place for their look.
+// The fields of the forms and sheets look alike: one place for their look. Heights are minimums,
+// so a larger system font grows the field instead of clipping it.
 export const useFormStyles = themedStyles((c) =>
   StyleSheet.create({
+    field: { gap: spacing.xs },
     label: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
     input: {
       minHeight: 46,
@@ -12,11 +14,14 @@ export const useFormStyles = themedStyles((c) =>
       borderColor: c.border,
       borderRadius: radius.md,
       paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
       fontSize: fontSize.md,
       color: c.text,
       backgroundColor: c.surface,
     },
+    inputInvalid: { borderColor: c.danger },
     note: { minHeight: 96, paddingTop: spacing.sm, textAlignVertical: 'top' },
+    error: { fontSize: fontSize.sm, color: c.dangerText, fontWeight: '600' },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     sendText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
   }),

@@ -1,0 +1,80 @@
+import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+
+export type ControlState = {
+  selected?: boolean;
+  checked?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+  expanded?: boolean;
+};
+
+type WebAria = {
+  'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+};
+
+export type ControlA11yProps = {
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+} & WebAria;
+
+// Roles whose "selected" is aria-selected on the web; a button takes aria-pressed instead,
+// since aria-selected is not allowed on it.
+const SELECTABLE_ROLES: readonly AccessibilityRole[] = ['tab'];
+
+/**
+ * Role, name and state of a control, for the phones' screen readers and the web alike.
+ * react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
+ */
+export function controlA11y(
+  role: AccessibilityRole,
+  name: string | undefined,
+  state: ControlState = {},
+): ControlA11yProps {
+  const accessibilityState: AccessibilityState = {};
+  for (const key of ['selected', 'checked', 'disabled', 'busy', 'expanded'] as const) {
+    if (state[key] !== undefined) accessibilityState[key] = state[key];
+  }
+  const props: ControlA11yProps = {
+    accessibilityRole: role,
+    accessibilityLabel: name,
+    accessibilityState,
+  };
+  if (Platform.OS !== 'web') return props;
+  if (state.selected !== undefined) {
+    if (SELECTABLE_ROLES.includes(role)) props['aria-selected'] = state.selected;
+    else props['aria-pressed'] = state.selected;
+  }
+  if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.disabled) props['aria-disabled'] = true;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  return props;
+}
+
+/** A control's name: its visible text first, context after it ("Chat, 3 nepročitane"). */
+export function nameWithContext(visible: string, context?: string | null): string {
+  return context ? `${visible}, ${context}` : visible;
+}
+
+/** Props that hide a decorative picture or emoji from screen readers and the Tab order. */
+export const DECORATIVE = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** "3 nepročitane" for a badge showing `shown` (the count, or "99+" past the cap). */
+export function unreadContext(count: number, shown: string): string {
+  const tens = count % 100;
+  const ones = count % 10;
+  if (shown.endsWith('+') || (tens >= 11 && tens <= 14)) return `${shown} nepročitanih`;
+  if (ones === 1) return `${shown} nepročitana`;
+  if (ones >= 2 && ones <= 4) return `${shown} nepročitane`;
+  return `${shown} nepročitanih`;
+}

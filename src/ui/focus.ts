@@ -1,0 +1,54 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+// What a keyboard can reach inside a sheet or dialog of the web build.
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]';
+
+function domNode(ref: RefObject<unknown>): HTMLElement | null {
+  // react-native-web hands out the DOM element itself as a host component's ref.
+  const node = ref.current;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Moves the keyboard focus into a sheet or dialog once it shows (web). The modal's own focus
+ * trap keeps Tab inside while it is open and gives the focus back to the opener on closing;
+ * it only starts trapping once the focus is inside, so this runs after its effects.
+ */
+export function useFocusInside(ref: RefObject<unknown>, active: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const root = domNode(ref);
+      if (!root || root.contains(document.activeElement)) return;
+      const target = root.querySelector<HTMLElement>(FOCUSABLE) ?? root;
+      if (target === root && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active, ref]);
+}
+
+/**
+ * A ref for the frame the screens are drawn in: when `screenKey` changes (another screen
+ * shows), the focus moves to the new screen's first heading, so keyboard and screen-reader
+ * users start at its top (web). The first screen of a visit keeps the browser's own start.
+ */
+export function useScreenFocus<T>(screenKey: string): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const shownKey = useRef(screenKey);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || shownKey.current === screenKey) return undefined;
+    shownKey.current = screenKey;
+    const frame = requestAnimationFrame(() => {
+      const root = domNode(ref);
+      const heading = root?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? root;
+      if (!heading) return;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [screenKey]);
+  return ref;
+}
