@@ -7,13 +7,14 @@ import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
+// The sections read the token and the profile from the session; the shell still passes them.
 export type OrnavaScreenProps = {
-  authToken: string;
-  profileData: UserProfile | null;
+  authToken?: string;
+  profileData?: UserProfile | null;
 };
 
 // Only the chosen section's screen exists, so switching sections starts the other afresh.
-export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
+export function OrnavaScreen(_props: OrnavaScreenProps) {
   const styles = useStyles();
   const [section, setSection] = useState<SectionValue>('ponude');
 
@@ -28,11 +29,7 @@ export function OrnavaScreen({ authToken, profileData }: OrnavaScreenProps) {
         <SectionDropdown value={section} onChange={setSection} />
       </View>
       <View style={styles.body}>
-        {section === 'potraznja' ? (
-          <OrnavaPotraznjaScreen authToken={authToken} profileData={profileData} />
-        ) : (
-          <OrnavaPonudeScreen authToken={authToken} profileData={profileData} />
-        )}
+        {section === 'potraznja' ? <OrnavaPotraznjaScreen /> : <OrnavaPonudeScreen />}
       </View>
     </View>
   );
