@@ -240,10 +240,17 @@ describe('OrnavaPonudeListaScreen loads', () => {
     }
   });
 
-  it('names the failure when nothing is held', async () => {
+  it('names the failure when nothing is held, and its retry brings the offers', async () => {
     net.on('GET', '/burza/offers', () => ({ status: 500, body: { message: 'Pad' } }));
     render(ui(''));
     expect(await screen.findByText('Ornava trenutno nije dostupna.')).toBeTruthy();
+
+    net.on('GET', '/burza/offers', () => ({ body: { items: [HONEY] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    await waitFor(() => expect(card('Med')).toBeTruthy());
+    expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
+    expect(offerLoads()).toHaveLength(2);
+    expect(offerLoads()[1].url).toBe(offerLoads()[0].url);
   });
 });
 
