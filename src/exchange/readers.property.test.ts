@@ -5,7 +5,7 @@ import { readDemandStatus, readDemandSubmitResult } from '../api/models/demand';
 import { readOffer } from '../api/models/offer';
 import { readListText } from '../domain/storedList';
 import { buildCategoryOptions, toValue } from './activityCatalog';
-import { DEMAND_HISTORY_SPEC } from './demand/demandHistory';
+import { DEMAND_HISTORY_READING } from './demand/demandHistory';
 import {
   applyDemandStatus,
   buildDemandHistoryItem,
@@ -119,7 +119,7 @@ const storedHistoryText = fc.oneof(
   fc.array(recordWith(HISTORY_FIELDS), { maxLength: 10 }).map((list) => JSON.stringify(list)),
   fc.string(),
 );
-const storedHistory = (text: unknown) => readListText(text as string, DEMAND_HISTORY_SPEC).value;
+const storedHistory = (text: unknown) => readListText(text as string, DEMAND_HISTORY_READING).value;
 const asOffer = (value: unknown) => value as ReturnType<typeof readOffer>;
 
 checkReaders([

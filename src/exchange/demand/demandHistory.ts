@@ -8,7 +8,8 @@ import {
   type DemandHistoryItem,
 } from './demandRules';
 
-export const DEMAND_HISTORY_SPEC = {
+/** How the stored history is read: items by id, eight at most. */
+export const DEMAND_HISTORY_READING = {
   readItem: readHistoryItem,
   sameItem: (a: DemandHistoryItem, b: DemandHistoryItem) => a.id === b.id,
   limit: DEMAND_HISTORY_LIMIT,
@@ -16,7 +17,7 @@ export const DEMAND_HISTORY_SPEC = {
 };
 
 /** The demands sent from this device, newest first, as the device store keeps them. */
-export const demandHistory = createStoredList(DEMAND_HISTORY_SPEC);
+export const demandHistory = createStoredList(DEMAND_HISTORY_READING);
 
 export type HistoryUpdate = (current: DemandHistoryItem[]) => DemandHistoryItem[];
 

@@ -1,6 +1,6 @@
 import { readDemandStatus, readDemandSubmitResult } from '../../api/models/demand';
 import { readListText } from '../../domain/storedList';
-import { DEMAND_HISTORY_SPEC } from './demandHistory';
+import { DEMAND_HISTORY_READING } from './demandHistory';
 import {
   addToHistory,
   applyDemandStatus,
@@ -240,14 +240,14 @@ describe('history', () => {
     ['a list with junk', JSON.stringify([null, 3, item('1')]), ['1']],
     ['a list with one id twice', JSON.stringify([item('1'), item('2'), item('1')]), ['1', '2']],
   ])('reads %s from the store', (_name, text, ids) => {
-    const { value } = readListText(text, DEMAND_HISTORY_SPEC);
+    const { value } = readListText(text, DEMAND_HISTORY_READING);
     expect(value.map((i) => i.id)).toEqual(ids);
   });
 
   it('reads a stored item back to the same item', () => {
     const checked = applyDemandStatus(item('4'), readDemandStatus({ failed: 1 }), NOW);
     for (const stored of [item('4'), checked]) {
-      const [read] = readListText(JSON.stringify([stored]), DEMAND_HISTORY_SPEC).value;
+      const [read] = readListText(JSON.stringify([stored]), DEMAND_HISTORY_READING).value;
       expect(read).toEqual(stored);
     }
   });
