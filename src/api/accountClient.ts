@@ -2,6 +2,7 @@
 import type { EditableProfileFields, PhotoFile } from './profileTypes';
 import { ApiError } from './apiError';
 import { SERVICES_BASE } from './settings';
+import { readHealthReport, type HealthReport } from './models/health';
 import {
   type HeaderRecord,
   type RequestOptions,
@@ -232,6 +233,6 @@ export function uploadCoverPhoto(photo: PhotoFile, token: string): Promise<unkno
   );
 }
 
-export function checkAppHealth(token = ''): Promise<unknown> {
-  return apiRequest('/health', { method: 'GET' }, token);
+export async function checkAppHealth(token = ''): Promise<HealthReport> {
+  return readHealthReport(await apiRequest('/health', { method: 'GET' }, token));
 }

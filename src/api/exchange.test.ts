@@ -34,7 +34,7 @@ const sentJson = (index = 0) => JSON.parse(services.requests[index].body);
 describe('fetchBurzaPonude', () => {
   it('asks for active offers of page 1 on the services site, never with a token', async () => {
     answerAttempts(services, { 'S /burza/offers?page=1&active=1': ok({ items: [] }) });
-    await expect(api.fetchBurzaPonude({ token: 'tajna' })).resolves.toEqual({ items: [] });
+    await expect(api.fetchBurzaPonude({ token: 'tajna' })).resolves.toEqual([]);
     const [sent] = services.requests;
     expect(attemptsOf(services)).toEqual(['S /burza/offers?page=1&active=1']);
     expect(sent.headers.authorization).toBeUndefined();
@@ -70,7 +70,7 @@ describe('fetchBurzaPonude', () => {
     answerAttempts(services, {
       [`E /wp-json/ornava/v1/burza/offers${q}`]: ok({ items: [{ id: 3 }] }),
     });
-    await expect(api.fetchBurzaPonude()).resolves.toEqual({ items: [{ id: 3 }] });
+    await expect(api.fetchBurzaPonude()).resolves.toEqual([expect.objectContaining({ id: 3 })]);
     expect(attemptsOf(services)).toEqual([
       `S /burza/offers${q}`,
       `S /bridge/tarvena/burza/offers${q}`,
@@ -106,7 +106,7 @@ describe('inquiries', () => {
 
   it('sendBurzaInquiry sends every field in order, with the defaults', async () => {
     answerAttempts(services, { 'S /burza/inquiries': ok({ success: true, inquiry_id: 4 }) });
-    await api.sendBurzaInquiry({
+    const sent = await api.sendBurzaInquiry({
       offerId: 11,
       producerId: 22,
       message: '  Trebam 20 kg ',
@@ -148,6 +148,7 @@ describe('inquiries', () => {
       delivery_county: 'Sisačko-moslavačka',
     });
     expect(services.requests[0].headers['content-type']).toBe('application/json');
+    expect(sent).toEqual({ inquiry_id: '4' });
   });
 
   it('sendBurzaInquiry leaves absent ids out, keeps an empty sale type and falls back to the bridge', async () => {
@@ -249,9 +250,10 @@ describe('demand requests', () => {
       answerAttempts(services, {
         'S /ornava/potraznja': ok({ request_id: 5, queued_messages: 3 }),
       });
-      await expect(api.submitOrnavaPotraznja({ potraznja, token: 't' })).resolves.toEqual({
-        request_id: 5,
+      await expect(api.submitOrnavaPotraznja({ potraznja, token: 't' })).resolves.toMatchObject({
+        demand_id: '5',
         queued_messages: 3,
+        raw: { request_id: 5, queued_messages: 3 },
       });
       expect(sentJson()).toMatchObject({
         message,
@@ -302,9 +304,10 @@ describe('demand requests', () => {
     });
     await expect(
       api.fetchOrnavaPotraznjaStatus({ demandId: '2024/17', token: 't' }),
-    ).resolves.toEqual({
-      status: 'sent',
+    ).resolves.toMatchObject({
+      status_label: 'sent',
       sent_messages: 2,
+      raw: { status: 'sent', sent_messages: 2 },
     });
     expect(services.requests[0].method).toBe('GET');
   });

@@ -9,6 +9,13 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import { hasValue, isRecord, safeText } from './transport';
+import {
+  readDemandStatus,
+  readDemandSubmitResult,
+  type DemandStatus,
+  type DemandSubmitResult,
+} from './models/demand';
+import { readOfferList, readSentInquiry, type Offer, type SentInquiry } from './models/offer';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -72,9 +79,9 @@ export function buildBurzaPonudeQuery(query: BurzaPonudeQuery = {}): string {
   return params.toString();
 }
 
-export function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<unknown> {
+export async function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<Offer[]> {
   const suffix = buildBurzaPonudeQuery(query);
-  return requestBurzaJson(
+  const body = await requestBurzaJson(
     [
       `/burza/offers?${suffix}`,
       `/bridge/tarvena/burza/offers?${suffix}`,
@@ -84,6 +91,7 @@ export function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<unknown>
     { method: 'GET', headers: buildHeaders() },
     10000,
   );
+  return readOfferList(body);
 }
 
 export async function fetchBurzaNotifications(input: { token?: string } = {}): Promise<unknown[]> {
@@ -109,7 +117,7 @@ export type BurzaInquiryInput = {
   token?: string;
 };
 
-export function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<unknown> {
+export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<SentInquiry> {
   const {
     offerId,
     producerId,
@@ -123,7 +131,7 @@ export function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<unknown
     county = '',
     token,
   } = input ?? {};
-  return postJson(
+  const body = await postJson(
     ['/burza/inquiries', '/bridge/tarvena/burza/inquiries'],
     token,
     {
@@ -143,6 +151,7 @@ export function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<unknown
     },
     10000,
   );
+  return readSentInquiry(body);
 }
 
 export type InquiryInput = { inquiryId?: Id; token?: string };
@@ -238,12 +247,12 @@ export function potraznjaMessage(potraznja: Record<string, unknown>): string {
   return '';
 }
 
-export function submitOrnavaPotraznja(
+export async function submitOrnavaPotraznja(
   input: { potraznja?: Record<string, unknown>; token?: string } = {},
-): Promise<unknown> {
+): Promise<DemandSubmitResult> {
   const potraznja = isRecord(input?.potraznja) ? input.potraznja : {};
   const message = potraznjaMessage(potraznja);
-  return postJson(
+  const body = await postJson(
     ['/ornava/potraznja', '/burza/potraznja', '/potraznja'],
     input?.token,
     {
@@ -260,17 +269,19 @@ export function submitOrnavaPotraznja(
     },
     15000,
   );
+  return readDemandSubmitResult(body);
 }
 
 export async function fetchOrnavaPotraznjaStatus(
   input: { demandId?: Id; token?: string } = {},
-): Promise<unknown> {
+): Promise<DemandStatus> {
   const { demandId, token } = input ?? {};
   if (isMissingId(demandId)) throw new ApiError('Nedostaje ID potražnje.');
   const id = encodeId(demandId);
-  return requestProtectedTrvJson(
+  const body = await requestProtectedTrvJson(
     [`/ornava/potraznja/${id}/status`, `/burza/potraznja/${id}/status`, `/potraznja/${id}/status`],
     { method: 'GET', headers: buildHeaders(token ?? '') },
     8000,
   );
+  return readDemandStatus(body);
 }

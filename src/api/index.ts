@@ -93,3 +93,6 @@ export {
   submitOrnavaPotraznja,
 } from './exchange';
 export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchange';
+export type { Offer, OfferId, SentInquiry } from './models/offer';
+export type { DemandStatus, DemandSubmitResult } from './models/demand';
+export type { HealthReport } from './models/health';

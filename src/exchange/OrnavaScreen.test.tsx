@@ -9,6 +9,8 @@ import {
 import React from 'react';
 
 import { installFakeFetch } from '../testing/fakeNetwork';
+import { providersWrapper } from '../testing/providers';
+import { demandHistory } from './demand/demandHistory';
 import { OrnavaScreen } from './OrnavaScreen';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -16,6 +18,7 @@ jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: je
 let net: ReturnType<typeof installFakeFetch>;
 
 beforeEach(() => {
+  demandHistory.forget();
   net = installFakeFetch({}, { body: { items: [] } });
   net.on('GET', '/burza/offers', () => ({ body: { items: [{ id: 1, products: 'Med' }] } }));
 });
@@ -33,7 +36,7 @@ describe('OrnavaScreen', () => {
   afterEach(cleanupAsync);
 
   it('keeps the offers browser when the chosen section is picked again', async () => {
-    render(<OrnavaScreen authToken="tok" profileData={null} />);
+    render(<OrnavaScreen />, { wrapper: providersWrapper() });
     await screen.findByText('Prikaz ponuda');
     fireEvent.press(screen.getByRole('button', { name: 'Filter pretrage' }));
     fireEvent.press(screen.getByRole('switch', { name: '🚚 Dostava' }));
@@ -47,7 +50,7 @@ describe('OrnavaScreen', () => {
   });
 
   it('starts the offers browser afresh after a visit to Potražnja', async () => {
-    render(<OrnavaScreen authToken="tok" profileData={null} />);
+    render(<OrnavaScreen />, { wrapper: providersWrapper() });
     await screen.findByText('Prikaz ponuda');
     fireEvent.press(screen.getByRole('button', { name: 'Filter pretrage' }));
     fireEvent.press(screen.getByRole('switch', { name: '🚚 Dostava' }));

@@ -7,21 +7,17 @@ import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
+// The sections read the token and the profile from the session; the shell still passes them.
 export type OrnavaScreenProps = {
-  authToken: string;
-  profileData: UserProfile | null;
+  authToken?: string;
+  profileData?: UserProfile | null;
   // The shell may hold the chosen section (the address names it); otherwise the screen does.
   section?: SectionValue;
   onChangeSection?: (section: SectionValue) => void;
 };
 
 // Only the chosen section's screen exists, so switching sections starts the other afresh.
-export function OrnavaScreen({
-  authToken,
-  profileData,
-  section: heldSection,
-  onChangeSection,
-}: OrnavaScreenProps) {
+export function OrnavaScreen({ section: heldSection, onChangeSection }: OrnavaScreenProps) {
   const styles = useStyles();
   const [ownSection, setOwnSection] = useState<SectionValue>('ponude');
   const section = heldSection ?? ownSection;
@@ -41,11 +37,7 @@ export function OrnavaScreen({
         <SectionDropdown value={section} onChange={setSection} />
       </View>
       <View style={styles.body}>
-        {section === 'potraznja' ? (
-          <OrnavaPotraznjaScreen authToken={authToken} profileData={profileData} />
-        ) : (
-          <OrnavaPonudeScreen authToken={authToken} profileData={profileData} />
-        )}
+        {section === 'potraznja' ? <OrnavaPotraznjaScreen /> : <OrnavaPonudeScreen />}
       </View>
     </View>
   );

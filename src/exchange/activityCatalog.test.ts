@@ -8,8 +8,6 @@ import {
   findCategoryOption,
   findSubcategoryOption,
   getActivityEmoji,
-  normalizeList,
-  normalizeText,
   toValue,
 } from './activityCatalog';
 
@@ -61,37 +59,6 @@ describe('toValue', () => {
 
   it('treats no argument as the empty text', () => {
     expect(toValue()).toBe('');
-  });
-});
-
-describe('normalizeText and normalizeList', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [false, ''],
-    [0, ''],
-    ['', ''],
-    ['  Istarska ', 'Istarska'],
-    [12, '12'],
-    [true, 'true'],
-  ])('normalizeText(%j) is %j', (value, expected) => {
-    expect(normalizeText(value)).toBe(expected);
-  });
-
-  it.each([
-    [' Istarska, ,Zadarska ', ['Istarska', 'Zadarska']],
-    ['Istarska,,Zadarska', ['Istarska', 'Zadarska']],
-    [
-      ['  Jabuke', '', null, 'Kruške '],
-      ['Jabuke', 'Kruške'],
-    ],
-    ['', []],
-    [undefined, []],
-    [null, []],
-    [[], []],
-    [42, ['42']],
-  ])('normalizeList(%j) is %j', (value, expected) => {
-    expect(normalizeList(value)).toEqual(expected);
   });
 });
 

@@ -343,21 +343,6 @@ export function toValue(text = ''): string {
     .replace(/-$/, '');
 }
 
-export function normalizeText(value: unknown): string {
-  if (value === false || value === 0) return '';
-  return safeText(value).trim();
-}
-
-export function normalizeList(value: unknown): string[] {
-  if (Array.isArray(value)) {
-    return value.map((item) => normalizeText(item)).filter((item) => item !== '');
-  }
-  return safeText(value)
-    .split(',')
-    .map((piece) => normalizeText(piece))
-    .filter((piece) => piece !== '');
-}
-
 export function getActivityEmoji(activity?: string): string {
   const entry = ACTIVITY_CATALOG.find((item) => item.activity === activity);
   return entry?.emoji || DEFAULT_ACTIVITY_EMOJI;

@@ -1,6 +1,11 @@
+// The exchange's rules over what the clients read, fed arbitrary answers and stored values.
 import * as fc from 'fast-check';
 
-import { buildCategoryOptions, normalizeList, normalizeText, toValue } from './activityCatalog';
+import { readDemandStatus, readDemandSubmitResult } from '../api/models/demand';
+import { readOffer } from '../api/models/offer';
+import { readListText } from '../domain/storedList';
+import { buildCategoryOptions, toValue } from './activityCatalog';
+import { DEMAND_HISTORY_READING } from './demand/demandHistory';
 import {
   applyDemandStatus,
   buildDemandHistoryItem,
@@ -8,17 +13,12 @@ import {
   demandStatusLine,
   formatDemandTime,
   freshDemandForm,
-  getDemandId,
   getProfileCounty,
-  parseStoredHistory,
-  queuedOfResult,
-  readStoredHistory,
   statusIdOf,
   type DemandHistoryItem,
 } from './demand/demandRules';
 import { offerBadges, offerCoverage, offerQuantityLines } from './offers/OrnavaPonudaCard';
 import {
-  getOfferProducts,
   getOfferTitle,
   inquiryFormFor,
   NO_FLAGS,
@@ -26,16 +26,13 @@ import {
   offerMatches,
   offerPath,
   offerServesCounty,
-  offersOfResult,
 } from './offers/offerRules';
 import {
   anyJson,
-  anyList,
   checkReaders,
   hasTextFields,
   isFiniteNumber,
   isFlag,
-  isPlainRecord,
   isText,
   isTextList,
   listOfShape,
@@ -98,14 +95,7 @@ const HISTORY_FIELDS = [
   'updated_at',
 ];
 
-const offer = recordWith(OFFER_FIELDS).map((value) =>
-  value && typeof value === 'object' && !Array.isArray(value) ? value : {},
-) as fc.Arbitrary<Record<string, unknown>>;
-const asOffer = (value: unknown) =>
-  (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as Record<
-    string,
-    unknown
-  >;
+const offer = recordWith(OFFER_FIELDS).map(readOffer);
 const ALL_OPTIONS = buildCategoryOptions();
 const FILTER = {
   ...NO_FLAGS,
@@ -129,19 +119,12 @@ const storedHistoryText = fc.oneof(
   fc.array(recordWith(HISTORY_FIELDS), { maxLength: 10 }).map((list) => JSON.stringify(list)),
   fc.string(),
 );
+const storedHistory = (text: unknown) => readListText(text as string, DEMAND_HISTORY_READING).value;
+const asOffer = (value: unknown) => value as ReturnType<typeof readOffer>;
 
 checkReaders([
-  ['normalizeText', normalizeText, isText],
-  ['normalizeList', normalizeList, isTextList],
   ['toValue', (v) => toValue(v as string), isText],
-  [
-    'offersOfResult',
-    offersOfResult,
-    listOfShape(isPlainRecord),
-    fc.oneof(anyList, recordWith(['items'])),
-  ],
   ['offerKey', (v) => offerKey(asOffer(v), 3), (r) => isText(r) && r !== '', offer],
-  ['getOfferProducts', (v) => getOfferProducts(asOffer(v)), isTextList, offer],
   ['getOfferTitle', (v) => getOfferTitle(asOffer(v)), isText, offer],
   ['offerBadges', (v) => offerBadges(asOffer(v)), isTextList, offer],
   ['offerCoverage', (v) => offerCoverage(asOffer(v)), isText, offer],
@@ -151,37 +134,28 @@ checkReaders([
   ['offerPath', (v) => offerPath(asOffer(v), ALL_OPTIONS), isText, offer],
   ['inquiryFormFor', (v) => inquiryFormFor(asOffer(v)), hasTextFields('unit', 'saleType'), offer],
   ['getProfileCounty', getProfileCounty, isText, recordWith(['zupanija', 'county'])],
-  ['getDemandId', getDemandId, isText, recordWith(RESULT_FIELDS)],
-  ['queuedOfResult', queuedOfResult, isFiniteNumber, recordWith(RESULT_FIELDS)],
   ['formatDemandTime', formatDemandTime, isText],
   [
     'buildDemandHistoryItem',
-    (v) => buildDemandHistoryItem(v, FORM),
+    (v) => buildDemandHistoryItem(readDemandSubmitResult(v), FORM),
     isHistoryItem,
     recordWith(RESULT_FIELDS),
   ],
   [
     'applyDemandStatus',
-    (v) => applyDemandStatus(buildDemandHistoryItem({}, FORM), v),
+    (v) =>
+      applyDemandStatus(
+        buildDemandHistoryItem(readDemandSubmitResult({}), FORM),
+        readDemandStatus(v),
+      ),
     (r) => isHistoryItem(r) && isFiniteNumber((r as DemandHistoryItem).failed_messages),
     recordWith(RESULT_FIELDS),
   ],
-  [
-    'parseStoredHistory',
-    (v) => parseStoredHistory(v as string),
-    listOfShape(isHistoryItem),
-    storedHistoryText,
-  ],
-  [
-    'readStoredHistory',
-    (v) => readStoredHistory(v as string).value,
-    listOfShape(isHistoryItem),
-    storedHistoryText,
-  ],
+  ['the stored history', storedHistory, listOfShape(isHistoryItem), storedHistoryText],
   [
     'the lines of a stored item',
     (v) =>
-      parseStoredHistory(v as string).flatMap((item) => [
+      storedHistory(v).flatMap((item) => [
         demandDetailsLine(item),
         demandStatusLine(item, true),
         statusIdOf(item),

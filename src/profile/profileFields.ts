@@ -1,7 +1,7 @@
 import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import type { EditableProfileFields } from '../domain/profileRecord';
-import { safeText } from '../api/readers';
+import { asRecord, firstText } from '../api/readers';
 
 export type ProfileSource = Record<string, unknown> | null | undefined;
 export type SelectOption = { value: string; label: string };
@@ -9,18 +9,9 @@ export type ProfileRow = { label: string; value: string };
 
 export const EMPTY_ROW_VALUE = 'Nije upisano';
 
-function fieldText(value: unknown): string {
-  // A nested record has no text of its own; showing "[object Object]" would help nobody.
-  return safeText(value).trim();
-}
-
+/** The trimmed text of the first key that holds one; a nested record holds none. */
 export function getValue(record: ProfileSource, keys: readonly string[]): string {
-  if (!record) return '';
-  for (const key of keys) {
-    const text = fieldText(record[key]);
-    if (text) return text;
-  }
-  return '';
+  return firstText(asRecord(record), keys);
 }
 
 export function getName(profile: ProfileSource): string {
@@ -121,5 +112,5 @@ const REQUIRED_FIELDS: readonly { key: keyof EditableProfileFields; name: string
 
 /** Names of the required fields left empty, in the form's order. */
 export function getMissingFields(form: EditableProfileFields): string[] {
-  return REQUIRED_FIELDS.filter(({ key }) => !safeText(form[key]).trim()).map(({ name }) => name);
+  return REQUIRED_FIELDS.filter(({ key }) => !form[key].trim()).map(({ name }) => name);
 }

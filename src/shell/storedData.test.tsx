@@ -5,6 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { App } from '../../App';
+import { demandHistory } from '../exchange/demand/demandHistory';
 import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
 import { devLog } from '../platform/log';
 import { installFakeFetch } from '../testing/fakeNetwork';
@@ -82,6 +83,8 @@ beforeAll(() => setInAppDialogs(true));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Each render is a fresh start of the app, so lists read earlier are forgotten.
+  demandHistory.forget();
   (devLog as jest.Mock).mockClear();
   installFakeFetch(
     {

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
+import { providersWrapper, testSession } from '../testing/providers';
 import { DiagnosticsScreen } from './DiagnosticsScreen';
 
 const HEALTHY: Record<string, FakeAnswer> = {
@@ -30,7 +31,9 @@ const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
 describe('DiagnosticsScreen', () => {
   it('shows every failing service as a red error and 0 working', async () => {
     installFakeFetch({}, { networkError: 'Network request failed' });
-    render(<DiagnosticsScreen authToken="tok-1" onBack={jest.fn()} />);
+    render(<DiagnosticsScreen onBack={jest.fn()} />, {
+      wrapper: providersWrapper(testSession('tok-1')),
+    });
     await screen.findByText('🔴 7 grešaka', {}, { timeout: 5000 });
     expect(screen.getByText('🟢 0 radi')).toBeTruthy();
     expect(screen.getByText('Ukupno 7')).toBeTruthy();
@@ -47,7 +50,9 @@ describe('DiagnosticsScreen', () => {
 
   it('runs by itself, shows the results and the report that follows them', async () => {
     installFakeFetch(HEALTHY);
-    render(<DiagnosticsScreen authToken="tok-1" onBack={jest.fn()} />);
+    render(<DiagnosticsScreen onBack={jest.fn()} />, {
+      wrapper: providersWrapper(testSession('tok-1')),
+    });
     await screen.findByText('🟢 7 radi', {}, { timeout: 5000 });
     expect(screen.getByText('Prijavljen: Ana Kovač')).toBeTruthy();
     expect(screen.getByText('Ponude na prvoj stranici: 3')).toBeTruthy();
@@ -65,7 +70,9 @@ describe('DiagnosticsScreen', () => {
     const secondHealth = deferred();
     const answers = [firstHealth.answer, secondHealth.answer];
     const server = installFakeFetch({ ...HEALTHY, '/health': () => answers.shift()!() });
-    render(<DiagnosticsScreen authToken="tok-1" onBack={jest.fn()} />);
+    render(<DiagnosticsScreen onBack={jest.fn()} />, {
+      wrapper: providersWrapper(testSession('tok-1')),
+    });
     await waitFor(() => expect(server.count('/health')).toBe(1));
     expect(screen.getByRole('button', { name: 'Provjeravam…' })).toBeTruthy();
     fireEvent.press(runButton());
@@ -87,7 +94,9 @@ describe('DiagnosticsScreen', () => {
   it('stops the run when the screen is left', async () => {
     const health = deferred();
     const server = installFakeFetch({ ...HEALTHY, '/health': health.answer });
-    const view = render(<DiagnosticsScreen authToken="tok-1" onBack={jest.fn()} />);
+    const view = render(<DiagnosticsScreen onBack={jest.fn()} />, {
+      wrapper: providersWrapper(testSession('tok-1')),
+    });
     await waitFor(() => expect(server.count('/health')).toBe(1));
     view.unmount();
     await act(async () => health.release({ body: {} }));

@@ -26,14 +26,15 @@ import {
 import { useDiagnosticsRun } from './useDiagnosticsRun';
 
 export type DiagnosticsScreenProps = {
-  authToken: string;
+  /** Read from the session; the shell still passes it. */
+  authToken?: string;
   onBack: () => void;
 };
 
-export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps) {
+export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const { results, running, lastRun, start } = useDiagnosticsRun(authToken);
+  const { results, running, lastRun, start } = useDiagnosticsRun();
   const [reportOpen, setReportOpen] = useState(false);
   const { height } = useWindowDimensions();
   const summary = summarize(results);
@@ -53,7 +54,7 @@ export function DiagnosticsScreen({ authToken, onBack }: DiagnosticsScreenProps)
             <Text style={styles.backText}>← Natrag</Text>
           </Pressable>
           <Pressable
-            onPress={() => void start()}
+            onPress={start}
             disabled={running}
             style={[styles.runButton, running && styles.dimmed]}
             accessibilityRole="button"

@@ -8,7 +8,8 @@ import {
   fetchChatConversations,
   fetchOglasi,
 } from '../api';
-import { isRecord, safeText } from '../api/readers';
+import { countPageAds, readSignedInName } from '../api/models/health';
+import { listOf } from '../api/readers';
 import { userMessage } from '../platform/log';
 
 export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
@@ -24,96 +25,51 @@ export type DiagnosticCheck = {
 
 export type DiagnosticResults = Record<string, DiagnosticResult>;
 
-type Json = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'boolean' ? '' : safeText(value).trim();
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
-}
-
-function countOf(list: unknown): number {
-  return Array.isArray(list) ? list.length : 0;
-}
-
-export function getHealthText(body: unknown): string {
-  return (isRecord(body) && text(body.message)) || 'API je dostupan.';
-}
-
-export function getSignedInName(body: unknown): string {
-  const root = isRecord(body) ? body : {};
-  const data = isRecord(root.data) ? root.data : {};
-  const user = [root.user, data.user, root].find(isRecord) ?? {};
-  const joined = `${text(user.first_name)} ${text(user.last_name)}`.trim();
-  return text(user.display_name) || joined || text(user.email) || 'Korisnik';
-}
-
-function dataItems(body: Json): unknown {
-  return isRecord(body.data) ? body.data.items : undefined;
-}
-
-export function countAds(body: unknown): number {
-  if (!isRecord(body)) return 0;
-  return countOf(firstPresent(body.items, body.rows, dataItems(body)));
-}
-
-export function countOffers(body: unknown): number {
-  if (!isRecord(body)) return 0;
-  return countOf(firstPresent(body.items, body.rows, body.offers, dataItems(body)));
-}
-
 export const DIAGNOSTIC_CHECKS: readonly DiagnosticCheck[] = [
   {
     key: 'health',
     label: `${SERVICES_HOST} API`,
     description: 'Provjera osnovnog Tarvena API-ja.',
-    run: async (token) => getHealthText(await checkAppHealth(token)),
+    run: async (token) => (await checkAppHealth(token)).message || 'API je dostupan.',
   },
   {
     key: 'me',
     label: 'Prijava i profil',
     description: 'Provjera Bearer tokena i prijavljenog korisnika.',
     run: async (token) =>
-      `Prijavljen: ${getSignedInName(await apiRequest('/me', { method: 'GET' }, token))}`,
+      `Prijavljen: ${readSignedInName(await apiRequest('/me', { method: 'GET' }, token))}`,
   },
   {
     key: 'oglasnik-categories',
     label: 'Oglasnik kategorije',
     description: 'Provjera dohvaćanja kategorija Oglasnika.',
-    run: async () => `Kategorije: ${countOf(await fetchAdCategories())}`,
+    run: async () => `Kategorije: ${listOf(await fetchAdCategories()).length}`,
   },
   {
     key: 'oglasnik-ads',
     label: 'Oglasnik oglasi',
     description: 'Provjera prikaza oglasa u prvom tabu.',
-    run: async () => `Oglasi na prvoj stranici: ${countAds(await fetchOglasi({ page: 1 }))}`,
+    run: async () => `Oglasi na prvoj stranici: ${countPageAds(await fetchOglasi({ page: 1 }))}`,
   },
   {
     key: 'ornava-offers',
     label: 'Ornava ponude',
     description: 'Provjera dohvaćanja aktivnih ponuda.',
     run: async (token) =>
-      `Ponude na prvoj stranici: ${countOffers(
-        await fetchBurzaPonude({ page: 1, active: true, token }),
-      )}`,
+      `Ponude na prvoj stranici: ${(await fetchBurzaPonude({ page: 1, active: true, token })).length}`,
   },
   {
     key: 'oglasnik-chat',
     label: 'Oglasnik chat',
     description: 'Provjera dohvaćanja razgovora iz Oglasnika.',
-    run: async (token) => `Razgovori: ${countOf(await fetchChatConversations({ token }))}`,
+    run: async (token) => `Razgovori: ${listOf(await fetchChatConversations({ token })).length}`,
   },
   {
     key: 'ornava-chat',
     label: 'Ornava chat',
     description: 'Provjera Burza/Ornava upita i obavijesti.',
-    run: async (token) => `Ornava upiti: ${countOf(await fetchBurzaNotifications({ token }))}`,
+    run: async (token) =>
+      `Ornava upiti: ${listOf(await fetchBurzaNotifications({ token })).length}`,
   },
 ];
 
@@ -143,8 +99,8 @@ export function getInitialResults(): DiagnosticResults {
   return results;
 }
 
-export function successResult(resultText: unknown): DiagnosticResult {
-  return { status: 'success', message: text(resultText) || 'Uspješno.' };
+export function successResult(resultText: string): DiagnosticResult {
+  return { status: 'success', message: resultText.trim() || 'Uspješno.' };
 }
 
 export function errorResult(error: unknown): DiagnosticResult {

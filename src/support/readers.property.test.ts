@@ -1,31 +1,15 @@
-// The readers of the support, profile and shell layers' raw answers and stored values.
-import {
-  countAds,
-  countOffers,
-  errorResult,
-  getHealthText,
-  getSignedInName,
-  successResult,
-} from './diagnosticChecks';
-import {
-  anyJson,
-  checkReaders,
-  hasTextFields,
-  isFiniteNumber,
-  isText,
-  recordWith,
-} from '../testing/hostileJson';
+// The system check's results over any check outcome.
+import * as fc from 'fast-check';
+
+import { errorResult, successResult } from './diagnosticChecks';
+import { checkReaders, hasTextFields, recordWith } from '../testing/hostileJson';
 
 checkReaders([
-  ['getHealthText', getHealthText, isText, recordWith(['message'])],
   [
-    'getSignedInName',
-    getSignedInName,
-    isText,
-    recordWith(['user', 'data', 'display_name', 'first_name', 'last_name', 'email']),
+    'successResult',
+    (v) => successResult(v as string),
+    hasTextFields('status', 'message'),
+    fc.string({ unit: 'binary' }),
   ],
-  ['countAds', countAds, isFiniteNumber, recordWith(['items', 'rows', 'data'])],
-  ['countOffers', countOffers, isFiniteNumber, recordWith(['items', 'rows', 'offers', 'data'])],
-  ['successResult', successResult, hasTextFields('status', 'message'), anyJson],
   ['errorResult', errorResult, hasTextFields('status', 'message'), recordWith(['message'])],
 ]);

@@ -1,61 +1,65 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useQueries,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useState } from 'react';
 
+import { queryKeys } from '../domain/data/queryKeys';
+import { useAuthToken } from '../domain/session';
 import {
   DIAGNOSTIC_CHECKS,
+  IDLE_RESULT,
   RUNNING_RESULT,
   errorResult,
   formatRunTime,
-  getInitialResults,
   successResult,
+  type DiagnosticResult,
   type DiagnosticResults,
 } from './diagnosticChecks';
 
-/** Runs the checks one after another; a start during a run does nothing. */
-export function useDiagnosticsRun(authToken: string) {
-  const [results, setResults] = useState<DiagnosticResults>(getInitialResults);
-  const [running, setRunning] = useState(false);
-  const [lastRun, setLastRun] = useState('');
-  const runningRef = useRef(false);
-  const alive = useRef(true);
-  const tokenRef = useRef(authToken);
-  useEffect(() => {
-    tokenRef.current = authToken;
-  }, [authToken]);
+function resultOf(query: UseQueryResult<string>): DiagnosticResult {
+  if (query.isSuccess) return successResult(query.data);
+  if (query.isError) return errorResult(query.error);
+  return query.isFetching ? RUNNING_RESULT : IDLE_RESULT;
+}
 
-  const start = useCallback(async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    const token = tokenRef.current;
-    setRunning(true);
-    setLastRun(formatRunTime(new Date()));
-    setResults(getInitialResults());
-    try {
-      for (const check of DIAGNOSTIC_CHECKS) {
-        if (!alive.current) return;
-        setResults((current) => ({ ...current, [check.key]: RUNNING_RESULT }));
-        let outcome;
-        try {
-          outcome = successResult(await check.run(token));
-        } catch (error) {
-          outcome = errorResult(error);
-        }
-        // Answers that come back after the screen has gone are dropped.
-        if (!alive.current) return;
-        setResults((current) => ({ ...current, [check.key]: outcome }));
-      }
-    } finally {
-      runningRef.current = false;
-      if (alive.current) setRunning(false);
-    }
-  }, []);
+/**
+ * Runs the checks one after another, each a query of its run. A new run is a new set of
+ * queries, so it starts from idle; leaving the screen lets them go, so an answer that comes
+ * after it is dropped and no further check starts.
+ */
+export function useDiagnosticsRun() {
+  const token = useAuthToken();
+  const queryClient = useQueryClient();
+  // The first run starts with the screen.
+  const [run, setRun] = useState(() => ({ id: 1, at: formatRunTime(new Date()) }));
 
-  useEffect(() => {
-    alive.current = true;
-    void start();
-    return () => {
-      alive.current = false;
-    };
-  }, [start]);
+  const keys = DIAGNOSTIC_CHECKS.map((check) => queryKeys.diagnosticCheck(run.id, check.key));
+  const ended = (key: QueryKey) => {
+    const status = queryClient.getQueryState(key)?.status;
+    return status === 'success' || status === 'error';
+  };
+  const queries = useQueries({
+    queries: DIAGNOSTIC_CHECKS.map((check, index) => ({
+      queryKey: keys[index],
+      queryFn: () => check.run(token),
+      // Each check waits for the one before it; a failure does not stop the ones after it.
+      enabled: index === 0 || ended(keys[index - 1]),
+    })),
+  });
 
-  return { results, running, lastRun, start };
+  const results: DiagnosticResults = {};
+  DIAGNOSTIC_CHECKS.forEach((check, index) => {
+    results[check.key] = resultOf(queries[index]);
+  });
+  const running = !keys.every(ended);
+
+  const start = () => {
+    if (running) return;
+    setRun((current) => ({ id: current.id + 1, at: formatRunTime(new Date()) }));
+  };
+
+  return { results, running, lastRun: run.at, start };
 }

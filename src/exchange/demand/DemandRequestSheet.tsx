@@ -15,8 +15,8 @@ import {
   buildSubcategoryOptions,
   findCategoryOption,
 } from '../activityCatalog';
+import type { DemandSubmitResult } from '../../api';
 import type { DemandForm } from './demandRules';
-import { isSet, safeText } from '../../api/readers';
 import { ProductChips } from '../ProductChips';
 import { SheetHeader } from '../../ui/SheetHeader';
 
@@ -28,7 +28,7 @@ type Props = {
   onChange: (patch: Partial<DemandForm>) => void;
   profileCounty: string;
   sending: boolean;
-  lastResult: Record<string, unknown> | null;
+  lastResult: DemandSubmitResult | null;
   onSend: () => void;
   onClose: () => void;
 };
@@ -40,11 +40,6 @@ export function demandOptionsInForce(form: DemandForm) {
   const subcategoryOptions = buildSubcategoryOptions(categoryOption);
   const subcategoryOption = findCategoryOption(subcategoryOptions, form.subcategory);
   return { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption };
-}
-
-function resultNumber(result: Record<string, unknown>, fields: string[], fallback: number) {
-  const value = fields.map((field) => result[field]).find(isSet);
-  return safeText(value, String(fallback)) || String(fallback);
 }
 
 export function DemandRequestSheet(props: Props) {
@@ -205,10 +200,10 @@ export function DemandRequestSheet(props: Props) {
           <View style={styles.result} accessibilityLabel="Status zadnje potražnje">
             <Text style={styles.resultTitle}>Status zadnje potražnje</Text>
             <Text style={styles.resultLine}>
-              {`Pronađeno ponuditelja: ${resultNumber(lastResult, ['queued_messages', 'matched_providers'], 0)}`}
+              {`Pronađeno ponuditelja: ${lastResult.providers_found || '0'}`}
             </Text>
             <Text style={styles.resultLine}>
-              {`Odmak slanja: ${resultNumber(lastResult, ['delay_minutes'], 5)} min`}
+              {`Odmak slanja: ${lastResult.delay_minutes || '5'} min`}
             </Text>
             <Text style={styles.resultNote}>
               Sve poruke su stavljene u red slanja i šalju se postepeno.

@@ -7,13 +7,17 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
+import { createQueryClient } from '../../domain/data/queryClient';
 import { normalizeProfile } from '../../domain/profileRecord';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { deviceStore } from '../../platform/deviceStore';
 import { DEMAND_HISTORY_KEY, type DemandHistoryItem } from './demandRules';
 import { deferredAnswer, installFakeFetch } from '../../testing/fakeNetwork';
+import { providersWrapper } from '../../testing/providers';
+import { demandHistory } from './demandHistory';
 import { OrnavaPotraznjaScreen } from './OrnavaPotraznjaScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -46,8 +50,21 @@ async function storedHistory(): Promise<DemandHistoryItem[]> {
 }
 
 let net: ReturnType<typeof installFakeFetch>;
+let client: QueryClient;
+
+function renderScreen(profile = PROFILE) {
+  return render(<OrnavaPotraznjaScreen />, {
+    wrapper: providersWrapper({ token: 'tok', profile }, client),
+  });
+}
+
+// Sends end in the cache, which keeps them for minutes unless cleared.
+afterEach(() => client.clear());
 
 beforeEach(async () => {
+  client = createQueryClient();
+  // Each test starts from what it put in the store.
+  demandHistory.forget();
   (showAlert as jest.Mock).mockReset();
   (confirmAction as jest.Mock).mockReset().mockResolvedValue(true);
   await deviceStore.removeItem(DEMAND_HISTORY_KEY);
@@ -85,7 +102,7 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     net.on('POST', '/ornava/potraznja', () => ({
       body: { success: true, request_id: 77, queued_messages: 2, delay_minutes: 1 },
     }));
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await fillRequest();
     fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
 
@@ -146,7 +163,7 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     ],
   ])('alert, result card and history agree on %s', async (_name, answer, message, card, line) => {
     net.on('POST', '/ornava/potraznja', () => ({ body: answer }));
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await fillRequest();
     fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
 
@@ -159,7 +176,7 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
 
   it('keeps everything typed when the send fails', async () => {
     net.on('POST', '/ornava/potraznja', () => ({ status: 500, body: { message: 'Pad servera' } }));
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await fillRequest();
     fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
 
@@ -182,7 +199,7 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
       sends += 1;
       return sends === 1 ? first.promise : { body: { request_id: 9, queued_messages: 2 } };
     });
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await fillRequest();
     // Both taps land before a redraw could disable the button.
     const send = sheet().getByRole('button', { name: 'Pošalji potražnju' });
@@ -196,6 +213,8 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
     );
     expect(sends).toBe(1);
 
+    // The button takes taps again once it shows its label instead of the spinner.
+    await waitFor(() => expect(sheet().getByText('Pošalji potražnju')).toBeTruthy());
     fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
     await waitFor(() => expect(sends).toBe(2));
     const bodies = net.callsTo('POST', '/ornava/potraznja').map((call) => call.body);
@@ -204,7 +223,7 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
   });
 
   it('stops at the first failed check without a request', async () => {
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={normalizeProfile({ id: 3 })} />);
+    renderScreen(normalizeProfile({ id: 3 }));
     await fillRequest();
     fireEvent.press(sheet().getByRole('button', { name: 'Pošalji potražnju' }));
     expect(showAlert).toHaveBeenCalledWith(
@@ -228,12 +247,12 @@ describe('OrnavaPotraznjaScreen history', () => {
     const two = deferredAnswer();
     net.on('GET', '/ornava/potraznja/1/status', () => one.promise);
     net.on('GET', '/ornava/potraznja/2/status', () => two.promise);
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await screen.findByText('Jabuke');
 
     fireEvent.press(screen.getByRole('button', { name: 'Status: Jabuke' }));
     fireEvent.press(screen.getByRole('button', { name: 'Status: Kruške' }));
-    expect(screen.getAllByText('...')).toHaveLength(2);
+    expect(await screen.findAllByText('...')).toHaveLength(2);
 
     await act(async () => two.resolve({ body: { sent_messages: 4, status_label: 'Poslano' } }));
     await act(async () => one.resolve({ body: { sent_messages: 3, queued_messages: 0 } }));
@@ -251,7 +270,7 @@ describe('OrnavaPotraznjaScreen history', () => {
       DEMAND_HISTORY_KEY,
       JSON.stringify([stored('local-1700000000000', 'Šljive')]),
     );
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await screen.findByText('Šljive');
 
     fireEvent.press(screen.getByRole('button', { name: 'Status: Šljive' }));
@@ -275,7 +294,7 @@ describe('OrnavaPotraznjaScreen history', () => {
     );
     net.on('GET', '/ornava/potraznja/2/status', () => ({ body: { sent: 2, failed: 2 } }));
     net.on('GET', '/ornava/potraznja/1/status', () => ({ status: 500, body: { message: 'Pad' } }));
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await screen.findByText('Jabuke');
     fireEvent.press(screen.getByRole('button', { name: 'Sve' }));
     fireEvent.press(screen.getByRole('button', { name: 'Osvježi statuse' }));
@@ -301,7 +320,7 @@ describe('OrnavaPotraznjaScreen history', () => {
     await deviceStore.setItem(DEMAND_HISTORY_KEY, JSON.stringify([stored('1', 'Jabuke')]));
     const late = deferredAnswer();
     net.on('GET', '/ornava/potraznja/1/status', () => late.promise);
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     await screen.findByText('Jabuke');
 
     fireEvent.press(screen.getByRole('button', { name: 'Status: Jabuke' }));
@@ -331,7 +350,7 @@ describe('OrnavaPotraznjaScreen history', () => {
 
   it('starts empty on an unreadable store and puts the empty history back', async () => {
     await deviceStore.setItem(DEMAND_HISTORY_KEY, '{not json');
-    render(<OrnavaPotraznjaScreen authToken="tok" profileData={PROFILE} />);
+    renderScreen();
     expect(await screen.findByText('Još nema poslanih potražnji.')).toBeTruthy();
     await act(async () => undefined);
     expect(await deviceStore.getItem(DEMAND_HISTORY_KEY)).toBe('[]');

@@ -1,9 +1,10 @@
-import React, { useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { submitOrnavaPotraznja } from '../../api';
+import { submitOrnavaPotraznja, type DemandSubmitResult } from '../../api';
 import { actionFailureText } from '../../domain/offlineCache';
-import type { UserProfile } from '../../domain/profileRecord';
+import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
@@ -14,33 +15,34 @@ import {
   checkDemandForm,
   freshDemandForm,
   getProfileCounty,
-  queuedOfResult,
   type DemandForm,
 } from './demandRules';
 import { DemandHistorySheet } from './DemandHistorySheet';
 import { DemandIntro } from './DemandIntro';
 import { DemandRequestSheet, demandOptionsInForce } from './DemandRequestSheet';
 import { DemandStatusList } from './DemandStatusList';
-import { useDemandHistory } from './useDemandHistory';
+import { useDemandHistory } from './demandHistory';
 import { useDemandStatusChecks } from './useDemandStatusChecks';
 
-export type OrnavaPotraznjaScreenProps = {
-  authToken: string;
-  profileData?: UserProfile | null;
-};
+const SUBMIT_KEY = ['demandSubmit'] as const;
 
-export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznjaScreenProps) {
+export function OrnavaPotraznjaScreen() {
   const styles = useStyles();
-  const profileCounty = getProfileCounty(profileData);
-  const { history, updateHistory, persistDemandHistory } = useDemandHistory();
+  const { token, profile } = useSessionValue();
+  const queryClient = useQueryClient();
+  const profileCounty = getProfileCounty(profile);
+  const { history, updateHistory } = useDemandHistory();
   const [form, setForm] = useState<DemandForm>(() => blankDemandForm(profileCounty));
   const [requestOpen, setRequestOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [lastResult, setLastResult] = useState<Record<string, unknown> | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [lastResult, setLastResult] = useState<DemandSubmitResult | null>(null);
   const { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses } =
-    useDemandStatusChecks(history, updateHistory, authToken);
+    useDemandStatusChecks(history, updateHistory);
+
+  const send = useMutation({
+    mutationKey: SUBMIT_KEY,
+    mutationFn: (potraznja: Record<string, unknown>) => submitOrnavaPotraznja({ potraznja, token }),
+  });
 
   const showHelp = () =>
     showAlert(
@@ -54,8 +56,9 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
     setRequestOpen(true);
   };
 
-  const submit = async () => {
-    if (sendingRef.current) return;
+  const submit = () => {
+    // The cache knows of a send at once; the hook's state only after the next render.
+    if (queryClient.isMutating({ mutationKey: SUBMIT_KEY }) > 0) return;
     const problem = checkDemandForm(form, profileCounty);
     if (problem) {
       showAlert(problem.title, problem.message);
@@ -67,32 +70,25 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
       category: categoryOption?.label,
       subcategory: subcategoryOption?.label,
     });
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const answer = await submitOrnavaPotraznja({ potraznja, token: authToken });
-      const result =
-        answer && typeof answer === 'object' && !Array.isArray(answer)
-          ? (answer as Record<string, unknown>)
-          : {};
-      setLastResult(result);
-      const item = buildDemandHistoryItem(result, sent);
-      updateHistory((current) => addToHistory(current, item));
-      // Counted as the history item counts it, so the alert never contradicts the item.
-      const queued = queuedOfResult(result);
-      showAlert(
-        'Potražnja je zaprimljena',
-        queued > 0
-          ? `Pronađeno je ${queued} odgovarajućih ponuditelja. Poruke se šalju postupno s vremenskim odmakom.`
-          : 'Trenutno nema odgovarajućih ponuditelja za odabrane uvjete.',
-      );
-      setForm(blankDemandForm(profileCounty));
-    } catch (error) {
-      showAlert('Slanje nije uspjelo', actionFailureText(error, 'Ne mogu poslati potražnju.'));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    // Once the send has ended: the history also takes a result that comes after the screen went.
+    send.mutateAsync(potraznja).then(
+      (result) => {
+        setLastResult(result);
+        const item = buildDemandHistoryItem(result, sent);
+        updateHistory((current) => addToHistory(current, item));
+        // Counted as the history item counts it, so the alert never contradicts the item.
+        const queued = result.queued_messages;
+        showAlert(
+          'Potražnja je zaprimljena',
+          queued > 0
+            ? `Pronađeno je ${queued} odgovarajućih ponuditelja. Poruke se šalju postupno s vremenskim odmakom.`
+            : 'Trenutno nema odgovarajućih ponuditelja za odabrane uvjete.',
+        );
+        setForm(blankDemandForm(profileCounty));
+      },
+      (error: unknown) =>
+        showAlert('Slanje nije uspjelo', actionFailureText(error, 'Ne mogu poslati potražnju.')),
+    );
   };
 
   const clearDemandHistory = async () => {
@@ -104,7 +100,7 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
       destructive: true,
     });
     if (!confirmed) return;
-    persistDemandHistory([]);
+    updateHistory(() => []);
     setHistoryOpen(false);
   };
 
@@ -116,7 +112,7 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
           history={history}
           checking={checking}
           onOpenAll={() => setHistoryOpen(true)}
-          onCheck={(item) => void refreshDemandStatus(item)}
+          onCheck={refreshDemandStatus}
         />
       </View>
       <DemandRequestSheet
@@ -124,9 +120,9 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
         form={form}
         onChange={(patch) => setForm((current) => ({ ...current, ...patch }))}
         profileCounty={profileCounty}
-        sending={sending}
+        sending={send.isPending}
         lastResult={lastResult}
-        onSend={() => void submit()}
+        onSend={submit}
         onClose={() => setRequestOpen(false)}
       />
       <DemandHistorySheet
@@ -134,8 +130,8 @@ export function OrnavaPotraznjaScreen({ authToken, profileData }: OrnavaPotraznj
         history={history}
         checking={checking}
         refreshingAll={refreshingAll}
-        onCheck={(item) => void refreshDemandStatus(item)}
-        onRefreshAll={() => void refreshAllStatuses()}
+        onCheck={refreshDemandStatus}
+        onRefreshAll={refreshAllStatuses}
         onClear={() => void clearDemandHistory()}
         onClose={() => setHistoryOpen(false)}
       />

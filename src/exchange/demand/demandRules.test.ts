@@ -1,3 +1,6 @@
+import { readDemandStatus, readDemandSubmitResult } from '../../api/models/demand';
+import { readListText } from '../../domain/storedList';
+import { DEMAND_HISTORY_READING } from './demandHistory';
 import {
   addToHistory,
   applyDemandStatus,
@@ -10,9 +13,7 @@ import {
   demandStatusLine,
   formatDemandTime,
   freshDemandForm,
-  getDemandId,
   getProfileCounty,
-  parseStoredHistory,
   statusIdOf,
   type DemandForm,
   type DemandHistoryItem,
@@ -35,7 +36,10 @@ const FORM: DemandForm = {
 const NOW = new Date('2025-03-05T13:07:00.000Z');
 
 function item(id: string, extra: Partial<DemandHistoryItem> = {}): DemandHistoryItem {
-  return { ...buildDemandHistoryItem({ request_id: id }, FORM, NOW), ...extra };
+  return {
+    ...buildDemandHistoryItem(readDemandSubmitResult({ request_id: id }), FORM, NOW),
+    ...extra,
+  };
 }
 
 describe('forms', () => {
@@ -68,26 +72,10 @@ describe('forms', () => {
   });
 });
 
-describe('getDemandId', () => {
-  it.each([
-    [{ request_id: 41, demand_id: 7 }, '41'],
-    [{ request_id: '', demand_id: 'd-7' }, 'd-7'],
-    [{ request_id: 0, potraznja_id: 9 }, '9'],
-    [{ id: 'x1' }, 'x1'],
-    [{ success: true, data: { request_id: 55 } }, '55'],
-    [{ data: { demand_id: 'abc' } }, 'abc'],
-    [{ data: 'nope' }, ''],
-    [{}, ''],
-    [null, ''],
-  ])('of %j is %j', (result, id) => {
-    expect(getDemandId(result)).toBe(id);
-  });
-});
-
 describe('buildDemandHistoryItem', () => {
   it('copies the form and reads the counts of the result', () => {
     const result = { request_id: 12, matched_providers: 3, messages_sent: '1' };
-    expect(buildDemandHistoryItem(result, FORM, NOW)).toEqual({
+    expect(buildDemandHistoryItem(readDemandSubmitResult(result), FORM, NOW)).toEqual({
       id: '12',
       demand_id: '12',
       created_at: '2025-03-05T13:07:00.000Z',
@@ -107,7 +95,11 @@ describe('buildDemandHistoryItem', () => {
   });
 
   it('gives a local id and the no-producers label without an id or matches', () => {
-    const built = buildDemandHistoryItem({ queued_messages: 0, matched_offers: 0 }, FORM, NOW);
+    const built = buildDemandHistoryItem(
+      readDemandSubmitResult({ queued_messages: 0, matched_offers: 0 }),
+      FORM,
+      NOW,
+    );
     expect(built.id).toBe(`local-${NOW.getTime()}`);
     expect(built.demand_id).toBe('');
     expect(built.queued_messages).toBe(0);
@@ -230,8 +222,8 @@ describe('history', () => {
   });
 
   it('keeps two local items of different sends apart', () => {
-    const first = buildDemandHistoryItem({}, FORM, new Date(1000));
-    const second = buildDemandHistoryItem({}, FORM, new Date(2000));
+    const first = buildDemandHistoryItem(readDemandSubmitResult({}), FORM, new Date(1000));
+    const second = buildDemandHistoryItem(readDemandSubmitResult({}), FORM, new Date(2000));
     expect(addToHistory([first], second).map((i) => i.id)).toEqual(['local-2000', 'local-1000']);
   });
 
@@ -246,8 +238,18 @@ describe('history', () => {
     ['a text that is not JSON', '{oops', []],
     ['a JSON record', JSON.stringify({ id: '1' }), []],
     ['a list with junk', JSON.stringify([null, 3, item('1')]), ['1']],
+    ['a list with one id twice', JSON.stringify([item('1'), item('2'), item('1')]), ['1', '2']],
   ])('reads %s from the store', (_name, text, ids) => {
-    expect(parseStoredHistory(text).map((i) => i.id)).toEqual(ids);
+    const { value } = readListText(text, DEMAND_HISTORY_READING);
+    expect(value.map((i) => i.id)).toEqual(ids);
+  });
+
+  it('reads a stored item back to the same item', () => {
+    const checked = applyDemandStatus(item('4'), readDemandStatus({ failed: 1 }), NOW);
+    for (const stored of [item('4'), checked]) {
+      const [read] = readListText(JSON.stringify([stored]), DEMAND_HISTORY_READING).value;
+      expect(read).toEqual(stored);
+    }
   });
 
   it.each<[Partial<DemandHistoryItem>, string]>([
@@ -286,7 +288,7 @@ describe('applyDemandStatus', () => {
       { status_label: 'Završeno' },
     ],
   ])('%s', (_name, status, expected) => {
-    const updated = applyDemandStatus(stored, status, NOW);
+    const updated = applyDemandStatus(stored, readDemandStatus(status), NOW);
     expect(updated).toMatchObject({
       ...expected,
       raw_status: status,
@@ -299,10 +301,10 @@ describe('applyDemandStatus', () => {
     const history = [item('2'), item('1')];
     // Each answer is applied to the history as it stands when it arrives.
     const afterFirst = applyStatusUpdates(history, [
-      { id: '1', status: { sent_messages: 3 }, at: NOW },
+      { id: '1', status: readDemandStatus({ sent_messages: 3 }), at: NOW },
     ]);
     const afterSecond = applyStatusUpdates(afterFirst, [
-      { id: '2', status: { sent_messages: 5 }, at: NOW },
+      { id: '2', status: readDemandStatus({ sent_messages: 5 }), at: NOW },
     ]);
     expect(afterSecond.map((i) => [i.id, i.sent_messages])).toEqual([
       ['2', 5],
@@ -311,7 +313,8 @@ describe('applyDemandStatus', () => {
   });
 
   it('changes nothing when the item is gone', () => {
-    expect(applyStatusUpdates([], [{ id: '1', status: { sent: 1 }, at: NOW }])).toEqual([]);
+    const update = { id: '1', status: readDemandStatus({ sent: 1 }), at: NOW };
+    expect(applyStatusUpdates([], [update])).toEqual([]);
   });
 });
 

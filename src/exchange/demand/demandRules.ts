@@ -1,6 +1,5 @@
-import { normalizeText } from '../activityCatalog';
-import { asRecord, isRecord, isSet, safeNumber, safeText } from '../../api/readers';
-import { readStoredJson, type StoredRead } from '../../domain/storedValue';
+import type { DemandStatus, DemandSubmitResult } from '../../api';
+import { asRecord, isRecord, safeNumber, safeText, type RawRecord } from '../../api/readers';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
@@ -34,19 +33,11 @@ export type DemandHistoryItem = {
   queued_messages: number;
   sent_messages: number;
   status_label: string;
-  raw: unknown;
-  raw_status?: unknown;
+  raw: RawRecord;
+  raw_status?: RawRecord;
   failed_messages?: number;
   updated_at?: string;
 };
-
-function firstSet(...values: unknown[]): unknown {
-  return values.find(isSet);
-}
-
-function toCount(value: unknown): number {
-  return safeNumber(value);
-}
 
 export function blankDemandForm(profileCounty: string): DemandForm {
   return {
@@ -79,44 +70,15 @@ export function getProfileCounty(profile: unknown): string {
   return '';
 }
 
-export function getDemandId(result: unknown): string {
-  const record = asRecord(result);
-  const data = asRecord(record.data);
-  const id = firstSet(
-    record.request_id,
-    record.demand_id,
-    record.potraznja_id,
-    record.id,
-    data.request_id,
-    data.demand_id,
-  );
-  return safeText(id);
-}
-
-/** Producers queued for a send result: the first of its four count fields that is set. */
-export function queuedOfResult(result: unknown): number {
-  const record = asRecord(result);
-  return toCount(
-    firstSet(
-      record.queued_messages,
-      record.matched_providers,
-      record.matched_offers,
-      record.messages_queued,
-    ) ?? 0,
-  );
-}
-
 export function buildDemandHistoryItem(
-  result: unknown,
+  result: DemandSubmitResult,
   form: DemandForm,
   now: Date = new Date(),
 ): DemandHistoryItem {
-  const record = asRecord(result);
-  const demandId = getDemandId(result);
-  const queued = queuedOfResult(result);
+  const queued = result.queued_messages;
   return {
-    id: demandId || `local-${now.getTime()}`,
-    demand_id: demandId,
+    id: result.demand_id || `local-${now.getTime()}`,
+    demand_id: result.demand_id,
     created_at: now.toISOString(),
     title: form.products.join(', '),
     activity: form.activity,
@@ -127,9 +89,9 @@ export function buildDemandHistoryItem(
     price: form.price,
     county: form.county,
     queued_messages: queued,
-    sent_messages: toCount(firstSet(record.sent_messages, record.messages_sent) ?? 0),
+    sent_messages: result.sent_messages,
     status_label: queued > 0 ? 'U redu slanja' : 'Nema pronađenih ponuditelja',
-    raw: result,
+    raw: result.raw,
   };
 }
 
@@ -206,30 +168,23 @@ export function addToHistory(
   return [item, ...history.filter((old) => old.id !== item.id)].slice(0, DEMAND_HISTORY_LIMIT);
 }
 
-// Present means anything but missing or null, so a 0 in the record replaces the old count.
-function presentCount(...values: unknown[]): number {
-  const value = values.find((v) => v !== undefined && v !== null);
-  return value === undefined ? 0 : toCount(value);
-}
-
 export function applyDemandStatus(
   item: DemandHistoryItem,
-  status: unknown,
+  status: DemandStatus,
   now: Date = new Date(),
 ): DemandHistoryItem {
-  const record = asRecord(status);
   return {
     ...item,
-    raw_status: status,
-    status_label: normalizeText(firstSet(record.status_label, record.status)) || item.status_label,
-    queued_messages: presentCount(record.queued_messages, record.queued, item.queued_messages),
-    sent_messages: presentCount(record.sent_messages, record.sent, item.sent_messages),
-    failed_messages: presentCount(record.failed_messages, record.failed, item.failed_messages),
+    raw_status: status.raw,
+    status_label: status.status_label || item.status_label,
+    queued_messages: status.queued_messages ?? item.queued_messages,
+    sent_messages: status.sent_messages ?? item.sent_messages,
+    failed_messages: status.failed_messages ?? item.failed_messages ?? 0,
     updated_at: now.toISOString(),
   };
 }
 
-export type StatusUpdate = { id: string; status: unknown; at: Date };
+export type StatusUpdate = { id: string; status: DemandStatus; at: Date };
 
 /** Applies each update to the item with its id; updates whose item is gone change nothing. */
 export function applyStatusUpdates(
@@ -247,68 +202,55 @@ export function applyStatusUpdates(
 
 /** The id a status check asks for; empty when the server gave none. */
 export function statusIdOf(item: DemandHistoryItem): string {
-  const id = normalizeText(item.demand_id) || normalizeText(item.id);
+  const id = item.demand_id.trim() || item.id.trim();
   return id.startsWith('local-') ? '' : id;
 }
 
-export function readStoredHistory(text: string | null): StoredRead<DemandHistoryItem[]> {
-  return readStoredJson(
-    text,
-    (value) =>
-      Array.isArray(value)
-        ? value
-            .filter(isRecord)
-            .slice(0, DEMAND_HISTORY_LIMIT)
-            .map((item, index) => normalizeHistoryItem(item, index))
-        : null,
-    [],
-  );
-}
-
-export function parseStoredHistory(text: string | null): DemandHistoryItem[] {
-  return readStoredHistory(text).value;
-}
-
 // A stored item is read like a server record: it may come from an older version or be damaged.
-function normalizeHistoryItem(item: Record<string, unknown>, index: number): DemandHistoryItem {
-  const text = (value: unknown) => safeText(value);
-  const optionalCount = (value: unknown) => (value === undefined ? undefined : toCount(value));
-  const demandId = text(item.demand_id);
-  return {
-    ...item,
-    id: text(item.id) || demandId || `local-stored-${index}`,
+export function readHistoryItem(value: unknown): DemandHistoryItem | null {
+  if (!isRecord(value)) return null;
+  const text = (field: string) => safeText(value[field]);
+  const count = (field: string) => safeNumber(value[field]);
+  const demandId = text('demand_id');
+  const id = text('id') || demandId;
+  if (!id) return null;
+  const item: DemandHistoryItem = {
+    ...value,
+    id,
     demand_id: demandId,
-    created_at: text(item.created_at),
-    title: text(item.title),
-    activity: text(item.activity),
-    category: text(item.category),
-    subcategory: text(item.subcategory),
-    quantity: text(item.quantity),
-    unit: text(item.unit),
-    price: text(item.price),
-    county: text(item.county),
-    queued_messages: toCount(item.queued_messages),
-    sent_messages: toCount(item.sent_messages),
-    status_label: text(item.status_label),
-    raw: item.raw,
-    raw_status: item.raw_status,
-    failed_messages: optionalCount(item.failed_messages),
-    updated_at: item.updated_at === undefined ? undefined : text(item.updated_at),
+    created_at: text('created_at'),
+    title: text('title'),
+    activity: text('activity'),
+    category: text('category'),
+    subcategory: text('subcategory'),
+    quantity: text('quantity'),
+    unit: text('unit'),
+    price: text('price'),
+    county: text('county'),
+    queued_messages: count('queued_messages'),
+    sent_messages: count('sent_messages'),
+    status_label: text('status_label'),
+    raw: asRecord(value.raw),
   };
+  // Present only once a status was fetched.
+  if (value.raw_status !== undefined) item.raw_status = asRecord(value.raw_status);
+  if (value.failed_messages !== undefined) item.failed_messages = count('failed_messages');
+  if (value.updated_at !== undefined) item.updated_at = text('updated_at');
+  return item;
 }
 
 export function demandDetailsLine(item: DemandHistoryItem): string {
-  const quantity = normalizeText(item.quantity)
-    ? `${normalizeText(item.quantity)} ${normalizeText(item.unit)}`.trim()
+  const quantity = item.quantity.trim()
+    ? `${item.quantity.trim()} ${item.unit.trim()}`.trim()
     : 'količina nije navedena';
-  const county = normalizeText(item.county) || 'županija nije navedena';
+  const county = item.county.trim() || 'županija nije navedena';
   return [formatDemandTime(item.created_at), quantity, county].filter(Boolean).join(' · ');
 }
 
 export function demandStatusLine(item: DemandHistoryItem, withFailures = false): string {
-  const label = normalizeText(item.status_label) || 'U obradi';
-  let line = `${label} · poslano ${toCount(item.sent_messages)}/${toCount(item.queued_messages)}`;
-  const failed = toCount(item.failed_messages);
+  const label = item.status_label.trim() || 'U obradi';
+  let line = `${label} · poslano ${item.sent_messages}/${item.queued_messages}`;
+  const failed = item.failed_messages ?? 0;
   if (withFailures && failed !== 0) line += ` · greška ${failed}`;
   return line;
 }

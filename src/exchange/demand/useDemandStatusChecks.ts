@@ -1,60 +1,96 @@
-import { useCallback, useRef, useState } from 'react';
+import {
+  useIsMutating,
+  useMutation,
+  useMutationState,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import { fetchOrnavaPotraznjaStatus } from '../../api';
+import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
+import type { HistoryUpdate } from './demandHistory';
 import {
   applyStatusUpdates,
   statusIdOf,
   type DemandHistoryItem,
   type StatusUpdate,
 } from './demandRules';
-import type { HistoryUpdate } from './useDemandHistory';
+
+const ONE_KEY = ['demandStatusCheck'] as const;
+const ALL_KEY = ['demandStatusCheckAll'] as const;
+
+const itemOf = (variables: unknown) => variables as DemandHistoryItem;
 
 /** The status checks of sent demands: one item at a time, or all of them in a row. */
 export function useDemandStatusChecks(
   history: readonly DemandHistoryItem[],
   updateHistory: (update: HistoryUpdate) => void,
-  authToken: string,
 ) {
+  const token = useAuthToken();
+  const queryClient = useQueryClient();
+
+  // Each answer is applied to the history as it is when the answer arrives.
+  const checkOne = useMutation({
+    mutationKey: ONE_KEY,
+    mutationFn: (item: DemandHistoryItem) =>
+      fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token }),
+    onSuccess: (status, item) =>
+      updateHistory((current) =>
+        applyStatusUpdates(current, [{ id: item.id, status, at: new Date() }]),
+      ),
+    onError: (error) =>
+      showAlert('Status nije dohvaćen', userMessage(error, 'Pokušaj ponovno kasnije.')),
+  });
+
+  const checkAll = useMutation({
+    mutationKey: ALL_KEY,
+    mutationFn: async (candidates: readonly DemandHistoryItem[]) => {
+      const updates: StatusUpdate[] = [];
+      for (const item of candidates) {
+        const status = await fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token });
+        updates.push({ id: item.id, status, at: new Date() });
+      }
+      return updates;
+    },
+  });
+
   // Checks of different items may run side by side; each marks only its own item.
-  const [checking, setChecking] = useState<ReadonlySet<string>>(new Set());
-  const checkingRef = useRef(new Set<string>());
-  const [refreshingAll, setRefreshingAll] = useState(false);
-  const refreshingAllRef = useRef(false);
+  const checking: ReadonlySet<string> = new Set(
+    useMutationState({
+      filters: { mutationKey: ONE_KEY, status: 'pending' },
+      select: (mutation) => itemOf(mutation.state.variables).id,
+    }),
+  );
+  const refreshingAll = useIsMutating({ mutationKey: ALL_KEY }) > 0;
 
-  const mark = useCallback((id: string, on: boolean) => {
-    const next = new Set(checkingRef.current);
-    if (on) next.add(id);
-    else next.delete(id);
-    checkingRef.current = next;
-    setChecking(next);
-  }, []);
-
-  const refreshDemandStatus = async (item: DemandHistoryItem) => {
-    const demandId = statusIdOf(item);
-    if (!demandId) {
+  const refreshDemandStatus = (item: DemandHistoryItem) => {
+    if (!statusIdOf(item)) {
       showAlert(
         'Status nije dostupan',
         'Backend nije vratio ID za ovu potražnju. Potražnja je svejedno poslana ako je prikazana u rezultatu slanja.',
       );
       return;
     }
-    if (checkingRef.current.has(item.id)) return;
-    mark(item.id, true);
-    try {
-      const status = await fetchOrnavaPotraznjaStatus({ demandId, token: authToken });
-      const update: StatusUpdate = { id: item.id, status, at: new Date() };
-      updateHistory((current) => applyStatusUpdates(current, [update]));
-    } catch (error) {
-      showAlert('Status nije dohvaćen', userMessage(error, 'Pokušaj ponovno kasnije.'));
-    } finally {
-      mark(item.id, false);
-    }
+    // The cache knows of a check at once; the hook's state only after the next render.
+    const running = queryClient.isMutating({
+      mutationKey: ONE_KEY,
+      predicate: (mutation) => itemOf(mutation.state.variables).id === item.id,
+    });
+    if (running > 0) return;
+    // Each answer is applied to the history as it is when the answer arrives.
+    checkOne.mutateAsync(item).then(
+      (status) =>
+        updateHistory((current) =>
+          applyStatusUpdates(current, [{ id: item.id, status, at: new Date() }]),
+        ),
+      (error: unknown) =>
+        showAlert('Status nije dohvaćen', userMessage(error, 'Pokušaj ponovno kasnije.')),
+    );
   };
 
-  const refreshAllStatuses = async () => {
-    if (refreshingAllRef.current) return;
+  const refreshAllStatuses = () => {
+    if (queryClient.isMutating({ mutationKey: ALL_KEY }) > 0) return;
     const candidates = history.filter((item) => statusIdOf(item) !== '');
     if (candidates.length === 0) {
       showAlert(
@@ -63,24 +99,12 @@ export function useDemandStatusChecks(
       );
       return;
     }
-    refreshingAllRef.current = true;
-    setRefreshingAll(true);
-    try {
-      const updates: StatusUpdate[] = [];
-      for (const item of candidates) {
-        const status = await fetchOrnavaPotraznjaStatus({
-          demandId: statusIdOf(item),
-          token: authToken,
-        });
-        updates.push({ id: item.id, status, at: new Date() });
-      }
-      updateHistory((current) => applyStatusUpdates(current, updates));
-    } catch (error) {
-      showAlert('Statusi nisu dohvaćeni', userMessage(error, 'Pokušaj ponovno kasnije.'));
-    } finally {
-      refreshingAllRef.current = false;
-      setRefreshingAll(false);
-    }
+    // One store for the whole walk; a failure on the way stores none of it.
+    checkAll.mutateAsync(candidates).then(
+      (updates) => updateHistory((current) => applyStatusUpdates(current, updates)),
+      (error: unknown) =>
+        showAlert('Statusi nisu dohvaćeni', userMessage(error, 'Pokušaj ponovno kasnije.')),
+    );
   };
 
   return { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses };

@@ -7,7 +7,8 @@ import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
-import { getOfferTitle, type InquiryForm, type Offer } from './offerRules';
+import type { Offer } from '../../api';
+import { getOfferTitle, type InquiryForm } from './offerRules';
 import { SheetHeader } from '../../ui/SheetHeader';
 
 type Props = {

@@ -5,13 +5,15 @@ import { RecordBoundary } from '../../ui/RecordBoundary';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { OfferFilterBar } from './OfferFilterBar';
 import { OffersEmpty } from './OfferListStates';
-import { offerKey, type Offer } from './offerRules';
+import type { Offer } from '../../api';
+import { offerKey } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
 
 export type OfferListProps = {
   offers: readonly Offer[];
   refreshing: boolean;
   error: string;
+  /** Loads again: the pull, and the retry of a failed load. */
   onRefresh: () => void;
   onOpenFilter: () => void;
   onInquiry: (offer: Offer) => void;
@@ -48,7 +50,7 @@ export function OfferList({
       }
       contentContainerStyle={styles.list}
       ListHeaderComponent={<OfferFilterBar onOpenFilter={onOpenFilter} />}
-      ListEmptyComponent={<OffersEmpty error={error} />}
+      ListEmptyComponent={<OffersEmpty error={error} onRetry={onRefresh} retrying={refreshing} />}
     />
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 
 /** The whole screen while the first offers are on their way. */
@@ -15,12 +16,18 @@ export function OffersLoading() {
   );
 }
 
+type OffersEmptyProps = { error: string; onRetry: () => void; retrying: boolean };
+
 /** In place of the list when no offer is shown: the load's failure, or that there are none. */
-export function OffersEmpty({ error }: { error: string }) {
+export function OffersEmpty({ error, onRetry, retrying }: OffersEmptyProps) {
   const styles = useStyles();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>{error || 'Još nema aktivnih ponuda.'}</Text>
+      {error ? (
+        <ErrorState message={error} onRetry={onRetry} retrying={retrying} style={styles.error} />
+      ) : (
+        <Text style={styles.emptyTitle}>Još nema aktivnih ponuda.</Text>
+      )}
       <Text style={styles.emptyText}>
         Ponude će se prikazati kada proizvođači uključe svoje proizvode na Ornavu.
       </Text>
@@ -41,6 +48,7 @@ const useStyles = themedStyles((c) =>
       gap: spacing.sm,
       ...shadow.card,
     },
+    error: { flexGrow: 0, padding: 0 },
     emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text, textAlign: 'center' },
     emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
   }),

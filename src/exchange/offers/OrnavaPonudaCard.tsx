@@ -2,52 +2,39 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import {
-  buildCategoryOptions,
-  getActivityEmoji,
-  normalizeList,
-  normalizeText,
-} from '../activityCatalog';
-import { isSet, safeText } from '../../api/readers';
-import { getOfferProducts, getOfferTitle, offerPath, type Offer } from './offerRules';
+import type { Offer } from '../../api';
+import { buildCategoryOptions, getActivityEmoji } from '../activityCatalog';
+import { getOfferTitle, offerPath } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
 
 type Props = { offer: Offer; onInquiry: (offer: Offer) => void };
 
-function quantityText(value: unknown): string {
-  return safeText(value);
-}
-
 export function offerBadges(offer: Offer): string[] {
   const badges: string[] = [];
-  if (isSet(offer.retail)) badges.push('🛒 Maloprodaja');
-  if (isSet(offer.wholesale)) badges.push('🏭 Veleprodaja');
-  if (isSet(offer.delivery)) badges.push('🚚 Dostava');
-  if (isSet(offer.pickup)) badges.push('📍 Preuzimanje');
-  badges.push(isSet(offer.seasonal) ? '☀️ Sezonski' : '🗓️ Cijelu godinu');
+  if (offer.retail) badges.push('🛒 Maloprodaja');
+  if (offer.wholesale) badges.push('🏭 Veleprodaja');
+  if (offer.delivery) badges.push('🚚 Dostava');
+  if (offer.pickup) badges.push('📍 Preuzimanje');
+  badges.push(offer.seasonal ? '☀️ Sezonski' : '🗓️ Cijelu godinu');
   return badges;
 }
 
 export function offerCoverage(offer: Offer): string {
-  if (isSet(offer.whole_croatia)) return 'Pokriva: Cijela Hrvatska';
-  const counties = normalizeList(offer.delivery_counties);
+  if (offer.whole_croatia) return 'Pokriva: Cijela Hrvatska';
+  const counties = offer.delivery_counties;
   return counties.length ? `Pokriva: ${counties.join(', ')}` : '';
 }
 
 export function offerQuantityLines(offer: Offer): string[] {
-  const unit = normalizeText(offer.unit);
+  const { unit } = offer;
   const lines: string[] = [];
-  if (isSet(offer.wholesale) && isSet(offer.min_quantity)) {
-    lines.push(`Minimalno: ${quantityText(offer.min_quantity)} ${unit}`);
+  if (offer.wholesale && offer.min_quantity) {
+    lines.push(`Minimalno: ${offer.min_quantity} ${unit}`);
   }
-  if (isSet(offer.available_quantity)) {
-    lines.push(`Dostupno: ${quantityText(offer.available_quantity)} ${unit}`);
-  }
-  if (isSet(offer.seasonal) && (isSet(offer.season_from) || isSet(offer.season_to))) {
-    const from = normalizeText(offer.season_from) || '—';
-    const to = normalizeText(offer.season_to) || '—';
-    lines.push(`Sezona: ${from} – ${to}`);
+  if (offer.available_quantity) lines.push(`Dostupno: ${offer.available_quantity} ${unit}`);
+  if (offer.seasonal && (offer.season_from || offer.season_to)) {
+    lines.push(`Sezona: ${offer.season_from || '—'} – ${offer.season_to || '—'}`);
   }
   return lines;
 }
@@ -55,23 +42,22 @@ export function offerQuantityLines(offer: Offer): string[] {
 export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
   const styles = useStyles();
   const title = getOfferTitle(offer);
-  const producer = normalizeText(offer.producer_name) || 'Proizvođač';
+  const producer = offer.producer_name || 'Proizvođač';
   const path = offerPath(offer, ALL_CATEGORY_OPTIONS);
-  const description = normalizeText(offer.description);
+  const { description, products } = offer;
   const coverage = offerCoverage(offer);
-  const products = getOfferProducts(offer);
 
   return (
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji}>{getActivityEmoji(normalizeText(offer.activity))}</Text>
+          <Text style={styles.avatarEmoji}>{getActivityEmoji(offer.activity)}</Text>
         </View>
         <View style={styles.heading}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.producer}>{producer}</Text>
         </View>
-        {isSet(offer.eco) ? (
+        {offer.eco ? (
           <View style={styles.eco}>
             <Text style={styles.ecoText}>EKO</Text>
           </View>

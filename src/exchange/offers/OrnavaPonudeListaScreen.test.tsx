@@ -10,8 +10,12 @@ import {
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createQueryClient } from '../../domain/data/queryClient';
 import { showAlert } from '../../platform/alerts';
 import { deferredAnswer, installFakeFetch } from '../../testing/fakeNetwork';
+import { TestProviders, testSession } from '../../testing/providers';
 import { OrnavaPonudeListaScreen } from './OrnavaPonudeListaScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
@@ -39,8 +43,22 @@ const HONEY = {
 };
 
 let net: ReturnType<typeof installFakeFetch>;
+let client: QueryClient;
+
+// One cache per test, kept across a rerender that signs in with another token.
+function ui(token: string) {
+  return (
+    <TestProviders session={testSession(token)} client={client}>
+      <OrnavaPonudeListaScreen />
+    </TestProviders>
+  );
+}
+
+// Sends end in the cache, which keeps them for minutes unless cleared.
+afterEach(() => client.clear());
 
 beforeEach(() => {
+  client = createQueryClient();
   (showAlert as jest.Mock).mockReset();
   net = installFakeFetch({}, { body: { items: [] } });
   net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES, HONEY] } }));
@@ -51,7 +69,7 @@ function offerLoads() {
 }
 
 async function renderScreen() {
-  render(<OrnavaPonudeListaScreen authToken="tok" profileData={null} />);
+  render(ui('tok'));
   await screen.findByText('Jabuke, Kruške');
 }
 
@@ -145,12 +163,12 @@ describe('OrnavaPonudeListaScreen loads', () => {
   it('drops the answer of an older load that arrives after a newer one', async () => {
     const first = deferredAnswer();
     net.on('GET', '/burza/offers', () => first.promise);
-    render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+    render(ui(''));
     await waitFor(() => expect(offerLoads()).toHaveLength(1));
 
     // The spinner covers the screen while nothing is held, so a token change starts the next load.
     net.on('GET', '/burza/offers', () => ({ body: { items: [HONEY] } }));
-    screen.rerender(<OrnavaPonudeListaScreen authToken="new" profileData={null} />);
+    screen.rerender(ui('new'));
     await waitFor(() => expect(card('Med')).toBeTruthy());
 
     await act(async () => first.resolve({ body: { items: [APPLES] } }));
@@ -161,7 +179,7 @@ describe('OrnavaPonudeListaScreen loads', () => {
   it('keeps the offers after a failed reload; the error shows once none match', async () => {
     await renderScreen();
     net.on('GET', '/burza/offers', () => ({ status: 500, body: { message: 'Pad' } }));
-    screen.rerender(<OrnavaPonudeListaScreen authToken="other" profileData={null} />);
+    screen.rerender(ui('other'));
     await waitFor(() => expect(offerLoads()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Učitavam Ornavu...')).toBeNull());
     expect(card('Jabuke, Kruške')).toBeTruthy();
@@ -200,7 +218,7 @@ describe('OrnavaPonudeListaScreen loads', () => {
     ],
   ])('shows the readable offers of %s and skips the rest', async (_name, body) => {
     net.on('GET', '/burza/offers', () => ({ body }));
-    render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+    render(ui(''));
     expect(await screen.findByText('Jabuke, Kruške')).toBeTruthy();
     expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
   });
@@ -209,7 +227,7 @@ describe('OrnavaPonudeListaScreen loads', () => {
     jest.useFakeTimers();
     try {
       net.on('GET', '/burza/offers', () => ({ body: { items: [APPLES] }, stallBody: true }));
-      render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+      render(ui(''));
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(await screen.findByText('Ornava trenutno nije dostupna.')).toBeTruthy();
 
@@ -222,10 +240,17 @@ describe('OrnavaPonudeListaScreen loads', () => {
     }
   });
 
-  it('names the failure when nothing is held', async () => {
+  it('names the failure when nothing is held, and its retry brings the offers', async () => {
     net.on('GET', '/burza/offers', () => ({ status: 500, body: { message: 'Pad' } }));
-    render(<OrnavaPonudeListaScreen authToken="" profileData={null} />);
+    render(ui(''));
     expect(await screen.findByText('Ornava trenutno nije dostupna.')).toBeTruthy();
+
+    net.on('GET', '/burza/offers', () => ({ body: { items: [HONEY] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    await waitFor(() => expect(card('Med')).toBeTruthy());
+    expect(screen.queryByText('Ornava trenutno nije dostupna.')).toBeNull();
+    expect(offerLoads()).toHaveLength(2);
+    expect(offerLoads()[1].url).toBe(offerLoads()[0].url);
   });
 });
 

@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserProfile } from '../../domain/profileRecord';
 import { themedStyles } from '../../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
@@ -12,17 +11,12 @@ import { useInquiry } from './useInquiry';
 import { useOfferFilter } from './useOfferFilter';
 import { useOffers } from './useOffers';
 
-export type OrnavaPonudeListaScreenProps = {
-  authToken: string;
-  profileData?: UserProfile | null;
-};
-
-export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenProps) {
+export function OrnavaPonudeListaScreen() {
   const styles = useStyles();
   const filters = useOfferFilter();
   const { filter } = filters;
-  const { offers, loading, refreshing, error, load } = useOffers(authToken, filter);
-  const inquiry = useInquiry(authToken);
+  const { offers, loading, refreshing, error, reload } = useOffers(filter);
+  const inquiry = useInquiry();
   const [filterOpen, setFilterOpen] = useState(false);
 
   const shown = useMemo(
@@ -38,7 +32,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
         offers={shown}
         refreshing={refreshing}
         error={error}
-        onRefresh={() => void load(true)}
+        onRefresh={reload}
         onOpenFilter={() => setFilterOpen(true)}
         onInquiry={inquiry.openInquiry}
       />
@@ -68,7 +62,7 @@ export function OrnavaPonudeListaScreen({ authToken }: OrnavaPonudeListaScreenPr
         form={inquiry.form}
         onChange={inquiry.changeForm}
         sending={inquiry.sending}
-        onSend={() => void inquiry.submitInquiry()}
+        onSend={inquiry.submitInquiry}
         onClose={inquiry.closeInquiry}
       />
     </View>

@@ -1,3 +1,4 @@
+import { readOffer } from '../../api/models/offer';
 import { buildCategoryOptions } from '../activityCatalog';
 import {
   NO_FLAGS,
@@ -5,17 +6,17 @@ import {
   chooseActivity,
   chooseCategory,
   effectiveChoice,
-  getOfferProducts,
   getOfferTitle,
   inquiryFormFor,
   offerKey,
   offerMatches,
   offerPath,
-  offersOfResult,
   realignChoice,
-  type Offer,
   type OfferFilter,
 } from './offerRules';
+
+// The rules take offers as the client reads them.
+type Offer = Record<string, unknown>;
 
 describe('getOfferProducts and getOfferTitle', () => {
   it.each<[string, Offer, string[], string]>([
@@ -49,31 +50,19 @@ describe('getOfferProducts and getOfferTitle', () => {
     ['only a category label', { category_label: 'Voće' }, [], 'Voće'],
     ['nothing', {}, [], 'Ponuda'],
   ])('reads %s', (_name, offer, products, title) => {
-    expect(getOfferProducts(offer)).toEqual(products);
-    expect(getOfferTitle(offer)).toBe(title);
-  });
-
-  it('keeps list elements unchanged, numbers and the text "0" included', () => {
-    expect(getOfferProducts({ products: ['0', 0, ' Luk '] })).toEqual(['0', ' Luk ']);
+    expect(readOffer(offer).products).toEqual(products);
+    expect(getOfferTitle(readOffer(offer))).toBe(title);
   });
 });
 
-describe('offersOfResult and offerKey', () => {
-  it.each<[string, unknown, number]>([
-    ['items', { items: [{ id: 1 }, { id: 2 }] }, 2],
-    ['a bare list', [{ id: 1 }], 1],
-    ['items that is not a list', { items: 'x' }, 0],
-    ['nothing', null, 0],
-  ])('takes the offers from %s', (_name, result, count) => {
-    expect(offersOfResult(result)).toHaveLength(count);
-  });
-
+describe('offerKey', () => {
   it.each<[Offer, string]>([
     [{ id: 7, producer_id: 3 }, '7'],
+    [{ id: '', producer_id: 3 }, '3'],
     [{ producer_id: 3 }, '3'],
     [{}, '4'],
   ])('keys %j as %s', (offer, key) => {
-    expect(offerKey(offer, 4)).toBe(key);
+    expect(offerKey(readOffer(offer), 4)).toBe(key);
   });
 });
 
@@ -277,7 +266,7 @@ describe('offerMatches', () => {
     ['seasonal empty text', { ...apples, seasonal: '' }, { seasonal: true }, false],
     ['seasonal true', { ...apples, seasonal: true }, { seasonal: true }, true],
   ])('%s', (_name, offer, filter, expected) => {
-    expect(offerMatches(offer, { ...none, ...filter })).toBe(expected);
+    expect(offerMatches(readOffer(offer), { ...none, ...filter })).toBe(expected);
   });
 });
 
@@ -295,7 +284,12 @@ describe('inquiry', () => {
       { unit: 'kg', saleType: 'maloprodaja', delivery: false },
     ],
   ])('form for %s', (_name, offer, expected) => {
-    expect(inquiryFormFor(offer)).toEqual({ quantity: '', county: '', note: '', ...expected });
+    expect(inquiryFormFor(readOffer(offer))).toEqual({
+      quantity: '',
+      county: '',
+      note: '',
+      ...expected,
+    });
   });
 
   it.each([
@@ -348,6 +342,6 @@ describe('offerPath', () => {
     [{ activity: 'Nepoznato', category: 'nepoznato' }, 'Nepoznato'],
     [{}, ''],
   ])('of %j is %j', (offer, path) => {
-    expect(offerPath(offer, all)).toBe(path);
+    expect(offerPath(readOffer(offer), all)).toBe(path);
   });
 });

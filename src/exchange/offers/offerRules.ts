@@ -1,42 +1,16 @@
-import { isRecord, isSet, safeText } from '../../api/readers';
+import type { Offer } from '../../api';
+import { isSet, safeText } from '../../api/readers';
 import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
   findCategoryOption,
   findSubcategoryOption,
-  normalizeList,
-  normalizeText,
   type CategoryOption,
 } from '../activityCatalog';
 
-/** An offer as the exchange sends it; every field is read defensively. */
-export type Offer = Record<string, unknown>;
-
-function setElements(list: unknown[]): string[] {
-  return list.map((item) => (isSet(item) ? safeText(item) : '')).filter((text) => text !== '');
-}
-
-export function getOfferProducts(offer: Offer): string[] {
-  if (Array.isArray(offer.products)) return setElements(offer.products);
-  if (Array.isArray(offer.subcategories)) return setElements(offer.subcategories);
-  if (isSet(offer.products)) return normalizeList(offer.products);
-  if (isSet(offer.subcategory)) return normalizeList(offer.subcategory);
-  if (isSet(offer.product_name)) return normalizeList(offer.product_name);
-  if (safeText(offer.title) !== '') return [safeText(offer.title)];
-  return [];
-}
-
 export function getOfferTitle(offer: Offer): string {
-  const products = getOfferProducts(offer);
-  if (products.length > 0) return products.join(', ');
-  return normalizeText(offer.subcategory_label) || normalizeText(offer.category_label) || 'Ponuda';
-}
-
-/** The list the offers answer carries: its `items`, or the answer itself when it is a list. */
-export function offersOfResult(result: unknown): Offer[] {
-  const items = isRecord(result) ? result.items : undefined;
-  const list = Array.isArray(items) ? items : Array.isArray(result) ? result : [];
-  return list.filter(isRecord);
+  if (offer.products.length > 0) return offer.products.join(', ');
+  return offer.subcategory_label || offer.category_label || 'Ponuda';
 }
 
 export function offerKey(offer: Offer, index: number): string {
@@ -138,17 +112,9 @@ export type OfferFilter = OfferFlags & {
   county: string;
 };
 
-function ownCounty(offer: Offer): string {
-  for (const value of [offer.pickup_county, offer.county, offer.producer_county]) {
-    const text = normalizeText(value);
-    if (text) return text;
-  }
-  return '';
-}
-
 export function offerServesCounty(offer: Offer, county: string): boolean {
-  if (!county || isSet(offer.whole_croatia)) return true;
-  return normalizeList(offer.delivery_counties).includes(county) || ownCounty(offer) === county;
+  if (!county || offer.whole_croatia) return true;
+  return offer.delivery_counties.includes(county) || offer.county === county;
 }
 
 const FLAG_NAMES: readonly (keyof OfferFlags)[] = [
@@ -166,7 +132,7 @@ export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   if (filter.category && offer.category !== filter.category) return false;
   if (filter.subcategory && offer.subcategory !== filter.subcategory) return false;
   if (!offerServesCounty(offer, filter.county)) return false;
-  return FLAG_NAMES.every((flag) => !filter[flag] || isSet(offer[flag]));
+  return FLAG_NAMES.every((flag) => !filter[flag] || offer[flag]);
 }
 
 export type SaleType = 'maloprodaja' | 'veleprodaja';
@@ -192,9 +158,9 @@ export const INITIAL_INQUIRY_FORM: InquiryForm = {
 export function inquiryFormFor(offer: Offer): InquiryForm {
   return {
     ...INITIAL_INQUIRY_FORM,
-    unit: normalizeText(offer.unit) || 'kg',
-    saleType: isSet(offer.wholesale) ? 'veleprodaja' : 'maloprodaja',
-    delivery: isSet(offer.delivery),
+    unit: offer.unit || 'kg',
+    saleType: offer.wholesale ? 'veleprodaja' : 'maloprodaja',
+    delivery: offer.delivery,
   };
 }
 
@@ -210,10 +176,9 @@ export function buildInquiryMessage(form: InquiryForm): string {
 
 /** "Ratarstvo • Žitarice • Strne žitarice": each part only when the offer names it. */
 export function offerPath(offer: Offer, allOptions: readonly CategoryOption[]): string {
-  const category = normalizeText(offer.category);
-  const subcategory = normalizeText(offer.subcategory);
+  const { category, subcategory } = offer;
   const parts = [
-    normalizeText(offer.activity),
+    offer.activity,
     findCategoryOption(allOptions, category)?.label ?? '',
     findSubcategoryOption(allOptions, category, subcategory)?.label ?? '',
   ].filter((part) => part !== '');

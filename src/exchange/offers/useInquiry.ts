@@ -1,76 +1,87 @@
-import { useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { sendBurzaInquiry } from '../../api';
-import { actionFailureText } from '../../domain/offlineCache';
+import { sendBurzaInquiry, type Offer } from '../../api';
 import { isSet } from '../../api/readers';
+import { actionFailureText } from '../../domain/offlineCache';
+import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import {
   INITIAL_INQUIRY_FORM,
   buildInquiryMessage,
   inquiryFormFor,
   type InquiryForm,
-  type Offer,
 } from './offerRules';
 
+const INQUIRY_KEY = ['inquiry'] as const;
+
+type InquiryVariables = { offer: Offer; form: InquiryForm };
+
 /** The inquiry about one offer: the sheet's subject, its form and the send. */
-export function useInquiry(authToken: string) {
+export function useInquiry() {
+  const token = useAuthToken();
+  const queryClient = useQueryClient();
   const [subject, setSubject] = useState<Offer | null>(null);
   const [form, setForm] = useState<InquiryForm>(INITIAL_INQUIRY_FORM);
-  const [sending, setSending] = useState(false);
 
-  // Each opening of the inquiry sheet is its own session, so a send that ends after the
-  // sheet was closed (or reopened for another offer) leaves the new form alone.
-  const inquirySession = useRef(0);
-  const sendingRef = useRef(false);
+  const send = useMutation({
+    mutationKey: INQUIRY_KEY,
+    mutationFn: ({ offer, form: sent }: InquiryVariables) =>
+      sendBurzaInquiry({
+        offerId: offer.id ?? undefined,
+        producerId: offer.producer_id ?? undefined,
+        origin: 'tarvena',
+        message: buildInquiryMessage(sent),
+        quantity: sent.quantity,
+        unit: sent.unit,
+        saleType: sent.saleType,
+        delivery: sent.delivery,
+        county: sent.county,
+        token,
+      }),
+  });
+
+  // Opening and closing the sheet let go of a running send: its end then leaves the sheet alone.
   const openInquiry = (offer: Offer) => {
-    inquirySession.current += 1;
-    sendingRef.current = false;
-    setSending(false);
+    send.reset();
     setForm(inquiryFormFor(offer));
     setSubject(offer);
   };
   const closeInquiry = () => {
-    inquirySession.current += 1;
-    sendingRef.current = false;
+    send.reset();
     setSubject(null);
     setForm(INITIAL_INQUIRY_FORM);
-    setSending(false);
   };
   const changeForm = (patch: Partial<InquiryForm>) =>
     setForm((current) => ({ ...current, ...patch }));
 
-  const submitInquiry = async () => {
-    if (!subject || !isSet(subject.id) || sendingRef.current) return;
-    const session = inquirySession.current;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await sendBurzaInquiry({
-        offerId: subject.id as string | number,
-        producerId: subject.producer_id as string | number | undefined,
-        origin: 'tarvena',
-        message: buildInquiryMessage(form),
-        quantity: form.quantity,
-        unit: form.unit,
-        saleType: form.saleType,
-        delivery: form.delivery,
-        county: form.county,
-        token: authToken,
-      });
-      showAlert(
-        'Upit je poslan',
-        'Proizvođač će dobiti obavijest u Velta aplikaciji pod Poruke i upiti → Ornava.',
-      );
-      if (session === inquirySession.current) closeInquiry();
-    } catch (sendError) {
-      showAlert('Slanje nije uspjelo', actionFailureText(sendError, 'Ne mogu poslati upit.'));
-    } finally {
-      if (session === inquirySession.current) {
-        sendingRef.current = false;
-        setSending(false);
-      }
-    }
+  const submitInquiry = () => {
+    if (!subject || !isSet(subject.id)) return;
+    // The cache knows of a send at once; the hook's state only after the next render.
+    const running = queryClient.isMutating({
+      mutationKey: INQUIRY_KEY,
+      predicate: (mutation) => (mutation.state.variables as InquiryVariables).offer === subject,
+    });
+    if (running > 0) return;
+    // The sheet closes only while it still shows this send; the alerts come in any case.
+    send.mutateAsync({ offer: subject, form }, { onSuccess: closeInquiry }).then(
+      () =>
+        showAlert(
+          'Upit je poslan',
+          'Proizvođač će dobiti obavijest u Velta aplikaciji pod Poruke i upiti → Ornava.',
+        ),
+      (error: unknown) =>
+        showAlert('Slanje nije uspjelo', actionFailureText(error, 'Ne mogu poslati upit.')),
+    );
   };
 
-  return { subject, form, changeForm, sending, openInquiry, closeInquiry, submitInquiry };
+  return {
+    subject,
+    form,
+    changeForm,
+    sending: send.isPending,
+    openInquiry,
+    closeInquiry,
+    submitInquiry,
+  };
 }

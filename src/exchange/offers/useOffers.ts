@@ -1,57 +1,65 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { fetchBurzaPonude } from '../../api';
+import { fetchBurzaPonude, type Offer } from '../../api';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
-import { offersOfResult, type Offer, type OfferFilter } from './offerRules';
+import type { OfferFilter } from './offerRules';
 
-/** The active offers for a filter, loaded again whenever the filter or the token changes. */
-export function useOffers(authToken: string, filter: OfferFilter) {
-  const [offers, setOffers] = useState<Offer[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+export const OFFERS_FAILED_TEXT = 'Ornava trenutno nije dostupna.';
 
-  // Loads are never cancelled; only the answer of the newest one may replace the offers.
-  const loadSeq = useRef(0);
-  const load = useCallback(
-    async (pull: boolean) => {
-      const seq = ++loadSeq.current;
-      setError('');
-      if (pull) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const result = await fetchBurzaPonude({
-          active: 1,
-          search: filter.search,
-          activity: filter.activity,
-          category: filter.category,
-          subcategory: filter.subcategory,
-          county: filter.county,
-          retail: filter.retail,
-          wholesale: filter.wholesale,
-          eco: filter.eco,
-          delivery: filter.delivery,
-          seasonal: filter.seasonal,
-          token: authToken,
-        });
-        if (seq === loadSeq.current) setOffers(offersOfResult(result));
-      } catch (loadError) {
-        devLog('Greška Ornava ponude:', loadError);
-        if (seq === loadSeq.current) setError('Ornava trenutno nije dostupna.');
-      } finally {
-        if (seq === loadSeq.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [authToken, filter],
-  );
+const flag = (on: boolean) => (on ? '1' : '');
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each change of a filter loads at once
-    void load(false);
-  }, [load]);
+/**
+ * The active offers for a filter. Each filter (and token) is its own query, so a change loads
+ * at once and an older answer that comes late lands in a query nobody shows.
+ */
+export function useOffers(filter: OfferFilter) {
+  const token = useAuthToken();
+  const query = useQuery({
+    queryKey: queryKeys.offers({
+      search: filter.search,
+      activity: filter.activity,
+      category: filter.category,
+      subcategory: filter.subcategory,
+      county: filter.county,
+      retail: flag(filter.retail),
+      wholesale: flag(filter.wholesale),
+      eco: flag(filter.eco),
+      delivery: flag(filter.delivery),
+      seasonal: flag(filter.seasonal),
+      token,
+    }),
+    queryFn: () =>
+      fetchBurzaPonude({
+        active: 1,
+        search: filter.search,
+        activity: filter.activity,
+        category: filter.category,
+        subcategory: filter.subcategory,
+        county: filter.county,
+        retail: filter.retail,
+        wholesale: filter.wholesale,
+        eco: filter.eco,
+        delivery: filter.delivery,
+        seasonal: filter.seasonal,
+        token,
+      }).catch((error: unknown) => {
+        devLog('Greška Ornava ponude:', error);
+        throw error;
+      }),
+  });
 
-  return { offers, loading, refreshing, error, load };
+  // The offers of the last answer stay shown while another filter loads or after it failed.
+  const [held, setHeld] = useState<Offer[]>([]);
+  if (query.data && query.data !== held) setHeld(query.data);
+
+  return {
+    offers: query.data ?? held,
+    loading: query.isLoading,
+    refreshing: query.isRefetching,
+    error: query.isError ? OFFERS_FAILED_TEXT : '',
+    reload: () => void query.refetch(),
+  };
 }

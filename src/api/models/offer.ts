@@ -1,0 +1,140 @@
+// An exchange offer as the cards, the filter and the inquiry form read it, and the answer to an
+// inquiry about one. Read once here; nothing below the client sees the raw record.
+import {
+  asRecord,
+  fieldText,
+  firstSet,
+  isRecord,
+  isSet,
+  readEach,
+  safeText,
+  type RawRecord,
+} from '../readers';
+import { answerList } from './answerList';
+
+export type OfferId = number | string;
+
+/** Wire names throughout, so a read offer reads back to itself. */
+export type Offer = {
+  /** As the exchange sent it (the inquiry posts it back unchanged); null when absent. */
+  id: OfferId | null;
+  producer_id: OfferId | null;
+  producer_name: string;
+  activity: string;
+  category: string;
+  subcategory: string;
+  category_label: string;
+  subcategory_label: string;
+  /** The product names, from the first of the record's sources that applies. */
+  products: string[];
+  description: string;
+  retail: boolean;
+  wholesale: boolean;
+  delivery: boolean;
+  pickup: boolean;
+  eco: boolean;
+  seasonal: boolean;
+  whole_croatia: boolean;
+  delivery_counties: string[];
+  /** The producer's own county: the first of pickup_county, county, producer_county. */
+  county: string;
+  /** Quantities as sent; "" when not set. */
+  min_quantity: string;
+  available_quantity: string;
+  unit: string;
+  season_from: string;
+  season_to: string;
+};
+
+/** A text field trimmed; absent, false and 0 give "". */
+export function normalizeText(value: unknown): string {
+  if (value === false || value === 0) return '';
+  return safeText(value).trim();
+}
+
+/** A list given as a list or as a comma-separated text: its non-empty texts, trimmed. */
+export function normalizeList(value: unknown): string[] {
+  if (Array.isArray(value)) {
+    return value.map((item) => normalizeText(item)).filter((item) => item !== '');
+  }
+  return safeText(value)
+    .split(',')
+    .map((piece) => normalizeText(piece))
+    .filter((piece) => piece !== '');
+}
+
+function setElements(list: unknown[]): string[] {
+  return list.map((item) => (isSet(item) ? safeText(item) : '')).filter((text) => text !== '');
+}
+
+/** Product names: a products list, a subcategories list, then the texts that may hold them. */
+export function getOfferProducts(record: RawRecord): string[] {
+  if (Array.isArray(record.products)) return setElements(record.products);
+  if (Array.isArray(record.subcategories)) return setElements(record.subcategories);
+  for (const field of ['products', 'subcategory', 'product_name']) {
+    if (isSet(record[field])) return normalizeList(record[field]);
+  }
+  const title = safeText(record.title);
+  return title !== '' ? [title] : [];
+}
+
+function offerId(value: unknown): OfferId | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function quantity(value: unknown): string {
+  return isSet(value) ? safeText(value) : '';
+}
+
+export function readOffer(value: unknown): Offer {
+  const record = asRecord(value);
+  const text = (field: string) => normalizeText(record[field]);
+  const flag = (field: string) => isSet(record[field]);
+  return {
+    id: offerId(record.id),
+    producer_id: offerId(record.producer_id),
+    producer_name: text('producer_name'),
+    activity: text('activity'),
+    category: text('category'),
+    subcategory: text('subcategory'),
+    category_label: text('category_label'),
+    subcategory_label: text('subcategory_label'),
+    products: getOfferProducts(record),
+    description: text('description'),
+    retail: flag('retail'),
+    wholesale: flag('wholesale'),
+    delivery: flag('delivery'),
+    pickup: flag('pickup'),
+    eco: flag('eco'),
+    seasonal: flag('seasonal'),
+    whole_croatia: flag('whole_croatia'),
+    delivery_counties: normalizeList(record.delivery_counties),
+    county: ['pickup_county', 'county', 'producer_county'].map(text).find(Boolean) ?? '',
+    min_quantity: quantity(record.min_quantity),
+    available_quantity: quantity(record.available_quantity),
+    unit: text('unit'),
+    season_from: text('season_from'),
+    season_to: text('season_to'),
+  };
+}
+
+/**
+ * The offers of an answer: the answer itself when it is a list, else the first of `items`,
+ * `rows`, `offers` and `data.items` that is there at all.
+ */
+export function readOfferList(body: unknown): Offer[] {
+  const list = Array.isArray(body)
+    ? body
+    : answerList(body, ['items', 'rows', 'offers', 'data.items']);
+  return readEach(list.filter(isRecord), readOffer);
+}
+
+/** The exchange's answer to an inquiry: only the id it was filed under is of use. */
+export type SentInquiry = { inquiry_id: string };
+
+export function readSentInquiry(body: unknown): SentInquiry {
+  const record = asRecord(body);
+  const id = firstSet(record, ['inquiry_id', 'id']) ?? firstSet(asRecord(record.data), ['id']);
+  return { inquiry_id: fieldText(id) };
+}
