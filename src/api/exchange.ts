@@ -8,6 +8,8 @@ import {
   requestBurzaJson,
   requestProtectedTrvJson,
 } from './marketplaceClient';
+import type { Inquiry } from './models/inquiry';
+import type { InquiryMessage } from './models/inquiryMessage';
 import { hasValue, isRecord, safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -86,7 +88,7 @@ export function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<unknown>
   );
 }
 
-export async function fetchBurzaNotifications(input: { token?: string } = {}): Promise<unknown[]> {
+export async function fetchBurzaNotifications(input: { token?: string } = {}): Promise<Inquiry[]> {
   const body = await requestProtectedTrvJson(
     ['/burza/inquiries', '/bridge/tarvena/burza/inquiries', '/inquiries', '/notifications'],
     { method: 'GET', headers: buildHeaders(input?.token ?? '') },
@@ -147,7 +149,9 @@ export function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<unknown
 
 export type InquiryInput = { inquiryId?: Id; token?: string };
 
-export async function fetchBurzaInquiryMessages(input: InquiryInput = {}): Promise<unknown[]> {
+export async function fetchBurzaInquiryMessages(
+  input: InquiryInput = {},
+): Promise<InquiryMessage[]> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) return [];
   const id = encodeId(inquiryId);
@@ -166,12 +170,12 @@ export async function fetchBurzaInquiryMessages(input: InquiryInput = {}): Promi
 
 export async function sendBurzaInquiryMessage(
   input: InquiryInput & { message?: string } = {},
-): Promise<unknown> {
+): Promise<void> {
   const { inquiryId, message, token } = input ?? {};
   const trimmed = text(message).trim();
   if (isMissingId(inquiryId) || !trimmed) throw new ApiError('Nedostaje upit ili poruka.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [
       `/burza/inquiries/${id}/messages`,
       `/bridge/tarvena/burza/inquiries/${id}/messages`,
@@ -183,11 +187,11 @@ export async function sendBurzaInquiryMessage(
   );
 }
 
-export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<unknown> {
+export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) throw new ApiError('Nedostaje Ornava upit.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/mark-read`, '/burza/inquiries/mark-read', '/inquiries/mark-read'],
     token,
     { inquiry_id: inquiryId, id: inquiryId },
@@ -195,11 +199,11 @@ export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<un
   );
 }
 
-export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<unknown> {
+export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) throw new ApiError('Nedostaje Ornava upit koji treba odbiti.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/reject`, '/burza/inquiries/reject', '/inquiries/reject'],
     token,
     { inquiry_id: inquiryId, id: inquiryId, status: 'rejected' },
@@ -207,13 +211,13 @@ export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<unkn
   );
 }
 
-export async function deleteBurzaInquiryConversation(input: InquiryInput = {}): Promise<unknown> {
+export async function deleteBurzaInquiryConversation(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) {
     throw new ApiError('Nedostaje Ornava razgovor koji treba obrisati.');
   }
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/delete`, '/burza/inquiries/delete', '/inquiries/delete'],
     token,
     { inquiry_id: inquiryId, id: inquiryId },

@@ -93,3 +93,10 @@ export {
   submitOrnavaPotraznja,
 } from './exchange';
 export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchange';
+
+export type { WireRecord, WireValue } from './models/wireRecord';
+export { readChatConversation, type ChatConversation } from './models/chatConversation';
+export { readChatMessage, type ChatMessage } from './models/chatMessage';
+export { readInquiry, type Inquiry } from './models/inquiry';
+export { readInquiryMessage, type InquiryMessage } from './models/inquiryMessage';
+export { readPublicUserProfile, type PublicUserProfile } from './models/publicUserProfile';
