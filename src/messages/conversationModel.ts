@@ -6,6 +6,8 @@ import type {
   ThreadMessage,
 } from './conversationTypes';
 import { resolveDateValue } from './dates';
+import { readChatMessage } from '../api/models/chatMessage';
+import { isOwnMessage, UNKNOWN_PARTIES, type ChatParties } from '../domain/chat/chatRules';
 import {
   asRecord,
   firstSet,
@@ -17,7 +19,7 @@ import {
   safeText,
   valueToText,
 } from '../api/readers';
-import { getBurzaInquiryId, getLinkedAdId, getOtherUserId, getStatusKey } from './fieldReaders';
+import { getBurzaInquiryId, getOtherUserId, getStatusKey } from './fieldReaders';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {
   getOwnProfileName,
@@ -62,6 +64,11 @@ function firstProfile(record: RawRecord, keys: readonly string[]): RawRecord | n
 function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown): string {
   const direct = firstSet(record, keys);
   return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
+}
+
+/** The ad a classifieds conversation is about; the one place that reads it. */
+export function getLinkedAdId(raw: unknown): number {
+  return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
 }
 
 export function normalizeOglasnikConversation(item: unknown, index: number): Conversation {
@@ -156,23 +163,18 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
   };
 }
 
-function isMineFlag(raw: RawRecord): boolean {
-  return (
-    raw.is_mine === true ||
-    raw.is_mine === 1 ||
-    raw.mine === true ||
-    raw.direction === 'out' ||
-    raw.sender === 'me'
-  );
-}
-
+/**
+ * One message of a thread. `parties` are the ids the thread knows; without them only the
+ * message's own flags say whether it is one's own.
+ */
 export function normalizeThreadMessage(
   item: unknown,
   index: number,
   source: ConversationSource = 'oglasnik',
+  parties: ChatParties = UNKNOWN_PARTIES,
 ): ThreadMessage {
   const raw = asRecord(item);
-  const isMine = isMineFlag(raw);
+  const isMine = isOwnMessage(readChatMessage(raw), parties);
   const senderProfile = firstProfile(raw, ['sender_profile', 'from_profile']);
   const receiverProfile = firstProfile(raw, ['receiver_profile', 'to_profile']);
   const idValue = firstSet(raw, ['id', 'message_id', 'created_at']);

@@ -8,18 +8,13 @@ import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   buildSearchText,
+  getLinkedAdId,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue, resolveDateValue } from './dates';
-import {
-  getBurzaInquiryId,
-  getLinkedAdId,
-  getOtherUserId,
-  getProfileValue,
-  getStatusKey,
-} from './fieldReaders';
+import { getBurzaInquiryId, getOtherUserId, getProfileValue, getStatusKey } from './fieldReaders';
 import {
   getOwnProfileName,
   getProfileAvatar,

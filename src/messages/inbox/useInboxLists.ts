@@ -7,13 +7,14 @@ import {
 } from '../conversationModel';
 import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
+import type { ChatConversation, Inquiry } from '../../api';
 import { readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 
 export type InboxListInput = {
-  conversations: unknown;
-  burzaNotifications: unknown;
+  conversations: readonly ChatConversation[];
+  burzaNotifications: readonly Inquiry[];
   hiddenIds: readonly string[];
   openedIds: readonly string[];
   rejectedIds: readonly string[];
