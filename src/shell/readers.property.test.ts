@@ -1,5 +1,5 @@
 import { keepsSessionAfterFailure } from './sessionStore';
-import { checkReaders, isFiniteNumber, isFlag, recordWith } from '../testing/hostileJson';
+import { checkReaders, isFlag, recordWith } from '../testing/hostileJson';
 
 jest.mock('../platform/secureStore', () => ({
   isSecureStoreAvailable: false,
