@@ -42,8 +42,6 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
       is_mine: true,
       message: text,
     }),
-    // Whatever was typed while the message went out stays in the field.
-    onSent: (text) => setDraft((current) => (current.trim() === text ? '' : current)),
   });
 
   const handleOpenChat = useCallback(() => {
@@ -74,8 +72,13 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
       showAlert('Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.');
       return;
     }
+    // The field empties as the message shows; a failed send gives the words back, unless
+    // something new was typed meanwhile.
+    const typed = draft;
+    setDraft('');
     send.mutate(text, {
       onError: (error) => {
+        setDraft((current) => (current === '' ? typed : current));
         devLog('Greška handleSendMessage:', error);
         showAlert(
           'Slanje nije uspjelo',

@@ -101,10 +101,6 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
   });
   const load = isBurza ? inquiry : chat;
 
-  // Words typed while the reply went out stay in the field.
-  const clearSent = (text: string) =>
-    setDraft((current) => (current.trim() === text ? '' : current));
-
   const chatSend = useSendChatMessage({
     adId,
     partnerId: thread.otherUserId,
@@ -119,10 +115,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
       receiver_id: thread.otherUserId || 0,
       receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
     }),
-    onSent: (text) => {
-      clearSent(text);
-      refresh();
-    },
+    onSent: refresh,
   });
   const replyKey = ['reply', thread.id];
   const inquiryReply = useMutation({
@@ -130,7 +123,6 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     mutationFn: (text: string) => sendBurzaInquiryMessage({ inquiryId, message: text, token }),
     onSuccess: (_result, text) => {
       setReplies((list) => [...list, localReply(thread, text)]);
-      clearSent(text);
       refresh();
     },
   });
@@ -156,7 +148,14 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     const text = draft.trim();
     if (!text || sendingNow()) return;
     setError('');
-    const onError = (err: unknown) => setError(actionFailureText(err, SEND_FALLBACK, showingSaved));
+    // The field empties as the reply goes; a failed reply gives the words back, unless
+    // something new was typed meanwhile.
+    const typed = draft;
+    setDraft('');
+    const onError = (err: unknown) => {
+      setDraft((current) => (current === '' ? typed : current));
+      setError(actionFailureText(err, SEND_FALLBACK, showingSaved));
+    };
     if (isBurza) inquiryReply.mutate(text, { onError });
     else chatSend.mutate(text, { onError });
   };
