@@ -6,7 +6,7 @@ import type {
   ThreadMessage,
 } from './conversationTypes';
 import { resolveDateValue } from './dates';
-import { readChatMessage } from '../api/models/chatMessage';
+import type { ChatConversation, ChatMessage, Inquiry, InquiryMessage } from '../api';
 import { isOwnMessage, UNKNOWN_PARTIES, type ChatParties } from '../domain/chat/chatRules';
 import {
   asRecord,
@@ -71,7 +71,10 @@ export function getLinkedAdId(raw: unknown): number {
   return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
 }
 
-export function normalizeOglasnikConversation(item: unknown, index: number): Conversation {
+export function normalizeOglasnikConversation(
+  item: ChatConversation | undefined,
+  index: number,
+): Conversation {
   const raw = asRecord(item);
   const linkedAdId = getLinkedAdId(raw);
   const otherUserId = getOtherUserId(raw);
@@ -107,7 +110,7 @@ export function normalizeOglasnikConversation(item: unknown, index: number): Con
   };
 }
 
-export function normalizeBurzaInquiry(item: unknown, index: number): Conversation {
+export function normalizeBurzaInquiry(item: Inquiry | undefined, index: number): Conversation {
   const raw = asRecord(item);
   const inquiryId = getBurzaInquiryId(raw) || String(index);
   const origin = normalizeOrigin(
@@ -168,13 +171,13 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
  * message's own flags say whether it is one's own.
  */
 export function normalizeThreadMessage(
-  item: unknown,
+  item: ChatMessage | InquiryMessage | undefined,
   index: number,
   source: ConversationSource = 'oglasnik',
   parties: ChatParties = UNKNOWN_PARTIES,
 ): ThreadMessage {
   const raw = asRecord(item);
-  const isMine = isOwnMessage(readChatMessage(raw), parties);
+  const isMine = isOwnMessage(item ?? {}, parties);
   const senderProfile = firstProfile(raw, ['sender_profile', 'from_profile']);
   const receiverProfile = firstProfile(raw, ['receiver_profile', 'to_profile']);
   const idValue = firstSet(raw, ['id', 'message_id', 'created_at']);
