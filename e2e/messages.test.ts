@@ -174,7 +174,9 @@ describe('message inbox between a buyer and a producer', () => {
     await field.pressSequentially('oko podneva.');
     expect(await field.inputValue()).toBe('Stižem u subotu\noko podneva.');
     await field.press('Enter');
-    await thread(buyer).getByText(/Stižem u subotu\s+oko podneva\./).waitFor();
+    await thread(buyer)
+      .getByText(/Stižem u subotu\s+oko podneva\./)
+      .waitFor();
     expect(await field.inputValue()).toBe('');
     // Enter in an empty field sends nothing and adds no line.
     await field.press('Enter');
