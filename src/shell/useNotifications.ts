@@ -1,7 +1,7 @@
 // The shell's two inbox lists, loaded at once on sign-in, every minute while signed in, on the
 // top bar's "Chat" and on the inbox's refresh. The badge and the inbox read them.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import {
   fetchBurzaNotifications,
@@ -78,14 +78,14 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
   }, [token, refetchChats, refetchInquiries]);
 
   // A source that failed is emptied and says why; the other one stands.
-  const errorByTab: ErrorByTab = {
-    oglasnik: chats.isError
-      ? userMessage(chats.error, 'Oglasnik poruke trenutno nisu dostupne.')
-      : '',
-    ornava: inquiries.isError
-      ? userMessage(inquiries.error, 'Ornava poruke trenutno nisu dostupne.')
-      : '',
-  };
+  const oglasnik = chats.isError
+    ? userMessage(chats.error, 'Oglasnik poruke trenutno nisu dostupne.')
+    : '';
+  const ornava = inquiries.isError
+    ? userMessage(inquiries.error, 'Ornava poruke trenutno nisu dostupne.')
+    : '';
+  // The same texts keep the same record, so the inbox below is not drawn again for it.
+  const errorByTab: ErrorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
 
   return {
     conversations: chats.isError ? NO_CONVERSATIONS : (chats.data?.value ?? NO_CONVERSATIONS),

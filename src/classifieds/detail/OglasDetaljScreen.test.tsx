@@ -462,6 +462,12 @@ describe('chat polling', () => {
       jest.advanceTimersByTime(20000);
     });
     expect(calls('/chat/get')).toHaveLength(loadsBefore + 2);
+
+    // Opened again, it asks at once and keeps what it showed meanwhile.
+    await openChat();
+    await flush();
+    expect(calls('/chat/get')).toHaveLength(loadsBefore + 3);
+    expect(screen.getByText('Dobar dan')).toBeTruthy();
   });
 
   it('asks nothing while the app is out of sight and asks once at once when it is back', async () => {

@@ -43,6 +43,8 @@ export function useChatMessages({ adId, partnerId, enabled, poll = false, logLab
       }
     },
     enabled: enabled && adId > 0,
+    // A view that starts showing the conversation (the sheet opened again) asks at once.
+    staleTime: 0,
     structuralSharing: keepSameList,
     // A poll of a conversation on show changes nothing a view draws unless its list changed;
     // the fetching state matters only to the retry of a first load that failed.
