@@ -1,7 +1,7 @@
 // One open thread: its messages, the reply and the deletion. The view is keyed by the
 // conversation, so nothing of one thread (a late answer, an error, a draft) reaches another.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   deleteBurzaInquiryConversation,
@@ -189,7 +189,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     loading: load.isPending && load.fetchStatus === 'fetching',
     loadError: load.data === undefined ? load.error : null,
     retrying: load.isFetching,
-    retry: useCallback(() => void load.refetch({ cancelRefetch: false }), [load]),
+    retry: () => void load.refetch({ cancelRefetch: false }),
     sending: isBurza ? inquiryReply.isPending : chatSend.isPending,
     deleting: deletion.isPending,
     error,
