@@ -162,6 +162,26 @@ describe('message inbox between a buyer and a producer', () => {
     await screenshot(producer, 'messages-thread-classifieds');
   });
 
+  it('sends a reply with Enter and starts a new line with Shift+Enter', async () => {
+    const buyer = await openInbox(DEMO_USERS.buyer);
+    await cardWith(buyer, adTitle).click();
+    await thread(buyer).getByText('Je li oglas još aktualan?', { exact: true }).waitFor();
+    const field = buyer.getByPlaceholder('Napiši odgovor...');
+    await field.fill('Stižem u subotu');
+    await field.press('Shift+Enter');
+    await field.pressSequentially('oko podneva.');
+    expect(await field.inputValue()).toBe('Stižem u subotu\noko podneva.');
+    await field.press('Enter');
+    await thread(buyer)
+      .getByText(/Stižem u subotu\s+oko podneva\./)
+      .waitFor();
+    expect(await field.inputValue()).toBe('');
+    // Enter in an empty field sends nothing and adds no line.
+    await field.press('Enter');
+    expect(await field.inputValue()).toBe('');
+    await closeThread(buyer);
+  });
+
   it("opens the participant from a card's name, and a long thread at its newest message", async () => {
     const buyer = await openInbox(DEMO_USERS.buyer);
     const producerId = await userId(producerToken);

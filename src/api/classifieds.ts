@@ -9,6 +9,9 @@ import {
   requestJsonAcrossBases,
   requestProtectedTrvJson,
 } from './marketplaceClient';
+import type { ChatConversation } from './models/chatConversation';
+import type { ChatMessage } from './models/chatMessage';
+import { readPublicUserProfile, type PublicUserProfile } from './models/publicUserProfile';
 import { API_BASE } from './settings';
 import { hasValue, isRecord, safeText } from './transport';
 
@@ -101,7 +104,7 @@ export async function fetchAdCategories(): Promise<unknown[]> {
   return listOrEmpty(isRecord(body) ? body.items : undefined);
 }
 
-export async function fetchUserProfile(userId: number | string): Promise<unknown> {
+export async function fetchUserProfile(userId: number | string): Promise<PublicUserProfile | null> {
   if (isMissingId(userId)) throw new ApiError('Nedostaje ID korisnika.');
   const id = encodeId(userId);
   const body = await requestJsonAcrossBases(
@@ -109,11 +112,11 @@ export async function fetchUserProfile(userId: number | string): Promise<unknown
     [`/velta-user/${id}`, `/user/${id}`, `/profile/${id}`],
     { method: 'GET', headers: buildHeaders() },
   );
-  if (!isRecord(body)) return body;
+  if (!isRecord(body)) return readPublicUserProfile(body);
   for (const field of ['user', 'profile', 'item', 'data']) {
-    if (hasValue(body[field])) return body[field];
+    if (hasValue(body[field])) return readPublicUserProfile(body[field]);
   }
-  return body;
+  return readPublicUserProfile(body);
 }
 
 // One direct request to API_BASE as configured, with no time-out and no other route.
@@ -135,7 +138,7 @@ export type ChatMessagesQuery = {
   token?: string;
 };
 
-export async function fetchChatMessages(query: ChatMessagesQuery = {}): Promise<unknown[]> {
+export async function fetchChatMessages(query: ChatMessagesQuery = {}): Promise<ChatMessage[]> {
   const { adId, userId, token = '' } = query ?? {};
   const params = new URLSearchParams();
   if (hasValue(adId)) {
@@ -155,7 +158,9 @@ export async function fetchChatMessages(query: ChatMessagesQuery = {}): Promise<
   return normalizeChatItems(body);
 }
 
-export async function fetchChatConversations(input: { token?: string } = {}): Promise<unknown[]> {
+export async function fetchChatConversations(
+  input: { token?: string } = {},
+): Promise<ChatConversation[]> {
   const body = await requestProtectedTrvJson(
     ['/chat/conversations', '/chat/get'],
     { method: 'GET', headers: buildHeaders(input?.token ?? '') },
@@ -172,9 +177,10 @@ export type SendChatMessageInput = {
   token?: string;
 };
 
-export function sendChatMessage(input: SendChatMessageInput = {}): Promise<unknown> {
+// The answer is not read: the chat loads its list again.
+export async function sendChatMessage(input: SendChatMessageInput = {}): Promise<void> {
   const { adId, receiverId, message, token = '' } = input ?? {};
-  return requestProtectedTrvJson(
+  await requestProtectedTrvJson(
     '/chat/send',
     {
       method: 'POST',
@@ -198,10 +204,10 @@ export type DeleteChatConversationInput = {
 
 export async function deleteChatConversation(
   input: DeleteChatConversationInput = {},
-): Promise<unknown> {
+): Promise<void> {
   const { adId, otherUserId, token = '' } = input ?? {};
   if (isMissingId(adId)) throw new ApiError('Nedostaje razgovor koji treba obrisati.');
-  return requestProtectedTrvJson(
+  await requestProtectedTrvJson(
     '/chat/delete',
     {
       method: 'POST',

@@ -8,6 +8,8 @@ import {
   requestBurzaJson,
   requestProtectedTrvJson,
 } from './marketplaceClient';
+import type { Inquiry } from './models/inquiry';
+import type { InquiryMessage } from './models/inquiryMessage';
 import { hasValue, isRecord, safeText } from './transport';
 import {
   readDemandStatus,
@@ -94,7 +96,7 @@ export async function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<Of
   return readOfferList(body);
 }
 
-export async function fetchBurzaNotifications(input: { token?: string } = {}): Promise<unknown[]> {
+export async function fetchBurzaNotifications(input: { token?: string } = {}): Promise<Inquiry[]> {
   const body = await requestProtectedTrvJson(
     ['/burza/inquiries', '/bridge/tarvena/burza/inquiries', '/inquiries', '/notifications'],
     { method: 'GET', headers: buildHeaders(input?.token ?? '') },
@@ -156,7 +158,9 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
 
 export type InquiryInput = { inquiryId?: Id; token?: string };
 
-export async function fetchBurzaInquiryMessages(input: InquiryInput = {}): Promise<unknown[]> {
+export async function fetchBurzaInquiryMessages(
+  input: InquiryInput = {},
+): Promise<InquiryMessage[]> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) return [];
   const id = encodeId(inquiryId);
@@ -175,12 +179,12 @@ export async function fetchBurzaInquiryMessages(input: InquiryInput = {}): Promi
 
 export async function sendBurzaInquiryMessage(
   input: InquiryInput & { message?: string } = {},
-): Promise<unknown> {
+): Promise<void> {
   const { inquiryId, message, token } = input ?? {};
   const trimmed = text(message).trim();
   if (isMissingId(inquiryId) || !trimmed) throw new ApiError('Nedostaje upit ili poruka.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [
       `/burza/inquiries/${id}/messages`,
       `/bridge/tarvena/burza/inquiries/${id}/messages`,
@@ -192,11 +196,11 @@ export async function sendBurzaInquiryMessage(
   );
 }
 
-export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<unknown> {
+export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) throw new ApiError('Nedostaje Ornava upit.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/mark-read`, '/burza/inquiries/mark-read', '/inquiries/mark-read'],
     token,
     { inquiry_id: inquiryId, id: inquiryId },
@@ -204,11 +208,11 @@ export async function markBurzaInquiryRead(input: InquiryInput = {}): Promise<un
   );
 }
 
-export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<unknown> {
+export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) throw new ApiError('Nedostaje Ornava upit koji treba odbiti.');
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/reject`, '/burza/inquiries/reject', '/inquiries/reject'],
     token,
     { inquiry_id: inquiryId, id: inquiryId, status: 'rejected' },
@@ -216,13 +220,13 @@ export async function rejectBurzaInquiry(input: InquiryInput = {}): Promise<unkn
   );
 }
 
-export async function deleteBurzaInquiryConversation(input: InquiryInput = {}): Promise<unknown> {
+export async function deleteBurzaInquiryConversation(input: InquiryInput = {}): Promise<void> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) {
     throw new ApiError('Nedostaje Ornava razgovor koji treba obrisati.');
   }
   const id = encodeId(inquiryId);
-  return postJson(
+  await postJson(
     [`/burza/inquiries/${id}/delete`, '/burza/inquiries/delete', '/inquiries/delete'],
     token,
     { inquiry_id: inquiryId, id: inquiryId },

@@ -96,3 +96,10 @@ export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchan
 export type { Offer, OfferId, SentInquiry } from './models/offer';
 export type { DemandStatus, DemandSubmitResult } from './models/demand';
 export type { HealthReport } from './models/health';
+
+export type { WireRecord, WireValue } from './models/wireRecord';
+export { readChatConversation, type ChatConversation } from './models/chatConversation';
+export { readChatMessage, type ChatMessage } from './models/chatMessage';
+export { readInquiry, type Inquiry } from './models/inquiry';
+export { readInquiryMessage, type InquiryMessage } from './models/inquiryMessage';
+export { readPublicUserProfile, type PublicUserProfile } from './models/publicUserProfile';

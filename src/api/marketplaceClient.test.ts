@@ -325,19 +325,23 @@ describe('helpers', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['normalizeChatItems', { items: [], messages: [1] }, []],
-    ['normalizeChatItems', { items: null, chat: [2] }, [2]],
-    ['normalizeChatItems', { rows: 'x', data: { items: [3] } }, []],
-    ['normalizeChatItems', { data: { messages: [4] } }, [4]],
-    ['normalizeChatItems', [5], []],
-    ['normalizeNotificationItems', { items: 0, notifications: [6] }, [6]],
-    ['normalizeNotificationItems', { messages: [7] }, []],
-    ['normalizeConversationItems', { conversations: [], messages: [8] }, []],
-    ['normalizeConversationItems', { data: { rows: [9] } }, [9]],
-    ['normalizeBurzaMessageItems', { conversation: [10] }, [10]],
+    ['normalizeChatItems', { items: [], messages: [{ id: 1 }] }, []],
+    ['normalizeChatItems', { items: null, chat: [{ id: 2 }] }, [{ id: 2 }]],
+    ['normalizeChatItems', { rows: 'x', data: { items: [{ id: 3 }] } }, []],
+    ['normalizeChatItems', { data: { messages: [{ id: 4 }] } }, [{ id: 4 }]],
+    ['normalizeChatItems', [{ id: 5 }], []],
+    ['normalizeNotificationItems', { items: 0, notifications: [{ id: 6 }] }, [{ id: 6 }]],
+    ['normalizeNotificationItems', { messages: [{ id: 7 }] }, []],
+    ['normalizeConversationItems', { conversations: [], messages: [{ id: 8 }] }, []],
+    ['normalizeConversationItems', { data: { rows: [{ id: 9 }] } }, [{ id: 9 }]],
+    ['normalizeBurzaMessageItems', { conversation: [{ id: 10 }] }, [{ id: 10 }]],
     ['normalizeBurzaMessageItems', null, []],
   ])('%s(%j) is %j', (name, body, expected) => {
     const normalize = fixed[name as 'normalizeChatItems'];
     expect(normalize(body)).toEqual(expected);
+  });
+
+  it('keeps the place of a listed element that is not a record, as an empty record', () => {
+    expect(fixed.normalizeChatItems({ items: [{ id: 1 }, 2, null] })).toEqual([{ id: 1 }, {}, {}]);
   });
 });

@@ -1,5 +1,9 @@
 // The marketplace request layer: ordered bases × ordered paths on the services site and the exchange server.
 import { ApiError } from './apiError';
+import { readChatConversationList, type ChatConversation } from './models/chatConversation';
+import { readChatMessageList, type ChatMessage } from './models/chatMessage';
+import { readInquiryList, type Inquiry } from './models/inquiry';
+import { readInquiryMessageList, type InquiryMessage } from './models/inquiryMessage';
 import { EXCHANGE_ORIGIN, SERVICES_BASE, SERVICES_HOST } from './settings';
 import {
   type HeaderRecord,
@@ -190,20 +194,20 @@ function listFrom(body: unknown, fields: readonly string[]): unknown[] {
   return [];
 }
 
-export function normalizeChatItems(body: unknown): unknown[] {
-  return listFrom(body, ['items', 'messages', 'chat', 'rows']);
+export function normalizeChatItems(body: unknown): ChatMessage[] {
+  return readChatMessageList(listFrom(body, ['items', 'messages', 'chat', 'rows']));
 }
 
-export function normalizeNotificationItems(body: unknown): unknown[] {
-  return listFrom(body, ['items', 'notifications', 'rows']);
+export function normalizeNotificationItems(body: unknown): Inquiry[] {
+  return readInquiryList(listFrom(body, ['items', 'notifications', 'rows']));
 }
 
-export function normalizeConversationItems(body: unknown): unknown[] {
-  return listFrom(body, ['items', 'conversations', 'rows']);
+export function normalizeConversationItems(body: unknown): ChatConversation[] {
+  return readChatConversationList(listFrom(body, ['items', 'conversations', 'rows']));
 }
 
-export function normalizeBurzaMessageItems(body: unknown): unknown[] {
-  return listFrom(body, ['items', 'messages', 'conversation', 'rows']);
+export function normalizeBurzaMessageItems(body: unknown): InquiryMessage[] {
+  return readInquiryMessageList(listFrom(body, ['items', 'messages', 'conversation', 'rows']));
 }
 
 const IMAGE_FIELDS = ['url', 'src', 'source_url', 'guid', 'full', 'medium', 'thumbnail'] as const;

@@ -8,11 +8,8 @@ import {
   buildWhatsAppUrl,
   getChatPartnerId,
   getDetailPriceBadge,
-  getMessageText,
   getOwnId,
   getPictureList,
-  isOwnMessage,
-  sameChatMessages,
 } from './detail/detailRules';
 import { resolveDescriptionLink } from './detail/descriptionLinks';
 import { getCategoryEmoji, normalizeCategories, readTotalPages } from './list/listFilters';
@@ -56,17 +53,7 @@ const AD_FIELDS = [
   'current_user_id',
   'condition',
 ];
-const MESSAGE_FIELDS = [
-  'id',
-  'message',
-  'content',
-  'created_at',
-  'sender_id',
-  'receiver_id',
-  'is_mine',
-];
 const ad = recordWith(AD_FIELDS);
-const message = recordWith(MESSAGE_FIELDS);
 const isBadge = hasTextFields('text', 'color');
 // What a damaged or foreign store may hold under a key.
 const storedText = fc.oneof(
@@ -87,14 +74,6 @@ checkReaders([
   ['buildShareText', buildShareText, hasTextFields('message'), ad],
   ['getChatPartnerId', getChatPartnerId, isFiniteNumber, ad],
   ['getOwnId', (v) => getOwnId(0, v), isFiniteNumber, ad],
-  ['getMessageText', getMessageText, isText, message],
-  ['isOwnMessage', (v) => isOwnMessage(v, 3, 4), isFlag, message],
-  [
-    'sameChatMessages',
-    (v) => sameChatMessages(Array.isArray(v) ? v : [v], Array.isArray(v) ? [...v] : [v]),
-    isFlag,
-    fc.oneof(fc.array(message, { maxLength: 4 }), anyJson),
-  ],
   ['isPriceOnRequest', isPriceOnRequest, isFlag, ad],
   ['getPriceBadge', getPriceBadge, isBadge, ad],
   ['getConditionBadge', getConditionBadge, orNull(isBadge)],

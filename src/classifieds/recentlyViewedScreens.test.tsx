@@ -10,6 +10,7 @@ import React from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
 import { installFakeFetch, type FakeNetwork } from '../testing/fakeNetwork';
+import { providersWrapper, testSession } from '../testing/providers';
 import { OglasDetaljScreen } from './detail/OglasDetaljScreen';
 import { OglasnikListaScreen } from './list/OglasnikListaScreen';
 import { readRecentAds, recentAdsKey } from './recentlyViewed';
@@ -92,6 +93,7 @@ function renderDetail(oglasId: number) {
       favoriteAdIds={[]}
       onToggleFavoriteAd={jest.fn()}
     />,
+    { wrapper: providersWrapper(testSession('tok', { id: USER })) },
   );
 }
 

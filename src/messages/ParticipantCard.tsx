@@ -1,7 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchUserProfile } from '../api';
+import { queryKeys } from '../domain/data/queryKeys';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Picture } from '../ui/Picture';
@@ -24,46 +26,45 @@ import {
 
 type CardState = { profile: RawRecord | null; loading: boolean; error: string };
 
-const CLOSED: CardState = { profile: null, loading: false, error: '' };
-
 export type OpenParticipant = (userId: unknown, profile?: RawRecord | null) => void;
 
-export function useParticipantCard() {
-  const [state, setState] = useState<CardState>(CLOSED);
-  // A profile that arrives after the card was closed or reopened for someone else is dropped.
-  const requestRef = useRef(0);
+type Opened = { id: number; given: RawRecord | null };
 
-  const close = useCallback(() => {
-    requestRef.current += 1;
-    setState(CLOSED);
-  }, []);
+export function useParticipantCard() {
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const id = opened?.id ?? 0;
+  // Keyed by the user: a profile that arrives for a card closed or reopened for someone else
+  // lands in a query no card shows.
+  const query = useQuery({
+    queryKey: queryKeys.userProfile(id),
+    queryFn: () => fetchUserProfile(id),
+    enabled: id > 0,
+  });
+
+  const close = useCallback(() => setOpened(null), []);
 
   const open = useCallback<OpenParticipant>((userId, profile) => {
     const given = isRecord(profile) ? profile : null;
-    const id = idNumber(userId) || idNumber(given?.id) || idNumber(given?.user_id);
-    const request = ++requestRef.current;
-    const fallback: RawRecord = given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
-    if (!id) {
-      setState({ profile: fallback, loading: false, error: '' });
-      return;
-    }
-    setState({ profile: given ?? null, loading: true, error: '' });
-    fetchUserProfile(id)
-      .then((result: unknown) => {
-        if (requestRef.current !== request) return;
-        setState({ profile: isRecord(result) ? result : fallback, loading: false, error: '' });
-      })
-      .catch((error: unknown) => {
-        if (requestRef.current !== request) return;
-        setState({
-          profile: fallback,
-          loading: false,
-          error: userMessage(error, 'Profil se trenutno ne može otvoriti.'),
-        });
-      });
+    const userIdNumber = idNumber(userId) || idNumber(given?.id) || idNumber(given?.user_id);
+    setOpened({ id: userIdNumber, given });
   }, []);
 
-  return { state, open, close, isOpen: state.profile !== null || state.loading };
+  let state: CardState = { profile: null, loading: false, error: '' };
+  if (opened) {
+    const fallback: RawRecord =
+      opened.given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
+    if (id === 0) state = { profile: fallback, loading: false, error: '' };
+    else if (query.isFetching) state = { profile: opened.given, loading: true, error: '' };
+    else if (query.isError) {
+      state = {
+        profile: fallback,
+        loading: false,
+        error: userMessage(query.error, 'Profil se trenutno ne može otvoriti.'),
+      };
+    } else state = { profile: query.data ?? fallback, loading: false, error: '' };
+  }
+
+  return { state, open, close, isOpen: opened !== null };
 }
 
 // Some sites send the list as one comma-separated text.

@@ -1,3 +1,4 @@
+import { readChatConversation } from '../api/models/chatConversation';
 import { buildBurzaMessage, getBurzaInquiryRows, splitBurzaConversationText } from './burzaText';
 import {
   buildInitialThreadMessage,
@@ -43,7 +44,9 @@ describe('a list with a hostile record', () => {
     ['classifieds conversations', normalizeOglasnikConversation, 'Domaći med', 'Oglas'],
     ['exchange inquiries', normalizeBurzaInquiry, 'Domaći med', 'Ornava ponuda'],
   ])('reads the %s around it and blanks its fields', (_name, normalize, title, fallback) => {
-    const list = readEach([GOOD, HOSTILE, GOOD], normalize);
+    const list = readEach([GOOD, HOSTILE, GOOD], (item, index) =>
+      normalize(readChatConversation(item), index),
+    );
     expect(list.map((conversation) => conversation.title)).toEqual([title, fallback, title]);
     expect(list[1]).toMatchObject({ subtitle: 'Korisnik', unreadCount: 0, otherUserId: 0 });
     expect(buildSearchText(list[1])).toEqual(expect.any(String));

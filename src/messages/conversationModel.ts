@@ -6,6 +6,8 @@ import type {
   ThreadMessage,
 } from './conversationTypes';
 import { resolveDateValue } from './dates';
+import type { ChatConversation, ChatMessage, Inquiry, InquiryMessage } from '../api';
+import { isOwnMessage, UNKNOWN_PARTIES, type ChatParties } from '../domain/chat/chatRules';
 import {
   asRecord,
   firstSet,
@@ -17,7 +19,7 @@ import {
   safeText,
   valueToText,
 } from '../api/readers';
-import { getBurzaInquiryId, getLinkedAdId, getOtherUserId, getStatusKey } from './fieldReaders';
+import { getBurzaInquiryId, getOtherUserId, getStatusKey } from './fieldReaders';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {
   getOwnProfileName,
@@ -64,7 +66,15 @@ function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown):
   return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
 }
 
-export function normalizeOglasnikConversation(item: unknown, index: number): Conversation {
+/** The ad a classifieds conversation is about; the one place that reads it. */
+export function getLinkedAdId(raw: unknown): number {
+  return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
+}
+
+export function normalizeOglasnikConversation(
+  item: ChatConversation | undefined,
+  index: number,
+): Conversation {
   const raw = asRecord(item);
   const linkedAdId = getLinkedAdId(raw);
   const otherUserId = getOtherUserId(raw);
@@ -100,7 +110,7 @@ export function normalizeOglasnikConversation(item: unknown, index: number): Con
   };
 }
 
-export function normalizeBurzaInquiry(item: unknown, index: number): Conversation {
+export function normalizeBurzaInquiry(item: Inquiry | undefined, index: number): Conversation {
   const raw = asRecord(item);
   const inquiryId = getBurzaInquiryId(raw) || String(index);
   const origin = normalizeOrigin(
@@ -156,23 +166,18 @@ export function normalizeBurzaInquiry(item: unknown, index: number): Conversatio
   };
 }
 
-function isMineFlag(raw: RawRecord): boolean {
-  return (
-    raw.is_mine === true ||
-    raw.is_mine === 1 ||
-    raw.mine === true ||
-    raw.direction === 'out' ||
-    raw.sender === 'me'
-  );
-}
-
+/**
+ * One message of a thread. `parties` are the ids the thread knows; without them only the
+ * message's own flags say whether it is one's own.
+ */
 export function normalizeThreadMessage(
-  item: unknown,
+  item: ChatMessage | InquiryMessage | undefined,
   index: number,
   source: ConversationSource = 'oglasnik',
+  parties: ChatParties = UNKNOWN_PARTIES,
 ): ThreadMessage {
   const raw = asRecord(item);
-  const isMine = isMineFlag(raw);
+  const isMine = isOwnMessage(item ?? {}, parties);
   const senderProfile = firstProfile(raw, ['sender_profile', 'from_profile']);
   const receiverProfile = firstProfile(raw, ['receiver_profile', 'to_profile']);
   const idValue = firstSet(raw, ['id', 'message_id', 'created_at']);

@@ -11,10 +11,6 @@ export function getProfileValue(record: unknown, keys: readonly string[]): strin
   return '';
 }
 
-export function getLinkedAdId(raw: unknown): number {
-  return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
-}
-
 export function getOtherUserId(raw: unknown): number {
   return idNumber(
     firstSet(asRecord(raw), [

@@ -8,18 +8,13 @@ import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   buildSearchText,
+  getLinkedAdId,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue, resolveDateValue } from './dates';
-import {
-  getBurzaInquiryId,
-  getLinkedAdId,
-  getOtherUserId,
-  getProfileValue,
-  getStatusKey,
-} from './fieldReaders';
+import { getBurzaInquiryId, getOtherUserId, getProfileValue, getStatusKey } from './fieldReaders';
 import {
   getOwnProfileName,
   getProfileAvatar,
@@ -35,6 +30,9 @@ import {
   normalizeStatus,
 } from './statusModel';
 import { sortConversations, tabErrorText } from './inbox/useInboxLists';
+import { readChatConversation } from '../api/models/chatConversation';
+import { readChatMessage } from '../api/models/chatMessage';
+import { readInquiry } from '../api/models/inquiry';
 import { readEach } from '../api/readers';
 import {
   anyList,
@@ -92,28 +90,33 @@ const isDate: ShapeCheck = (result) => result instanceof Date && Number.isFinite
 checkReaders([
   [
     'normalizeOglasnikConversation',
-    (v) => normalizeOglasnikConversation(v, 0),
+    (v) => normalizeOglasnikConversation(readChatConversation(v), 0),
     isConversation,
     conversationRecord,
   ],
-  ['normalizeBurzaInquiry', (v) => normalizeBurzaInquiry(v, 0), isConversation, conversationRecord],
+  [
+    'normalizeBurzaInquiry',
+    (v) => normalizeBurzaInquiry(readInquiry(v), 0),
+    isConversation,
+    conversationRecord,
+  ],
   [
     'normalizeThreadMessage',
-    (v) => normalizeThreadMessage(v, 0, 'burza'),
+    (v) => normalizeThreadMessage(readChatMessage(v), 0, 'burza'),
     isThreadMessage,
     recordWith(['id', 'message', 'sender_name', 'sender_id', 'created_at', 'sender_profile']),
   ],
   [
     'a conversation list',
-    (v) => readEach(v, normalizeOglasnikConversation),
+    (v) => readEach(v, (item, i) => normalizeOglasnikConversation(readChatConversation(item), i)),
     listOfShape(isConversation),
     anyList,
   ],
   [
     'buildLinkedItemModal',
     (v) => [
-      buildLinkedItemModal(normalizeOglasnikConversation(v, 0)),
-      buildLinkedItemModal(normalizeBurzaInquiry(v, 1)),
+      buildLinkedItemModal(normalizeOglasnikConversation(readChatConversation(v), 0)),
+      buildLinkedItemModal(normalizeBurzaInquiry(readInquiry(v), 1)),
     ],
     listOfShape(
       (item) =>
@@ -124,37 +127,37 @@ checkReaders([
   ],
   [
     'buildSearchText',
-    (v) => buildSearchText(normalizeBurzaInquiry(v, 0)),
+    (v) => buildSearchText(normalizeBurzaInquiry(readInquiry(v), 0)),
     isText,
     conversationRecord,
   ],
   [
     'getBurzaInquiryRows',
-    (v) => getBurzaInquiryRows(normalizeBurzaInquiry(v, 0)),
+    (v) => getBurzaInquiryRows(normalizeBurzaInquiry(readInquiry(v), 0)),
     listOfShape(isRow),
     conversationRecord,
   ],
   [
     'getBurzaUserMessage',
-    (v) => getBurzaUserMessage(normalizeBurzaInquiry(v, 0)),
+    (v) => getBurzaUserMessage(normalizeBurzaInquiry(readInquiry(v), 0)),
     isText,
     conversationRecord,
   ],
   [
     'buildInitialThreadMessage',
-    (v) => buildInitialThreadMessage(normalizeBurzaInquiry(v, 0)),
+    (v) => buildInitialThreadMessage(normalizeBurzaInquiry(readInquiry(v), 0)),
     isThreadMessage,
     conversationRecord,
   ],
   [
     'getConversationStatusMeta',
-    (v) => getConversationStatusMeta(normalizeBurzaInquiry(v, 0)),
+    (v) => getConversationStatusMeta(normalizeBurzaInquiry(readInquiry(v), 0)),
     hasTextFields('label', 'style'),
     conversationRecord,
   ],
   [
     'sortConversations',
-    (v) => sortConversations(readEach(v, normalizeBurzaInquiry)),
+    (v) => sortConversations(readEach(v, (item, i) => normalizeBurzaInquiry(readInquiry(item), i))),
     listOfShape(isConversation),
     anyList,
   ],

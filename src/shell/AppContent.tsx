@@ -8,6 +8,8 @@ import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { useScreenFocus } from '../ui/focus';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
+import { useSavedAt } from '../domain/data/offlineQuery';
+import { queryKeys } from '../domain/data/queryKeys';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
@@ -19,7 +21,7 @@ import {
   LazyProfileScreen,
   LazySupportScreen,
 } from './lazyScreens';
-import { backTarget, linkedAdId, type AppScreen } from './navigation';
+import { backTarget, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import type { SectionValue } from '../exchange/SectionDropdown';
 import type { AddressTarget } from './addressPath';
@@ -121,8 +123,7 @@ export function AppContent() {
     setScreen('main');
   }, []);
   const openLinkedItem = useCallback(
-    (item: Record<string, unknown>) => {
-      const adId = linkedAdId(item);
+    (adId: number) => {
       if (adId) openDetail(adId);
     },
     [openDetail],
@@ -146,7 +147,9 @@ export function AppContent() {
   else if (screen === 'messages') shownView = offlineViews.inbox;
   else if (screen === 'profile') shownView = offlineViews.profile;
   else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
-  const shownSavedAt = useViewSavedAt(shownView);
+  const viewSavedAt = useViewSavedAt(shownView);
+  const inboxSavedAt = useSavedAt(screen === 'messages' ? queryKeys.inbox : null);
+  const shownSavedAt = screen === 'messages' ? inboxSavedAt : viewSavedAt;
   const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
@@ -217,7 +220,6 @@ export function AppContent() {
           burzaNotifications={burzaNotifications}
           loading={notifications.loading}
           errorByTab={notifications.errorByTab}
-          authToken={token}
           onRefresh={loadNotifications}
           onOpenLinkedItem={openLinkedItem}
           onThreadOpenChange={setThreadOpen}

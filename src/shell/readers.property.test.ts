@@ -1,6 +1,5 @@
-import { linkedAdId } from './navigation';
 import { keepsSessionAfterFailure } from './sessionStore';
-import { checkReaders, isFiniteNumber, isFlag, recordWith } from '../testing/hostileJson';
+import { checkReaders, isFlag, recordWith } from '../testing/hostileJson';
 
 jest.mock('../platform/secureStore', () => ({
   isSecureStoreAvailable: false,
@@ -8,11 +7,5 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 checkReaders([
-  [
-    'linkedAdId',
-    (v) => linkedAdId(v && typeof v === 'object' ? (v as Record<string, unknown>) : {}),
-    isFiniteNumber,
-    recordWith(['ad_id', 'post_id', 'linked_post_id']),
-  ],
   ['keepsSessionAfterFailure', keepsSessionAfterFailure, isFlag, recordWith(['status'])],
 ]);

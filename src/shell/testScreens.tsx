@@ -6,7 +6,7 @@ type AnyProps = Record<string, unknown> & {
   onOpenDetail?: (id: number) => void;
   onToggleFavoriteAd?: (id: number) => void;
   onBack?: () => void;
-  onOpenLinkedItem?: (item: Record<string, unknown>) => void;
+  onOpenLinkedItem?: (adId: number) => void;
   onThreadOpenChange?: (open: boolean) => void;
   onOpenSupport?: () => void;
   onOpenDiagnostics?: () => void;
@@ -62,11 +62,8 @@ export const inbox = {
         <Text>{`inbox ${(props.conversations as unknown[]).length}/${(props.burzaNotifications as unknown[]).length}`}</Text>
         <Text>{`greške: ${errors.oglasnik}|${errors.ornava}`}</Text>
         <Text>{props.loading ? 'poruke se učitavaju' : 'poruke učitane'}</Text>
-        <Button
-          label="povezani oglas"
-          onPress={() => props.onOpenLinkedItem?.({ post_id: '33' })}
-        />
-        <Button label="bez oglasa" onPress={() => props.onOpenLinkedItem?.({ ad_id: 0 })} />
+        <Button label="povezani oglas" onPress={() => props.onOpenLinkedItem?.(33)} />
+        <Button label="bez oglasa" onPress={() => props.onOpenLinkedItem?.(0)} />
         <Button label="otvori nit" onPress={() => props.onThreadOpenChange?.(true)} />
         <Button label="zatvori nit" onPress={() => props.onThreadOpenChange?.(false)} />
       </View>

@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { wireQueryPlatform } from '../domain/data/queryClient';
 import { listenerCount, setAppVisible } from '../testing/fakeAppState';
 import { installFakeFetch } from '../testing/fakeNetwork';
+import { providersWrapper } from '../testing/providers';
 import { useNotifications } from './useNotifications';
 
 jest.mock('../platform/appState', () => jest.requireActual('../testing/fakeAppState').seam);
@@ -18,6 +20,8 @@ async function advance(ms: number) {
 }
 
 describe('useNotifications', () => {
+  // The app's own wiring: the query cache learns the app's visibility from the seam.
+  beforeAll(() => wireQueryPlatform());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => setAppVisible(true));
@@ -31,7 +35,7 @@ describe('useNotifications', () => {
     });
     const { result, rerender, unmount } = renderHook(
       ({ token }: { token: string }) => useNotifications(token),
-      { initialProps: { token: '' } },
+      { initialProps: { token: '' }, wrapper: providersWrapper() },
     );
     expect(server.calls).toHaveLength(0);
 
@@ -78,7 +82,7 @@ describe('useNotifications', () => {
     });
     const { result, rerender, unmount } = renderHook(
       ({ token }: { token: string }) => useNotifications(token),
-      { initialProps: { token: 'tok-a' } },
+      { initialProps: { token: 'tok-a' }, wrapper: providersWrapper() },
     );
     rerender({ token: 'tok-b' });
     await advance(0);
@@ -97,7 +101,9 @@ describe('useNotifications', () => {
         chatsFail ? { status: 500, body: {} } : { body: { items: [{ id: 1 }] } },
       '/burza/inquiries': { body: { items: [{ id: 2, is_read: false }] } },
     });
-    const { result, unmount } = renderHook(() => useNotifications('tok'));
+    const { result, unmount } = renderHook(() => useNotifications('tok'), {
+      wrapper: providersWrapper(),
+    });
     await waitFor(() =>
       expect(result.current.burzaNotifications).toEqual([{ id: 2, is_read: false }]),
     );
@@ -111,6 +117,7 @@ describe('useNotifications', () => {
     await act(async () => {
       await result.current.loadNotifications();
     });
+    await advance(0);
     expect(result.current.conversations).toEqual([{ id: 1 }]);
     expect(result.current.errorByTab).toEqual({ oglasnik: '', ornava: '' });
     expect(result.current.burzaNotifications).toBe(inquiries);
@@ -122,7 +129,7 @@ describe('useNotifications', () => {
       '/chat/conversations': { body: { items: [] } },
       '/burza/inquiries': { body: { items: [] } },
     });
-    const { unmount } = renderHook(() => useNotifications('tok'));
+    const { unmount } = renderHook(() => useNotifications('tok'), { wrapper: providersWrapper() });
     await advance(0);
     expect(server.count('/chat/conversations')).toBe(1);
 

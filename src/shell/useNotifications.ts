@@ -1,133 +1,97 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The shell's two inbox lists, loaded at once on sign-in, every minute while signed in, on the
+// top bar's "Chat" and on the inbox's refresh. The badge and the inbox read them.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { fetchBurzaNotifications, fetchChatConversations } from '../api';
+import {
+  fetchBurzaNotifications,
+  fetchChatConversations,
+  type ChatConversation,
+  type Inquiry,
+} from '../api';
+import { readChatConversationList } from '../api/models/chatConversation';
+import { readInquiryList } from '../api/models/inquiry';
+import { loadOffline } from '../domain/data/offlineQuery';
+import { queryKeys } from '../domain/data/queryKeys';
+import { cacheKeys } from '../domain/offlineCache';
 import { userMessage } from '../platform/log';
-import { cacheKeys, loadWithFallback, onServicesBack } from '../domain/offlineCache';
-import { offlineViews, reportView } from '../domain/offlineViews';
-import { useVisibleInterval } from '../ui/useVisibleInterval';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };
 
 export const NOTIFICATION_POLL_MS = 60000;
-const NO_ERRORS: ErrorByTab = { oglasnik: '', ornava: '' };
 
-// A poll that brings the same records keeps the old list, so the inbox does not rebuild.
-function keepIfSame(previous: unknown[], next: unknown[]): unknown[] {
-  if (previous === next) return previous;
-  try {
-    return JSON.stringify(previous) === JSON.stringify(next) ? previous : next;
-  } catch {
-    return next;
-  }
-}
+const NO_CONVERSATIONS: ChatConversation[] = [];
+const NO_INQUIRIES: Inquiry[] = [];
 
-function sameErrors(a: ErrorByTab, b: ErrorByTab): boolean {
-  return a.oglasnik === b.oglasnik && a.ornava === b.ornava;
-}
-
+// The token comes from the shell, which holds the session above its provider.
 export function useNotifications(token: string, onTokenSet?: () => void) {
-  const [conversations, setConversations] = useState<unknown[]>([]);
-  const [burzaNotifications, setBurzaNotifications] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [errorByTab, setErrorByTab] = useState<ErrorByTab>(NO_ERRORS);
-  // When the lists on show were saved, if the services could not be reached; else null.
-  const [savedAt, setSavedAt] = useState<number | null>(null);
-  const savedRef = useRef<number | null>(null);
-  const loadingRef = useRef(false);
-  const mounted = useRef(true);
-  const tokenRef = useRef(token);
-  const onTokenSetRef = useRef(onTokenSet);
-  useEffect(() => {
-    tokenRef.current = token;
-    onTokenSetRef.current = onTokenSet;
+  const client = useQueryClient();
+  const signedIn = token !== '';
+  const shared = {
+    enabled: signedIn,
+    refetchInterval: signedIn ? NOTIFICATION_POLL_MS : false,
+    // The minute's ticks sleep while the app is hidden; coming back loads at once.
+    refetchOnWindowFocus: 'always',
+  } as const;
+
+  const chats = useQuery({
+    ...shared,
+    queryKey: queryKeys.chatConversations,
+    queryFn: () =>
+      loadOffline(
+        cacheKeys.chats,
+        () => fetchChatConversations({ token }),
+        readChatConversationList,
+      ),
+  });
+  const inquiries = useQuery({
+    ...shared,
+    queryKey: queryKeys.inquiries,
+    queryFn: () =>
+      loadOffline(cacheKeys.inquiries, () => fetchBurzaNotifications({ token }), readInquiryList),
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadFor = useCallback(async (authToken: string) => {
-    if (!authToken) return;
-    loadingRef.current = true;
-    setLoading(true);
-    setErrorByTab((current) => (sameErrors(current, NO_ERRORS) ? current : NO_ERRORS));
-    try {
-      const errors: ErrorByTab = { oglasnik: '', ornava: '' };
-      const savedTimes: number[] = [];
-      // Both sources at once: neither needs the other's answer.
-      const loadSource = async (
-        key: string,
-        fetcher: () => Promise<unknown>,
-        onError: (error: unknown) => void,
-      ): Promise<unknown> => {
-        try {
-          const loaded = await loadWithFallback(key, fetcher);
-          if (loaded.savedAt !== null) savedTimes.push(loaded.savedAt);
-          return loaded.value;
-        } catch (error) {
-          onError(error);
-          return [];
-        }
-      };
-      const [chats, inquiries] = await Promise.all([
-        loadSource(
-          cacheKeys.chats,
-          () => fetchChatConversations({ token: authToken }),
-          (error) => {
-            errors.oglasnik = userMessage(error, 'Oglasnik poruke trenutno nisu dostupne.');
-          },
-        ),
-        loadSource(
-          cacheKeys.inquiries,
-          () => fetchBurzaNotifications({ token: authToken }),
-          (error) => {
-            errors.ornava = userMessage(error, 'Ornava poruke trenutno nisu dostupne.');
-          },
-        ),
-      ]);
-      // An answer for a token that is gone (sign-out, another account) must not show its lists.
-      if (!mounted.current || tokenRef.current !== authToken) return;
-      const shownSavedAt = savedTimes.length ? Math.min(...savedTimes) : null;
-      savedRef.current = shownSavedAt;
-      setSavedAt(shownSavedAt);
-      reportView(offlineViews.inbox, shownSavedAt);
-      setConversations((previous) => keepIfSame(previous, Array.isArray(chats) ? chats : []));
-      setBurzaNotifications((previous) =>
-        keepIfSame(previous, Array.isArray(inquiries) ? inquiries : []),
-      );
-      setErrorByTab((current) => (sameErrors(current, errors) ? current : errors));
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  const loadNotifications = useCallback(() => loadFor(tokenRef.current), [loadFor]);
-
-  // Each new token loads at once, then every minute (while the app is in sight) until the
-  // token changes or is cleared.
+  const { refetch: refetchChats } = chats;
+  const { refetch: refetchInquiries } = inquiries;
   useEffect(() => {
     if (!token) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new token loads at once
-    void loadFor(token);
-    onTokenSetRef.current?.();
-    const stopBack = onServicesBack(() => {
-      if (savedRef.current !== null && !loadingRef.current) void loadFor(token);
-    });
-    return stopBack;
-  }, [token, loadFor]);
-  useVisibleInterval(() => void loadFor(token), NOTIFICATION_POLL_MS, token || null);
+    onTokenSet?.();
+    // A token that replaces another finds the lists emptied below; they load at once.
+    for (const key of [queryKeys.chatConversations, queryKeys.inquiries]) {
+      const state = client.getQueryState(key);
+      if (state?.data === undefined && state?.fetchStatus !== 'fetching') {
+        void client.refetchQueries({ queryKey: key, exact: true, type: 'active' });
+      }
+    }
+    // The account's lists go with its token, and so does the answer of a load still running
+    // for it; the reset asks nothing itself, the next token's load does.
+    return () => {
+      for (const query of client.getQueryCache().findAll({ queryKey: queryKeys.inbox })) {
+        query.reset();
+      }
+    };
+  }, [token, onTokenSet, client]);
 
-  // Signed out: nothing saved is on show any more.
-  useEffect(() => {
-    if (token) return;
-    savedRef.current = null;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the token is gone
-    setSavedAt(null);
-  }, [token]);
+  const loadNotifications = useCallback(async () => {
+    if (!token) return;
+    await Promise.all([refetchChats(), refetchInquiries()]);
+  }, [token, refetchChats, refetchInquiries]);
 
-  return { conversations, burzaNotifications, loading, errorByTab, loadNotifications, savedAt };
+  // A source that failed is emptied and says why; the other one stands.
+  const oglasnik = chats.isError
+    ? userMessage(chats.error, 'Oglasnik poruke trenutno nisu dostupne.')
+    : '';
+  const ornava = inquiries.isError
+    ? userMessage(inquiries.error, 'Ornava poruke trenutno nisu dostupne.')
+    : '';
+  // The same texts keep the same record, so the inbox below is not drawn again for it.
+  const errorByTab: ErrorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
+
+  return {
+    conversations: chats.isError ? NO_CONVERSATIONS : (chats.data?.value ?? NO_CONVERSATIONS),
+    burzaNotifications: inquiries.isError ? NO_INQUIRIES : (inquiries.data?.value ?? NO_INQUIRIES),
+    loading: chats.isFetching || inquiries.isFetching,
+    errorByTab,
+    loadNotifications,
+  };
 }

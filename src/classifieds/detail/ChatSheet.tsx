@@ -1,31 +1,28 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
 
+import type { ChatMessage } from '../../api';
+import { fieldText } from '../../api/readers';
+import { chatMessageText, isOwnMessage } from '../../domain/chat/chatRules';
+import { userMessage } from '../../platform/log';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { getMessageText, isOwnMessage } from './detailRules';
-import { asRecord, fieldText } from '../../api/readers';
+import { Composer } from '../../ui/Composer';
+import { ErrorState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
+import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import type { AdChat } from './useAdChat';
 
 type Props = {
-  visible: boolean;
-  messages: readonly unknown[];
+  chat: AdChat;
   ownId: number;
   partnerId: number;
-  draft: string;
-  sending: boolean;
-  onChangeDraft: (text: string) => void;
-  onSend: () => void;
-  onClose: () => void;
 };
 
 // Title row, the padding around the input row and the sheet's bottom padding; with the input
@@ -50,70 +47,72 @@ export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string
   );
 });
 
-export function ChatSheet({
-  visible,
-  messages,
-  ownId,
-  partnerId,
-  draft,
-  sending,
-  onChangeDraft,
-  onSend,
-  onClose,
-}: Props) {
+export function ChatSheet({ chat, ownId, partnerId }: Props) {
   const styles = useStyles();
-  const palette = usePalette();
   const { height } = useWindowDimensions();
-  const list = useRef<FlatList<unknown>>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<unknown>) => (
+    ({ item }: ListRenderItemInfo<ChatMessage>) => (
       <RecordBoundary>
-        <ChatBubble text={getMessageText(item)} own={isOwnMessage(item, ownId, partnerId)} />
+        <ChatBubble text={chatMessageText(item)} own={isOwnMessage(item, { ownId, partnerId })} />
       </RecordBoundary>
     ),
     [ownId, partnerId],
   );
   const keyExtractor = useCallback(
-    (item: unknown, index: number) => `${fieldText(asRecord(item).id)}:${index}`,
+    (item: ChatMessage, index: number) => `${fieldText(item.id)}:${index}`,
     [],
   );
-  const disabled = sending || draft.trim() === '';
   // The input grows with a long draft; the message area gives way so the sheet does not.
   const [inputRowHeight, setInputRowHeight] = useState(INPUT_ROW_HEIGHT);
   const chrome = CHROME_HEIGHT + inputRowHeight;
 
   const footer = (
-    <View
-      style={styles.inputRow}
+    <Composer
+      value={chat.draft}
+      onChangeText={chat.setDraft}
+      onSend={chat.handleSendMessage}
+      busy={chat.sending}
+      placeholder="Upiši poruku..."
+      inputLabel="Upiši poruku..."
+      busyText="Slanje..."
+      busyName="Slanje..."
+      maxInputHeight={110}
+      disabledOpacity={0.6}
       onLayout={(event) => setInputRowHeight(Math.round(event.nativeEvent.layout.height))}
-    >
-      <TextInput
-        value={draft}
-        onChangeText={onChangeDraft}
-        placeholder="Upiši poruku..."
-        placeholderTextColor={palette.placeholder}
-        accessibilityLabel="Upiši poruku..."
-        style={styles.input}
-        multiline
-      />
-      <Pressable
-        onPress={onSend}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={sending ? 'Slanje...' : 'Pošalji'}
-        accessibilityState={{ disabled }}
-        style={[styles.send, disabled && styles.sendDisabled]}
-      >
-        <Text style={styles.sendText}>{sending ? 'Slanje...' : 'Pošalji'}</Text>
-      </Pressable>
-    </View>
+    />
   );
+
+  let body: React.ReactNode;
+  if (chat.loadError) {
+    body = (
+      <ErrorState
+        message={userMessage(chat.loadError, 'Poruke se trenutno ne mogu učitati.')}
+        onRetry={chat.retry}
+        retrying={chat.retrying}
+      />
+    );
+  } else if (chat.messages.length === 0) {
+    body = <Text style={styles.empty}>Još nema poruka.</Text>;
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        data={chat.messages}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={styles.messages}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
 
   return (
     <BottomSheet
-      visible={visible}
+      visible={chat.chatOpen}
       title="Chat s prodavateljem"
-      onClose={onClose}
+      onClose={chat.closeChat}
       scroll={false}
       footer={footer}
       testID="chat-sheet"
@@ -124,19 +123,7 @@ export function ChatSheet({
           maxHeight: Math.max(160, height * MAX_SHARE - chrome),
         }}
       >
-        {messages.length === 0 ? (
-          <Text style={styles.empty}>Još nema poruka.</Text>
-        ) : (
-          <FlatList
-            ref={list}
-            data={messages}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            contentContainerStyle={styles.messages}
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
+        {body}
       </View>
     </BottomSheet>
   );
@@ -169,28 +156,5 @@ const useStyles = themedStyles((c) =>
     },
     ownText: { color: c.onAccent, fontSize: fontSize.md },
     otherText: { color: c.text, fontSize: fontSize.md },
-    inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
-    input: {
-      flex: 1,
-      minHeight: 44,
-      maxHeight: 110,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      fontSize: fontSize.md,
-      color: c.text,
-      backgroundColor: c.surfaceMuted,
-    },
-    send: {
-      minHeight: 44,
-      justifyContent: 'center',
-      paddingHorizontal: spacing.lg,
-      borderRadius: radius.md,
-      backgroundColor: c.accent,
-    },
-    sendDisabled: { opacity: 0.6 },
-    sendText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
   }),
 );

@@ -18,6 +18,8 @@ import {
   type FakeAnswer,
   type FakeNetwork,
 } from '../../testing/fakeNetwork';
+import { providersWrapper, testSession } from '../../testing/providers';
+import { wireQueryPlatform } from '../../domain/data/queryClient';
 import { OglasDetaljScreen } from './OglasDetaljScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -94,7 +96,9 @@ function renderDetail(props: Partial<React.ComponentProps<typeof OglasDetaljScre
     ...handlers,
     ...props,
   };
-  const view = render(<OglasDetaljScreen {...all} />);
+  const view = render(<OglasDetaljScreen {...all} />, {
+    wrapper: providersWrapper(testSession(all.authToken, { id: all.currentUserId })),
+  });
   return { ...view, ...handlers, props: all };
 }
 
@@ -263,6 +267,24 @@ describe('chat with the seller', () => {
     expect(query.get('user_id')).toBe('7');
   });
 
+  it('shows a failed first load with a retry that brings the messages', async () => {
+    let fail = true;
+    serve({
+      '/chat/get': () =>
+        fail
+          ? { status: 500, body: { message: 'Chat je pao.' } }
+          : { body: { items: [{ id: 1, message: 'Dobar dan', sender_id: 7, receiver_id: 3 }] } },
+    });
+    renderDetail();
+    await openChat();
+    expect(await screen.findByText('Chat je pao.')).toBeTruthy();
+    expect(screen.queryByText('Još nema poruka.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    expect(await screen.findByText('Dobar dan')).toBeTruthy();
+    expect(screen.queryByText('Chat je pao.')).toBeNull();
+  });
+
   it('keeps the draft and shows the message of a failed send', async () => {
     serve({ 'POST /chat/send': { status: 403, body: { message: 'Poruka je odbijena.' } } });
     renderDetail();
@@ -300,7 +322,8 @@ describe('chat with the seller', () => {
     expect(sends).toBe(1);
     expect(screen.getByDisplayValue('Pozdrav')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pošalji' })));
+    const again = await screen.findByRole('button', { name: 'Pošalji' });
+    await act(async () => fireEvent.press(again));
     await waitFor(() => expect(sends).toBe(2));
     expect(calls('/chat/send').map((call) => call.body?.message)).toEqual(['Pozdrav', 'Pozdrav']);
   });
@@ -379,6 +402,8 @@ describe('chat with the seller', () => {
 });
 
 describe('chat polling', () => {
+  // The app's own wiring: the query cache learns the app's visibility from the seam.
+  beforeAll(() => wireQueryPlatform());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => setAppVisible(true));
@@ -410,6 +435,7 @@ describe('chat polling', () => {
           onToggleFavoriteAd={jest.fn()}
         />
       </Profiler>,
+      { wrapper: providersWrapper(testSession('tok', { id: 3 })) },
     );
     await openChat();
     await screen.findByText('Dobar dan');
@@ -436,6 +462,12 @@ describe('chat polling', () => {
       jest.advanceTimersByTime(20000);
     });
     expect(calls('/chat/get')).toHaveLength(loadsBefore + 2);
+
+    // Opened again, it asks at once and keeps what it showed meanwhile.
+    await openChat();
+    await flush();
+    expect(calls('/chat/get')).toHaveLength(loadsBefore + 3);
+    expect(screen.getByText('Dobar dan')).toBeTruthy();
   });
 
   it('asks nothing while the app is out of sight and asks once at once when it is back', async () => {
@@ -449,7 +481,8 @@ describe('chat polling', () => {
     });
     expect(calls('/chat/get')).toHaveLength(1);
 
-    act(() => setAppVisible(true));
+    // The cache hears of the return a microtask later; no timer needs to run.
+    await act(async () => setAppVisible(true));
     expect(calls('/chat/get')).toHaveLength(2);
     await act(async () => {
       jest.advanceTimersByTime(5000);

@@ -65,7 +65,7 @@ export function OglasDetaljScreen({
   const adId = idNumber(ad?.id);
   const partnerId = getChatPartnerId(ad);
   const ownId = getOwnId(currentUserId, ad);
-  const chat = useAdChat({ adId, partnerId, ownId, authToken });
+  const chat = useAdChat({ adId, partnerId, ownId });
 
   const pictures = useMemo(() => getPictureList(ad), [ad]);
   // A newly loaded ad starts at its first picture.
@@ -165,17 +165,7 @@ export function OglasDetaljScreen({
         />
       </ScrollView>
 
-      <ChatSheet
-        visible={chat.chatOpen}
-        messages={chat.messages}
-        ownId={ownId}
-        partnerId={partnerId}
-        draft={chat.draft}
-        sending={chat.sending}
-        onChangeDraft={chat.setDraft}
-        onSend={() => void chat.handleSendMessage()}
-        onClose={chat.closeChat}
-      />
+      <ChatSheet chat={chat} ownId={ownId} partnerId={partnerId} />
     </View>
   );
 }

@@ -8,8 +8,6 @@ import {
   getDetailPriceBadge,
   getOwnId,
   getPictureList,
-  isOwnMessage,
-  sameChatMessages,
 } from './detailRules';
 
 describe('getPictureList', () => {
@@ -111,48 +109,5 @@ describe('chat ids', () => {
     [0, {}, 0],
   ])('the own id from %i and %j is %i', (current, ad, id) => {
     expect(getOwnId(current, ad)).toBe(id);
-  });
-});
-
-describe('isOwnMessage', () => {
-  const OWN = 5;
-  const PARTNER = 7;
-  it.each([
-    ['is_mine true', { is_mine: true }, true],
-    ['is_mine 1', { is_mine: 1 }, true],
-    ['is_mine "1" is not a mark', { is_mine: '1', sender_id: PARTNER }, false],
-    ['mine true', { mine: true }, true],
-    ['sent by me', { sender_id: '5' }, true],
-    ['sent by me as from_id', { from_id: OWN }, true],
-    ['sent to the partner', { receiver_id: PARTNER }, true],
-    ['sent to the partner as to_id', { to_id: '7' }, true],
-    ['sent by someone other than the partner', { sender_id: 99 }, true],
-    ['sent by the partner to me', { sender_id: PARTNER, receiver_id: OWN }, false],
-    ['no ids', { message: 'x' }, false],
-  ])('%s', (_case, message, own) => {
-    expect(isOwnMessage(message, OWN, PARTNER)).toBe(own);
-  });
-
-  it('without an own id, a message from the partner is theirs and one to them is mine', () => {
-    expect(isOwnMessage({ sender_id: PARTNER, receiver_id: OWN }, 0, PARTNER)).toBe(false);
-    expect(isOwnMessage({ sender_id: OWN, receiver_id: PARTNER }, 0, PARTNER)).toBe(true);
-  });
-});
-
-describe('sameChatMessages', () => {
-  const held = [
-    { id: 1, message: 'Dobar dan', created_at: '2024-05-01 10:00:00', sender_id: 5 },
-    { id: 2, content: 'Pozdrav', date: '2024-05-01 10:05:00', from_id: 7 },
-  ];
-  it.each([
-    ['the same list in fresh objects', held.map((m) => ({ ...m })), true],
-    ['numbers and texts alike', [{ ...held[0], id: '1', sender_id: '5' }, held[1]], true],
-    ['extra fields that are not compared', [{ ...held[0], is_read: true }, held[1]], true],
-    ['one more message', [...held, { id: 3, message: 'Novo' }], false],
-    ['a changed text', [{ ...held[0], message: 'Dobro jutro' }, held[1]], false],
-    ['a changed time', [held[0], { ...held[1], date: '2024-05-01 10:06:00' }], false],
-    ['a temporary message replaced', [held[0], { ...held[1], id: 'temp-1' }], false],
-  ])('%s: %p', (_case, next, same) => {
-    expect(sameChatMessages(held, next)).toBe(same);
   });
 });

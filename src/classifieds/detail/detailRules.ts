@@ -1,7 +1,7 @@
 import { normalizeImageUrl } from '../../api';
 import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
-import { asRecord, fieldText, idNumber, isSet, listOf, safeText } from '../../api/readers';
+import { asRecord, fieldText, idNumber, isSet, listOf } from '../../api/readers';
 
 /** The ad's pictures: the gallery, else the featured image, each as an address. */
 export function getPictureList(item: unknown): string[] {
@@ -62,49 +62,4 @@ export function getChatPartnerId(item: unknown): number {
 
 export function getOwnId(currentUserId: number, item: unknown): number {
   return idNumber(currentUserId) || idNumber(asRecord(item).current_user_id);
-}
-
-function firstOf(record: Record<string, unknown>, a: string, b: string): unknown {
-  const value = record[a];
-  return value === undefined || value === null || value === '' ? record[b] : value;
-}
-
-export function getMessageText(message: unknown): string {
-  const record = asRecord(message);
-  const value = firstOf(record, 'message', 'content');
-  return typeof value === 'string' ? value : fieldText(value);
-}
-
-export function isOwnMessage(message: unknown, ownId: number, partnerId: number): boolean {
-  const record = asRecord(message);
-  if (record.is_mine === true || record.is_mine === 1 || record.mine === true) return true;
-  const sender = idNumber(firstOf(record, 'sender_id', 'from_id'));
-  const receiver = idNumber(firstOf(record, 'receiver_id', 'to_id'));
-  if (sender !== 0 && ownId !== 0 && sender === ownId) return true;
-  if (receiver !== 0 && partnerId !== 0 && receiver === partnerId) return true;
-  return sender !== 0 && partnerId !== 0 && sender !== partnerId;
-}
-
-function compareText(value: unknown): string {
-  return safeText(value);
-}
-
-function messageKey(message: unknown): string[] {
-  const record = asRecord(message);
-  return [
-    compareText(record.id),
-    compareText(firstOf(record, 'message', 'content')),
-    compareText(firstOf(record, 'created_at', 'date')),
-    compareText(firstOf(record, 'sender_id', 'from_id')),
-  ];
-}
-
-/** Whether a fresh chat load says the same as the list held, message by message. */
-export function sameChatMessages(held: readonly unknown[], next: readonly unknown[]): boolean {
-  if (held.length !== next.length) return false;
-  return held.every((message, index) => {
-    const a = messageKey(message);
-    const b = messageKey(next[index]);
-    return a.every((part, i) => part === b[i]);
-  });
 }

@@ -1,64 +1,48 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { fetchChatMessages, sendChatMessage } from '../../api';
+import type { ChatMessage } from '../../api';
+import { useChatMessages, useSendChatMessage } from '../../domain/chat/useChatConversation';
+import { useSavedAt } from '../../domain/data/offlineQuery';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { actionFailureText } from '../../domain/offlineCache';
+import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import { useVisibleInterval } from '../../ui/useVisibleInterval';
-import { sameChatMessages } from './detailRules';
-import { actionFailureText } from '../../domain/offlineCache';
-import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
 
-export const CHAT_POLL_MS = 5000;
+type ChatIds = { adId: number; partnerId: number; ownId: number };
 
-type ChatIds = { adId: number; partnerId: number; ownId: number; authToken: string };
+const NO_MESSAGES: ChatMessage[] = [];
 
 function alertNoRecipient() {
   showAlert('Chat nije dostupan', 'Oglas nema valjanog primatelja poruke.');
 }
 
-export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
+/** The ad page's chat with the seller: the sheet, its draft, and the shared conversation. */
+export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
+  const token = useAuthToken();
   const [chatOpen, setChatOpen] = useState(false);
   const [draft, setDraft] = useState('');
-  const [messages, setMessages] = useState<unknown[]>([]);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const alive = useRef(true);
-  // Loads may overlap (timer, opening, the reload after a send); an answer to a load
-  // started before the last one applied would bring back an older list.
-  const requested = useRef(0);
-  const applied = useRef(0);
+  const showingSaved = useSavedAt(queryKeys.ad(adId)) !== null;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadChatMessages = useCallback(async () => {
-    if (!adId || !partnerId || !authToken) return;
-    const mine = ++requested.current;
-    try {
-      const items: unknown = await fetchChatMessages({ adId, userId: partnerId, token: authToken });
-      if (!alive.current || mine < applied.current) return;
-      applied.current = mine;
-      const list = Array.isArray(items) ? items : [];
-      // Keeping the held list when nothing changed spares the bubbles a redraw.
-      setMessages((held) => (sameChatMessages(held, list) ? held : list));
-    } catch (error) {
-      devLog('Greška loadChatMessages:', error);
-    }
-  }, [adId, partnerId, authToken]);
-
-  const count = messages.length;
-  useEffect(() => {
-    if (!chatOpen) return;
-    // Starts over with an immediate load whenever the number of messages changes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the answer is in
-    void loadChatMessages();
-  }, [chatOpen, count, loadChatMessages]);
-  // Asks again every few seconds while the chat is open and the app in sight.
-  useVisibleInterval(() => void loadChatMessages(), CHAT_POLL_MS, chatOpen ? count : null);
+  const conversation = useChatMessages({
+    adId,
+    partnerId,
+    enabled: chatOpen && partnerId > 0 && token !== '',
+    poll: true,
+    logLabel: 'Greška loadChatMessages:',
+  });
+  const send = useSendChatMessage({
+    adId,
+    partnerId,
+    reloadAfterSend: true,
+    optimistic: (text) => ({
+      id: `temp-${Date.now()}`,
+      sender_id: ownId,
+      receiver_id: partnerId,
+      is_mine: true,
+      message: text,
+    }),
+  });
 
   const handleOpenChat = useCallback(() => {
     if (!adId || !partnerId) {
@@ -77,58 +61,47 @@ export function useAdChat({ adId, partnerId, ownId, authToken }: ChatIds) {
 
   const closeChat = useCallback(() => setChatOpen(false), []);
 
-  const handleSendMessage = useCallback(async () => {
-    const typed = draft;
-    const text = typed.trim();
-    if (!text || sendingRef.current) return;
+  const handleSendMessage = () => {
+    const text = draft.trim();
+    if (!text || send.isSendingNow()) return;
     if (!adId || !partnerId) {
       alertNoRecipient();
       return;
     }
-    if (!authToken) {
+    if (!token) {
       showAlert('Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.');
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await sendChatMessage({ adId, receiverId: partnerId, message: text, token: authToken });
-      if (!alive.current) return;
-      const temporary = {
-        id: `temp-${Date.now()}`,
-        sender_id: ownId,
-        receiver_id: partnerId,
-        is_mine: true,
-        message: text,
-      };
-      setMessages((held) => [...held, temporary]);
-      // Whatever was typed while the message went out stays in the field.
-      setDraft((current) => (current === typed ? '' : current));
-      await loadChatMessages();
-    } catch (error) {
-      devLog('Greška handleSendMessage:', error);
-      showAlert(
-        'Slanje nije uspjelo',
-        actionFailureText(
-          error,
-          'Slanje poruke nije uspjelo.',
-          isShowingSaved(offlineViews.ad(adId)),
-        ),
-      );
-    } finally {
-      sendingRef.current = false;
-      if (alive.current) setSending(false);
-    }
-  }, [draft, adId, partnerId, ownId, authToken, loadChatMessages]);
+    // The field empties as the message shows; a failed send gives the words back, unless
+    // something new was typed meanwhile.
+    const typed = draft;
+    setDraft('');
+    send.mutate(text, {
+      onError: (error) => {
+        setDraft((current) => (current === '' ? typed : current));
+        devLog('Greška handleSendMessage:', error);
+        showAlert(
+          'Slanje nije uspjelo',
+          actionFailureText(error, 'Slanje poruke nije uspjelo.', showingSaved),
+        );
+      },
+    });
+  };
 
   return {
     chatOpen,
     draft,
     setDraft,
-    messages,
-    sending,
+    messages: conversation.data ?? NO_MESSAGES,
+    // A first load that failed, with nothing to show: the sheet offers a retry.
+    loadError: conversation.data === undefined ? conversation.error : null,
+    retrying: conversation.isFetching,
+    retry: () => void conversation.refetch({ cancelRefetch: false }),
+    sending: send.isPending,
     handleOpenChat,
     closeChat,
     handleSendMessage,
   };
 }
+
+export type AdChat = ReturnType<typeof useAdChat>;

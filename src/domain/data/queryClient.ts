@@ -26,7 +26,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: onlyWhenSaved,
         refetchOnReconnect: onlyWhenSaved,
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A finished change is kept only while a view shows its outcome.
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }

@@ -13,7 +13,7 @@ export const queryKeys = {
   inbox: ['inbox'] as const,
   chatConversations: ['inbox', 'chats'] as const,
   inquiries: ['inbox', 'inquiries'] as const,
-  inquiryMessages: (inquiryId: number): QueryKey => ['inquiry', inquiryId],
+  inquiryMessages: (inquiryId: number | string): QueryKey => ['inquiry', inquiryId],
   offers: (query: Record<string, string>): QueryKey => ['offers', query],
   demandStatus: (demandId: number): QueryKey => ['demand', demandId],
   diagnosticCheck: (run: number, key: string): QueryKey => ['diagnostics', run, key],

@@ -11,6 +11,7 @@ import React from 'react';
 
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { deferredAnswer, installFakeFetch, type FakeNetwork } from '../../testing/fakeNetwork';
+import { providersWrapper, testSession } from '../../testing/providers';
 import { ChatInboxScreen, type ChatInboxScreenProps } from './ChatInboxScreen';
 
 jest.mock('../../platform/alerts', () => ({
@@ -60,11 +61,15 @@ function props(overrides: Partial<ChatInboxScreenProps> = {}): ChatInboxScreenPr
     burzaNotifications: [INQUIRY],
     loading: false,
     errorByTab: { oglasnik: '', ornava: '' },
-    authToken: 'tok',
     onRefresh: jest.fn(),
     onOpenLinkedItem: jest.fn(),
     ...overrides,
   };
+}
+
+// The signed-in user is 3; the other parties of the fixtures are 7, 8 and 9.
+function renderInbox(ui: React.ReactElement) {
+  return render(ui, { wrapper: providersWrapper(testSession('tok', { id: 3 })) });
 }
 
 function tabButton(label: string) {
@@ -100,7 +105,7 @@ describe('ChatInboxScreen list', () => {
   afterEach(cleanupAsync);
 
   it('opening an unread card marks it read and lowers the tab count at once', async () => {
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     expect(within(tabPlace('Oglasnik')).getByText('1')).toBeTruthy();
     expect(within(card('Ana')).getByText('nepročitano')).toBeTruthy();
 
@@ -120,7 +125,7 @@ describe('ChatInboxScreen list', () => {
     const markRead = deferredAnswer();
     net.on('*', '/mark-read', () => markRead.promise);
     net.on('*', '/burza/inquiries/31/messages', () => ({ body: { items: [] } }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(tabButton('Ornava'));
     expect(within(tabPlace('Ornava')).getByText('1')).toBeTruthy();
 
@@ -142,12 +147,12 @@ describe('ChatInboxScreen list', () => {
       other_user_id: 100 + index,
       unread: true,
     }));
-    render(<ChatInboxScreen {...props({ conversations })} />);
+    renderInbox(<ChatInboxScreen {...props({ conversations })} />);
     expect(within(tabPlace('Oglasnik')).getByText(text)).toBeTruthy();
   });
 
   it('counts nothing shown under the unread-only filter and shows the empty card', () => {
-    render(
+    renderInbox(
       <ChatInboxScreen {...props({ conversations: [CHAT_IVO, { ...CHAT_IVO, ad_id: 99 }] })} />,
     );
     expect(screen.getByText('Prikazano 2 od 2 razgovora.')).toBeTruthy();
@@ -160,7 +165,7 @@ describe('ChatInboxScreen list', () => {
   });
 
   it('narrows the list by the search field and clears it with the filter pill', () => {
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.changeText(screen.getByLabelText('Pretraži poruke'), '  KRUMP ');
     expect(screen.getByText('Prikazano 1 od 2 razgovora.')).toBeTruthy();
     expect(screen.queryByText('Ana')).toBeNull();
@@ -176,7 +181,7 @@ describe('ChatInboxScreen list', () => {
       other_user_name: 'Stari',
       last_message_at: '2023-01-01',
     };
-    render(<ChatInboxScreen {...props({ conversations: [older, CHAT_IVO, CHAT_ANA] })} />);
+    renderInbox(<ChatInboxScreen {...props({ conversations: [older, CHAT_IVO, CHAT_ANA] })} />);
     const names = screen
       .getAllByRole('button', { name: /^Razgovor: / })
       .map((element) => element.props.accessibilityLabel);
@@ -201,7 +206,7 @@ describe('ChatInboxScreen list', () => {
     ['Ornava', '  Zahtjev je predugo trajao.  ', 'Zahtjev je predugo trajao.'],
   ])('shows the %s tab error for %j', (tabLabel, received, shown) => {
     const key = tabLabel === 'Oglasnik' ? 'oglasnik' : 'ornava';
-    render(
+    renderInbox(
       <ChatInboxScreen {...props({ errorByTab: { oglasnik: '', ornava: '', [key]: received } })} />,
     );
     fireEvent.press(tabButton(tabLabel));
@@ -215,7 +220,7 @@ describe('ChatInboxScreen rejection', () => {
   it('turns the card red at once and keeps it so when the next load still says open', async () => {
     net.on('*', '/burza/inquiries/31/reject', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
-    const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
+    const view = renderInbox(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
 
@@ -246,7 +251,7 @@ describe('ChatInboxScreen rejection', () => {
 
   it('reports a failed rejection and leaves the status as it was', async () => {
     net.on('*', '/reject', () => ({ status: 500, body: { message: 'Upit je zaključan.' } }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
     await waitFor(() =>
@@ -260,7 +265,7 @@ describe('ChatInboxScreen rejection', () => {
     const reject = deferredAnswer();
     net.on('*', '/reject', () => reject.promise);
     const second = { ...INQUIRY, id: 32, buyer_name: 'Luka' };
-    render(<ChatInboxScreen {...props({ burzaNotifications: [INQUIRY, second] })} />);
+    renderInbox(<ChatInboxScreen {...props({ burzaNotifications: [INQUIRY, second] })} />);
     fireEvent.press(tabButton('Ornava'));
     fireEvent.press(rejectButton('Marko'));
     await waitFor(() => expect(within(card('Marko')).getByText('Odbijam...')).toBeTruthy());
@@ -277,7 +282,7 @@ describe('ChatInboxScreen thread', () => {
   it('keeps a deleted conversation hidden even when the next load still lists it', async () => {
     net.on('*', '/chat/delete', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
-    const view = render(<ChatInboxScreen {...props({ onRefresh })} />);
+    const view = renderInbox(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(cardButton('Ana'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Obriši razgovor' }));
@@ -300,23 +305,54 @@ describe('ChatInboxScreen thread', () => {
     expect(screen.getByText('Prikazano 1 od 1 razgovora.')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', () => ({ body: { items: [] } })],
-    ['a failure', () => ({ status: 500, body: { message: 'Razgovor nije dostupan.' } })],
-  ])('keeps the opening message when the load answers with %s', async (_case, load) => {
-    net.on('*', '/chat/get', load);
-    render(<ChatInboxScreen {...props()} />);
+  it('keeps the opening message when the load answers with an empty list', async () => {
+    net.on('*', '/chat/get', () => ({ body: { items: [] } }));
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(cardButton('Ana'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     expect(
       within(screen.getByTestId('thread-view')).getByText('Je li med još dostupan?'),
     ).toBeTruthy();
+  });
+
+  it('shows a failed load under the opening message with a retry that brings the messages', async () => {
+    let fail = true;
+    net.on('*', '/chat/get', () =>
+      fail
+        ? { status: 500, body: { message: 'Razgovor nije dostupan.' } }
+        : { body: { items: [{ id: 4, message: 'Još je ima.', sender_id: 7 }] } },
+    );
+    renderInbox(<ChatInboxScreen {...props()} />);
+    fireEvent.press(cardButton('Ana'));
+    expect(await screen.findByText('Razgovor nije dostupan.')).toBeTruthy();
+    const thread = screen.getByTestId('thread-view');
+    expect(within(thread).getByText('Je li med još dostupan?')).toBeTruthy();
+    fail = false;
+    fireEvent.press(within(thread).getByRole('button', { name: 'Pokušaj ponovno' }));
+    expect(await within(thread).findByText('Još je ima.')).toBeTruthy();
     expect(screen.queryByText('Razgovor nije dostupan.')).toBeNull();
+  });
+
+  it('draws a message with ids and no own flag by its ids, as the ad page does', async () => {
+    net.on('*', '/chat/get', () => ({
+      body: {
+        items: [
+          { id: 1, message: 'Je li med još dostupan?', sender_id: 7, receiver_id: 3 },
+          { id: 2, message: 'Nažalost nije.', sender_id: 3, receiver_id: 7 },
+        ],
+      },
+    }));
+    renderInbox(<ChatInboxScreen {...props()} />);
+    fireEvent.press(cardButton('Ana'));
+    const thread = screen.getByTestId('thread-view');
+    await within(thread).findByText('Nažalost nije.');
+    expect(within(thread).getAllByTestId('thread-bubble-mine')).toHaveLength(1);
+    expect(within(thread).getAllByTestId('thread-bubble-other')).toHaveLength(1);
   });
 
   it('opens a classifieds conversation without an ad id as it is and shows why it cannot be deleted', async () => {
     const noAd = { other_user_id: 7, other_user_name: 'Ana', last_message: 'Bok, zanima me.' };
-    render(<ChatInboxScreen {...props({ conversations: [noAd] })} />);
+    renderInbox(<ChatInboxScreen {...props({ conversations: [noAd] })} />);
     fireEvent.press(cardButton('Ana'));
     expect(
       await within(screen.getByTestId('thread-view')).findByText('Bok, zanima me.'),
@@ -341,7 +377,7 @@ describe('ChatInboxScreen thread', () => {
       status: 500,
       body: { message: 'Poslužitelj ne odgovara.' },
     }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(cardButton('Ana'));
     const input = screen.getByLabelText('Odgovor');
     fireEvent.changeText(input, '  Može sutra?  ');
@@ -363,7 +399,7 @@ describe('ChatInboxScreen thread', () => {
       sends += 1;
       return sends === 1 ? first.promise : { body: { success: true } };
     });
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(cardButton('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Može sutra?');
     // Both taps land before a redraw could disable the button.
@@ -392,7 +428,7 @@ describe('ChatInboxScreen thread', () => {
     }));
     net.on('*', '/chat/send', () => ({ body: { success: true } }));
     const onRefresh = jest.fn();
-    render(<ChatInboxScreen {...props({ onRefresh })} />);
+    renderInbox(<ChatInboxScreen {...props({ onRefresh })} />);
     fireEvent.press(cardButton('Ana'));
     expect(await screen.findByText('Prva')).toBeTruthy();
 
@@ -416,7 +452,7 @@ describe('ChatInboxScreen thread', () => {
     net.on('*', 'ad_id=12', () => ({ body: { items: [{ id: 5, message: 'Ivova poruka' }] } }));
     net.on('*', '/chat/send', () => lateSend.promise);
 
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(cardButton('Ana'));
     fireEvent.changeText(screen.getByLabelText('Odgovor'), 'Za Anu');
     fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
@@ -450,7 +486,7 @@ describe('ChatInboxScreen thread', () => {
         ],
       },
     }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(tabButton('Ornava'));
     fireEvent.press(cardButton('Marko'));
     expect(await screen.findByText('Može.')).toBeTruthy();
@@ -464,16 +500,14 @@ describe('ChatInboxScreen thread', () => {
 
   it('opens the ad from the classifieds details with the conversation record', async () => {
     const onOpenLinkedItem = jest.fn();
-    render(<ChatInboxScreen {...props({ onOpenLinkedItem })} />);
+    renderInbox(<ChatInboxScreen {...props({ onOpenLinkedItem })} />);
     fireEvent.press(cardButton('Ana'));
     await waitFor(() => expect(screen.queryByText('Učitavam razgovor...')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Otvori oglas' }));
     expect(screen.getByText('Detalji oglasa')).toBeTruthy();
     expect(within(screen.getByTestId('linked-item')).getByText('📢 Oglasnik')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Otvori oglas' }).at(-1)!);
-    expect(onOpenLinkedItem).toHaveBeenCalledWith(
-      expect.objectContaining({ ad_id: 11, post_id: 11, other_user_id: 7, source: 'oglasnik' }),
-    );
+    expect(onOpenLinkedItem).toHaveBeenCalledWith(11);
   });
 });
 
@@ -487,7 +521,7 @@ describe('ChatInboxScreen participant card', () => {
       ...CHAT_ANA,
       other_user_profile: { first_name: 'Ana', email: 'ana@opg.hr' },
     };
-    render(<ChatInboxScreen {...props({ conversations: [withProfile] })} />);
+    renderInbox(<ChatInboxScreen {...props({ conversations: [withProfile] })} />);
     fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ana' }));
 
     expect(screen.getByText('Profil korisnika')).toBeTruthy();
@@ -499,7 +533,7 @@ describe('ChatInboxScreen participant card', () => {
       }),
     );
     // The farm name is both the shown name and the Gospodarstvo row.
-    expect(screen.getAllByText('OPG Horvat')).toHaveLength(2);
+    expect(await screen.findAllByText('OPG Horvat')).toHaveLength(2);
     expect(screen.getAllByText('Nije upisano').length).toBe(6);
     expect(screen.queryByText('Chat razgovor')).toBeNull();
   });
@@ -509,7 +543,7 @@ describe('ChatInboxScreen participant card', () => {
     ['a comma-separated text', 'Voćarstvo, Pčelarstvo,'],
   ])('shows the activities sent as %s as chips', async (_case, djelatnosti) => {
     net.on('*', '/velta-user/7', () => ({ body: { user: { first_name: 'Ana', djelatnosti } } }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ana' }));
     expect(await screen.findByText('Djelatnosti')).toBeTruthy();
     const card = screen.getByTestId('participant-card');
@@ -522,7 +556,7 @@ describe('ChatInboxScreen participant card', () => {
       status: 500,
       body: { message: 'Profil nije dostupan.' },
     }));
-    render(<ChatInboxScreen {...props()} />);
+    renderInbox(<ChatInboxScreen {...props()} />);
     fireEvent.press(screen.getByRole('link', { name: 'Profil korisnika Ivo' }));
     expect(await screen.findByText('Profil nije dostupan.')).toBeTruthy();
     expect(screen.getByText('Korisnik')).toBeTruthy();

@@ -3,26 +3,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../../platform/back';
 import { themedStyles } from '../../ui/theme';
-import type { Conversation } from '../conversationTypes';
+import type { ChatConversation, Inquiry } from '../../api';
+import { buildLinkedItemModal } from '../conversationModel';
+import type { Conversation, LinkedItem } from '../conversationTypes';
 import { ParticipantCard, useParticipantCard } from '../ParticipantCard';
 import { LinkedItemDialog } from '../thread/LinkedItemDialog';
 import { ThreadView } from '../thread/ThreadView';
-import { useThread } from '../thread/useThread';
 import { ConversationList } from './ConversationList';
 import { InboxEmpty } from './InboxEmpty';
 import { InboxHeader } from './InboxHeader';
 import { useInboxLists, type InboxTab } from './useInboxLists';
 import { useLatest, useRefreshAction } from './useLatest';
-import { useRejectInquiry } from './useRejectInquiry';
+import { useMarkInquiryRead, useRejectInquiry } from './useRejectInquiry';
 
 export type ChatInboxScreenProps = {
-  conversations: unknown[];
-  burzaNotifications: unknown[];
+  conversations: readonly ChatConversation[];
+  burzaNotifications: readonly Inquiry[];
   loading: boolean;
   errorByTab: { oglasnik: string; ornava: string };
-  authToken: string;
   onRefresh: () => void | Promise<void>;
-  onOpenLinkedItem: (item: Record<string, unknown>) => void;
+  /** Opens the ad a classifieds conversation is about, given its id. */
+  onOpenLinkedItem: (adId: number) => void;
   /** One error for both tabs, read only when errorByTab is not a record. */
   error?: string;
   /** Told when a thread opens or closes, so the frame can clear the reply bar. */
@@ -39,7 +40,6 @@ export function ChatInboxScreen({
   burzaNotifications,
   loading = false,
   errorByTab,
-  authToken = '',
   onRefresh,
   onOpenLinkedItem,
   error,
@@ -78,19 +78,27 @@ export function ChatInboxScreen({
     [],
   );
 
-  const { rejectingId, reject } = useRejectInquiry({
-    authToken,
-    onRejected: markRejected,
-    refresh,
-  });
+  const { rejectingId, reject } = useRejectInquiry({ onRejected: markRejected, refresh });
 
-  const threadState = useThread({
-    authToken,
-    onOpened: markOpened,
-    onDeleted: markHidden,
-    refresh,
-  });
-  const { thread, openThread, closeThread } = threadState;
+  const [thread, setThread] = useState<Conversation | null>(null);
+  const [linkedItem, setLinkedItem] = useState<LinkedItem | null>(null);
+  const markRead = useMarkInquiryRead();
+  const openThread = useCallback(
+    (conversation: Conversation) => {
+      // A copy: new lists from the shell do not change a thread while it is open.
+      const copy: Conversation = { ...conversation };
+      markOpened(copy.id);
+      setThread(copy);
+      setLinkedItem(null);
+      // Only exchange inquiries tell the server they were read; nothing waits for it.
+      if (copy.source === 'burza' && copy.inquiryId) markRead(copy.inquiryId);
+    },
+    [markOpened, markRead],
+  );
+  const closeThread = useCallback(() => {
+    setThread(null);
+    setLinkedItem(null);
+  }, []);
   const threadOpen = thread !== null;
   useEffect(() => {
     onThreadOpenChange?.(threadOpen);
@@ -110,10 +118,14 @@ export function ChatInboxScreen({
   );
 
   const openLinkedRef = useLatest(onOpenLinkedItem);
-  const linkedRaw = thread?.raw;
+  const linkedAdId = thread?.linkedAdId ?? 0;
   const handleOpenAd = useCallback(() => {
-    if (linkedRaw) openLinkedRef.current?.(linkedRaw);
-  }, [linkedRaw, openLinkedRef]);
+    if (linkedAdId) openLinkedRef.current?.(linkedAdId);
+  }, [linkedAdId, openLinkedRef]);
+  const handleOpenLinkedTitle = useCallback(() => {
+    if (thread) setLinkedItem(buildLinkedItemModal(thread));
+  }, [thread]);
+  const closeLinkedItem = useCallback(() => setLinkedItem(null), []);
 
   const toggleUnread = useCallback(() => setUnreadOnly((on) => !on), []);
   const clearFilter = useCallback(() => {
@@ -150,26 +162,20 @@ export function ChatInboxScreen({
       />
       {thread ? (
         <ThreadView
+          key={thread.id}
           thread={thread}
-          messages={threadState.messages}
-          loading={threadState.loading}
-          sending={threadState.sending}
-          deleting={threadState.deleting}
-          error={threadState.error}
-          draft={threadState.draft}
-          onChangeDraft={threadState.setDraft}
-          onSend={threadState.handleSendReply}
-          onDelete={threadState.handleDeleteThread}
+          onDeleted={markHidden}
           onClose={closeThread}
-          onOpenLinkedTitle={threadState.handleOpenLinkedTitle}
+          refresh={refresh}
+          onOpenLinkedTitle={handleOpenLinkedTitle}
           onOpenParticipant={openParticipant}
         />
       ) : null}
       <LinkedItemDialog
-        item={threadState.linkedItem}
-        onClose={threadState.closeLinkedItem}
+        item={linkedItem}
+        onClose={closeLinkedItem}
         // Without an ad id there is no ad to go on to.
-        onOpenAd={thread?.linkedAdId ? handleOpenAd : undefined}
+        onOpenAd={linkedAdId ? handleOpenAd : undefined}
       />
       <ParticipantCard state={participant.state} onClose={participant.close} />
     </View>

@@ -52,7 +52,7 @@ describe('useInboxLists', () => {
 
     rerender({
       ...base,
-      conversations: [...(base.conversations as unknown[]), { ad_id: 3, unread: 1 }],
+      conversations: [...base.conversations, { ad_id: 3, unread: 1 }],
     });
     expect(result.current.total).toBe(3);
     expect(result.current.counts.oglasnik).toBe(2);

@@ -7,13 +7,16 @@ import {
 } from '../conversationModel';
 import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
+import type { ChatConversation, Inquiry } from '../../api';
+import { readChatConversation } from '../../api/models/chatConversation';
+import { readInquiry } from '../../api/models/inquiry';
 import { readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 
 export type InboxListInput = {
-  conversations: unknown;
-  burzaNotifications: unknown;
+  conversations: readonly ChatConversation[];
+  burzaNotifications: readonly Inquiry[];
   hiddenIds: readonly string[];
   openedIds: readonly string[];
   rejectedIds: readonly string[];
@@ -99,11 +102,17 @@ export function useInboxLists(input: InboxListInput): InboxLists {
   const { hiddenIds, openedIds, rejectedIds, activeTab, unreadOnly, searchText } = input;
 
   const oglasnikBase = useMemo(
-    () => readEach(conversations, normalizeOglasnikConversation),
+    () =>
+      readEach(conversations, (item, index) =>
+        normalizeOglasnikConversation(readChatConversation(item), index),
+      ),
     [conversations],
   );
   const burzaBase = useMemo(
-    () => readEach(burzaNotifications, normalizeBurzaInquiry),
+    () =>
+      readEach(burzaNotifications, (item, index) =>
+        normalizeBurzaInquiry(readInquiry(item), index),
+      ),
     [burzaNotifications],
   );
 

@@ -1,30 +1,53 @@
-import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { rejectBurzaInquiry } from '../../api';
-import { actionFailureText } from '../../domain/offlineCache';
-import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
+import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api';
 import { safeText } from '../../api/readers';
+import { useSavedAt } from '../../domain/data/offlineQuery';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { actionFailureText } from '../../domain/offlineCache';
+import { useAuthToken } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
+import { devLog } from '../../platform/log';
 import type { Conversation } from '../conversationTypes';
 import { isRejectedStatus } from '../statusModel';
 
 type Options = {
-  authToken: string;
   /** Told the conversation's id and its inquiry's id once the server took the rejection. */
   onRejected: (conversationId: string, inquiryId: string) => void;
   refresh: () => void;
 };
 
+const REJECT_KEY = ['reject'];
+
+type Rejection = { conversationId: string; inquiryId: string };
+
 /** Rejecting an Ornava inquiry from its card, one at a time, after a confirmation. */
-export function useRejectInquiry({ authToken, onRejected, refresh }: Options) {
-  const [rejectingId, setRejectingId] = useState('');
-  // The state lags a render behind; the ref stops a second tap during the confirmation.
-  const rejectingRef = useRef('');
+export function useRejectInquiry({ onRejected, refresh }: Options) {
+  const token = useAuthToken();
+  const client = useQueryClient();
+  const showingSaved = useSavedAt(queryKeys.inbox) !== null;
+  const rejection = useMutation({
+    mutationKey: REJECT_KEY,
+    mutationFn: ({ inquiryId }: Rejection) => rejectBurzaInquiry({ inquiryId, token }),
+    onSuccess: (_result, { conversationId, inquiryId }) => {
+      onRejected(conversationId, inquiryId);
+      refresh();
+    },
+    onError: (err) =>
+      showAlert(
+        'Odbijanje nije uspjelo',
+        actionFailureText(err, 'Ponudu trenutno nije moguće odbiti.', showingSaved),
+      ),
+  });
+  // Read from the cache: a second tap before the next redraw already sees the first.
+  const rejecting = useCallback(() => client.isMutating({ mutationKey: REJECT_KEY }) > 0, [client]);
+  const { mutate } = rejection;
 
   const reject = useCallback(
     async (conversation: Conversation) => {
       const inquiryId = safeText(conversation.inquiryId);
-      if (!inquiryId || rejectingRef.current) return;
+      if (!inquiryId || rejecting()) return;
       if (isRejectedStatus(conversation.statusKey || conversation.status)) return;
       const confirmed = await confirmAction({
         title: 'Odbij ponudu',
@@ -33,29 +56,22 @@ export function useRejectInquiry({ authToken, onRejected, refresh }: Options) {
         cancelText: 'Odustani',
         destructive: true,
       });
-      if (!confirmed || rejectingRef.current) return;
-      rejectingRef.current = conversation.id;
-      setRejectingId(conversation.id);
-      try {
-        await rejectBurzaInquiry({ inquiryId, token: authToken });
-        onRejected(conversation.id, inquiryId);
-        refresh();
-      } catch (err) {
-        showAlert(
-          'Odbijanje nije uspjelo',
-          actionFailureText(
-            err,
-            'Ponudu trenutno nije moguće odbiti.',
-            isShowingSaved(offlineViews.inbox),
-          ),
-        );
-      } finally {
-        rejectingRef.current = '';
-        setRejectingId('');
-      }
+      if (!confirmed || rejecting()) return;
+      mutate({ conversationId: conversation.id, inquiryId });
     },
-    [authToken, onRejected, refresh],
+    [rejecting, mutate],
   );
 
+  const rejectingId = rejection.isPending ? (rejection.variables?.conversationId ?? '') : '';
   return { rejectingId, reject };
+}
+
+/** Tells the server an inquiry was opened; its failure only reaches the developer log. */
+export function useMarkInquiryRead(): (inquiryId: string) => void {
+  const token = useAuthToken();
+  const { mutate } = useMutation({
+    mutationFn: (inquiryId: string) => markBurzaInquiryRead({ inquiryId, token }),
+    onError: (err) => devLog('Greška markBurzaInquiryRead:', err),
+  });
+  return mutate;
 }

@@ -37,7 +37,10 @@ export const MessageBubble = memo(function MessageBubble({
   const mine = message.isMine;
   return (
     <View style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowOther]}>
-      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
+      <View
+        style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}
+        testID={mine ? 'thread-bubble-mine' : 'thread-bubble-other'}
+      >
         <View style={styles.bubbleHead}>
           <Text
             style={[styles.bubbleName, mine && styles.onAccent]}

@@ -13,6 +13,8 @@ type Props = {
   thread: Conversation;
   error: string;
   loading: boolean;
+  /** What a failed load shows, with its retry. */
+  loadError?: React.ReactNode;
   onOpenLinkedTitle: () => void;
   onOpenParticipant: OpenParticipant;
 };
@@ -22,6 +24,7 @@ export function ThreadInfo({
   thread,
   error,
   loading,
+  loadError,
   onOpenLinkedTitle,
   onOpenParticipant,
 }: Props) {
@@ -54,6 +57,7 @@ export function ThreadInfo({
       </View>
       {isBurza ? <InquiryRows rows={getBurzaInquiryRows(thread)} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
+      {loadError}
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={palette.accent} />

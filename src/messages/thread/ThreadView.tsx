@@ -2,49 +2,46 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { themedStyles } from '../../ui/theme';
-import type { Conversation, ThreadMessage } from '../conversationTypes';
+import { userMessage } from '../../platform/log';
+import { ErrorState } from '../../ui/LoadStates';
+import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { bubbleText } from './MessageBubble';
 import { MessageList } from './MessageList';
 import { ReplyBar } from './ReplyBar';
 import { ThreadHeader } from './ThreadHeader';
 import { ThreadInfo } from './ThreadInfo';
+import { useThread } from './useThread';
 
 type Props = {
   thread: Conversation;
-  messages: ThreadMessage[];
-  loading: boolean;
-  sending: boolean;
-  deleting: boolean;
-  error: string;
-  draft: string;
-  onChangeDraft: (text: string) => void;
-  onSend: () => void;
-  onDelete: () => void;
+  onDeleted: (id: string) => void;
   onClose: () => void;
+  refresh: () => void;
   onOpenLinkedTitle: () => void;
   onOpenParticipant: OpenParticipant;
 };
 
 export function ThreadView({
   thread,
-  messages,
-  loading,
-  sending,
-  deleting,
-  error,
-  draft,
-  onChangeDraft,
-  onSend,
-  onDelete,
+  onDeleted,
   onClose,
+  refresh,
   onOpenLinkedTitle,
   onOpenParticipant,
 }: Props) {
   const styles = useStyles();
-  const shown = messages
+  const state = useThread(thread, { onDeleted, onClose, refresh });
+  const shown = state.messages
     .map((message) => ({ message, text: bubbleText(message, thread.source) }))
     .filter((entry) => entry.text !== '');
+  const loadError = state.loadError ? (
+    <ErrorState
+      message={userMessage(state.loadError, 'Razgovor se trenutno ne može učitati.')}
+      onRetry={state.retry}
+      retrying={state.retrying}
+    />
+  ) : null;
 
   return (
     <KeyboardAvoidingView
@@ -55,25 +52,31 @@ export function ThreadView({
       <ThreadHeader
         isBurza={thread.source === 'burza'}
         originLabel={thread.originLabel}
-        deleting={deleting}
-        onDelete={onDelete}
+        deleting={state.deleting}
+        onDelete={() => void state.handleDeleteThread()}
         onClose={onClose}
       />
       <MessageList
-        entries={loading ? [] : shown}
+        entries={state.loading ? [] : shown}
         fallbackAuthor={thread.subtitle}
         onOpenParticipant={onOpenParticipant}
         header={
           <ThreadInfo
             thread={thread}
-            error={error}
-            loading={loading}
+            error={state.error}
+            loading={state.loading}
+            loadError={loadError}
             onOpenLinkedTitle={onOpenLinkedTitle}
             onOpenParticipant={onOpenParticipant}
           />
         }
       />
-      <ReplyBar draft={draft} sending={sending} onChangeDraft={onChangeDraft} onSend={onSend} />
+      <ReplyBar
+        draft={state.draft}
+        sending={state.sending}
+        onChangeDraft={state.setDraft}
+        onSend={state.handleSendReply}
+      />
     </KeyboardAvoidingView>
   );
 }

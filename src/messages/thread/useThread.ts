@@ -1,193 +1,167 @@
-import { useCallback, useRef, useState } from 'react';
+// One open thread: its messages, the reply and the deletion. The view is keyed by the
+// conversation, so nothing of one thread (a late answer, an error, a draft) reaches another.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 
 import {
   deleteBurzaInquiryConversation,
   deleteChatConversation,
   fetchBurzaInquiryMessages,
-  fetchChatMessages,
-  markBurzaInquiryRead,
   sendBurzaInquiryMessage,
-  sendChatMessage,
+  type ChatMessage,
+  type WireValue,
 } from '../../api';
+import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
+import {
+  isOptimisticMessage,
+  useChatMessages,
+  useSendChatMessage,
+} from '../../domain/chat/useChatConversation';
+import { useSavedAt } from '../../domain/data/offlineQuery';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { actionFailureText } from '../../domain/offlineCache';
+import { useAuthToken, useCurrentUserId } from '../../domain/session';
 import { confirmAction } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import {
-  buildInitialThreadMessage,
-  buildLinkedItemModal,
-  normalizeThreadMessage,
-} from '../conversationModel';
-import type { Conversation, LinkedItem, ThreadMessage } from '../conversationTypes';
-import { actionFailureText } from '../../domain/offlineCache';
-import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
+import { buildInitialThreadMessage, normalizeThreadMessage } from '../conversationModel';
+import type { Conversation, ThreadMessage } from '../conversationTypes';
 
 type Options = {
-  authToken: string;
-  onOpened: (id: string) => void;
   onDeleted: (id: string) => void;
+  onClose: () => void;
   refresh: () => void;
 };
 
-// Every open gets a fresh token; an answer whose token is no longer current belongs to a
-// thread that was closed or replaced and must not touch the one on screen.
-type Session = { key: string; token: number };
+const SEND_FALLBACK = 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.';
+const DELETE_FALLBACK = 'Razgovor trenutno nije moguće obrisati.';
 
-function asMessageList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+/** The thread's messages: the loaded ones, else the opening one, then the replies sent. */
+export function buildThreadMessages(
+  thread: Conversation,
+  loaded: readonly ChatMessage[] | undefined,
+  parties: ChatParties,
+  replies: readonly ThreadMessage[] = [],
+): ThreadMessage[] {
+  const items = loaded ?? [];
+  const read = (item: ChatMessage) =>
+    normalizeThreadMessage(item, items.indexOf(item), thread.source, parties);
+  const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
+  const pending = items.filter(isOptimisticMessage).map(read);
+  const base = confirmed.length ? confirmed : [buildInitialThreadMessage(thread)];
+  return [...base, ...pending, ...replies];
 }
 
-export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) {
-  const [thread, setThread] = useState<Conversation | null>(null);
-  const [messages, setMessages] = useState<ThreadMessage[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [error, setError] = useState('');
+// A reply as the thread shows it once sent: from "Vi" to the other party, now.
+function localReply(thread: Conversation, text: string): ThreadMessage {
+  const now = Date.now();
+  return {
+    id: `local-${now}`,
+    text,
+    timestamp: new Date(now),
+    isMine: true,
+    author: 'Vi',
+    authorId: 0,
+    receiver: thread.subtitle || 'Korisnik',
+    receiverId: thread.otherUserId || 0,
+    senderProfile: null,
+    receiverProfile: thread.otherUserProfile || null,
+    source: thread.source,
+  };
+}
+
+export function useThread(thread: Conversation, { onDeleted, onClose, refresh }: Options) {
+  const token = useAuthToken();
+  const ownId = useCurrentUserId();
+  const client = useQueryClient();
+  const isBurza = thread.source === 'burza';
+  const inquiryId = thread.inquiryId ?? '';
+  const adId = thread.linkedAdId ?? 0;
+  const showingSaved = useSavedAt(queryKeys.inbox) !== null;
   const [draft, setDraft] = useState('');
-  const [linkedItem, setLinkedItem] = useState<LinkedItem | null>(null);
+  const [error, setError] = useState('');
+  const [replies, setReplies] = useState<ThreadMessage[]>([]);
 
-  const counterRef = useRef(0);
-  const sessionRef = useRef<Session>({ key: '', token: 0 });
-  // Set synchronously so a second tap before the redraw cannot start a second request.
-  const sendingRef = useRef(0);
-  const deletingRef = useRef(0);
-
-  const isCurrent = useCallback(
-    (session: Session) =>
-      sessionRef.current.token === session.token && sessionRef.current.key === session.key,
-    [],
-  );
-
-  const closeThread = useCallback(() => {
-    counterRef.current += 1;
-    sessionRef.current = { key: '', token: counterRef.current };
-    sendingRef.current = 0;
-    deletingRef.current = 0;
-    setThread(null);
-    setMessages([]);
-    setError('');
-    setDraft('');
-    setSending(false);
-    setDeleting(false);
-    setLoading(false);
-    setLinkedItem(null);
-  }, []);
-
-  const openThread = useCallback(
-    (conversation: Conversation) => {
-      counterRef.current += 1;
-      const session: Session = { key: conversation.id, token: counterRef.current };
-      sessionRef.current = session;
-      sendingRef.current = 0;
-      deletingRef.current = 0;
-      const copy: Conversation = { ...conversation };
-      onOpened(copy.id);
-      setThread(copy);
-      setMessages([buildInitialThreadMessage(copy)]);
-      setError('');
-      setDraft('');
-      setSending(false);
-      setDeleting(false);
-      setLinkedItem(null);
-      setLoading(true);
-
-      const apply = (list: unknown, source: 'oglasnik' | 'burza') => {
-        const items = asMessageList(list);
-        if (!isCurrent(session) || items.length === 0) return;
-        setMessages(items.map((item, index) => normalizeThreadMessage(item, index, source)));
-      };
-
-      let load: Promise<void> = Promise.resolve();
-      if (copy.source === 'burza' && copy.inquiryId) {
-        const inquiryId = copy.inquiryId;
-        markBurzaInquiryRead({ inquiryId, token: authToken }).catch((err: unknown) =>
-          devLog('Greška markBurzaInquiryRead:', err),
-        );
-        load = fetchBurzaInquiryMessages({ inquiryId, token: authToken }).then((list: unknown) =>
-          apply(list, 'burza'),
-        );
-      } else if (copy.source === 'oglasnik' && copy.linkedAdId) {
-        load = fetchChatMessages({
-          adId: copy.linkedAdId,
-          userId: copy.otherUserId,
-          token: authToken,
-        }).then((list: unknown) => apply(list, 'oglasnik'));
+  const chat = useChatMessages({
+    adId,
+    partnerId: thread.otherUserId,
+    enabled: !isBurza,
+    logLabel: 'Greška učitavanja razgovora:',
+  });
+  const inquiry = useQuery({
+    queryKey: queryKeys.inquiryMessages(inquiryId),
+    queryFn: async () => {
+      try {
+        return await fetchBurzaInquiryMessages({ inquiryId, token });
+      } catch (err) {
+        devLog('Greška učitavanja razgovora:', err);
+        throw err;
       }
-      load
-        .catch((err: unknown) => devLog('Greška učitavanja razgovora:', err))
-        .finally(() => {
-          if (isCurrent(session)) setLoading(false);
-        });
     },
-    [authToken, onOpened, isCurrent],
-  );
+    enabled: isBurza && inquiryId !== '',
+  });
+  const load = isBurza ? inquiry : chat;
 
-  const handleSendReply = useCallback(async () => {
-    const open = thread;
-    const text = draft.trim();
-    const session = sessionRef.current;
-    if (!open || !text || sendingRef.current === session.token) return;
-    sendingRef.current = session.token;
-    setSending(true);
-    setError('');
-    try {
-      if (open.source === 'burza') {
-        await sendBurzaInquiryMessage({
-          inquiryId: open.inquiryId ?? '',
-          message: text,
-          token: authToken,
-        });
-      } else {
-        await sendChatMessage({
-          adId: open.linkedAdId ?? 0,
-          receiverId: open.otherUserId,
-          message: text,
-          token: authToken,
-        });
-      }
-      if (isCurrent(session)) {
-        const now = Date.now();
-        setMessages((list) => [
-          ...list,
-          {
-            id: `local-${now}`,
-            text,
-            timestamp: new Date(now),
-            isMine: true,
-            author: 'Vi',
-            authorId: 0,
-            receiver: open.subtitle || 'Korisnik',
-            receiverId: open.otherUserId || 0,
-            senderProfile: null,
-            receiverProfile: open.otherUserProfile || null,
-            source: open.source,
-          },
-        ]);
-        // Words typed while the send ran are kept.
-        setDraft((current) => (current.trim() === text ? '' : current));
-      }
+  const chatSend = useSendChatMessage({
+    adId,
+    partnerId: thread.otherUserId,
+    reloadAfterSend: false,
+    optimistic: (text) => ({
+      id: `local-${Date.now()}`,
+      message: text,
+      created_at: Date.now(),
+      is_mine: true,
+      sender_name: 'Vi',
+      receiver_name: thread.subtitle || 'Korisnik',
+      receiver_id: thread.otherUserId || 0,
+      receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
+    }),
+    onSent: refresh,
+  });
+  const replyKey = ['reply', thread.id];
+  const inquiryReply = useMutation({
+    mutationKey: replyKey,
+    mutationFn: (text: string) => sendBurzaInquiryMessage({ inquiryId, message: text, token }),
+    onSuccess: (_result, text) => {
+      setReplies((list) => [...list, localReply(thread, text)]);
       refresh();
-    } catch (err) {
-      if (isCurrent(session)) {
-        setError(
-          actionFailureText(
-            err,
-            'Slanje poruke trenutno nije dostupno. Provjerite API vezu.',
-            isShowingSaved(offlineViews.inbox),
-          ),
-        );
-      }
-    } finally {
-      if (isCurrent(session)) {
-        sendingRef.current = 0;
-        setSending(false);
-      }
-    }
-  }, [thread, draft, authToken, refresh, isCurrent]);
+    },
+  });
 
-  const handleDeleteThread = useCallback(async () => {
-    const open = thread;
-    const session = sessionRef.current;
-    if (!open || deletingRef.current === session.token) return;
+  const deleteKey = ['delete', thread.id];
+  const deletion = useMutation({
+    mutationKey: deleteKey,
+    mutationFn: () =>
+      isBurza
+        ? deleteBurzaInquiryConversation({ inquiryId, token })
+        : deleteChatConversation({ adId, otherUserId: thread.otherUserId, token }),
+    // Gone on the server, so it leaves the list even when its thread is no longer on screen.
+    onSuccess: () => {
+      onDeleted(thread.id);
+      refresh();
+    },
+  });
+
+  const runs = (mutationKey: readonly unknown[]) => client.isMutating({ mutationKey }) > 0;
+  const sendingNow = () => (isBurza ? runs(replyKey) : chatSend.isSendingNow());
+
+  const handleSendReply = () => {
+    const text = draft.trim();
+    if (!text || sendingNow()) return;
+    setError('');
+    // The field empties as the reply goes; a failed reply gives the words back, unless
+    // something new was typed meanwhile.
+    const typed = draft;
+    setDraft('');
+    const onError = (err: unknown) => {
+      setDraft((current) => (current === '' ? typed : current));
+      setError(actionFailureText(err, SEND_FALLBACK, showingSaved));
+    };
+    if (isBurza) inquiryReply.mutate(text, { onError });
+    else chatSend.mutate(text, { onError });
+  };
+
+  const handleDeleteThread = async () => {
+    if (runs(deleteKey)) return;
     const confirmed = await confirmAction({
       title: 'Obriši razgovor',
       message: 'Želite li obrisati ovaj razgovor iz prikaza poruka?',
@@ -195,63 +169,33 @@ export function useThread({ authToken, onOpened, onDeleted, refresh }: Options) 
       cancelText: 'Odustani',
       destructive: true,
     });
-    if (!confirmed || !isCurrent(session) || deletingRef.current === session.token) return;
-    deletingRef.current = session.token;
-    setDeleting(true);
+    if (!confirmed || runs(deleteKey)) return;
     setError('');
-    try {
-      if (open.source === 'burza') {
-        await deleteBurzaInquiryConversation({ inquiryId: open.inquiryId ?? '', token: authToken });
-      } else {
-        await deleteChatConversation({
-          adId: open.linkedAdId ?? 0,
-          otherUserId: open.otherUserId,
-          token: authToken,
-        });
-      }
-      // Gone on the server, so it leaves the list even when its thread is no longer on screen.
-      onDeleted(open.id);
-      if (isCurrent(session)) closeThread();
-      refresh();
-    } catch (err) {
-      if (isCurrent(session)) {
-        setError(
-          actionFailureText(
-            err,
-            'Razgovor trenutno nije moguće obrisati.',
-            isShowingSaved(offlineViews.inbox),
-          ),
-        );
-      }
-    } finally {
-      if (isCurrent(session)) {
-        deletingRef.current = 0;
-        setDeleting(false);
-      }
-    }
-  }, [thread, authToken, onDeleted, closeThread, refresh, isCurrent]);
+    deletion.mutate(undefined, {
+      onSuccess: onClose,
+      onError: (err) => setError(actionFailureText(err, DELETE_FALLBACK, showingSaved)),
+    });
+  };
 
-  const handleOpenLinkedTitle = useCallback(() => {
-    if (thread) setLinkedItem(buildLinkedItemModal(thread));
-  }, [thread]);
-
-  const closeLinkedItem = useCallback(() => setLinkedItem(null), []);
+  const loaded = load.data;
+  const messages = useMemo(() => {
+    // Exchange user ids are the exchange's own, so only the flags tell an inquiry's own messages.
+    const parties = isBurza ? UNKNOWN_PARTIES : { ownId, partnerId: thread.otherUserId };
+    return buildThreadMessages(thread, loaded, parties, replies);
+  }, [thread, loaded, replies, ownId, isBurza]);
 
   return {
-    thread,
     messages,
-    loading,
-    sending,
-    deleting,
+    loading: load.isPending && load.fetchStatus === 'fetching',
+    loadError: load.data === undefined ? load.error : null,
+    retrying: load.isFetching,
+    retry: () => void load.refetch({ cancelRefetch: false }),
+    sending: isBurza ? inquiryReply.isPending : chatSend.isPending,
+    deleting: deletion.isPending,
     error,
     draft,
     setDraft,
-    linkedItem,
-    openThread,
-    closeThread,
     handleSendReply,
     handleDeleteThread,
-    handleOpenLinkedTitle,
-    closeLinkedItem,
   };
 }

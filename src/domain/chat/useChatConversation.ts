@@ -1,0 +1,128 @@
+// The one load and the one send of a classifieds conversation, for the ad page's chat sheet and
+// the inbox thread alike. Both views keep their own way of showing a failure.
+import { replaceEqualDeep, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { fetchChatMessages, sendChatMessage, type ChatMessage } from '../../api';
+import { devLog } from '../../platform/log';
+import { queryKeys } from '../data/queryKeys';
+import { useAuthToken } from '../session';
+import { sameChatMessages } from './chatRules';
+
+export const CHAT_POLL_MS = 5000;
+
+type Conversation = { adId: number; partnerId: number };
+
+type LoadOptions = Conversation & {
+  /** The view wants the messages (the sheet is open, the thread shown). */
+  enabled: boolean;
+  /** Ask again every few seconds, and at once when the app comes back into sight. */
+  poll?: boolean;
+  /** The developer log's label for a failed load. */
+  logLabel: string;
+};
+
+// An answer that says the same as the list held keeps the held list, so an unchanged
+// conversation is not drawn again on every poll.
+function keepSameList(held: unknown, next: unknown): unknown {
+  if (Array.isArray(held) && Array.isArray(next) && sameChatMessages(held, next)) return held;
+  return replaceEqualDeep(held, next);
+}
+
+export function useChatMessages({ adId, partnerId, enabled, poll = false, logLabel }: LoadOptions) {
+  const token = useAuthToken();
+  const client = useQueryClient();
+  const queryKey = queryKeys.conversation(partnerId, adId);
+  return useQuery({
+    queryKey,
+    queryFn: async (): Promise<ChatMessage[]> => {
+      try {
+        return await fetchChatMessages({ adId, userId: partnerId, token });
+      } catch (error) {
+        devLog(logLabel, error);
+        throw error;
+      }
+    },
+    enabled: enabled && adId > 0,
+    // A view that starts showing the conversation (the sheet opened again) asks at once.
+    staleTime: 0,
+    structuralSharing: keepSameList,
+    // A poll of a conversation on show changes nothing a view draws unless its list changed;
+    // the fetching state matters only to the retry of a first load that failed.
+    notifyOnChangeProps: () =>
+      client.getQueryData(queryKey) === undefined
+        ? ['data', 'error', 'isFetching']
+        : ['data', 'error'],
+    // The library's interval skips its ticks while the app is hidden; coming back asks once.
+    refetchInterval: poll ? CHAT_POLL_MS : false,
+    refetchOnWindowFocus: poll ? 'always' : false,
+  });
+}
+
+// The records this module put in a conversation's list before the services confirmed them.
+const optimisticRecords = new WeakSet<object>();
+
+export function isOptimisticMessage(message: ChatMessage): boolean {
+  return optimisticRecords.has(message);
+}
+
+type SendOptions = Conversation & {
+  /** The message shown at once, before the services answered. */
+  optimistic: (text: string) => ChatMessage;
+  /** Load the list again once the services took the message (the ad page does). */
+  reloadAfterSend: boolean;
+  /** Told the text once the services took it, before any reload. */
+  onSent?: (text: string) => void;
+};
+
+type SendContext = { record: ChatMessage };
+
+/** Sends the trimmed text; on failure the list goes back to what it was. */
+export function useSendChatMessage({
+  adId,
+  partnerId,
+  optimistic,
+  reloadAfterSend,
+  onSent,
+}: SendOptions) {
+  const token = useAuthToken();
+  const client = useQueryClient();
+  const queryKey = queryKeys.conversation(partnerId, adId);
+  const mutationKey = ['send', ...queryKey];
+  const mutation = useMutation<void, unknown, string, SendContext>({
+    mutationKey,
+    mutationFn: (text) => sendChatMessage({ adId, receiverId: partnerId, message: text, token }),
+    onMutate: async (text) => {
+      // A poll in flight would bring the list without the new message. A first load is left
+      // to finish: cancelling it would leave the view without the conversation.
+      if (client.getQueryData(queryKey) !== undefined) await client.cancelQueries({ queryKey });
+      const held = client.getQueryData<ChatMessage[]>(queryKey);
+      const record = optimistic(text);
+      optimisticRecords.add(record);
+      client.setQueryData<ChatMessage[]>(queryKey, [...(held ?? []), record]);
+      return { record };
+    },
+    onError: (_error, _text, context) => {
+      client.setQueryData<ChatMessage[]>(queryKey, (list) =>
+        list?.filter((message) => message !== context?.record),
+      );
+    },
+    onSuccess: (_result, text, context) => {
+      onSent?.(text);
+      // Waited for, so the send stays pending until the reloaded list is in.
+      if (reloadAfterSend) return client.invalidateQueries({ queryKey });
+      // Without a reload the sent message stays, also when a first load ended meanwhile.
+      client.setQueryData<ChatMessage[]>(queryKey, (list = []) =>
+        list.includes(context.record) ? list : [...list, context.record],
+      );
+      return undefined;
+    },
+  });
+  return {
+    ...mutation,
+    /**
+     * Whether a send of this conversation runs now; read from the cache, so a second tap
+     * before the next redraw sees the first.
+     */
+    isSendingNow: () => client.isMutating({ mutationKey }) > 0,
+  };
+}

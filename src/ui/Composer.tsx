@@ -1,0 +1,129 @@
+// The text field and send button at the foot of a chat. On the web, Enter sends and
+// Shift+Enter starts a new line, as in every web chat; phones keep Enter for new lines.
+import React, { useCallback } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  busy: boolean;
+  placeholder: string;
+  /** The field's accessible name. */
+  inputLabel: string;
+  sendText?: string;
+  /** What the button reads while busy. */
+  busyText: string;
+  /** The button's accessible name while busy; its idle text otherwise. */
+  busyName?: string;
+  maxInputHeight?: number;
+  disabledOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+type WebKeyEvent = TextInputKeyPressEventData & {
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+};
+
+/** Whether a key press in the field asks to send: Enter alone, not while composing a word. */
+export function isSendKey(event: WebKeyEvent): boolean {
+  return event.key === 'Enter' && !event.shiftKey && !event.isComposing && event.keyCode !== 229;
+}
+
+export function Composer({
+  value,
+  onChangeText,
+  onSend,
+  busy,
+  placeholder,
+  inputLabel,
+  sendText = 'Pošalji',
+  busyText,
+  busyName,
+  maxInputHeight = 120,
+  disabledOpacity = 0.5,
+  style,
+  onLayout,
+}: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const disabled = busy || value.trim() === '';
+
+  const handleKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (Platform.OS !== 'web' || !isSendKey(event.nativeEvent as WebKeyEvent)) return;
+      // Enter never becomes a line break here, also when there is nothing to send.
+      event.preventDefault();
+      if (!disabled) onSend();
+    },
+    [disabled, onSend],
+  );
+
+  return (
+    <View style={[styles.row, style]} onLayout={onLayout}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onKeyPress={handleKeyPress}
+        placeholder={placeholder}
+        placeholderTextColor={palette.placeholder}
+        accessibilityLabel={inputLabel}
+        style={[styles.input, { maxHeight: maxInputHeight }]}
+        multiline
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={busy ? (busyName ?? sendText) : sendText}
+        accessibilityState={{ disabled, busy }}
+        style={[styles.send, disabled && { opacity: disabledOpacity }]}
+      >
+        <Text style={styles.sendText}>{busy ? busyText : sendText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      fontSize: fontSize.md,
+      color: c.text,
+      backgroundColor: c.surfaceMuted,
+    },
+    send: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      borderRadius: radius.md,
+      backgroundColor: c.accent,
+    },
+    sendText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+  }),
+);
