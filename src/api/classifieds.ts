@@ -10,7 +10,12 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import { readAdDetail, readAdList, readAdPage, type Ad, type AdPage } from './models/ad';
-import { readCategories, readCategoryFollow, type Category, type CategoryFollow } from './models/category';
+import {
+  readCategories,
+  readCategoryFollow,
+  type Category,
+  type CategoryFollow,
+} from './models/category';
 import { API_BASE } from './settings';
 import { hasValue, isRecord, safeText } from './transport';
 

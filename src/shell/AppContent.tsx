@@ -6,6 +6,8 @@ import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { useSavedAt } from '../domain/data/offlineQuery';
+import { queryKeys } from '../domain/data/queryKeys';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
@@ -114,7 +116,15 @@ export function AppContent() {
   else if (screen === 'messages') shownView = offlineViews.inbox;
   else if (screen === 'profile') shownView = offlineViews.profile;
   else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
-  const shownSavedAt = useViewSavedAt(shownView);
+  // The grid and the ad keep their saved-copy time in the query cache.
+  const queryView =
+    screen === 'detail' && oglasId
+      ? queryKeys.ad(oglasId)
+      : screen === 'main' && activeTab === 'oglasnik'
+        ? queryKeys.ads
+        : null;
+  const querySavedAt = useSavedAt(queryView);
+  const shownSavedAt = useViewSavedAt(shownView) ?? querySavedAt;
   const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);

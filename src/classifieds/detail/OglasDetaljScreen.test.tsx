@@ -20,6 +20,8 @@ import {
 } from '../../testing/fakeNetwork';
 import { OglasDetaljScreen } from './OglasDetaljScreen';
 
+import { normalizeProfile } from '../../domain/profileRecord';
+import { providersWrapper, testSession } from '../../testing/providers';
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/appState', () => jest.requireActual('../../testing/fakeAppState').seam);
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
@@ -94,7 +96,8 @@ function renderDetail(props: Partial<React.ComponentProps<typeof OglasDetaljScre
     ...handlers,
     ...props,
   };
-  const view = render(<OglasDetaljScreen {...all} />);
+  const session = { token: all.authToken, profile: normalizeProfile({ id: all.currentUserId }) };
+  const view = render(<OglasDetaljScreen {...all} />, { wrapper: providersWrapper(session) });
   return { ...view, ...handlers, props: all };
 }
 
@@ -129,6 +132,40 @@ describe('the ad page', () => {
     });
     renderDetail();
     expect(await screen.findByText('Oglas nije pronađen.')).toBeTruthy();
+  });
+
+  it('shows a failure other than a missing ad with its text, and the retry brings the ad', async () => {
+    let fail = true;
+    serve({
+      '/oglasi/5': () =>
+        fail ? { status: 500, body: { message: 'Baza ne radi' } } : { body: { item: AD } },
+    });
+    renderDetail();
+    expect(await screen.findByText('Baza ne radi')).toBeTruthy();
+    expect(screen.queryByText('Oglas nije pronađen.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    await screen.findByText('Bagremov med');
+    expect(calls('/oglasi/5')).toHaveLength(2);
+    expect(calls('/oglasi/5/similar')).toHaveLength(1);
+  });
+
+  it('says why the similar ads failed, in their place, and the retry brings them', async () => {
+    let fail = true;
+    serve({
+      '/oglasi/5/similar': () =>
+        fail
+          ? { networkError: 'Network request failed' }
+          : { body: { items: [{ id: 6, title: 'Livadni med' }] } },
+    });
+    renderDetail();
+    await screen.findByText('Bagremov med');
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Trenutno nema sličnih oglasa.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    expect(await screen.findByRole('button', { name: 'Livadni med' })).toBeTruthy();
+    expect(calls('/oglasi/5')).toHaveLength(1);
   });
 
   it('selects a thumbnail and starts the next ad at its first picture', async () => {
@@ -410,6 +447,7 @@ describe('chat polling', () => {
           onToggleFavoriteAd={jest.fn()}
         />
       </Profiler>,
+      { wrapper: providersWrapper(testSession('tok', { id: 3 })) },
     );
     await openChat();
     await screen.findByText('Dobar dan');
