@@ -23,6 +23,13 @@ import {
   type FakeAnswer,
   type FakeNetwork,
 } from '../../testing/fakeNetwork';
+import { readAdPage } from '../../api';
+import {
+  cacheKeys,
+  clearOfflineCache,
+  saveCached,
+  setOfflineAccount,
+} from '../../domain/offlineCache';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
 import { providersWrapper, testSession } from '../../testing/providers';
 
@@ -167,12 +174,13 @@ describe('loading pages', () => {
     expect(oglasiCalls().map((q) => q.toString())).toEqual(['page=1', 'page=1']);
 
     await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    // The cache tells the screen on its next tick.
+    await waitFor(() => expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true));
     expect(screen.getByText('Med')).toBeTruthy();
     expect(screen.queryByText('Učitavanje oglasa...')).toBeNull();
-    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true);
     await act(async () => pending[2].resolve({ body: { items: [ad(2, 'Sir')] } }));
     await screen.findByText('Sir');
-    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false));
   });
 
   it('refreshes page 1 alone and shows it in place of every page held', async () => {
@@ -194,6 +202,18 @@ describe('loading pages', () => {
     await act(async () => reachEnd());
     await screen.findByText('Druga');
     expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('shows the saved page 1 when no answer comes, and asks no further page', async () => {
+    setOfflineAccount('id:7');
+    await saveCached(cacheKeys.grid, readAdPage({ items: [ad(1, 'Spremljeno')], total_pages: 4 }));
+    oglasiAnswer = () => ({ networkError: 'Network request failed' });
+    renderList();
+    await screen.findByText('Spremljeno');
+    await act(async () => reachEnd());
+    expect(oglasiCalls()).toHaveLength(1);
+    await clearOfflineCache();
+    setOfflineAccount('');
   });
 
   it('asks a failed next page again with the same number', async () => {
