@@ -31,7 +31,7 @@ const ok = (body: unknown) => ({ body });
 describe('fetchOglasi', () => {
   it('asks for page 1 only, with key headers and no token', async () => {
     answerAttempts(services, { 'S /oglasi?page=1': ok({ items: [], total_pages: 1 }) });
-    await expect(api.fetchOglasi()).resolves.toEqual({ items: [], total_pages: 1 });
+    await expect(api.fetchOglasi()).resolves.toEqual({ items: [], totalPages: 1 });
     const [sent] = services.requests;
     expect(attemptsOf(services)).toEqual(['S /oglasi?page=1']);
     expect(sent.method).toBe('GET');
@@ -63,7 +63,7 @@ describe('fetchOglasi', () => {
     answerAttempts(services, {
       'E /wp-json/veltaapp/v1/oglasi?page=1': ok({ items: [{ id: 1 }] }),
     });
-    await expect(api.fetchOglasi()).resolves.toEqual({ items: [{ id: 1 }] });
+    await expect(api.fetchOglasi()).resolves.toMatchObject({ items: [{ id: 1 }], totalPages: 1 });
     expect(attemptsOf(services)).toEqual([
       'S /oglasi?page=1',
       'E /wp-json/veltaapp/v1/oglasi?page=1',
@@ -89,24 +89,25 @@ describe('ads', () => {
     ['5?x=1', 'S /oglasi/5%3Fx%3D1'],
   ])('fetchOglasDetail(%j) asks for %s and returns the item', async (id, attempt) => {
     answerAttempts(services, { [attempt]: ok({ item: { id: 12, title: 'Med' } }) });
-    await expect(api.fetchOglasDetail(id)).resolves.toEqual({ id: 12, title: 'Med' });
+    await expect(api.fetchOglasDetail(id)).resolves.toMatchObject({ id: 12, title: 'Med' });
     expect(attemptsOf(services)).toEqual([attempt]);
   });
 
   it.each([
-    [{ items: [{ id: 2 }] }, [{ id: 2 }]],
+    [{ items: [{ id: 2 }] }, [2]],
     [{ items: 'none' }, []],
     [{}, []],
-  ])('fetchSimilarOglasi reads %j as %j, with the id encoded', async (body, expected) => {
+  ])('fetchSimilarOglasi reads %j as the ads %j, with the id encoded', async (body, expected) => {
     answerAttempts(services, { 'S /oglasi/a%2Fb/similar': ok(body) });
-    await expect(api.fetchSimilarOglasi('a/b')).resolves.toEqual(expected);
+    const ads = await api.fetchSimilarOglasi('a/b');
+    expect(ads.map((ad) => ad.id)).toEqual(expected);
   });
 
   it('fetchAdCategories returns the items, else an empty list', async () => {
     answerAttempts(services, {
       'S /ads/categories': ok({ items: [{ id: 1, parent: 0, name: 'Voće' }] }),
     });
-    await expect(api.fetchAdCategories()).resolves.toEqual([{ id: 1, parent: 0, name: 'Voće' }]);
+    await expect(api.fetchAdCategories()).resolves.toEqual([{ id: '1', parent: 0, name: 'Voće' }]);
     answerAttempts(services, { 'S /ads/categories': ok({ success: true }) });
     await expect(api.fetchAdCategories()).resolves.toEqual([]);
   });
@@ -142,8 +143,8 @@ describe('fetchUserProfile', () => {
 
 describe('toggleFavoriteCategory', () => {
   it('posts the term id with the token straight to API_BASE', async () => {
-    answerAttempts(services, { 'S /favorite-categories/toggle': ok({ favorite: true }) });
-    await expect(api.toggleFavoriteCategory(33, 'tok')).resolves.toEqual({ favorite: true });
+    answerAttempts(services, { 'S /favorite-categories/toggle': ok({ followed: true }) });
+    await expect(api.toggleFavoriteCategory(33, 'tok')).resolves.toEqual({ followed: true });
     const [sent] = services.requests;
     expect(sent.method).toBe('POST');
     expect(JSON.parse(sent.body)).toEqual({ term_id: 33 });

@@ -12,6 +12,13 @@ import {
 import type { ChatConversation } from './models/chatConversation';
 import type { ChatMessage } from './models/chatMessage';
 import { readPublicUserProfile, type PublicUserProfile } from './models/publicUserProfile';
+import { readAdDetail, readAdList, readAdPage, type Ad, type AdPage } from './models/ad';
+import {
+  readCategories,
+  readCategoryFollow,
+  type Category,
+  type CategoryFollow,
+} from './models/category';
 import { API_BASE } from './settings';
 import { hasValue, isRecord, safeText } from './transport';
 
@@ -55,11 +62,7 @@ export function isMissingId(id: unknown): boolean {
   return !hasValue(id) || queryText(id).trim() === '';
 }
 
-function listOrEmpty(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function fetchOglasi(query: OglasiQuery = {}): Promise<unknown> {
+export async function fetchOglasi(query: OglasiQuery = {}): Promise<AdPage> {
   const { page = 1, search, zupanija, orderby, category_id, subcategory_id } = query ?? {};
   const params = new URLSearchParams();
   params.append('page', queryText(page ?? 1) || '1');
@@ -74,34 +77,36 @@ export function fetchOglasi(query: OglasiQuery = {}): Promise<unknown> {
     const text = queryText(value);
     if (text !== '') params.append(name, text);
   }
-  return requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi?${params.toString()}`, {
+  const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi?${params.toString()}`, {
     method: 'GET',
     headers: buildHeaders(),
   });
+  return readAdPage(body);
 }
 
-export async function fetchOglasDetail(id: number | string): Promise<unknown> {
+/** The ad, or null when the answer holds none. */
+export async function fetchOglasDetail(id: number | string): Promise<Ad | null> {
   const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi/${encodeId(id)}`, {
     method: 'GET',
     headers: buildHeaders(),
   });
-  return isRecord(body) ? body.item : undefined;
+  return readAdDetail(isRecord(body) ? body.item : undefined);
 }
 
-export async function fetchSimilarOglasi(id: number | string): Promise<unknown[]> {
+export async function fetchSimilarOglasi(id: number | string): Promise<Ad[]> {
   const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi/${encodeId(id)}/similar`, {
     method: 'GET',
     headers: buildHeaders(),
   });
-  return listOrEmpty(isRecord(body) ? body.items : undefined);
+  return readAdList(isRecord(body) ? body.items : undefined);
 }
 
-export async function fetchAdCategories(): Promise<unknown[]> {
+export async function fetchAdCategories(): Promise<Category[]> {
   const body = await requestJsonAcrossBases(OGLASNIK_BASES, '/ads/categories', {
     method: 'GET',
     headers: buildHeaders(),
   });
-  return listOrEmpty(isRecord(body) ? body.items : undefined);
+  return readCategories(isRecord(body) ? body.items : undefined);
 }
 
 export async function fetchUserProfile(userId: number | string): Promise<PublicUserProfile | null> {
@@ -123,13 +128,13 @@ export async function fetchUserProfile(userId: number | string): Promise<PublicU
 export async function toggleFavoriteCategory(
   categoryId: number | string,
   token = '',
-): Promise<unknown> {
+): Promise<CategoryFollow> {
   const response = await fetch(`${API_BASE}/favorite-categories/toggle`, {
     method: 'POST',
     headers: buildHeaders(token ?? '', JSON_HEADERS),
     body: JSON.stringify({ term_id: categoryId }),
   });
-  return parseJson(response);
+  return readCategoryFollow(await parseJson(response));
 }
 
 export type ChatMessagesQuery = {

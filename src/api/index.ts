@@ -79,6 +79,17 @@ export type {
 } from './classifieds';
 
 export {
+  PRICE_ON_REQUEST,
+  readAd,
+  readAdDetail,
+  readAdList,
+  readAdPage,
+  type Ad,
+  type AdPage,
+} from './models/ad';
+export { readCategories, type Category, type CategoryFollow } from './models/category';
+
+export {
   buildBurzaPonudeQuery,
   deleteBurzaInquiryConversation,
   fetchBurzaInquiryMessages,

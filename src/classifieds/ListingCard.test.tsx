@@ -4,6 +4,7 @@ import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { INK_DARK, INK_LIGHT, darkColors, lightColors } from '../ui/theme';
+import { readAd } from '../api';
 import { ListingCard } from './ListingCard';
 
 const styleOf = (element: { props: { style?: unknown } }) =>
@@ -25,7 +26,10 @@ describe('ListingCard badges in each scheme', () => {
   ] as const)('%s: price and condition badges', (scheme, priceFill, priceInk, newFill, newInk) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
     render(
-      <ListingCard item={{ title: 'Jabuke', price: 3, condition: 'novo' }} onPress={jest.fn()} />,
+      <ListingCard
+        item={readAd({ title: 'Jabuke', price: 3, condition: 'novo' })}
+        onPress={jest.fn()}
+      />,
     );
     expect(badge('3 €')).toEqual({ fill: priceFill, ink: priceInk });
     expect(badge('Novo')).toEqual({ fill: newFill, ink: newInk });

@@ -5,14 +5,16 @@ import { Picture } from '../ui/Picture';
 import { controlA11y } from '../ui/a11y';
 import { CardOpener } from '../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
-import { getCardImage, getConditionBadge, getPriceBadge } from './listingRules';
-import { asRecord, fieldText, isSet } from '../api/readers';
+import type { Ad } from '../api';
+import { getConditionBadge, getPriceBadge } from './listingRules';
 import { getZupanijaLabel } from './zupanijaLabel';
 
 export type ListingCardProps = {
-  item: unknown;
+  item: Ad;
+  /** Whether the heart is filled: the ad is among the favourites. */
+  favorite?: boolean;
   onPress: () => void;
-  onToggleFavorite?: (item: unknown) => void;
+  onToggleFavorite?: (item: Ad) => void;
   style?: StyleProp<ViewStyle>;
   /** Low for cards below the first screen, so the visible pictures arrive first. */
   priority?: 'low' | 'normal';
@@ -21,16 +23,19 @@ export type ListingCardProps = {
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
 
-function ListingCardView({ item, onPress, onToggleFavorite, style, priority }: ListingCardProps) {
+function ListingCardView({
+  item,
+  favorite = false,
+  onPress,
+  onToggleFavorite,
+  style,
+  priority,
+}: ListingCardProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const ad = asRecord(item);
-  const title = fieldText(ad.title);
-  const image = getCardImage(ad);
-  const price = getPriceBadge(ad, palette);
-  const condition = getConditionBadge(ad.condition, palette);
-  const county = fieldText(ad.zupanija);
-  const favorite = isSet(ad.is_favorite);
+  const { title, cardImage: image, zupanija: county } = item;
+  const price = getPriceBadge(item, palette);
+  const condition = getConditionBadge(item.condition, palette);
 
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
@@ -41,7 +46,7 @@ function ListingCardView({ item, onPress, onToggleFavorite, style, priority }: L
             uri={image}
             alt={title || 'Oglas'}
             style={styles.picture}
-            recyclingKey={fieldText(ad.id)}
+            recyclingKey={String(item.id)}
             priority={priority}
           />
         </View>

@@ -1,4 +1,5 @@
-import { getCardImage, getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
+import { readAd } from '../api';
+import { getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
 
 const DARK = '#111111';
 const RED = '#dc2626';
@@ -15,7 +16,7 @@ describe('getPriceBadge', () => {
     ['a blank price', { price: '  ' }, 'Na upit', RED],
     ['nothing at all', {}, 'Na upit', RED],
   ])('%s', (_case, item, text, color) => {
-    expect(getPriceBadge(item)).toEqual({ text, color });
+    expect(getPriceBadge(readAd(item))).toEqual({ text, color });
   });
 });
 
@@ -28,12 +29,13 @@ describe('condition', () => {
     ['', null, ''],
     [undefined, null, ''],
   ])('%p gives the card badge %j and the detail label %p', (condition, badge, label) => {
-    expect(getConditionBadge(condition)).toEqual(badge);
-    expect(getConditionLabel(condition)).toBe(label);
+    const { condition: read } = readAd({ condition });
+    expect(getConditionBadge(read)).toEqual(badge);
+    expect(getConditionLabel(read)).toBe(label);
   });
 });
 
-describe('getCardImage', () => {
+describe('the card picture', () => {
   it.each([
     [
       'image first',
@@ -58,6 +60,6 @@ describe('getCardImage', () => {
     ],
     ['none of the three', { gallery: [] }, ''],
   ])('%s', (_case, item, expected) => {
-    expect(getCardImage(item)).toBe(expected);
+    expect(readAd(item).cardImage).toBe(expected);
   });
 });

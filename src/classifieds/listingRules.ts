@@ -1,31 +1,17 @@
-import { normalizeImageUrl } from '../api';
+import { PRICE_ON_REQUEST, type Ad } from '../api';
 import { lightColors, type Palette } from '../ui/theme';
-import { asRecord, fieldText, listOf, safeText } from '../api/readers';
 
-export const PRICE_ON_REQUEST = 'Na upit';
+export { PRICE_ON_REQUEST };
 
 export type Badge = { text: string; color: string };
 
-export function isPriceOnRequest(item: unknown): boolean {
-  const ad = asRecord(item);
-  // Only the text "1" marks it; the services site sends the number 1 for other things.
-  return fieldText(ad.price_label) === PRICE_ON_REQUEST || ad.price_on_request === '1';
-}
+type PriceFields = Pick<Ad, 'price' | 'price_label' | 'onRequest'>;
 
-function hasPrice(price: unknown): boolean {
-  if (typeof price === 'string') return price.trim() !== '';
-  if (typeof price === 'number') return price !== 0 && Number.isFinite(price);
-  return false;
-}
-
-export function getPriceBadge(item: unknown, palette: Palette = lightColors): Badge {
-  const ad = asRecord(item);
-  const onRequest = isPriceOnRequest(ad);
-  const color = onRequest ? palette.priceOnRequest : palette.price;
-  const label = fieldText(ad.price_label);
-  if (label !== '') return { text: label, color };
-  if (onRequest) return { text: PRICE_ON_REQUEST, color };
-  if (hasPrice(ad.price)) return { text: `${safeText(ad.price)} €`, color };
+export function getPriceBadge(ad: PriceFields, palette: Palette = lightColors): Badge {
+  const color = ad.onRequest ? palette.priceOnRequest : palette.price;
+  if (ad.price_label !== '') return { text: ad.price_label, color };
+  if (ad.onRequest) return { text: PRICE_ON_REQUEST, color };
+  if (ad.price !== '') return { text: `${ad.price} €`, color };
   return { text: PRICE_ON_REQUEST, color };
 }
 
@@ -45,35 +31,20 @@ function knownCondition(condition: string, palette: Palette = lightColors): Badg
 }
 
 /** The card's condition badge; null when the ad has no condition. */
-export function getConditionBadge(
-  condition: unknown,
-  palette: Palette = lightColors,
-): Badge | null {
-  const text = fieldText(condition);
-  if (text === '') return null;
-  return knownCondition(text, palette) ?? { text: '', color: palette.conditionOther };
+export function getConditionBadge(condition: string, palette: Palette = lightColors): Badge | null {
+  if (condition === '') return null;
+  return knownCondition(condition, palette) ?? { text: '', color: palette.conditionOther };
 }
 
 /** The detail's condition text: an unknown condition is shown as sent. */
-export function getConditionLabel(condition: unknown): string {
-  const text = fieldText(condition);
-  return knownCondition(text)?.text ?? text;
+export function getConditionLabel(condition: string): string {
+  return knownCondition(condition)?.text ?? condition;
 }
 
 export function getDetailConditionBadge(
-  condition: unknown,
+  condition: string,
   palette: Palette = lightColors,
 ): Badge | null {
-  const text = fieldText(condition);
-  if (text === '') return null;
-  return knownCondition(text, palette) ?? { text, color: palette.conditionOther };
-}
-
-/** The card picture: image, else featured image, else the first gallery entry. */
-export function getCardImage(item: unknown): string {
-  const ad = asRecord(item);
-  const gallery = listOf(ad.gallery);
-  const sources = [ad.image, ad.featured_image, gallery[0]];
-  const source = sources.find((value) => normalizeImageUrl(value) !== '');
-  return source === undefined ? '' : normalizeImageUrl(source);
+  if (condition === '') return null;
+  return knownCondition(condition, palette) ?? { text: condition, color: palette.conditionOther };
 }

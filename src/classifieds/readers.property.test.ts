@@ -9,17 +9,15 @@ import {
   getChatPartnerId,
   getDetailPriceBadge,
   getOwnId,
-  getPictureList,
 } from './detail/detailRules';
 import { resolveDescriptionLink } from './detail/descriptionLinks';
-import { getCategoryEmoji, normalizeCategories, readTotalPages } from './list/listFilters';
+import { readAd, readAdList } from '../api';
+import { getCategoryEmoji } from './list/listFilters';
 import {
-  getCardImage,
   getConditionBadge,
   getConditionLabel,
   getDetailConditionBadge,
   getPriceBadge,
-  isPriceOnRequest,
 } from './listingRules';
 import { pageAdIds, readSavedSearches, searchFiltersOf } from './list/savedSearchRules';
 import { readRecentAds, recentAdFrom } from './recentlyViewed';
@@ -30,9 +28,7 @@ import {
   checkReaders,
   hasTextFields,
   isFiniteNumber,
-  isFlag,
   isText,
-  isTextList,
   listOfShape,
   orNull,
   recordWith,
@@ -65,37 +61,29 @@ const storedText = fc.oneof(
 );
 
 checkReaders([
-  ['getPictureList', getPictureList, isTextList, ad],
-  ['getDetailPriceBadge', getDetailPriceBadge, orNull(isBadge), ad],
+  ['getDetailPriceBadge', (v) => getDetailPriceBadge(readAd(v)), orNull(isBadge), ad],
   ['buildCallUrl', buildCallUrl, isText],
   ['buildSmsUrl', buildSmsUrl, isText],
   ['buildViberUrl', buildViberUrl, isText],
   ['buildWhatsAppUrl', buildWhatsAppUrl, isText],
-  ['buildShareText', buildShareText, hasTextFields('message'), ad],
-  ['getChatPartnerId', getChatPartnerId, isFiniteNumber, ad],
-  ['getOwnId', (v) => getOwnId(0, v), isFiniteNumber, ad],
-  ['isPriceOnRequest', isPriceOnRequest, isFlag, ad],
-  ['getPriceBadge', getPriceBadge, isBadge, ad],
-  ['getConditionBadge', getConditionBadge, orNull(isBadge)],
-  ['getConditionLabel', getConditionLabel, isText],
-  ['getDetailConditionBadge', getDetailConditionBadge, orNull(isBadge)],
-  ['getCardImage', getCardImage, isText, ad],
-  ['getCategoryEmoji', getCategoryEmoji, isText],
+  ['buildShareText', (v) => buildShareText(readAd(v)), hasTextFields('message'), ad],
+  ['getChatPartnerId', (v) => getChatPartnerId(readAd(v)), isFiniteNumber, ad],
+  ['getOwnId', (v) => getOwnId(0, readAd(v)), isFiniteNumber, ad],
+  ['getPriceBadge', (v) => getPriceBadge(readAd(v)), isBadge, ad],
+  ['getConditionBadge', (v) => getConditionBadge(readAd(v).condition), orNull(isBadge), ad],
+  ['getConditionLabel', (v) => getConditionLabel(readAd(v).condition), isText, ad],
   [
-    'normalizeCategories',
-    normalizeCategories,
-    listOfShape(
-      (item) =>
-        hasTextFields('id', 'name')(item) && isFiniteNumber((item as { parent: unknown }).parent),
-    ),
-    anyList,
+    'getDetailConditionBadge',
+    (v) => getDetailConditionBadge(readAd(v).condition),
+    orNull(isBadge),
+    ad,
   ],
-  ['readTotalPages', readTotalPages, (r) => isFiniteNumber(r) && (r as number) >= 1],
+  ['getCategoryEmoji', getCategoryEmoji, isText],
   ['getZupanijaLabel', getZupanijaLabel, isText],
   ['resolveDescriptionLink', (v) => resolveDescriptionLink(v, 'https://a.hr/'), orNull(isText)],
   [
     'recentAdFrom',
-    recentAdFrom,
+    (v) => recentAdFrom(readAd(v)),
     orNull(
       (r) =>
         hasTextFields('title', 'priceText', 'image')(r) &&
@@ -115,7 +103,7 @@ checkReaders([
     hasTextFields('search', 'zupanija', 'orderby', 'category_id', 'subcategory_id'),
     recordWith(['search', 'zupanija', 'orderby', 'category_id', 'subcategory_id']),
   ],
-  ['pageAdIds', (v) => pageAdIds(Array.isArray(v) ? v : [v]), listOfShape(isFiniteNumber), anyList],
+  ['pageAdIds', (v) => pageAdIds(readAdList(v)), listOfShape(isFiniteNumber), anyList],
   [
     'readSavedSearches',
     (v) => readSavedSearches(v as string),

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { readAd } from '../api';
 import { deviceStore } from '../platform/deviceStore';
 import {
   RECENT_ADS_LIMIT,
@@ -9,6 +10,7 @@ import {
   readRecentAds,
   recentAdFrom,
   recentAdsKey,
+  recentAdsList,
   rememberViewedAd,
   useRecentlyViewed,
   type RecentAd,
@@ -61,7 +63,7 @@ describe('recentAdFrom', () => {
     [{ title: 'bez id' }, null],
     [null, null],
   ])('%j is kept as %j', (item, expected) => {
-    expect(recentAdFrom(item)).toEqual(expected);
+    expect(recentAdFrom(readAd(item))).toEqual(expected);
   });
 });
 
@@ -88,6 +90,7 @@ describe('readRecentAds', () => {
 
 describe('the stored list per account', () => {
   beforeEach(async () => {
+    recentAdsList.forget();
     await deviceStore.removeItem(recentAdsKey(1));
     await deviceStore.removeItem(recentAdsKey(2));
   });
@@ -95,9 +98,9 @@ describe('the stored list per account', () => {
   it('keeps each account apart and follows changes made elsewhere', async () => {
     const { result } = renderHook(() => useRecentlyViewed(1));
     await act(async () => {
-      await rememberViewedAd(1, { id: 5, title: 'Jabuke' });
-      await rememberViewedAd(2, { id: 6, title: 'Kruške' });
-      await rememberViewedAd(1, { id: 7, title: 'Šljive' });
+      await rememberViewedAd(1, readAd({ id: 5, title: 'Jabuke' }));
+      await rememberViewedAd(2, readAd({ id: 6, title: 'Kruške' }));
+      await rememberViewedAd(1, readAd({ id: 7, title: 'Šljive' }));
     });
     await waitFor(() => expect(ids(result.current.recentAds)).toEqual([7, 5]));
     expect(readRecentAds(await deviceStore.getItem(recentAdsKey(2))).map((ad) => ad.id)).toEqual([
@@ -113,7 +116,9 @@ describe('the stored list per account', () => {
 
   it('loses none of several quick openings', async () => {
     await act(async () => {
-      await Promise.all([1, 2, 3, 4].map((id) => rememberViewedAd(1, { id, title: `${id}` })));
+      await Promise.all(
+        [1, 2, 3, 4].map((id) => rememberViewedAd(1, readAd({ id, title: `${id}` }))),
+      );
     });
     const { result } = renderHook(() => useRecentlyViewed(1));
     await waitFor(() => expect(ids(result.current.recentAds)).toEqual([4, 3, 2, 1]));

@@ -13,7 +13,7 @@ import { installFakeFetch, type FakeNetwork } from '../testing/fakeNetwork';
 import { providersWrapper, testSession } from '../testing/providers';
 import { OglasDetaljScreen } from './detail/OglasDetaljScreen';
 import { OglasnikListaScreen } from './list/OglasnikListaScreen';
-import { readRecentAds, recentAdsKey } from './recentlyViewed';
+import { readRecentAds, recentAdsKey, recentAdsList } from './recentlyViewed';
 
 // Jest here runs without dynamic import, so the description module is loaded directly.
 jest.mock('./detail/LazyAdDescription', () => {
@@ -34,6 +34,7 @@ const STORED = [
 let net: FakeNetwork;
 
 beforeEach(async () => {
+  recentAdsList.forget();
   await deviceStore.removeItem(recentAdsKey(USER));
   net = installFakeFetch({
     '/ads/categories': { body: { items: [] } },
@@ -78,6 +79,7 @@ function renderList() {
       onOpenDetail={onOpenDetail}
       onToggleFavoriteAd={jest.fn()}
     />,
+    { wrapper: providersWrapper(testSession('tok', { id: USER })) },
   );
   return { onOpenDetail };
 }
@@ -166,7 +168,10 @@ describe('opening an ad', () => {
       JSON.stringify([{ id: 33, title: 'Sir', priceText: '', image: '' }, ...STORED]),
     );
     renderDetail(33);
-    await screen.findByText('Oglas nije pronađen.');
+    // Out of order, not gone: the error view with a retry, and the ad stays in the strip.
+    await screen.findByText('Baza ne radi');
+    expect(screen.getByRole('button', { name: 'Pokušaj ponovno' })).toBeTruthy();
+    expect(screen.queryByText('Oglas nije pronađen.')).toBeNull();
     expect((await storedRecent()).map((ad) => ad.id)).toEqual([33, 31, 32]);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OGLASNIK_BASES, fetchOglasi, requestJsonAcrossBases } from '../api';
+import { OGLASNIK_BASES, fetchOglasi, readAdPage, requestJsonAcrossBases } from '../api';
 import { installFakeFetch, type FakeAnswer, type FakeRequest } from '../testing/fakeNetwork';
 import {
   MAX_CACHED_ADS,
@@ -16,7 +16,8 @@ import {
   setOfflineAccount,
 } from './offlineCache';
 
-const GRID = { items: [{ id: 7, title: 'Jabuke' }], total_pages: 3 };
+// A page as the client gives it, which is also what the services answer in these tests.
+const GRID = readAdPage({ items: [{ id: 7, title: 'Jabuke' }], total_pages: 3 });
 
 async function offlineKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(OFFLINE_KEY_PREFIX));

@@ -147,9 +147,17 @@ export function AppContent() {
   else if (screen === 'messages') shownView = offlineViews.inbox;
   else if (screen === 'profile') shownView = offlineViews.profile;
   else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
-  const viewSavedAt = useViewSavedAt(shownView);
-  const inboxSavedAt = useSavedAt(screen === 'messages' ? queryKeys.inbox : null);
-  const shownSavedAt = screen === 'messages' ? inboxSavedAt : viewSavedAt;
+  // The grid, the ad and the inbox keep their saved-copy time in the query cache.
+  const queryView =
+    screen === 'detail' && oglasId
+      ? queryKeys.ad(oglasId)
+      : screen === 'main' && activeTab === 'oglasnik'
+        ? queryKeys.ads
+        : screen === 'messages'
+          ? queryKeys.inbox
+          : null;
+  const querySavedAt = useSavedAt(queryView);
+  const shownSavedAt = useViewSavedAt(shownView) ?? querySavedAt;
   const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);

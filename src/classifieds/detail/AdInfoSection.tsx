@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, type RawRecord } from '../../api/readers';
+import type { Ad } from '../../api';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { getConditionLabel } from '../listingRules';
 import { DetailSection } from './DetailCard';
@@ -20,15 +20,15 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The ad's basic facts, one row each; a fact the ad lacks has no row. */
-export function AdInfoSection({ ad }: { ad: RawRecord }) {
+export function AdInfoSection({ ad }: { ad: Ad }) {
   return (
     <DetailSection title="Osnovne informacije">
-      <InfoRow label="Glavna kategorija" value={fieldText(ad.main_category)} />
-      <InfoRow label="Kategorija" value={fieldText(ad.category)} />
+      <InfoRow label="Glavna kategorija" value={ad.main_category} />
+      <InfoRow label="Kategorija" value={ad.category} />
       <InfoRow label="Stanje" value={getConditionLabel(ad.condition)} />
-      <InfoRow label="Županija" value={fieldText(ad.zupanija)} />
-      <InfoRow label="Mjesto" value={fieldText(ad.mjesto)} />
-      <InfoRow label="Adresa" value={fieldText(ad.adresa)} />
+      <InfoRow label="Županija" value={ad.zupanija} />
+      <InfoRow label="Mjesto" value={ad.mjesto} />
+      <InfoRow label="Adresa" value={ad.adresa} />
     </DetailSection>
   );
 }

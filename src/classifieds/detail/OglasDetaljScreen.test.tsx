@@ -135,6 +135,40 @@ describe('the ad page', () => {
     expect(await screen.findByText('Oglas nije pronađen.')).toBeTruthy();
   });
 
+  it('shows a failure other than a missing ad with its text, and the retry brings the ad', async () => {
+    let fail = true;
+    serve({
+      '/oglasi/5': () =>
+        fail ? { status: 500, body: { message: 'Baza ne radi' } } : { body: { item: AD } },
+    });
+    renderDetail();
+    expect(await screen.findByText('Baza ne radi')).toBeTruthy();
+    expect(screen.queryByText('Oglas nije pronađen.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    await screen.findByText('Bagremov med');
+    expect(calls('/oglasi/5')).toHaveLength(2);
+    expect(calls('/oglasi/5/similar')).toHaveLength(1);
+  });
+
+  it('says why the similar ads failed, in their place, and the retry brings them', async () => {
+    let fail = true;
+    serve({
+      '/oglasi/5/similar': () =>
+        fail
+          ? { networkError: 'Network request failed' }
+          : { body: { items: [{ id: 6, title: 'Livadni med' }] } },
+    });
+    renderDetail();
+    await screen.findByText('Bagremov med');
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Trenutno nema sličnih oglasa.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' }));
+    expect(await screen.findByRole('button', { name: 'Livadni med' })).toBeTruthy();
+    expect(calls('/oglasi/5')).toHaveLength(1);
+  });
+
   it('selects a thumbnail and starts the next ad at its first picture', async () => {
     const view = renderDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Slika 2' }));

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { normalizeImageUrl } from '../../api';
-import { fieldText, idNumber, isSet } from '../../api/readers';
+import type { Ad } from '../../api';
+import { useCurrentUserId } from '../../domain/session';
 import { openUrl } from '../../platform/links';
-import { devLog } from '../../platform/log';
+import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
+import { ErrorState } from '../../ui/LoadStates';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getDetailConditionBadge } from '../listingRules';
 import { AdInfoSection } from './AdInfoSection';
@@ -14,23 +15,21 @@ import { GalleryHero, GalleryThumbnails } from './AdGallery';
 import { BadgeRow } from './BadgeRow';
 import { ChatSheet } from './ChatSheet';
 import { DescriptionSection } from './DescriptionSection';
-import {
-  buildShareText,
-  getChatPartnerId,
-  getDetailPriceBadge,
-  getOwnId,
-  getPictureList,
-} from './detailRules';
+import { buildShareText, getChatPartnerId, getDetailPriceBadge, getOwnId } from './detailRules';
 import { SellerSection, type ContactKind } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
-import { useAdDetail } from './useAdDetail';
+import { useAdDetail, useSimilarAds } from './useAdDetail';
 import { useViewedAd } from '../recentlyViewed';
+
+const NO_PICTURES: string[] = [];
 
 export type OglasDetaljScreenProps = {
   oglasId: number;
-  authToken: string;
-  currentUserId: number;
+  /** @deprecated The session gives the token; the shell still passes it. */
+  authToken?: string;
+  /** @deprecated The session gives the account; the shell still passes it. */
+  currentUserId?: number;
   onBack: () => void;
   onOpenDetail: (adId: number) => void;
   favoriteAdIds: number[];
@@ -41,8 +40,6 @@ export type OglasDetaljScreenProps = {
 
 export function OglasDetaljScreen({
   oglasId,
-  authToken,
-  currentUserId,
   onBack,
   onOpenDetail,
   favoriteAdIds = [],
@@ -51,23 +48,26 @@ export function OglasDetaljScreen({
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const { ad, loading, missing, similar, similarLoading } = useAdDetail(oglasId);
+  const currentUserId = useCurrentUserId();
+  const detail = useAdDetail(oglasId);
+  const { ad, loading, missing } = detail;
+  const similar = useSimilarAds(oglasId);
   useViewedAd(currentUserId, oglasId, ad, missing);
-  const shownTitle = !loading && ad ? fieldText(ad.title) || 'Oglas' : '';
+  const shownTitle = !loading && ad ? ad.title || 'Oglas' : '';
   useEffect(() => {
     if (shownTitle) onTitle?.(shownTitle);
   }, [shownTitle, onTitle]);
-  const [selection, setSelection] = useState<{ ad: unknown; index: number }>({
+  const [selection, setSelection] = useState<{ ad: Ad | null; index: number }>({
     ad: null,
     index: 0,
   });
 
-  const adId = idNumber(ad?.id);
+  const adId = ad?.id ?? 0;
   const partnerId = getChatPartnerId(ad);
   const ownId = getOwnId(currentUserId, ad);
   const chat = useAdChat({ adId, partnerId, ownId });
 
-  const pictures = useMemo(() => getPictureList(ad), [ad]);
+  const pictures = ad?.pictures ?? NO_PICTURES;
   // A newly loaded ad starts at its first picture.
   const selectedIndex = selection.ad === ad ? selection.index : 0;
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
@@ -84,9 +84,10 @@ export function OglasDetaljScreen({
   }, [adId, onToggleFavoriteAd]);
 
   const handleShare = useCallback(async () => {
+    if (!ad) return;
     const { message, url } = buildShareText(ad);
     try {
-      await shareContent({ title: fieldText(ad?.title) || 'Oglas', message, url });
+      await shareContent({ title: ad.title || 'Oglas', message, url });
     } catch (error) {
       devLog('Greška share:', error);
     }
@@ -111,6 +112,17 @@ export function OglasDetaljScreen({
     );
   }
 
+  if (detail.error) {
+    return (
+      <ErrorState
+        message={userMessage(detail.error, 'Oglas trenutno nije dostupan.')}
+        onRetry={() => void detail.retry()}
+        retrying={detail.retrying}
+        style={styles.center}
+      />
+    );
+  }
+
   if (!ad) {
     return (
       <View style={styles.center}>
@@ -119,7 +131,7 @@ export function OglasDetaljScreen({
     );
   }
 
-  const title = fieldText(ad.title);
+  const title = ad.title;
 
   return (
     <View style={styles.root}>
@@ -131,7 +143,7 @@ export function OglasDetaljScreen({
           onSelect={selectPicture}
         />
         <BadgeRow
-          highlighted={isSet(ad.is_highlighted)}
+          highlighted={ad.is_highlighted}
           price={getDetailPriceBadge(ad, palette)}
           condition={getDetailConditionBadge(ad.condition, palette)}
           favorite={favoriteSet.has(oglasId)}
@@ -145,20 +157,26 @@ export function OglasDetaljScreen({
         <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
         <AdInfoSection ad={ad} />
         <SellerSection
-          avatarUrl={normalizeImageUrl(ad.author_avatar)}
-          authorName={fieldText(ad.author_name)}
-          farmName={fieldText(ad.naziv_gospodarstva)}
-          phone={fieldText(ad.phone)}
+          avatarUrl={ad.author_avatar}
+          authorName={ad.author_name}
+          farmName={ad.naziv_gospodarstva}
+          phone={ad.phone}
           onOpenChat={chat.handleOpenChat}
           onContact={(kind, url) => void handleContact(kind, url)}
         />
-        <DescriptionSection
-          html={fieldText(ad.description_html)}
-          permalink={fieldText(ad.permalink)}
-        />
+        <DescriptionSection html={ad.description_html} permalink={ad.permalink} />
         <SimilarAds
-          loading={similarLoading}
-          items={similar}
+          loading={similar.loading}
+          items={similar.items}
+          problem={
+            similar.error
+              ? {
+                  message: userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.'),
+                  onRetry: () => void similar.retry(),
+                  retrying: similar.retrying,
+                }
+              : null
+          }
           favoriteIds={favoriteSet}
           onOpenDetail={onOpenDetail}
           onToggleFavoriteAd={onToggleFavoriteAd}

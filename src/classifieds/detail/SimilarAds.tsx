@@ -1,8 +1,9 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, fieldText, idNumber } from '../../api/readers';
+import type { Ad } from '../../api';
 import { devLog } from '../../platform/log';
+import { ErrorState } from '../../ui/LoadStates';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { DetailSection } from './DetailCard';
@@ -10,7 +11,9 @@ import { RecordBoundary } from '../../ui/RecordBoundary';
 
 export type SimilarAdsProps = {
   loading: boolean;
-  items: readonly unknown[];
+  items: readonly Ad[];
+  /** Why the similar ads could not be loaded, with a way to try again; null when they were. */
+  problem: { message: string; onRetry: () => void; retrying: boolean } | null;
   favoriteIds: ReadonlySet<number>;
   onOpenDetail: (adId: number) => void;
   onToggleFavoriteAd?: (adId: number) => void;
@@ -22,26 +25,23 @@ function SimilarCard({
   onOpenDetail,
   onToggle,
 }: {
-  item: unknown;
+  item: Ad;
   favorite: boolean;
   onOpenDetail: (adId: number) => void;
-  onToggle: (item: unknown) => void;
+  onToggle: (item: Ad) => void;
 }) {
-  const record = useMemo<Record<string, unknown>>(
-    () => ({ ...asRecord(item), is_favorite: favorite }),
-    [item, favorite],
-  );
-  const id = idNumber(record.id);
+  const id = item.id;
   const open = useCallback(() => {
     if (id) onOpenDetail(id);
   }, [id, onOpenDetail]);
-  return <ListingCard item={record} onPress={open} onToggleFavorite={onToggle} />;
+  return <ListingCard item={item} favorite={favorite} onPress={open} onToggleFavorite={onToggle} />;
 }
 
 /** Cards of ads like this one; each opens its ad or toggles its favourite. */
 export function SimilarAds({
   loading,
   items,
+  problem,
   favoriteIds,
   onOpenDetail,
   onToggleFavoriteAd,
@@ -49,8 +49,7 @@ export function SimilarAds({
   const styles = useStyles();
   const palette = usePalette();
   const toggle = useCallback(
-    (item: unknown) => {
-      const id = idNumber(asRecord(item).id);
+    ({ id }: Ad) => {
       if (!id || !onToggleFavoriteAd) return;
       try {
         onToggleFavoriteAd(id);
@@ -65,15 +64,17 @@ export function SimilarAds({
     <DetailSection title="Slični oglasi">
       {loading ? (
         <ActivityIndicator color={palette.accent} accessibilityLabel="Učitavanje sličnih oglasa" />
+      ) : problem ? (
+        <ErrorState {...problem} style={styles.inlineError} />
       ) : items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
       ) : (
         <View style={styles.list}>
           {items.map((item, index) => (
-            <RecordBoundary key={`${fieldText(asRecord(item).id)}:${index}`}>
+            <RecordBoundary key={`${item.id}:${index}`}>
               <SimilarCard
                 item={item}
-                favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+                favorite={favoriteIds.has(item.id)}
                 onOpenDetail={onOpenDetail}
                 onToggle={toggle}
               />
@@ -89,5 +90,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     muted: { color: c.textMuted, fontSize: fontSize.md },
     list: { gap: spacing.md },
+    inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );

@@ -1,3 +1,4 @@
+import { readAd } from '../../api';
 import {
   buildCallUrl,
   buildShareText,
@@ -7,10 +8,9 @@ import {
   getChatPartnerId,
   getDetailPriceBadge,
   getOwnId,
-  getPictureList,
 } from './detailRules';
 
-describe('getPictureList', () => {
+describe('the picture list', () => {
   it.each([
     [
       'the gallery, in order, with empty entries dropped',
@@ -30,7 +30,7 @@ describe('getPictureList', () => {
     ['nothing', { gallery: [] }, []],
     ['no ad', null, []],
   ])('%s', (_case, ad, expected) => {
-    expect(getPictureList(ad)).toEqual(expected);
+    expect(readAd(ad).pictures).toEqual(expected);
   });
 });
 
@@ -79,7 +79,7 @@ describe('buildShareText', () => {
       { message: 'Oglas - Na upit' },
     ],
   ])('%s', (_case, ad, expected) => {
-    expect(buildShareText(ad)).toEqual(expected);
+    expect(buildShareText(readAd(ad))).toEqual(expected);
   });
 });
 
@@ -89,7 +89,7 @@ describe('detail price badge', () => {
     [{ price_label: '2 €' }, { text: '2 €', color: '#dc2626' }],
     [{ price: 2 }, null],
   ])('%j', (ad, expected) => {
-    expect(getDetailPriceBadge(ad)).toEqual(expected);
+    expect(getDetailPriceBadge(readAd(ad))).toEqual(expected);
   });
 });
 
@@ -100,7 +100,7 @@ describe('chat ids', () => {
     [{ author_id: 'x' }, 0],
     [{}, 0],
   ])('the partner of %j is %i', (ad, id) => {
-    expect(getChatPartnerId(ad)).toBe(id);
+    expect(getChatPartnerId(readAd(ad))).toBe(id);
   });
 
   it.each([
@@ -108,6 +108,6 @@ describe('chat ids', () => {
     [0, { current_user_id: '8' }, 8],
     [0, {}, 0],
   ])('the own id from %i and %j is %i', (current, ad, id) => {
-    expect(getOwnId(current, ad)).toBe(id);
+    expect(getOwnId(current, readAd(ad))).toBe(id);
   });
 });

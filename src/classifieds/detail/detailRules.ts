@@ -1,22 +1,13 @@
-import { normalizeImageUrl } from '../../api';
+import type { Ad } from '../../api';
 import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
-import { asRecord, fieldText, idNumber, isSet, listOf } from '../../api/readers';
-
-/** The ad's pictures: the gallery, else the featured image, each as an address. */
-export function getPictureList(item: unknown): string[] {
-  const ad = asRecord(item);
-  const gallery = listOf(ad.gallery);
-  const sources =
-    gallery.length > 0 ? gallery : isSet(ad.featured_image) ? [ad.featured_image] : [];
-  return sources.map((source) => normalizeImageUrl(source)).filter((url) => url !== '');
-}
+import { fieldText, idNumber } from '../../api/readers';
 
 export function getDetailPriceBadge(
-  item: unknown,
+  ad: Pick<Ad, 'price_label'>,
   palette: Palette = lightColors,
 ): { text: string; color: string } | null {
-  const label = fieldText(asRecord(item).price_label);
+  const label = ad.price_label;
   if (label === '') return null;
   return {
     text: label,
@@ -45,21 +36,19 @@ export function buildWhatsAppUrl(phone: unknown): string {
   return text ? `https://wa.me/${text.replace(/\D/g, '')}` : '';
 }
 
-export function buildShareText(item: unknown): { message: string; url?: string } {
-  const ad = asRecord(item);
-  const title = fieldText(ad.title) || 'Oglas';
-  const price = fieldText(ad.price_label);
-  const permalink = fieldText(ad.permalink);
+export function buildShareText(ad: Ad): { message: string; url?: string } {
+  const title = ad.title || 'Oglas';
+  const price = ad.price_label;
+  const permalink = ad.permalink;
   let message = price ? `${title} - ${price}` : title;
   if (permalink) message += `\n${permalink}`;
   return permalink ? { message, url: permalink } : { message };
 }
 
-export function getChatPartnerId(item: unknown): number {
-  const ad = asRecord(item);
-  return idNumber(ad.author_id) || idNumber(ad.user_id);
+export function getChatPartnerId(ad: Ad | null): number {
+  return ad ? ad.author_id || ad.user_id : 0;
 }
 
-export function getOwnId(currentUserId: number, item: unknown): number {
-  return idNumber(currentUserId) || idNumber(asRecord(item).current_user_id);
+export function getOwnId(currentUserId: number, ad: Ad | null): number {
+  return idNumber(currentUserId) || (ad?.current_user_id ?? 0);
 }

@@ -11,6 +11,8 @@ export type FilterHeaderProps = {
   onChangeSearch: (text: string) => void;
   onSubmitSearch: () => void;
   categoryLabel: string;
+  /** Shown under the category button when the categories could not be loaded. */
+  categoriesProblem?: React.ReactNode;
   /** Null while the chosen category has no subcategories. */
   subcategoryLabel: string | null;
   countyLabel: string;
@@ -82,6 +84,7 @@ export const FilterHeader = memo(function FilterHeader({
   onChangeSearch,
   onSubmitSearch,
   categoryLabel,
+  categoriesProblem,
   subcategoryLabel,
   countyLabel,
   sortOption,
@@ -134,6 +137,7 @@ export const FilterHeader = memo(function FilterHeader({
             a11yLabel={`Kategorija: ${categoryLabel}`}
             onPress={() => onOpenSheet('category')}
           />
+          {categoriesProblem}
           {subcategoryLabel !== null ? (
             <PanelButton
               emoji="📁"

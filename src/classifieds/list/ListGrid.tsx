@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { asRecord, fieldText, idNumber } from '../../api/readers';
+import type { Ad } from '../../api';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
@@ -18,9 +18,11 @@ import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 
 export type ListGridProps = {
-  ads: readonly unknown[];
+  ads: readonly Ad[];
   favoriteIds: ReadonlySet<number>;
   header: React.ReactElement;
+  /** In place of the cards when there are none; "Nema oglasa za prikaz." unless given. */
+  emptyView?: React.ReactElement | null;
   refreshing: boolean;
   loadingMore: boolean;
   onRefresh: () => void;
@@ -30,7 +32,7 @@ export type ListGridProps = {
 };
 
 type CellProps = {
-  item: unknown;
+  item: Ad;
   favorite: boolean;
   width: number;
   onOpen: (adId: number) => void;
@@ -49,16 +51,18 @@ const GridCell = memo(function GridCell({
   onToggle,
   priority,
 }: CellProps) {
-  const ad = useMemo<Record<string, unknown>>(
-    () => ({ ...asRecord(item), is_favorite: favorite }),
-    [item, favorite],
-  );
-  const id = idNumber(ad.id);
+  const id = item.id;
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   return (
     <View style={{ width }}>
-      <ListingCard item={ad} onPress={open} onToggleFavorite={toggle} priority={priority} />
+      <ListingCard
+        item={item}
+        favorite={favorite}
+        onPress={open}
+        onToggleFavorite={toggle}
+        priority={priority}
+      />
     </View>
   );
 });
@@ -68,6 +72,7 @@ export const ListGrid = memo(function ListGrid({
   ads,
   favoriteIds,
   header,
+  emptyView,
   refreshing,
   loadingMore,
   onRefresh,
@@ -106,11 +111,11 @@ export const ListGrid = memo(function ListGrid({
   }, []);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) => (
+    ({ item, index }: ListRenderItemInfo<Ad>) => (
       <RecordBoundary>
         <GridCell
           item={item}
-          favorite={favoriteIds.has(idNumber(asRecord(item).id))}
+          favorite={favoriteIds.has(item.id)}
           width={cellWidth}
           onOpen={openAd}
           onToggle={toggleAd}
@@ -121,10 +126,7 @@ export const ListGrid = memo(function ListGrid({
     [favoriteIds, cellWidth, columns, openAd, toggleAd],
   );
 
-  const keyExtractor = useCallback(
-    (item: unknown, index: number) => `${fieldText(asRecord(item).id)}:${index}`,
-    [],
-  );
+  const keyExtractor = useCallback((item: Ad, index: number) => `${item.id}:${index}`, []);
 
   return (
     <FlatList
@@ -138,7 +140,7 @@ export const ListGrid = memo(function ListGrid({
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
-      ListEmptyComponent={<Text style={styles.empty}>Nema oglasa za prikaz.</Text>}
+      ListEmptyComponent={emptyView ?? <Text style={styles.empty}>Nema oglasa za prikaz.</Text>}
       ListFooterComponent={
         loadingMore ? (
           <ActivityIndicator

@@ -23,7 +23,15 @@ import {
   type FakeAnswer,
   type FakeNetwork,
 } from '../../testing/fakeNetwork';
+import { readAdPage } from '../../api';
+import {
+  cacheKeys,
+  clearOfflineCache,
+  saveCached,
+  setOfflineAccount,
+} from '../../domain/offlineCache';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
+import { providersWrapper, testSession } from '../../testing/providers';
 
 jest.mock('../../platform/log', () => ({
   ...jest.requireActual('../../platform/log'),
@@ -73,6 +81,7 @@ function renderList(props: Partial<React.ComponentProps<typeof OglasnikListaScre
   const handlers = { onOpenDetail: jest.fn(), onToggleFavoriteAd: jest.fn() };
   const view = render(
     <OglasnikListaScreen authToken="tok" buyerMode favoriteAdIds={[]} {...handlers} {...props} />,
+    { wrapper: providersWrapper(testSession('tok')) },
   );
   return { ...view, ...handlers };
 }
@@ -141,33 +150,70 @@ describe('loading pages', () => {
     expect(await screen.findByText('Oglas 1')).toBeTruthy();
   });
 
-  it('shows the empty grid after a failed first page and asks nothing more', async () => {
+  it('says why a first page failed, under the filters, and asks nothing more', async () => {
     oglasiAnswer = () => ({ status: 500, body: { message: 'Baza ne radi' } });
     renderList();
-    await screen.findByText('Nema oglasa za prikaz.');
+    await screen.findByText('Baza ne radi');
+    expect(screen.getByRole('button', { name: 'Pokušaj ponovno' })).toBeTruthy();
+    expect(screen.queryByText('Nema oglasa za prikaz.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Filteri ▼' })).toBeTruthy();
     await act(async () => reachEnd());
     expect(oglasiCalls()).toHaveLength(1);
     expect(devLog).toHaveBeenCalledWith('Greška loadFirstPage:', expect.anything());
   });
 
-  it('pulls to refresh behind the loading view only while no ads are held', async () => {
+  it('retries a failed first page, then pulls to refresh over the ads held', async () => {
     renderList();
     await act(async () => pending[0].resolve({ status: 500, body: { message: 'Pad' } }));
-    await screen.findByText('Nema oglasa za prikaz.');
+    await screen.findByText('Pad');
 
-    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
-    expect(screen.getByText('Učitavanje oglasa...')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' })));
+    expect(await screen.findByText('Učitavanje oglasa...')).toBeTruthy();
     await act(async () => pending[1].resolve({ body: { items: [ad(1, 'Med')] } }));
     await screen.findByText('Med');
+    expect(oglasiCalls().map((q) => q.toString())).toEqual(['page=1', 'page=1']);
 
     await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    // The cache tells the screen on its next tick.
+    await waitFor(() => expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true));
     expect(screen.getByText('Med')).toBeTruthy();
     expect(screen.queryByText('Učitavanje oglasa...')).toBeNull();
-    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(true);
     await act(async () => pending[2].resolve({ body: { items: [ad(2, 'Sir')] } }));
     await screen.findByText('Sir');
-    expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('oglasi-grid').props.refreshing).toBe(false));
+  });
+
+  it('refreshes page 1 alone and shows it in place of every page held', async () => {
+    oglasiAnswer = (q) =>
+      q.get('page') === '1'
+        ? { body: { items: [ad(1)], total_pages: 3 } }
+        : { body: { items: [ad(Number(q.get('page')) * 10)] } };
+    renderList();
+    await screen.findByText('Oglas 1');
+    await act(async () => reachEnd());
+    await screen.findByText('Oglas 20');
+    oglasiAnswer = () => ({ body: { items: [ad(5, 'Svježe')], total_pages: 3 } });
+    await act(async () => fireEvent(screen.getByTestId('oglasi-grid'), 'refresh'));
+    await screen.findByText('Svježe');
+    expect(screen.queryByText('Oglas 20')).toBeNull();
+    expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2', '1']);
+    // Paging starts over from the fresh page 1.
+    oglasiAnswer = () => ({ body: { items: [ad(6, 'Druga')] } });
+    await act(async () => reachEnd());
+    await screen.findByText('Druga');
+    expect(oglasiCalls().map((q) => q.get('page'))).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('shows the saved page 1 when no answer comes, and asks no further page', async () => {
+    setOfflineAccount('id:7');
+    await saveCached(cacheKeys.grid, readAdPage({ items: [ad(1, 'Spremljeno')], total_pages: 4 }));
+    oglasiAnswer = () => ({ networkError: 'Network request failed' });
+    renderList();
+    await screen.findByText('Spremljeno');
+    await act(async () => reachEnd());
+    expect(oglasiCalls()).toHaveLength(1);
+    await clearOfflineCache();
+    setOfflineAccount('');
   });
 
   it('asks a failed next page again with the same number', async () => {
@@ -217,6 +263,32 @@ describe('loading pages', () => {
     await act(async () => pending[1].resolve({ body: { items: [ad(2, 'Voće najnovije')] } }));
     expect(screen.queryByText('Voće najnovije')).toBeNull();
     expect(screen.getByText('Voće jeftino')).toBeTruthy();
+  });
+});
+
+describe('categories', () => {
+  afterEach(cleanupAsync);
+
+  it('says why they failed in the panel, and the retry brings them', async () => {
+    oglasiAnswer = () => ({ body: { items: [ad(1)], total_pages: 1 } });
+    let fail = true;
+    net.on('GET', '/ads/categories', () =>
+      fail
+        ? { status: 503, body: { message: 'Kategorije su pale' } }
+        : { body: { items: CATEGORIES } },
+    );
+    renderList();
+    await openPanel();
+    await screen.findByText('Kategorije su pale');
+    expect(devLog).toHaveBeenCalledWith('Greška categories:', expect.anything());
+    // The grid works without them.
+    expect(screen.getByText('Oglas 1')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' })));
+    await waitFor(() => expect(screen.queryByText('Kategorije su pale')).toBeNull());
+    await choose(/^Kategorija/, 'Voće');
+    await waitFor(() => expect(oglasiCalls()).toHaveLength(2));
+    expect(net.count('/ads/categories')).toBe(2);
   });
 });
 

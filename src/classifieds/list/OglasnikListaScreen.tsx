@@ -1,12 +1,11 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { toggleFavoriteCategory } from '../../api';
-import { asRecord, idNumber } from '../../api/readers';
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
-import { isShowingSaved, offlineViews } from '../../domain/offlineViews';
+import { useCurrentUserId } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
-import { devLog } from '../../platform/log';
+import { userMessage } from '../../platform/log';
+import { ErrorState } from '../../ui/LoadStates';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { FilterHeader, FilterPanelState } from './FilterHeader';
 import { FilterSheets, type SheetName } from './FilterSheets';
@@ -21,14 +20,15 @@ import {
   getSubcategories,
   getTopCategories,
 } from './listFilters';
-import { useAdCategories } from './useAdCategories';
-import { useOglasiPages } from './useOglasiPages';
+import { useAdCategories, useFollowCategory } from './useAdCategories';
+import { useAdPages } from './useAdPages';
 import { useSavedSearchActions } from './useSavedSearchActions';
 import { useRecentlyViewed } from '../recentlyViewed';
 
 export type OglasnikListaScreenProps = {
-  authToken: string;
-  /** The signed-in account, whose saved searches and recently viewed ads are shown. */
+  /** @deprecated The session gives the token; the shell still passes it. */
+  authToken?: string;
+  /** @deprecated The session gives the account; the shell still passes it. */
   currentUserId?: number;
   buyerMode: boolean;
   onOpenDetail: (adId: number) => void;
@@ -39,8 +39,6 @@ export type OglasnikListaScreenProps = {
 };
 
 export function OglasnikListaScreen({
-  authToken,
-  currentUserId = 0,
   buyerMode = false,
   onOpenDetail,
   favoriteAdIds = [],
@@ -50,6 +48,7 @@ export function OglasnikListaScreen({
 }: OglasnikListaScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const currentUserId = useCurrentUserId();
   const [searchDraft, setSearchDraft] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const [county, setCounty] = useState('');
@@ -59,7 +58,8 @@ export function OglasnikListaScreen({
   const [favoritesOnly, setFavoritesOnly] = useState(false);
   const [sheet, setSheet] = useState<SheetName | null>(null);
 
-  const categories = useAdCategories();
+  const categoriesQuery = useAdCategories();
+  const categories = useMemo(() => categoriesQuery.data ?? [], [categoriesQuery.data]);
   const filters = useMemo(
     () => ({
       search: appliedSearch,
@@ -70,8 +70,8 @@ export function OglasnikListaScreen({
     }),
     [appliedSearch, county, sortKey, category, subcategory],
   );
-  const { ads, loading, refreshing, loadingMore, loadMore, refresh, reload, firstPage } =
-    useOglasiPages(filters);
+  const pages = useAdPages(filters);
+  const { ads, loading, refreshing, loadingMore, loadMore, reload, firstPage, savedAt } = pages;
 
   // All the filters change in one update, so the grid loads page 1 once.
   const applyFilters = useCallback((next: SearchFilters) => {
@@ -111,7 +111,7 @@ export function OglasnikListaScreen({
 
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
   const shownAds = useMemo(
-    () => (favoritesOnly ? ads.filter((ad) => favoriteSet.has(idNumber(asRecord(ad).id))) : ads),
+    () => (favoritesOnly ? ads.filter((ad) => favoriteSet.has(ad.id)) : ads),
     [ads, favoritesOnly, favoriteSet],
   );
 
@@ -144,24 +144,34 @@ export function OglasnikListaScreen({
     setFavoritesOnly(false);
   }, []);
 
-  const followCategory = useCallback(async () => {
-    try {
-      await toggleFavoriteCategory(subcategory || category, authToken);
-    } catch (error) {
-      devLog('Greška favorite category:', error);
-      // Other failures stay quiet as before; only a missing connection is worth a word.
-      if (isOfflineFailure(error, isShowingSaved(offlineViews.grid)))
-        showAlert(OFFLINE_ACTION_TEXT);
-    }
-  }, [subcategory, category, authToken]);
-  const onFollowCategory = useCallback(() => void followCategory(), [followCategory]);
+  const follow = useFollowCategory((error) => {
+    // Other failures stay quiet as before; only a missing connection is worth a word.
+    if (isOfflineFailure(error, savedAt !== null)) showAlert(OFFLINE_ACTION_TEXT);
+  });
+  const { mutate: followCategory } = follow;
+  const onFollowCategory = useCallback(
+    () => followCategory(subcategory || category),
+    [followCategory, subcategory, category],
+  );
 
   const { saveSearch, openSheet: openSavedSearches } = saved;
   const onSaveSearch = useCallback(() => void saveSearch(), [saveSearch]);
 
-  const onEndReached = useCallback(() => {
-    void loadMore();
-  }, [loadMore]);
+  const { refetch: refetchCategories, error: categoriesError } = categoriesQuery;
+  const categoriesRetrying = categoriesQuery.isFetching;
+  const categoriesProblem = useMemo(
+    () =>
+      categoriesError ? (
+        <ErrorState
+          message={userMessage(categoriesError, 'Kategorije trenutno nisu dostupne.')}
+          onRetry={() => void refetchCategories()}
+          retrying={categoriesRetrying}
+          style={styles.inlineError}
+        />
+      ) : null,
+    [categoriesError, categoriesRetrying, refetchCategories, styles.inlineError],
+  );
+  const refresh = useCallback(() => void reload(), [reload]);
 
   // Kept as one element while its inputs stand, so the grid's re-renders skip the header.
   const showStrip = !hasFilters && recentAds.length > 0;
@@ -173,6 +183,7 @@ export function OglasnikListaScreen({
         onChangeSearch={setSearchDraft}
         onSubmitSearch={submitSearch}
         categoryLabel={categoryLabel}
+        categoriesProblem={categoriesProblem}
         subcategoryLabel={subcategories.length > 0 ? subcategoryLabel : null}
         countyLabel={countyLabel}
         sortOption={sortOption}
@@ -196,6 +207,7 @@ export function OglasnikListaScreen({
       searchDraft,
       submitSearch,
       categoryLabel,
+      categoriesProblem,
       subcategories.length,
       subcategoryLabel,
       countyLabel,
@@ -228,6 +240,14 @@ export function OglasnikListaScreen({
     );
   }
 
+  // A first page that failed with nothing saved says why, under the filters, with a retry.
+  const failure = pages.error ? (
+    <ErrorState
+      message={userMessage(pages.error, 'Oglasi trenutno nisu dostupni.')}
+      onRetry={refresh}
+    />
+  ) : null;
+
   return (
     <FilterPanelState>
       <View style={styles.root}>
@@ -235,10 +255,11 @@ export function OglasnikListaScreen({
           ads={shownAds}
           favoriteIds={favoriteSet}
           header={header}
+          emptyView={failure}
           refreshing={refreshing}
           loadingMore={loadingMore}
           onRefresh={refresh}
-          onEndReached={onEndReached}
+          onEndReached={loadMore}
           onOpenDetail={onOpenDetail}
           onToggleFavoriteAd={onToggleFavoriteAd}
         />
@@ -278,5 +299,6 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.background,
     },
     centerText: { color: c.textMuted, fontSize: fontSize.md },
+    inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );

@@ -8,9 +8,9 @@ import {
   getCountyLabel,
   getSubcategories,
   getTopCategories,
-  normalizeCategories,
-  readTotalPages,
 } from './listFilters';
+import { readCategories as normalizeCategories } from '../../api';
+import { readTotalPages } from '../../api/models/ad';
 
 describe('fixed lists', () => {
   it('orders the sort choices newest, price up, price down', () => {

@@ -1,5 +1,6 @@
+import type { Category } from '../../api';
+import { idNumber } from '../../api/readers';
 import { ZUPANIJA_LIST } from '../../domain/counties';
-import { asRecord, fieldText, idNumber } from '../../api/readers';
 import { spacing } from '../../ui/theme';
 import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from '../zupanijaLabel';
 
@@ -35,20 +36,7 @@ export function getCategoryEmoji(name: unknown): string {
   return rule ? rule[1] : '📂';
 }
 
-export type Category = { id: string; name: string; parent: number };
-
-/** Category records as the sheets use them; records without an id are dropped. */
-export function normalizeCategories(value: unknown): Category[] {
-  if (!Array.isArray(value)) return [];
-  const categories: Category[] = [];
-  for (const raw of value) {
-    const record = asRecord(raw);
-    const id = fieldText(record.id);
-    if (id === '') continue;
-    categories.push({ id, name: fieldText(record.name), parent: idNumber(record.parent) });
-  }
-  return categories;
-}
+export type { Category };
 
 export function getTopCategories(categories: readonly Category[]): Category[] {
   return categories.filter((category) => category.parent === 0);
@@ -84,10 +72,4 @@ export const GRID_GAP = spacing.md;
 
 export function getCellWidth(width: number, columns: number): number {
   return (width - 2 * GRID_GAP - GRID_GAP * (columns - 1)) / columns;
-}
-
-/** total_pages as a number; missing, zero or not a number gives 1. */
-export function readTotalPages(value: unknown): number {
-  const number = Number(fieldText(value));
-  return Number.isFinite(number) && number >= 1 ? Math.floor(number) : 1;
 }

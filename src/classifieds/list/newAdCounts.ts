@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
-import { asRecord, listOf } from '../../api/readers';
 import { pageAdIds, type SavedSearch, type SearchFilters } from './savedSearchRules';
 
 export const COUNT_REQUESTS_AT_ONCE = 3;
@@ -10,10 +9,15 @@ export const COUNT_REQUESTS_AT_ONCE = 3;
 /** Ids of page 1 for these filters: the same request the grid makes. */
 export async function fetchFirstPageIds(filters: SearchFilters): Promise<number[]> {
   const { search, zupanija, orderby, category_id, subcategory_id } = filters;
-  const body = asRecord(
-    await fetchOglasi({ page: 1, search, zupanija, orderby, category_id, subcategory_id }),
-  );
-  return pageAdIds(listOf(body.items));
+  const page = await fetchOglasi({
+    page: 1,
+    search,
+    zupanija,
+    orderby,
+    category_id,
+    subcategory_id,
+  });
+  return pageAdIds(page.items);
 }
 
 /** Runs the tasks with at most `limit` under way at any time. */

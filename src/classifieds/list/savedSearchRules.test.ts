@@ -1,3 +1,4 @@
+import { readAdList } from '../../api';
 import {
   buildSavedSearchName,
   countNewAds,
@@ -6,7 +7,6 @@ import {
   planSave,
   readSavedSearches,
   searchKey,
-  storedSavedSearches,
   type SavedSearch,
   type SearchFilters,
 } from './savedSearchRules';
@@ -86,7 +86,7 @@ describe('new ads', () => {
 
   it('reads page ids in order without blanks or repeats', () => {
     expect(
-      pageAdIds([{ id: '7' }, { id: 0 }, null, { id: 5 }, { id: 7 }, 'x', { id: 'a' }]),
+      pageAdIds(readAdList([{ id: '7' }, { id: 0 }, null, { id: 5 }, { id: 7 }, 'x', { id: 'a' }])),
     ).toEqual([7, 5]);
   });
 });
@@ -130,7 +130,7 @@ describe('readSavedSearches', () => {
 
   it('reads back what it wrote', () => {
     const list = readSavedSearches(JSON.stringify([good]));
-    expect(readSavedSearches(storedSavedSearches(list))).toEqual(list);
+    expect(readSavedSearches(JSON.stringify(list))).toEqual(list);
     expect(list).toEqual([
       {
         key: searchKey({ ...NONE, search: 'jabuke' }),

@@ -1,4 +1,6 @@
+import type { Ad } from '../../api';
 import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../api/readers';
+import { readListText, type StoredListSpec } from '../../domain/storedList';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
 
 // What a saved search holds: the grid's filters, as the ads request sends them.
@@ -66,10 +68,9 @@ export function buildSavedSearchName(
 }
 
 /** Ids of the ads on a page, in page order, without blanks or repeats. */
-export function pageAdIds(items: readonly unknown[]): number[] {
+export function pageAdIds(items: readonly Ad[]): number[] {
   const ids: number[] = [];
-  for (const item of items) {
-    const id = idNumber(asRecord(item).id);
+  for (const { id } of items) {
     if (id > 0 && !ids.includes(id)) ids.push(id);
   }
   return ids;
@@ -135,26 +136,14 @@ function readSavedSearch(raw: unknown): SavedSearch | null {
   return { key: searchKey(filters), name, filters, seenIds };
 }
 
+export const SAVED_SEARCHES: StoredListSpec<SavedSearch> = {
+  readItem: readSavedSearch,
+  sameItem: (a, b) => a.key === b.key,
+  limit: SAVED_SEARCHES_LIMIT,
+  label: 'spremljenih pretraga',
+};
+
 /** The stored list; a damaged entry is dropped, a damaged list reads as empty. */
 export function readSavedSearches(stored: string | null): SavedSearch[] {
-  if (!stored) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  const list: SavedSearch[] = [];
-  for (const raw of listOf(parsed)) {
-    const entry = readSavedSearch(raw);
-    if (!entry || list.some((held) => held.key === entry.key)) continue;
-    list.push(entry);
-    if (list.length === SAVED_SEARCHES_LIMIT) break;
-  }
-  return list;
-}
-
-/** What is written to the device: the key is rebuilt from the filters on reading. */
-export function storedSavedSearches(list: readonly SavedSearch[]): string {
-  return JSON.stringify(list.map(({ name, filters, seenIds }) => ({ name, filters, seenIds })));
+  return readListText(stored, SAVED_SEARCHES).value;
 }

@@ -20,6 +20,8 @@ import {
 import { DialogHost } from '../../ui/DialogHost';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
 import { readSavedSearches, savedSearchesKey, type SearchFilters } from './savedSearchRules';
+import { savedSearchesList } from './useSavedSearches';
+import { providersWrapper, testSession } from '../../testing/providers';
 
 jest.mock('../../platform/log', () => ({
   ...jest.requireActual('../../platform/log'),
@@ -57,6 +59,7 @@ beforeEach(async () => {
   pending = [];
   pages = { '': [1, 2] };
   holdCounts = false;
+  savedSearchesList.forget();
   await deviceStore.removeItem(savedSearchesKey(USER));
   net = installFakeFetch({
     '/ads/categories': { body: { items: CATEGORIES } },
@@ -102,6 +105,7 @@ async function renderList() {
       />
       <DialogHost />
     </>,
+    { wrapper: providersWrapper(testSession('tok', { id: USER })) },
   );
   await screen.findByText('Oglas 2');
   fireEvent.press(screen.getByRole('button', { name: 'Filteri ▼' }));

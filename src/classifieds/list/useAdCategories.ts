@@ -1,26 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { fetchAdCategories } from '../../api';
+import { fetchAdCategories, toggleFavoriteCategory } from '../../api';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
-import { normalizeCategories, type Category } from './listFilters';
 
-// Loaded once per showing of the list; a refresh does not reload them.
-export function useAdCategories(): Category[] {
-  const [categories, setCategories] = useState<Category[]>([]);
-  useEffect(() => {
-    let alive = true;
-    const initCategories = async () => {
-      try {
-        const items = await fetchAdCategories();
-        if (alive) setCategories(normalizeCategories(items));
-      } catch (error) {
-        devLog('Greška categories:', error);
-      }
-    };
-    void initCategories();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return categories;
+async function initCategories() {
+  try {
+    return await fetchAdCategories();
+  } catch (error) {
+    devLog('Greška categories:', error);
+    throw error;
+  }
+}
+
+// Loaded once per showing of the list; a refresh of the grid does not reload them.
+export function useAdCategories() {
+  return useQuery({ queryKey: queryKeys.categories, queryFn: initCategories });
+}
+
+/** Following a category on the services site, with the session's token. */
+export function useFollowCategory(onError: (error: unknown) => void) {
+  const token = useAuthToken();
+  return useMutation({
+    mutationFn: (categoryId: string) => toggleFavoriteCategory(categoryId, token),
+    onError: (error) => {
+      devLog('Greška favorite category:', error);
+      onError(error);
+    },
+  });
 }

@@ -15,7 +15,7 @@ import {
   type SavedSearch,
   type SearchFilters,
 } from './savedSearchRules';
-import type { FirstPage } from './useOglasiPages';
+import type { FirstPage } from './useAdPages';
 import { useSavedSearches } from './useSavedSearches';
 
 type Options = {

@@ -1,72 +1,37 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { deviceStore } from '../../platform/deviceStore';
-import { devLog } from '../../platform/log';
+import { createStoredList } from '../../domain/storedList';
 import {
+  SAVED_SEARCHES,
   markSearchSeen,
   planSave,
-  readSavedSearches,
   removeSavedSearch,
   savedSearchesKey,
-  storedSavedSearches,
   type SavedSearch,
 } from './savedSearchRules';
 
+export const savedSearchesList = createStoredList(SAVED_SEARCHES);
+
 // The account's saved searches, newest first, kept on the device across restarts and sign-outs.
 export function useSavedSearches(userId: number) {
-  // Held with the account it belongs to, so another account never sees the last one's list.
-  const [held, setHeld] = useState<{ userId: number; list: SavedSearch[] }>({ userId, list: [] });
-  const current = useRef<SavedSearch[]>([]);
-  const loaded = useRef<Promise<void>>(Promise.resolve());
-  const userRef = useRef(userId);
-
-  useEffect(() => {
-    userRef.current = userId;
-    current.current = [];
-    let alive = true;
-    loaded.current = deviceStore
-      .getItem(savedSearchesKey(userId))
-      .then((stored) => {
-        if (!alive) return;
-        current.current = readSavedSearches(stored);
-        setHeld({ userId, list: current.current });
-      })
-      .catch((error: unknown) => devLog('Greška čitanja spremljenih pretraga:', error));
-    return () => {
-      alive = false;
-    };
-  }, [userId]);
-
-  // Each change starts from the list the previous one left, after the stored list is in.
-  const update = useCallback(async (change: (list: SavedSearch[]) => SavedSearch[]) => {
-    await loaded.current;
-    const next = change(current.current);
-    current.current = next;
-    setHeld({ userId: userRef.current, list: next });
-    try {
-      await deviceStore.setItem(savedSearchesKey(userRef.current), storedSavedSearches(next));
-    } catch (error) {
-      devLog('Greška spremanja pretraga:', error);
-    }
-  }, []);
-
+  const key = savedSearchesKey(userId);
+  const { list } = savedSearchesList.useList(key);
+  const update = useCallback(
+    (change: (held: SavedSearch[]) => SavedSearch[]) => savedSearchesList.update(key, change),
+    [key],
+  );
   const save = useCallback(
-    (entry: SavedSearch) => update((list) => planSave(list, entry).list),
+    (entry: SavedSearch) => update((held) => planSave(held, entry).list),
     [update],
   );
   const markSeen = useCallback(
-    (key: string, ids: number[]) => update((list) => markSearchSeen(list, key, ids)),
+    (searchKey: string, ids: number[]) => update((held) => markSearchSeen(held, searchKey, ids)),
     [update],
   );
   const remove = useCallback(
-    (key: string) => update((list) => removeSavedSearch(list, key)),
+    (searchKey: string) => update((held) => removeSavedSearch(held, searchKey)),
     [update],
   );
-  const latest = useCallback(async () => {
-    await loaded.current;
-    return current.current;
-  }, []);
-
-  const savedSearches = held.userId === userId ? held.list : [];
-  return { savedSearches, latest, save, markSeen, remove };
+  const latest = useCallback(() => savedSearchesList.read(key), [key]);
+  return { savedSearches: list, latest, save, markSeen, remove };
 }
