@@ -208,7 +208,7 @@ async function main(): Promise<void> {
     const built = await Promise.allSettled([
       browserFigures.length ? buildAppWeb(workDir, services.urls) : skipped(),
       wanted('fonts') ? buildAppAndroid(workDir, services.urls) : skipped(),
-      wanted('js') ? prepareBlank() : skipped(),
+      wanted('js') || wanted('rural') ? prepareBlank() : skipped(),
     ]);
     const appWeb = settled(built[0]);
     const appAndroid = settled(built[1]);

@@ -14,16 +14,18 @@ async function heapGrowth(
   bench: Bench,
   once: (page: Page, round: number) => Promise<void>,
   rounds: number,
+  warmUpRounds: number,
 ): Promise<{ before: number; after: number }> {
   return withPage(bench.browser, bench.signedIn, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.goto(bench.app.url, { waitUntil: 'load' });
     await page.locator(CARD_HEART).first().waitFor();
-    // One round first, so what a first use loads for good is not counted as growth.
-    await once(page, 0);
+    // Rounds first, so what a first use loads for good (lazy screens, each ad once in the
+    // recently viewed list) is not counted as growth.
+    for (let round = 0; round < warmUpRounds; round++) await once(page, round);
     await sleep(1000);
     const before = await heapAfterCollection(cdp);
-    for (let round = 1; round <= rounds; round++) await once(page, round);
+    for (let round = 0; round < rounds; round++) await once(page, warmUpRounds + round);
     await sleep(1000);
     const after = await heapAfterCollection(cdp);
     return { before, after };
@@ -55,6 +57,7 @@ export async function heapAfterAds(bench: Bench): Promise<Outcome> {
       await page.locator(CARD_HEART).first().waitFor();
     },
     OPENED_ADS,
+    titles.length,
   );
   return outcome(growth, `opening and closing ${OPENED_ADS} ads`);
 }
@@ -70,6 +73,7 @@ export async function heapAfterTabs(bench: Bench): Promise<Outcome> {
       await page.locator(CARD_HEART).first().waitFor();
     },
     TAB_ROUNDS,
+    1,
   );
   return outcome(growth, `leaving and re-entering each tab ${TAB_ROUNDS} times`);
 }
