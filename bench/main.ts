@@ -8,7 +8,24 @@ import type { Browser } from 'playwright-core';
 
 import { buildAppAndroid, buildAppWeb, countFonts, prepareBlank } from './build';
 import { signedInState, type Bench } from './driver';
-import { gridNodes, GRID_ADS, GRID_NODES_GOAL } from './measureGrid';
+import {
+  gridEnd,
+  gridHeap,
+  gridNodes,
+  GRID_ADS,
+  GRID_HEAP_RATIO_GOAL,
+  GRID_NODES_GOAL,
+  GRID_NODES_RATIO_GOAL,
+  PACES,
+} from './measureGrid';
+import {
+  heapAfterAds,
+  heapAfterTabs,
+  HEAP_GROWTH_GOAL_BYTES,
+  OPENED_ADS,
+  TAB_ROUNDS,
+} from './measureMemory';
+import { RURAL_CPU_SLOWDOWN, RURAL_GOAL, RURAL_LINK, ruralStart } from './measureRural';
 import { CPU_SLOWDOWN, inpOpenAd, inpOpenFilters, INP_GOAL_MS } from './measureInp';
 import { CHAT_POLLS, chatPollMutations, hiddenRequests, HIDDEN_MS } from './measurePolls';
 import {
@@ -67,10 +84,47 @@ const BROWSER_FIGURES: BrowserFigure[] = [
     run: latencySlope,
   },
   {
+    key: 'rural',
+    name:
+      `Rural start: first ad vs the blank app's first paint (${RURAL_LINK.downKbps / 1000} Mbps down, ` +
+      `${RURAL_LINK.upKbps} kbps up, ${RURAL_LINK.latencyMs} ms, ${RURAL_CPU_SLOWDOWN}× CPU)`,
+    goal: `≤ ${RURAL_GOAL}× (median of 3)`,
+    run: ruralStart,
+    timeoutMs: 600000,
+  },
+  ...(['fast', 'reading'] as const).map((pace) => ({
     key: 'grid',
-    name: `DOM nodes after scrolling ${GRID_ADS.toLocaleString('en')} ads`,
-    goal: `windowed: ≤ ${GRID_NODES_GOAL.toLocaleString('en')} nodes`,
+    name: `Grid end reached over ${GRID_ADS.toLocaleString('en')} ads, ${pace} wheel (${PACES[pace].label})`,
+    goal: 'last ad on screen; cards at every stop; next page asked within 3 s at the end',
+    run: (bench: Bench) => gridEnd(bench, pace),
+    timeoutMs: 300000,
+  })),
+  {
+    key: 'grid',
+    name: 'Settled DOM nodes at the grid end vs after page 3',
+    goal: `≤ ${GRID_NODES_RATIO_GOAL}× and ≤ ${GRID_NODES_GOAL.toLocaleString('en')} nodes (both paces)`,
     run: gridNodes,
+    timeoutMs: 600000,
+  },
+  {
+    key: 'grid',
+    name: 'JS heap after a collection at the grid end vs page 1',
+    goal: `≤ ${GRID_HEAP_RATIO_GOAL}× (both paces)`,
+    run: gridHeap,
+    timeoutMs: 600000,
+  },
+  {
+    key: 'memory',
+    name: `JS heap growth after opening and closing ${OPENED_ADS} ads`,
+    goal: `≤ ${HEAP_GROWTH_GOAL_BYTES / 1e6} MB`,
+    run: heapAfterAds,
+    timeoutMs: 300000,
+  },
+  {
+    key: 'memory',
+    name: `JS heap growth after leaving and re-entering each tab ${TAB_ROUNDS} times`,
+    goal: `≤ ${HEAP_GROWTH_GOAL_BYTES / 1e6} MB`,
+    run: heapAfterTabs,
     timeoutMs: 300000,
   },
   {
@@ -154,7 +208,7 @@ async function main(): Promise<void> {
     const built = await Promise.allSettled([
       browserFigures.length ? buildAppWeb(workDir, services.urls) : skipped(),
       wanted('fonts') ? buildAppAndroid(workDir, services.urls) : skipped(),
-      wanted('js') ? prepareBlank() : skipped(),
+      wanted('js') || wanted('rural') ? prepareBlank() : skipped(),
     ]);
     const appWeb = settled(built[0]);
     const appAndroid = settled(built[1]);

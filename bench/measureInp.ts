@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { apiJson, CARD_HEART, sleep, withPage, type Bench } from './driver';
 import { median, ms, type Outcome } from './report';
 
-export const INP_GOAL_MS = 200;
+export const INP_GOAL_MS = 150;
 export const CPU_SLOWDOWN = 4;
 const SAMPLES = 5;
 

@@ -72,7 +72,7 @@ async function blankFirstScreen(browser: Browser, site: StaticSite): Promise<Scr
   });
 }
 
-export const FIRST_SCREEN_GOAL = 2.0;
+export const FIRST_SCREEN_GOAL = 1.7;
 
 export async function firstScreenJs(bench: Bench, blank: StaticSite): Promise<Outcome> {
   const app = bench.app;

@@ -89,3 +89,4 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;

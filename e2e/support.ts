@@ -87,6 +87,10 @@ export const services = {
     const answer = (await control('/__control/ads', 'POST', { like, title })) as { id: number };
     return answer.id;
   },
+  /** Copies the seeded ads until `total` are published, listed `perPage` to a page. */
+  async fillAds(total: number, perPage: number): Promise<void> {
+    await control('/__control/ads/fill', 'POST', { total, per_page: perPage });
+  },
   /** Takes an ad off the board: its detail answers 404 from then on. */
   async withdrawAd(id: number): Promise<void> {
     await control(`/__control/ads/${id}`, 'DELETE');

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -103,9 +104,13 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+// Text is sent compressed, as any web host does; a slow link then carries what it would.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
 /** Serves an export; unknown paths get index.html so the single-page app handles them. */
 export function serveStatic(dir: string): Promise<StaticSite> {
   const root = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
   const resolveFile = (pathname: string): string | null => {
     const file = path.resolve(root, `.${pathname}`);
     if (!file.startsWith(root + path.sep)) return null;
@@ -120,12 +125,23 @@ export function serveStatic(dir: string): Promise<StaticSite> {
       pathname = '/';
     }
     const file = resolveFile(pathname) ?? path.join(root, 'index.html');
-    const data = fs.readFileSync(file);
-    res.writeHead(200, {
+    let data: Buffer = fs.readFileSync(file);
+    const headers: http.OutgoingHttpHeaders = {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': data.length,
       'Cache-Control': 'no-store',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (
+      COMPRESSED.has(path.extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      const packed = gzipped.get(file) ?? zlib.gzipSync(data);
+      gzipped.set(file, packed);
+      data = packed;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = data.length;
+    res.writeHead(200, headers);
     res.end(data);
   });
   return new Promise((resolve) =>

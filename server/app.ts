@@ -8,7 +8,7 @@ import { registerAccountRoutes } from './accounts';
 import { adPage, isAdPagePath } from './adPage';
 import { hasValidKey, requireUser, userForToken, bearerToken } from './auth';
 import { registerClassifiedsRoutes } from './classifieds';
-import { addControlAd, withdrawControlAd } from './controlAds';
+import { addControlAd, fillControlAds, withdrawControlAd } from './controlAds';
 import type {
   ExchangeHandle,
   ExchangeModule,
@@ -376,6 +376,8 @@ async function handleControl(
     sendJson(res, 200, { success: true });
   } else if (pathname === '/__control/ads' && method === 'POST') {
     sendJson(res, 200, { success: true, ...addControlAd(ctx, body) });
+  } else if (pathname === '/__control/ads/fill' && method === 'POST') {
+    sendJson(res, 200, { success: true, ...fillControlAds(ctx, body) });
   } else if (pathname.startsWith('/__control/ads/') && method === 'DELETE') {
     withdrawControlAd(ctx, pathname.slice('/__control/ads/'.length));
     sendJson(res, 200, { success: true });

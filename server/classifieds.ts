@@ -1,5 +1,7 @@
 import type { ServerContext, UserRow } from './context';
 import { badRequest, HttpError, optId, reqText, type RequestContext, type Router } from './http';
+import { LIST_PAGE_SIZE_KEY } from './controlAds';
+import { getMeta } from './db';
 import { wpDate } from './seedClassifieds';
 import { displayNameOf, getUser } from './users';
 
@@ -178,9 +180,10 @@ export function registerClassifiedsRoutes(ctx: ServerContext): void {
       );
     }
     const total = ads.length;
-    const totalPages = Math.max(1, Math.ceil(total / PAGE_SIZE));
-    const items = ads.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((ad) => card(req, ad));
-    return { success: true, items, page, per_page: PAGE_SIZE, total, total_pages: totalPages };
+    const perPage = Number(getMeta(db(), LIST_PAGE_SIZE_KEY)) || PAGE_SIZE;
+    const totalPages = Math.max(1, Math.ceil(total / perPage));
+    const items = ads.slice((page - 1) * perPage, page * perPage).map((ad) => card(req, ad));
+    return { success: true, items, page, per_page: perPage, total, total_pages: totalPages };
   };
 
   const findAd = (id: number): AdRow => {

@@ -42,3 +42,42 @@ describe('ad control', () => {
     expect((await control('/ads', { body })).status).toBeGreaterThanOrEqual(400);
   });
 });
+
+describe('filling the board', () => {
+  afterEach(() => control('/reset', { body: {} }));
+
+  it('copies the ads up to the total, below the seeded ones, in pages of the size asked', async () => {
+    const seeded = (await call(running, '/oglasi?page=1')).body;
+    const filled = await control('/ads/fill', { body: { total: 100, per_page: 8 } });
+    expect(filled.body).toMatchObject({ total: 100, per_page: 8 });
+    const first = (await call(running, '/oglasi?page=1')).body;
+    expect(first).toMatchObject({ total: 100, per_page: 8, total_pages: 13 });
+    expect(first.items.map((ad: { id: number }) => ad.id)).toEqual(
+      seeded.items.slice(0, 8).map((ad: { id: number }) => ad.id),
+    );
+    const last = (await call(running, '/oglasi?page=13')).body;
+    expect(last.items).toHaveLength(4);
+    expect(last.items[3].title).toMatch(/ · 100$/);
+    expect(last.items[3].gallery.length).toBeGreaterThan(0);
+    const ids = new Set<number>();
+    for (let page = 1; page <= 13; page++) {
+      for (const ad of (await call(running, `/oglasi?page=${page}`)).body.items) ids.add(ad.id);
+    }
+    expect(ids.size).toBe(100);
+  });
+
+  it('is undone by a reset', async () => {
+    const before = (await call(running, '/oglasi?page=1')).body;
+    await control('/ads/fill', { body: { total: 200, per_page: 5 } });
+    await control('/reset', { body: {} });
+    const after = (await call(running, '/oglasi?page=1')).body;
+    expect(after).toMatchObject({ total: before.total, per_page: before.per_page });
+  });
+
+  it.each([{}, { total: 0 }, { total: 'x' }, { total: 50, per_page: -1 }])(
+    'refuses %j',
+    async (body) => {
+      expect((await control('/ads/fill', { body })).status).toBeGreaterThanOrEqual(400);
+    },
+  );
+});

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -166,7 +167,8 @@ export const ListGrid = memo(function ListGrid({
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
-      removeClippedSubviews
+      // The window already unmounts far cells; clipping only helps the Android views.
+      removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -174,14 +176,18 @@ export const ListGrid = memo(function ListGrid({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl, gap: GRID_GAP },
-    row: { gap: GRID_GAP },
+    // No gap on the list itself: the window finds rows by their measured frames, and space
+    // between the frames makes offsets in it match no row (the window then jumps to the top)
+    // and the estimates of unmeasured rows drift further with every row.
+    content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl },
+    row: { gap: GRID_GAP, paddingTop: GRID_GAP },
     empty: {
+      marginTop: GRID_GAP,
       textAlign: 'center',
       color: c.textMuted,
       fontSize: fontSize.md,
       paddingVertical: spacing.xxl,
     },
-    footer: { paddingVertical: spacing.lg },
+    footer: { paddingTop: GRID_GAP + spacing.lg, paddingBottom: spacing.lg },
   }),
 );
