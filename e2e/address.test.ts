@@ -127,8 +127,9 @@ describe('an address for every screen', () => {
     await page.getByRole('button', { name: 'Chat s prodavateljem', exact: true }).click();
     const sheet = page.getByTestId('chat-sheet');
     await sheet.waitFor();
-    // A sheet takes Escape once it is the active dialog.
-    await page.getByRole('dialog').waitFor();
+    // A sheet takes Escape once its modal is active: react-native-web names the modal a dialog
+    // only then, beside the sheet's own dialog.
+    await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length >= 2);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/oglas/2');
