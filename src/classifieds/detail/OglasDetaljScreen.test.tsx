@@ -504,6 +504,26 @@ describe('chat polling', () => {
     expect(screen.getByText('Dobar dan')).toBeTruthy();
   });
 
+  it('asks again at once when a poll brings a new message, and then every 5 seconds', async () => {
+    let items = [{ id: 1, message: 'Dobar dan', sender_id: 7, receiver_id: 3 }];
+    serve({ '/chat/get': () => ({ body: { items } }) });
+    renderDetail();
+    await openChat();
+    await screen.findByText('Dobar dan');
+    const loadsBefore = calls('/chat/get').length;
+
+    items = [...items, { id: 2, message: 'Još ima?', sender_id: 7, receiver_id: 3 }];
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await screen.findByText('Još ima?');
+    await flush();
+    // The poll, then the load that the new count asks for; the same count asks nothing more.
+    expect(calls('/chat/get')).toHaveLength(loadsBefore + 2);
+    await flush();
+    expect(calls('/chat/get')).toHaveLength(loadsBefore + 2);
+  });
+
   it('asks nothing while the app is out of sight and asks once at once when it is back', async () => {
     renderDetail();
     await openChat();

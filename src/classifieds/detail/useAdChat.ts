@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../api';
 import { useChatMessages, useSendChatMessage } from '../../domain/chat/useChatConversation';
@@ -43,6 +43,19 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
       message: text,
     }),
   });
+
+  // A change in the number of messages held (a new one arrived) asks again at once. A send
+  // in flight reloads by itself when the services took the message.
+  const count = conversation.data?.length;
+  const heldCount = useRef<number | undefined>(undefined);
+  const { refetch } = conversation;
+  const { isSendingNow } = send;
+  useEffect(() => {
+    const before = chatOpen ? heldCount.current : undefined;
+    heldCount.current = chatOpen ? count : undefined;
+    if (before === undefined || count === undefined || before === count || isSendingNow()) return;
+    void refetch({ cancelRefetch: false });
+  }, [chatOpen, count, refetch, isSendingNow]);
 
   const handleOpenChat = useCallback(() => {
     if (!adId || !partnerId) {
