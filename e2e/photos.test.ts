@@ -141,7 +141,11 @@ describe('photos in the web build', () => {
     const { page } = await openApp();
     await page.route(dead, (route) => route.fulfill({ status: 404, body: '' }));
     await openList(page);
-    const card = page.getByRole('button', { name: String(ads[0].title), exact: true }).first();
+    // The card's button is a clear layer over the card; its picture lies beside it.
+    const card = page
+      .getByTestId('listing-card')
+      .filter({ has: page.getByRole('button', { name: String(ads[0].title), exact: true }) })
+      .first();
     await card.getByText('Slika nije dostupna', { exact: true }).waitFor();
     await screenshot(page, 'photos-dead-picture');
   });

@@ -39,7 +39,7 @@ function ListingCardView({
 
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
-    <View style={[styles.card, style]}>
+    <View style={[styles.card, style]} testID="listing-card">
       <View>
         <View style={styles.pictureBox}>
           <Picture
