@@ -1,12 +1,5 @@
 import type { Conversation, SplitText } from './conversationTypes';
-import {
-  asRecord,
-  firstSet,
-  firstValueText,
-  isSet,
-  safeText,
-  valueToText,
-} from '../api/readers';
+import { asRecord, firstSet, firstValueText, isSet, safeText, valueToText } from '../api/readers';
 import type { DetailRow } from './profileModel';
 
 // The inquiry form writes its facts as labelled lines ahead of the buyer's own words.

@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,10 @@ import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { useSavedAt } from '../domain/data/offlineQuery';
+import { queryKeys } from '../domain/data/queryKeys';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
+import type { AuthAnswer, PhotoFile } from '../api';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
@@ -27,7 +31,7 @@ import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
-import { useSession } from './useSession';
+import { useShellSession } from './session/useShellSession';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
 const OglasnikLista = memo(OglasnikListaScreen);
@@ -63,8 +67,8 @@ export function AppContent() {
     setScreen('main');
     setOglasId(null);
   }, []);
-  const session = useSession({ showMessage, checkIntroPopup, onSignedOut });
-  const { token, profileData } = session;
+  const session = useShellSession({ onSignedOut });
+  const { token, profile: profileData } = session.value;
 
   const notifications = useNotifications(token, checkIntroPopup);
   const { conversations, burzaNotifications, loadNotifications } = notifications;
@@ -73,8 +77,16 @@ export function AppContent() {
   const goProfile = useCallback(() => setScreen('profile'), []);
   const goSupport = useCallback(() => setScreen('support'), []);
   const goDiagnostics = useCallback(() => setScreen('diagnostics'), []);
+  const { completeSignIn } = session;
+  const signIn = useCallback(
+    async (answer: AuthAnswer, typedEmail?: string) => {
+      await completeSignIn(answer, typedEmail);
+      await checkIntroPopup();
+    },
+    [completeSignIn, checkIntroPopup],
+  );
   const auth = useAuthForm({
-    completeSignIn: session.completeSignIn,
+    completeSignIn: signIn,
     showMessage,
     onSignedIn: goMain,
   });
@@ -109,15 +121,35 @@ export function AppContent() {
     : undefined;
 
   // The view on screen, whose saved data (if that is what it shows) the banner announces.
+  let shownKey: QueryKey | null = null;
   let shownView: string | null = null;
-  if (screen === 'detail' && oglasId) shownView = offlineViews.ad(oglasId);
-  else if (screen === 'messages') shownView = offlineViews.inbox;
-  else if (screen === 'profile') shownView = offlineViews.profile;
-  else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
-  const shownSavedAt = useViewSavedAt(shownView);
+  if (screen === 'detail' && oglasId) {
+    shownKey = queryKeys.ad(oglasId);
+    shownView = offlineViews.ad(oglasId);
+  } else if (screen === 'messages') {
+    shownKey = queryKeys.inbox;
+    shownView = offlineViews.inbox;
+  } else if (screen === 'profile') {
+    shownKey = queryKeys.profile;
+  } else if (screen === 'main' && activeTab === 'oglasnik') {
+    shownKey = queryKeys.ads;
+    shownView = offlineViews.grid;
+  }
+  // Views whose loads are not in the query cache yet still report their save time themselves.
+  const reportedSavedAt = useViewSavedAt(shownView);
+  const shownSavedAt = useSavedAt(shownKey) ?? reportedSavedAt;
   const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
+  const { signOut, uploadPhoto } = session.value;
+  const uploadProfilePhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('profile', photo),
+    [uploadPhoto],
+  );
+  const uploadCoverPhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('cover', photo),
+    [uploadPhoto],
+  );
   useBackAction(() => {
     if (hasOpenDialog()) return dismissTopDialog();
     if (!signedIn) return false;
@@ -128,8 +160,6 @@ export function AppContent() {
     return true;
   });
 
-  const sessionValue = useMemo(() => ({ token, profile: profileData }), [token, profileData]);
-
   const renderTopBar = (title = 'Tarvena') => (
     <TopBar
       title={title}
@@ -138,7 +168,7 @@ export function AppContent() {
       notificationCount={notificationCount}
       onOpenProfile={goProfile}
       onOpenChat={openChat}
-      onSignOut={() => void session.signOut()}
+      onSignOut={() => void signOut()}
     />
   );
 
@@ -199,7 +229,7 @@ export function AppContent() {
     </View>
   );
 
-  return <SessionProvider value={sessionValue}>{renderScreen()}</SessionProvider>;
+  return <SessionProvider value={session.value}>{renderScreen()}</SessionProvider>;
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;
@@ -228,14 +258,14 @@ export function AppContent() {
           {offlineBanner}
           <Profile
             profileData={profileData}
-            loading={session.profileLoading}
-            saving={session.saving}
+            loading={session.value.profileLoading}
+            saving={session.value.saving}
             onBack={goMain}
-            onRefresh={session.handleRefreshProfile}
-            onLogout={session.signOut}
-            onUpdateProfile={session.handleUpdateProfile}
-            onUploadProfilePhoto={session.handleUploadProfilePhoto}
-            onUploadCoverPhoto={session.handleUploadCoverPhoto}
+            onRefresh={session.value.refreshProfile}
+            onLogout={signOut}
+            onUpdateProfile={session.value.updateProfile}
+            onUploadProfilePhoto={uploadProfilePhoto}
+            onUploadCoverPhoto={uploadCoverPhoto}
             onOpenDiagnostics={goDiagnostics}
             onOpenSupport={goSupport}
           />
