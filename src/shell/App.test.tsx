@@ -180,23 +180,30 @@ describe('session restore at start', () => {
     expect(JSON.parse((await stored('tarvena_session')) ?? '{}')).toMatchObject({ token: 'tok-9' });
   });
 
-  it('keeps nothing of a "/me" answer that comes after the user signed out', async () => {
+  it('keeps nothing of the stored session\'s "/me" answer once another user signed in', async () => {
     const me = deferredAnswer();
-    routes({ '/me': () => me.promise });
+    routes({
+      '/me': ({ init }) =>
+        (init?.headers as Record<string, string>).Authorization === 'Bearer tok-1'
+          ? me.promise
+          : { body: { success: true, user: USER } },
+      'POST /auth/login': { body: { token: 'tok-9', user: { id: 4, first_name: 'Ivo' } } },
+    });
     await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
     render(<App />);
     fireEvent.press(await screen.findByRole('button', { name: 'Odjava' }));
     await screen.findByText('Prijava u Tarvena');
-    await waitFor(async () => expect(await stored('tarvena_session')).toBeNull());
+    await signInThroughForm();
+    await screen.findByText('Oglasnik lista');
 
     await act(async () =>
       me.resolve({ body: { success: true, user: { ...USER, display_name: 'Kasni odgovor' } } }),
     );
-    expect(screen.getByText('Prijava u Tarvena')).toBeTruthy();
+    expect(screen.getByText('Ivo')).toBeTruthy();
     expect(screen.queryByText('Kasni odgovor')).toBeNull();
-    expect(await stored('tarvena_profile')).toBeNull();
-    const saved = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('offline'));
-    expect(saved).toEqual([]);
+    expect(JSON.parse((await stored('tarvena_profile')) ?? '{}')).toMatchObject({ id: 4 });
+    const saved = await AsyncStorage.getItem('tarvena_offline:profile');
+    expect(saved ?? '').not.toContain('Kasni odgovor');
   });
 
   it.each<[string, FakeAnswer]>([

@@ -157,18 +157,14 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
     queryFn: async ({ signal }): Promise<ProfileData> => {
       const loaded = await loadOffline(
         cacheKeys.profile,
-        async () => {
-          const { user } = await fetchCurrentUser(token);
-          // An answer for a session that ended meanwhile is neither saved nor kept.
-          if (signal.aborted) throw new Error('Sesija je završila.');
-          return normalizeProfile(user ?? {});
-        },
+        async () => normalizeProfile((await fetchCurrentUser(token)).user ?? {}),
         normalizeProfile,
       ).catch((error: unknown) => {
         if (keepsSessionAfterFailure(error)) devLog('Greška učitavanja profila:', error);
         throw error;
       });
-      if (loaded.savedAt === null) await writeStoredProfile(loaded.value);
+      // The answer of a session that ended meanwhile is not kept on the device.
+      if (loaded.savedAt === null && !signal.aborted) await writeStoredProfile(loaded.value);
       return loaded;
     },
     enabled: Boolean(token),
@@ -187,14 +183,17 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   }, [queryClient, onSignedOut]);
 
   // Any refusal of the stored session's check ends it; an answer that says nothing about the
-  // token (none at all, a 5xx) keeps the session open. Only this session's query is heard, so a
-  // late refusal of an earlier session changes nothing.
+  // token (none at all, a 5xx) keeps the session open, and later reloads never end it. Only
+  // this session's query is heard, so a late refusal of an earlier session changes nothing.
   useEffect(() => {
     if (!session?.restored) return undefined;
     const checkHash = hashKey(profileKey(session.token));
+    let settled = false;
     return queryClient.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || event.action.type !== 'error') return;
-      if (event.query.queryHash !== checkHash || event.query.state.data !== undefined) return;
+      if (settled || event.type !== 'updated' || event.query.queryHash !== checkHash) return;
+      if (event.action.type === 'success') settled = true;
+      if (event.action.type !== 'error') return;
+      settled = true;
       if (!keepsSessionAfterFailure(event.action.error)) void signOut();
     });
   }, [session, queryClient, signOut]);
