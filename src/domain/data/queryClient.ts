@@ -26,7 +26,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: onlyWhenSaved,
         refetchOnReconnect: onlyWhenSaved,
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A finished change is read through its observer; nothing keeps it (or a timer) after.
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }
