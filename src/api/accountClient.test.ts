@@ -285,7 +285,7 @@ describe('account operations', () => {
       { first_name: '  Ana ', last_name: 'Horvat', mobile_number: 385911234567 } as never,
       'tok',
     );
-    expect(body).toEqual({ user: { id: 3 } });
+    expect(body).toEqual({ user: { id: 3 }, profile: null });
     expect(requestedPaths()).toEqual(['/profile/update', '/update-profile']);
     const sent = services.requests[1];
     expect(sent.method).toBe('POST');

@@ -1,6 +1,18 @@
 // The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
 import type { EditableProfileFields, PhotoFile } from './profileTypes';
 import { ApiError } from './apiError';
+import {
+  readAuthAnswer,
+  readCurrentUser,
+  readPhotoUpload,
+  readProfileUpdate,
+  type AuthAnswer,
+  type CurrentUser,
+  type PhotoKind,
+  type PhotoUploadAnswer,
+  type ProfileUpdateAnswer,
+} from './models/account';
+import { readRegistrationFields, type RegistrationFields } from './models/registrationFields';
 import { SERVICES_BASE } from './settings';
 import { readHealthReport, type HealthReport } from './models/health';
 import {
@@ -180,10 +192,29 @@ function fieldText(value: unknown): string {
   return safeText(value).trim();
 }
 
-export function updateMyProfile(
+export async function fetchCurrentUser(token: string): Promise<CurrentUser> {
+  return readCurrentUser(await apiRequest('/me', { method: 'GET' }, token));
+}
+
+export async function fetchRegistrationFields(): Promise<RegistrationFields> {
+  return readRegistrationFields(await apiRequest('/fields', { method: 'GET' }, ''));
+}
+
+/** Signs in with the e-mail (trimmed, sent as both names) and the password exactly as typed. */
+export async function signIn(email: string, password: string): Promise<AuthAnswer> {
+  const name = email.trim();
+  const body = JSON.stringify({ username: name, email: name, password });
+  return readAuthAnswer(await apiRequest('/auth/login', { method: 'POST', body }, ''));
+}
+
+export async function registerAccount(form: FormData): Promise<AuthAnswer> {
+  return readAuthAnswer(await apiRequest('/auth/register', { method: 'POST', body: form }, ''));
+}
+
+export async function updateMyProfile(
   fields: Partial<EditableProfileFields> | Record<string, unknown>,
   token: string,
-): Promise<unknown> {
+): Promise<ProfileUpdateAnswer> {
   const source = (fields ?? {}) as Record<string, unknown>;
   const body = {
     first_name: fieldText(source.first_name),
@@ -194,43 +225,44 @@ export function updateMyProfile(
     mobile_number: fieldText(source.mobile_number),
     user_subrole: fieldText(source.user_subrole),
   };
-  return apiRequest(
-    ['/profile/update', '/update-profile'],
-    { method: 'POST', body: JSON.stringify(body) },
-    token,
+  return readProfileUpdate(
+    await apiRequest(
+      ['/profile/update', '/update-profile'],
+      { method: 'POST', body: JSON.stringify(body) },
+      token,
+    ),
   );
 }
 
 async function uploadPhoto(
+  kind: PhotoKind,
   paths: readonly string[],
-  fieldName: string,
   fallbackName: string,
   photo: PhotoFile,
   token: string,
-): Promise<unknown> {
+): Promise<PhotoUploadAnswer> {
   const form = new FormData();
-  await appendImage(form, fieldName, photo, fallbackName);
-  return apiRequest(paths, { method: 'POST', body: form }, token);
+  await appendImage(
+    form,
+    kind === 'profile' ? 'profile_photo' : 'cover_photo',
+    photo,
+    fallbackName,
+  );
+  return readPhotoUpload(await apiRequest(paths, { method: 'POST', body: form }, token), kind);
 }
 
-export function uploadProfilePhoto(photo: PhotoFile, token: string): Promise<unknown> {
+export function uploadProfilePhoto(photo: PhotoFile, token: string): Promise<PhotoUploadAnswer> {
   return uploadPhoto(
+    'profile',
     ['/media/profile-photo', '/profile/photo'],
-    'profile_photo',
     'profile.jpg',
     photo,
     token,
   );
 }
 
-export function uploadCoverPhoto(photo: PhotoFile, token: string): Promise<unknown> {
-  return uploadPhoto(
-    ['/media/cover-photo', '/profile/cover'],
-    'cover_photo',
-    'cover.jpg',
-    photo,
-    token,
-  );
+export function uploadCoverPhoto(photo: PhotoFile, token: string): Promise<PhotoUploadAnswer> {
+  return uploadPhoto('cover', ['/media/cover-photo', '/profile/cover'], 'cover.jpg', photo, token);
 }
 
 export async function checkAppHealth(token = ''): Promise<HealthReport> {

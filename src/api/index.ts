@@ -25,17 +25,37 @@ export {
   buildHeaders,
   buildUrl,
   checkAppHealth,
+  fetchCurrentUser,
+  fetchRegistrationFields,
   fetchWithTimeout,
   getImageName,
   getImageType,
   isRouteMissingError,
   normalizePath,
   parseApiResponse,
+  registerAccount,
+  signIn,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
 } from './accountClient';
 export type { ApiRequestOptions } from './accountClient';
+export {
+  photoFieldsOf,
+  type AccountUser,
+  type AuthAnswer,
+  type CurrentUser,
+  type PhotoKind,
+  type PhotoUploadAnswer,
+  type ProfileUpdateAnswer,
+} from './models/account';
+export {
+  extractFieldChoices,
+  readRegistrationFields,
+  toSelectOptions,
+  type RegistrationFields,
+  type SelectOption,
+} from './models/registrationFields';
 
 export {
   BURZA_BASES,

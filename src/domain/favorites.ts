@@ -1,20 +1,15 @@
 import { safeNumber } from '../api/readers';
-import { readStoredJson, type StoredRead } from './storedValue';
+import { readListText, type StoredListSpec } from './storedList';
 
-// Favourite ad ids live only on this device, as a JSON list of ad ids.
-export function readFavoriteIds(stored: string | null): StoredRead<number[]> {
-  return readStoredJson(
-    stored,
-    (parsed) =>
-      Array.isArray(parsed)
-        ? parsed.map((value) => safeNumber(value)).filter((id) => id !== 0)
-        : null,
-    [],
-  );
-}
+// Favourite ad ids live only on this device, as a JSON list of ad ids; entries that give no id
+// (0 or not a number) are dropped.
+export const FAVORITES_LIST: StoredListSpec<number> = {
+  readItem: (raw) => safeNumber(raw) || null,
+  label: 'favorita',
+};
 
 export function parseFavoriteIds(stored: string | null): number[] {
-  return readFavoriteIds(stored).value;
+  return readListText(stored, FAVORITES_LIST).value;
 }
 
 export function toggleFavoriteId(list: number[], adId: unknown): number[] {

@@ -223,6 +223,8 @@ export function notifyServicesBack(): void {
  * failure with nothing saved, is thrown as it came.
  */
 export async function loadWithFallback<T>(key: string, load: () => Promise<T>): Promise<Loaded<T>> {
+  // An answer that comes after a sign-out or another sign-in is not saved for the new account.
+  const owner = account;
   let value: T;
   try {
     value = await load();
@@ -233,7 +235,9 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
     servedSaved = true;
     return { value: saved.value, savedAt: saved.savedAt };
   }
-  saveCached(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
+  if (owner === account) {
+    saveCached(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
+  }
   if (servedSaved) {
     servedSaved = false;
     notifyServicesBack();

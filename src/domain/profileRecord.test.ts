@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { recordWith, RUNS } from '../testing/hostileJson';
 import { normalizeProfile } from './profileRecord';
 
 describe('normalizeProfile', () => {
@@ -81,5 +84,18 @@ describe('normalizeProfile', () => {
     ],
   ])('reads %s', (_name, source, expected) => {
     expect(normalizeProfile(source)).toMatchObject(expected);
+  });
+
+  // The offline copy holds the record itself and is read back through normalizeProfile.
+  it('reads its own record back unchanged', () => {
+    const fields = ['id', 'user_id', 'display_name', 'first_name', 'avatar_url', 'profile_photo'];
+    fc.assert(
+      fc.property(recordWith([...fields, 'county', 'cover_url', 'djelatnosti']), (source) => {
+        // Stored as JSON, as the device keeps it (-0 comes back as 0 there).
+        const saved = JSON.parse(JSON.stringify(normalizeProfile(source)));
+        expect(normalizeProfile(saved)).toEqual(saved);
+      }),
+      RUNS,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { readPhotoUpload, readProfileUpdate } from '../api/models/account';
 import { normalizeProfile } from './profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from './profileUpdates';
 
@@ -30,14 +31,18 @@ describe('profile after a photo upload', () => {
       'https://x/p.jpg',
     ],
   ] as const)('%s', (_name, body, kind, expected) => {
-    const record = profileAfterUpload(CURRENT, body, kind);
+    const record = profileAfterUpload(CURRENT, readPhotoUpload(body, kind), kind);
     expect(record.profile_photo).toBe(expected);
     expect(record.avatar_url).toBe(expected);
     expect(record.cover_photo).toBe('https://x/old-cover.jpg');
   });
 
   it('sets the cover from cover_url and keeps the profile photo', () => {
-    const record = profileAfterUpload(CURRENT, { cover_url: 'https://x/c.jpg' }, 'cover');
+    const record = profileAfterUpload(
+      CURRENT,
+      readPhotoUpload({ cover_url: 'https://x/c.jpg' }, 'cover'),
+      'cover',
+    );
     expect(record.cover_photo).toBe('https://x/c.jpg');
     expect(record.profile_photo).toBe('https://x/old.jpg');
   });
@@ -59,7 +64,7 @@ describe('profile after an update', () => {
     ['profile', { profile: { id: 3, first_name: 'Iz profile' } }, 'Iz profile', ''],
     ['the edited fields over the current record', { success: true }, 'Ivana', 'Istarska'],
   ])('takes %s', (_name, body, firstName, zupanija) => {
-    const record = profileAfterUpdate(CURRENT, body, fields);
+    const record = profileAfterUpdate(CURRENT, readProfileUpdate(body), fields);
     expect(record.first_name).toBe(firstName);
     expect(record.zupanija).toBe(zupanija);
     expect(record.id).toBe(3);

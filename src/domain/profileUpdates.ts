@@ -1,41 +1,33 @@
-import { firstString, isRecord } from '../api/readers';
+import {
+  photoFieldsOf,
+  type PhotoKind,
+  type PhotoUploadAnswer,
+  type ProfileUpdateAnswer,
+} from '../api';
 import { normalizeProfile, type EditableProfileFields, type UserProfile } from './profileRecord';
 
-type Raw = Record<string, unknown>;
-
-export type PhotoKind = 'profile' | 'cover';
-
-const URL_FIELDS: Record<PhotoKind, [string, string]> = {
-  profile: ['profile_photo', 'avatar_url'],
-  cover: ['cover_photo', 'cover_url'],
-};
+export type { PhotoKind };
 
 // Lays the upload answer over the current record; without a URL the previous photo stays.
-export function profileAfterUpload(current: Raw, body: unknown, kind: PhotoKind): UserProfile {
-  const answer = isRecord(body) ? body : {};
-  const user = isRecord(answer.user) ? answer.user : {};
-  const [photoField, urlField] = URL_FIELDS[kind];
-  const url = firstString(
-    answer.url,
-    answer[photoField],
-    answer[urlField],
-    user[photoField],
-    user[urlField],
-  );
+export function profileAfterUpload(
+  current: UserProfile | Record<string, unknown>,
+  answer: PhotoUploadAnswer,
+  kind: PhotoKind,
+): UserProfile {
+  const [photoField, urlField] = photoFieldsOf(kind);
   return normalizeProfile({
     ...current,
-    ...user,
-    ...(url ? { [photoField]: url, [urlField]: url } : {}),
+    ...answer.user,
+    ...(answer.url ? { [photoField]: answer.url, [urlField]: answer.url } : {}),
   });
 }
 
 export function profileAfterUpdate(
-  current: Raw,
-  body: unknown,
+  current: UserProfile | Record<string, unknown>,
+  answer: ProfileUpdateAnswer,
   fields: EditableProfileFields,
 ): UserProfile {
-  const answer = isRecord(body) ? body : {};
-  if (isRecord(answer.user)) return normalizeProfile(answer.user);
-  if (isRecord(answer.profile)) return normalizeProfile(answer.profile);
+  if (answer.user) return normalizeProfile(answer.user);
+  if (answer.profile) return normalizeProfile(answer.profile);
   return normalizeProfile({ ...current, ...fields });
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { parseFavoriteIds, readFavoriteIds, toggleFavoriteId } from './favorites';
+import { readPhotoUpload, readProfileUpdate } from '../api/models/account';
+import { FAVORITES_LIST, parseFavoriteIds, toggleFavoriteId } from './favorites';
 import {
   actionFailureText,
   isOfflineFailure,
@@ -24,6 +25,7 @@ import {
   valueToText,
 } from '../api/readers';
 import { extractFieldChoices, readRegistrationChoices, toSelectOptions } from './selectOptions';
+import { readListText } from './storedList';
 import { readStoredJson } from './storedValue';
 import { getNotificationCount, getUnreadCountFromItem } from './unreadCount';
 import {
@@ -106,13 +108,13 @@ checkReaders([
   ['normalizeProfile', normalizeProfile, isProfile, recordWith(PROFILE_FIELDS)],
   [
     'profileAfterUpload',
-    (value) => profileAfterUpload({}, value, 'profile'),
+    (value) => profileAfterUpload({}, readPhotoUpload(value, 'profile'), 'profile'),
     isProfile,
     recordWith(['url', 'user', 'profile_photo', 'avatar_url']),
   ],
   [
     'profileAfterUpdate',
-    (value) => profileAfterUpdate({ first_name: 'Ana' }, value, {} as never),
+    (value) => profileAfterUpdate({ first_name: 'Ana' }, readProfileUpdate(value), {} as never),
     isProfile,
     recordWith(['user', 'profile']),
   ],
@@ -132,8 +134,8 @@ checkReaders([
   ['toggleFavoriteId', (value) => toggleFavoriteId([5], value), isIdList],
   ['parseFavoriteIds', (value) => parseFavoriteIds(value as string), isIdList, storedText],
   [
-    'readFavoriteIds',
-    (value) => readFavoriteIds(value as string),
+    'readListText (favourites)',
+    (value) => readListText(value as string, FAVORITES_LIST),
     isStoredRead(isIdList),
     storedText,
   ],

@@ -21,7 +21,12 @@ export type StoredListSpec<T> = {
 type Slot<T> = {
   value: T[];
   loaded: boolean;
-  queue: Promise<void>;
+  /** The read, then the changes that waited for it. */
+  ready: Promise<void>;
+  /** How many changes wait on `ready`. */
+  waiting: number;
+  /** The writes, one after another. */
+  writes: Promise<void>;
   listeners: Set<() => void>;
 };
 
@@ -66,10 +71,12 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
       const created: Slot<T> = {
         value: [],
         loaded: false,
-        queue: Promise.resolve(),
+        ready: Promise.resolve(),
+        waiting: 0,
+        writes: Promise.resolve(),
         listeners: new Set(),
       };
-      created.queue = load(key, created);
+      created.ready = load(key, created);
       slots.set(key, created);
       slot = created;
     }
@@ -98,17 +105,16 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
 
   const read = async (key: string) => {
     const slot = slotOf(key);
-    await slot.queue;
+    await slot.ready;
     return slot.value;
   };
 
-  const update = (key: string, change: (list: T[]) => T[]) => {
-    const slot = slotOf(key);
-    const run = slot.queue.then(async () => {
-      const next = change(slot.value);
-      if (next === slot.value) return next;
-      slot.value = next;
-      emit(slot);
+  const applyNow = (key: string, slot: Slot<T>, change: (list: T[]) => T[]): Promise<T[]> => {
+    const next = change(slot.value);
+    if (next === slot.value) return Promise.resolve(next);
+    slot.value = next;
+    emit(slot);
+    const written = slot.writes.then(async () => {
       try {
         await deviceStore.setItem(key, JSON.stringify(next));
       } catch (error) {
@@ -116,11 +122,23 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
       }
       return next;
     });
-    slot.queue = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+    slot.writes = written.then(() => undefined);
+    return written;
+  };
+
+  // Once the list is read, a change shows at once and only its write waits for the earlier
+  // writes; before that, it waits for the read and for the changes queued behind it.
+  const update = (key: string, change: (list: T[]) => T[]) => {
+    const slot = slotOf(key);
+    if (slot.loaded && slot.waiting === 0) return applyNow(key, slot, change);
+    slot.waiting += 1;
+    let written: Promise<T[]> = Promise.resolve(slot.value);
+    const applied = slot.ready.then(() => {
+      slot.waiting -= 1;
+      written = applyNow(key, slot, change);
+    });
+    slot.ready = applied.catch(() => undefined);
+    return applied.then(() => written);
   };
 
   function useList(key: string) {

@@ -180,6 +180,32 @@ describe('session restore at start', () => {
     expect(JSON.parse((await stored('tarvena_session')) ?? '{}')).toMatchObject({ token: 'tok-9' });
   });
 
+  it('keeps nothing of the stored session\'s "/me" answer once another user signed in', async () => {
+    const me = deferredAnswer();
+    routes({
+      '/me': ({ init }) =>
+        (init?.headers as Record<string, string>).Authorization === 'Bearer tok-1'
+          ? me.promise
+          : { body: { success: true, user: USER } },
+      'POST /auth/login': { body: { token: 'tok-9', user: { id: 4, first_name: 'Ivo' } } },
+    });
+    await seed({ tarvena_session: SESSION, ...GUIDE_SEEN });
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Odjava' }));
+    await screen.findByText('Prijava u Tarvena');
+    await signInThroughForm();
+    await screen.findByText('Oglasnik lista');
+
+    await act(async () =>
+      me.resolve({ body: { success: true, user: { ...USER, display_name: 'Kasni odgovor' } } }),
+    );
+    expect(screen.getByText('Ivo')).toBeTruthy();
+    expect(screen.queryByText('Kasni odgovor')).toBeNull();
+    expect(JSON.parse((await stored('tarvena_profile')) ?? '{}')).toMatchObject({ id: 4 });
+    const saved = await AsyncStorage.getItem('tarvena_offline:profile');
+    expect(saved ?? '').not.toContain('Kasni odgovor');
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an expired token (401)', { status: 401, body: {} }],
     ['a refused request (403)', { status: 403, body: { message: 'Zabranjeno' } }],
@@ -375,7 +401,7 @@ describe('registration', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Registracija…' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Registracija…' }));
     await act(async () => first.resolve({ status: 500, body: { message: 'Poslužitelj pao.' } }));
     await alertShown('Registracija nije uspjela', 'Poslužitelj pao.');
     dismissTopDialog();
@@ -661,6 +687,29 @@ describe('profile callbacks', () => {
     expect(await stored('tarvena_profile')).toBeNull();
     expect(await stored('tarvena_session')).toBeNull();
     expect(screen.queryByText('Iva Kovač')).toBeNull();
+  });
+
+  it('reports a refused reload and keeps the session and the shown profile', async () => {
+    const reload = deferredAnswer();
+    let asked = 0;
+    await startSignedIn(
+      routes({
+        '/me': () => {
+          asked += 1;
+          return asked === 1
+            ? { body: { success: true, user: { ...USER, display_name: 'Ana s poslužitelja' } } }
+            : reload.promise;
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'profil osvježi' }));
+    expect(await screen.findByText('profil se učitava')).toBeTruthy();
+    await act(async () => reload.resolve({ status: 401, body: {} }));
+    await alertShown('Profil nije osvježen', 'Prijava je istekla ili API ključ nije ispravan.');
+    expect(screen.getByText('profil učitan')).toBeTruthy();
+    expect(screen.getByText('Profil zaslon Ana s poslužitelja')).toBeTruthy();
+    expect(await stored('tarvena_session')).toBe(SESSION);
   });
 
   it('keeps the profile when a photo upload fails', async () => {

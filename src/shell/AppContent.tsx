@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +8,9 @@ import { useBackAction } from '../platform/back';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { useScreenFocus } from '../ui/focus';
-import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
+import type { AuthAnswer, PhotoFile } from '../api';
 import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
 import { IntroPopup } from './IntroPopup';
@@ -33,7 +34,7 @@ import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
-import { useSession } from './useSession';
+import { useShellSession } from './session/useShellSession';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
 const OglasnikLista = memo(OglasnikListaScreen);
@@ -71,8 +72,8 @@ export function AppContent() {
     setScreen('main');
     setOglasId(null);
   }, []);
-  const session = useSession({ showMessage, checkIntroPopup, onSignedOut });
-  const { token, profileData } = session;
+  const session = useShellSession({ onSignedOut });
+  const { token, profile: profileData } = session.value;
   // The exchange screen starts on Ponude each time it is shown anew.
   const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
   if (section !== 'ponude' && !ornavaShown) setSection('ponude');
@@ -107,8 +108,16 @@ export function AppContent() {
     goMain();
     openKeptLink();
   }, [goMain, openKeptLink]);
+  const { completeSignIn } = session;
+  const signIn = useCallback(
+    async (answer: AuthAnswer, typedEmail?: string) => {
+      await completeSignIn(answer, typedEmail);
+      await checkIntroPopup();
+    },
+    [completeSignIn, checkIntroPopup],
+  );
   const auth = useAuthForm({
-    completeSignIn: session.completeSignIn,
+    completeSignIn: signIn,
     showMessage,
     onSignedIn: afterSignIn,
   });
@@ -142,25 +151,24 @@ export function AppContent() {
     : undefined;
 
   // The view on screen, whose saved data (if that is what it shows) the banner announces.
-  let shownView: string | null = null;
-  if (screen === 'detail' && oglasId) shownView = offlineViews.ad(oglasId);
-  else if (screen === 'messages') shownView = offlineViews.inbox;
-  else if (screen === 'profile') shownView = offlineViews.profile;
-  else if (screen === 'main' && activeTab === 'oglasnik') shownView = offlineViews.grid;
-  // The grid, the ad and the inbox keep their saved-copy time in the query cache.
-  const queryView =
-    screen === 'detail' && oglasId
-      ? queryKeys.ad(oglasId)
-      : screen === 'main' && activeTab === 'oglasnik'
-        ? queryKeys.ads
-        : screen === 'messages'
-          ? queryKeys.inbox
-          : null;
-  const querySavedAt = useSavedAt(queryView);
-  const shownSavedAt = useViewSavedAt(shownView) ?? querySavedAt;
+  let shownKey: QueryKey | null = null;
+  if (screen === 'detail' && oglasId) shownKey = queryKeys.ad(oglasId);
+  else if (screen === 'messages') shownKey = queryKeys.inbox;
+  else if (screen === 'profile') shownKey = queryKeys.profile;
+  else if (screen === 'main' && activeTab === 'oglasnik') shownKey = queryKeys.ads;
+  const shownSavedAt = useSavedAt(shownKey);
   const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
+  const { signOut, uploadPhoto } = session.value;
+  const uploadProfilePhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('profile', photo),
+    [uploadPhoto],
+  );
+  const uploadCoverPhoto = useCallback(
+    (photo: PhotoFile) => uploadPhoto('cover', photo),
+    [uploadPhoto],
+  );
   useBackAction(() => {
     if (hasOpenDialog()) return dismissTopDialog();
     if (!signedIn) return false;
@@ -171,7 +179,6 @@ export function AppContent() {
     return true;
   });
 
-  const sessionValue = useMemo(() => ({ token, profile: profileData }), [token, profileData]);
   // A new screen takes the focus to its heading.
   const screenFrame = useScreenFocus<View>(token ? screen : 'signed-out');
 
@@ -183,7 +190,7 @@ export function AppContent() {
       notificationCount={notificationCount}
       onOpenProfile={goProfile}
       onOpenChat={openChat}
-      onSignOut={() => void session.signOut()}
+      onSignOut={() => void signOut()}
     />
   );
 
@@ -249,7 +256,7 @@ export function AppContent() {
   );
 
   return (
-    <SessionProvider value={sessionValue}>
+    <SessionProvider value={session.value}>
       <View ref={screenFrame} style={styles.frame}>
         {renderScreen()}
       </View>
@@ -284,14 +291,14 @@ export function AppContent() {
           {offlineBanner}
           <Profile
             profileData={profileData}
-            loading={session.profileLoading}
-            saving={session.saving}
+            loading={session.value.profileLoading}
+            saving={session.value.saving}
             onBack={goMain}
-            onRefresh={session.handleRefreshProfile}
-            onLogout={session.signOut}
-            onUpdateProfile={session.handleUpdateProfile}
-            onUploadProfilePhoto={session.handleUploadProfilePhoto}
-            onUploadCoverPhoto={session.handleUploadCoverPhoto}
+            onRefresh={session.value.refreshProfile}
+            onLogout={signOut}
+            onUpdateProfile={session.value.updateProfile}
+            onUploadProfilePhoto={uploadProfilePhoto}
+            onUploadCoverPhoto={uploadCoverPhoto}
             onOpenDiagnostics={goDiagnostics}
             onOpenSupport={goSupport}
           />

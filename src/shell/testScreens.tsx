@@ -89,6 +89,8 @@ export const profile = {
           }
         />
         <Button label="nova naslovna" onPress={() => void upload({ uri: 'file:///c.jpg' })} />
+        <Button label="profil osvježi" onPress={props.onRefresh as () => void} />
+        <Text>{props.loading ? 'profil se učitava' : 'profil učitan'}</Text>
         <Text>{`Profil zaslon ${(props.profileData as { display_name?: string } | null)?.display_name ?? ''}`}</Text>
         <Button label="upute" onPress={props.onOpenSupport} />
         <Button label="provjera" onPress={props.onOpenDiagnostics} />

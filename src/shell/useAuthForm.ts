@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { apiRequest } from '../api';
+import {
+  fetchRegistrationFields,
+  registerAccount,
+  signIn,
+  type AuthAnswer,
+  type RegistrationFields,
+} from '../api';
+import { queryKeys } from '../domain/data/queryKeys';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
@@ -11,19 +19,12 @@ import {
   type RegisterPhotoField,
   type RegisterTextField,
 } from './registerForm';
-import { safeText } from '../api/readers';
-import {
-  FALLBACK_CHOICES,
-  SUBROLE_OPTIONS,
-  readRegistrationChoices,
-  subroleNeedsNaziv,
-  type SelectOption,
-} from '../domain/selectOptions';
+import { SUBROLE_OPTIONS, registrationChoices, subroleNeedsNaziv } from '../domain/selectOptions';
 
 export type AuthMode = 'login' | 'register';
 export type RegisterPicker = 'zupanija' | 'mjesto' | 'user_subrole' | null;
 
-type SignIn = (answer: { token: string; user?: unknown }, typedEmail?: string) => Promise<void>;
+type SignIn = (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
 
 type Options = {
   completeSignIn: SignIn;
@@ -31,59 +32,48 @@ type Options = {
   onSignedIn: () => void;
 };
 
-function answerToken(body: unknown): string {
-  if (!body || typeof body !== 'object') return '';
-  const token = (body as { token?: unknown }).token;
-  return safeText(token);
-}
-
-function answerUser(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as { user?: unknown }).user : undefined;
-}
+// Sign-in and registration share one busy state: neither starts while either runs.
+const AUTH_KEY = ['auth'] as const;
 
 export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options) {
+  const queryClient = useQueryClient();
   const [mode, setMode] = useState<AuthMode>('login');
-  const [busy, setBusy] = useState(false);
   const [loginEmail, setLoginEmail] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
   const [registerForm, setRegisterForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [openPicker, setOpenPicker] = useState<RegisterPicker>(null);
   const [showRegisterPassword, setShowRegisterPassword] = useState(false);
-  const [zupanijaOptions, setZupanijaOptions] = useState<SelectOption[]>(FALLBACK_CHOICES.zupanije);
-  const [mjestoOptions, setMjestoOptions] = useState<SelectOption[]>(FALLBACK_CHOICES.mjesta);
 
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const loadRegistrationFields = async () => {
-      try {
-        const body = await apiRequest('/fields', { method: 'GET' }, '');
-        if (!mounted.current) return;
-        const choices = readRegistrationChoices(body);
-        setZupanijaOptions(choices.zupanije);
-        setMjestoOptions(choices.mjesta);
-      } catch (error) {
+  // Asked once when the shell first shows, signed in or not; a failure keeps the built-in lists.
+  const fields = useQuery({
+    queryKey: queryKeys.registrationFields,
+    queryFn: (): Promise<RegistrationFields> =>
+      fetchRegistrationFields().catch((error: unknown) => {
         devLog('Greška učitavanja polja registracije:', error);
-      }
-    };
-    void loadRegistrationFields();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+        throw error;
+      }),
+  });
+  const { zupanije: zupanijaOptions, mjesta: mjestoOptions } = registrationChoices(fields.data);
 
-  const startBusy = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const endBusy = () => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  };
+  const login = useMutation({
+    mutationKey: AUTH_KEY,
+    mutationFn: async ({ email, password }: { email: string; password: string }) => {
+      const answer = await signIn(email, password);
+      if (!answer.token) throw new Error('API nije vratio token za prijavu.');
+      await completeSignIn(answer, email);
+    },
+  });
+  const register = useMutation({
+    mutationKey: AUTH_KEY,
+    mutationFn: async ({ form, typedEmail }: { form: RegisterForm; typedEmail: string }) => {
+      const answer = await registerAccount(await buildRegisterFormData(form));
+      if (!answer.token) throw new Error('Registracija je prošla, ali API nije vratio token.');
+      await completeSignIn(answer, typedEmail);
+    },
+  });
+  const busy = login.isPending || register.isPending;
+  // A second tap before the redraw finds the first request already under way.
+  const isBusy = () => queryClient.isMutating({ mutationKey: AUTH_KEY }) > 0;
 
   const updateRegister = useCallback((field: RegisterTextField, value: string) => {
     setRegisterForm((form) => ({ ...form, [field]: value }));
@@ -107,26 +97,13 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
       showMessage('Nedostaju podaci', 'Unesi e-mail i lozinku.');
       return;
     }
-    if (!startBusy()) return;
+    if (isBusy()) return;
     try {
-      const email = loginEmail.trim();
-      const body = await apiRequest(
-        '/auth/login',
-        {
-          method: 'POST',
-          body: JSON.stringify({ username: email, email, password: loginPassword }),
-        },
-        '',
-      );
-      const token = answerToken(body);
-      if (!token) throw new Error('API nije vratio token za prijavu.');
-      await completeSignIn({ token, user: answerUser(body) }, loginEmail);
-      if (mounted.current) setLoginPassword('');
+      await login.mutateAsync({ email: loginEmail, password: loginPassword });
+      setLoginPassword('');
       onSignedIn();
     } catch (error) {
       showMessage('Prijava nije uspjela', userMessage(error, 'Provjeri podatke za prijavu.'));
-    } finally {
-      endBusy();
     }
   };
 
@@ -138,26 +115,15 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
 
   const handleRegister = async () => {
     if (!validateRegister()) return;
-    if (!startBusy()) return;
+    if (isBusy()) return;
     try {
-      const body = await apiRequest(
-        '/auth/register',
-        { method: 'POST', body: await buildRegisterFormData(registerForm) },
-        '',
-      );
-      const token = answerToken(body);
-      if (!token) throw new Error('Registracija je prošla, ali API nije vratio token.');
-      await completeSignIn({ token, user: answerUser(body) }, loginEmail);
-      if (mounted.current) {
-        setRegisterForm(EMPTY_REGISTER_FORM);
-        setShowRegisterPassword(false);
-        setMode('login');
-      }
+      await register.mutateAsync({ form: registerForm, typedEmail: loginEmail });
+      setRegisterForm(EMPTY_REGISTER_FORM);
+      setShowRegisterPassword(false);
+      setMode('login');
       onSignedIn();
     } catch (error) {
       showMessage('Registracija nije uspjela', userMessage(error, 'Pokušaj ponovno.'));
-    } finally {
-      endBusy();
     }
   };
 
@@ -172,7 +138,7 @@ export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options
         showMessage('Slika nije odabrana', result.message);
         return;
       }
-      if (result.status !== 'picked' || !mounted.current) return;
+      if (result.status !== 'picked') return;
       setRegisterForm((form) => ({ ...form, [field]: result.image }));
     } catch (error) {
       devLog('Greška odabira slike:', error);

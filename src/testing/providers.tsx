@@ -5,10 +5,10 @@ import React, { type ReactNode } from 'react';
 
 import { createQueryClient } from '../domain/data/queryClient';
 import { normalizeProfile } from '../domain/profileRecord';
-import { SessionProvider, type SessionValue } from '../domain/session';
+import { SessionProvider, type SessionInput } from '../domain/session';
 
 export function testSession(token = 'test-token', user: Record<string, unknown> = { id: 7 }) {
-  return { token, profile: token ? normalizeProfile(user) : null } satisfies SessionValue;
+  return { token, profile: token ? normalizeProfile(user) : null } satisfies SessionInput;
 }
 
 export function TestProviders({
@@ -17,7 +17,7 @@ export function TestProviders({
   client = createQueryClient(),
 }: {
   children: ReactNode;
-  session?: SessionValue;
+  session?: SessionInput;
   client?: QueryClient;
 }) {
   return (
@@ -29,7 +29,7 @@ export function TestProviders({
 
 /** For `render(ui, { wrapper })`: the providers with one cache for the whole test. */
 export function providersWrapper(
-  session: SessionValue = testSession(),
+  session: SessionInput = testSession(),
   client = createQueryClient(),
 ) {
   return function Wrapper({ children }: { children: ReactNode }) {

@@ -1,0 +1,306 @@
+// The session the shell owns: the stored session opened at start, sign-in and sign-out, and the
+// profile with its reload, update and photo uploads. The profile is server state: "/me" is a
+// query per token, so an answer for a session that has ended lands on a query nobody reads.
+import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import {
+  SERVICES_HOST,
+  STORAGE_KEYS,
+  fetchCurrentUser,
+  updateMyProfile,
+  uploadCoverPhoto,
+  uploadProfilePhoto,
+  type AuthAnswer,
+  type PhotoKind,
+} from '../../api';
+import { firstString, isRecord, safeText } from '../../api/readers';
+import { showAlert } from '../../platform/alerts';
+import { devLog, userMessage } from '../../platform/log';
+import { loadOffline, showsSavedData, type MaybeSaved } from '../../domain/data/offlineQuery';
+import { queryKeys } from '../../domain/data/queryKeys';
+import {
+  actionFailureText,
+  cacheKeys,
+  clearOfflineCache,
+  saveCached,
+  setOfflineAccount,
+} from '../../domain/offlineCache';
+import {
+  normalizeProfile,
+  type EditableProfileFields,
+  type PhotoFile,
+  type UserProfile,
+} from '../../domain/profileRecord';
+import { profileAfterUpdate, profileAfterUpload } from '../../domain/profileUpdates';
+import type { SessionValue } from '../../domain/session';
+import { readStoredJson, storedDamageText } from '../../domain/storedValue';
+import {
+  keepsSessionAfterFailure,
+  mergeSessionUser,
+  readSessionText,
+  readStoredProfileText,
+  removeSession,
+  removeStoredProfile,
+  writeSession,
+  writeStoredProfile,
+} from '../sessionStore';
+
+type Session = {
+  token: string;
+  /** The profile the session opened with: the stored one, or the sign-in answer's. */
+  user: UserProfile;
+  /** A stored session is checked with "/me"; a fresh sign-in is not. */
+  restored: boolean;
+  /** The device's profile copy, shown when "/me" cannot answer at start. */
+  storedProfile: UserProfile | null;
+};
+
+type ProfileData = MaybeSaved<UserProfile>;
+
+// What a save or an upload started with: its session and the profile then on show.
+type Save = { token: string; fields: EditableProfileFields; shown: UserProfile };
+type Upload = { token: string; kind: PhotoKind; photo: PhotoFile; shown: UserProfile };
+
+const PHOTO_DONE: Record<PhotoKind, string> = {
+  profile: 'Profilna slika je spremljena',
+  cover: 'Naslovna slika je spremljena',
+};
+
+const profileKey = (token: string) => [...queryKeys.profile, token];
+
+// The registration pick lists belong to the device and are asked for once per start.
+const belongsToSession = (query: Query) => query.queryKey[0] !== queryKeys.registrationFields[0];
+
+// Saved data belongs to one account: its id, else its e-mail.
+function offlineAccountOf(profile: UserProfile, email = ''): string {
+  if (profile.id) return `id:${profile.id}`;
+  const mail = firstString(profile.email, email).toLowerCase();
+  return mail ? `mail:${mail}` : '';
+}
+
+function logDamage(key: string, damage: Parameters<typeof storedDamageText>[1]) {
+  devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
+}
+
+async function readStoredProfile(): Promise<UserProfile | null> {
+  try {
+    const { value, damage } = readStoredJson(
+      await readStoredProfileText(),
+      (parsed) => (isRecord(parsed) ? parsed : null),
+      null,
+    );
+    if (damage) {
+      logDamage(STORAGE_KEYS.PROFILE, damage);
+      await removeStoredProfile();
+    }
+    return value ? normalizeProfile(value) : null;
+  } catch (error) {
+    devLog('Greška čitanja profila:', error);
+    return null;
+  }
+}
+
+async function endStoredSession(): Promise<void> {
+  await Promise.all([removeSession(), clearOfflineCache()]);
+}
+
+/**
+ * The stored session, or null. A damaged one ends like a sign-out (its keys and the saved data
+ * go); one without a token is left in place.
+ */
+async function readStoredSession(): Promise<Session | null> {
+  let text: string | null;
+  try {
+    text = await readSessionText();
+  } catch {
+    await endStoredSession();
+    return null;
+  }
+  const { value: stored, damage } = readStoredJson(
+    text,
+    (parsed) => (isRecord(parsed) ? parsed : null),
+    null,
+  );
+  if (damage) {
+    logDamage(STORAGE_KEYS.SESSION, damage);
+    await endStoredSession();
+    return null;
+  }
+  const token = stored ? safeText(stored.token).trim() : '';
+  if (!stored || !token) return null;
+  const user = normalizeProfile(isRecord(stored.user) ? stored.user : {});
+  setOfflineAccount(offlineAccountOf(user, firstString(stored.email)));
+  return { token, user, restored: true, storedProfile: await readStoredProfile() };
+}
+
+async function keepProfile(record: UserProfile): Promise<void> {
+  await writeStoredProfile(record);
+  saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+    devLog('Greška spremanja profila:', error),
+  );
+  await mergeSessionUser(record);
+}
+
+export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
+  const queryClient = useQueryClient();
+  // undefined while the stored session is read, null while signed out.
+  const [session, setSession] = useState<Session | null | undefined>(undefined);
+  const token = session?.token ?? '';
+
+  useEffect(() => {
+    void readStoredSession().then(setSession);
+  }, []);
+
+  const profileQuery = useQuery({
+    queryKey: profileKey(token),
+    queryFn: async ({ signal }): Promise<ProfileData> => {
+      const loaded = await loadOffline(
+        cacheKeys.profile,
+        async () => normalizeProfile((await fetchCurrentUser(token)).user ?? {}),
+        normalizeProfile,
+      ).catch((error: unknown) => {
+        if (keepsSessionAfterFailure(error)) devLog('Greška učitavanja profila:', error);
+        throw error;
+      });
+      // The answer of a session that ended meanwhile is not kept on the device.
+      if (loaded.savedAt === null && !signal.aborted) await writeStoredProfile(loaded.value);
+      return loaded;
+    },
+    enabled: Boolean(token),
+    // A sign-in brings its profile; only a stored session asks "/me" at once.
+    initialData: session && !session.restored ? { value: session.user, savedAt: null } : undefined,
+  });
+
+  const signOut = useCallback(async () => {
+    setOfflineAccount('');
+    await queryClient.cancelQueries({ predicate: belongsToSession });
+    queryClient.removeQueries({ predicate: belongsToSession });
+    queryClient.getMutationCache().clear();
+    setSession(null);
+    onSignedOut();
+    await endStoredSession();
+  }, [queryClient, onSignedOut]);
+
+  // Any refusal of the stored session's check ends it; an answer that says nothing about the
+  // token (none at all, a 5xx) keeps the session open, and later reloads never end it. Only
+  // this session's query is heard, so a late refusal of an earlier session changes nothing.
+  useEffect(() => {
+    if (!session?.restored) return undefined;
+    const checkHash = hashKey(profileKey(session.token));
+    let settled = false;
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (settled || event.type !== 'updated' || event.query.queryHash !== checkHash) return;
+      if (event.action.type === 'success') settled = true;
+      if (event.action.type !== 'error') return;
+      settled = true;
+      if (!keepsSessionAfterFailure(event.action.error)) void signOut();
+    });
+  }, [session, queryClient, signOut]);
+
+  const profile: UserProfile | null = session
+    ? (profileQuery.data?.value ??
+      (profileQuery.isError ? (session.storedProfile ?? session.user) : session.user))
+    : null;
+
+  const completeSignIn = useCallback(async (answer: AuthAnswer, typedEmail = '') => {
+    const record = normalizeProfile(answer.user ?? {});
+    const email = firstString(answer.user?.email) || typedEmail;
+    setOfflineAccount(offlineAccountOf(record, email));
+    setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
+    await writeSession({ token: answer.token, user: record, email });
+    await writeStoredProfile(record);
+  }, []);
+
+  // Changes to the profile of a session that has ended since are dropped.
+  const currentProfileOf = (sessionToken: string, fallback: UserProfile) =>
+    queryClient.getQueryState<ProfileData>(profileKey(sessionToken)) === undefined
+      ? null
+      : (queryClient.getQueryData<ProfileData>(profileKey(sessionToken))?.value ?? fallback);
+
+  const showProfile = async (sessionToken: string, record: UserProfile) => {
+    queryClient.setQueryData<ProfileData>(profileKey(sessionToken), {
+      value: record,
+      savedAt: null,
+    });
+    await keepProfile(record);
+  };
+
+  const refresh = useMutation({
+    mutationFn: async () => {
+      await profileQuery.refetch({ throwOnError: true, cancelRefetch: false });
+    },
+    onError: (error) =>
+      showAlert('Profil nije osvježen', userMessage(error, 'Pokušaj ponovno kasnije.')),
+  });
+
+  const update = useMutation({
+    mutationFn: ({ token: sessionToken, fields }: Save) => updateMyProfile(fields, sessionToken),
+    onSuccess: async (answer, { token: sessionToken, fields, shown }) => {
+      const current = currentProfileOf(sessionToken, shown);
+      if (current) await showProfile(sessionToken, profileAfterUpdate(current, answer, fields));
+      showAlert('Profil je ažuriran', `Promjene su spremljene na ${SERVICES_HOST}.`);
+    },
+    onError: (error, { token: sessionToken }) => {
+      const shown = queryClient.getQueryData<ProfileData>(profileKey(sessionToken));
+      showAlert(
+        'Profil nije spremljen',
+        actionFailureText(error, 'Pokušaj ponovno kasnije.', showsSavedData(shown)),
+      );
+    },
+  });
+
+  const upload = useMutation({
+    mutationFn: ({ token: sessionToken, kind, photo }: Upload) =>
+      (kind === 'profile' ? uploadProfilePhoto : uploadCoverPhoto)(photo, sessionToken),
+    onSuccess: async (answer, { token: sessionToken, kind, shown }) => {
+      const current = currentProfileOf(sessionToken, shown);
+      if (current) await showProfile(sessionToken, profileAfterUpload(current, answer, kind));
+      showAlert(PHOTO_DONE[kind], `Slika je ažurirana na ${SERVICES_HOST}.`);
+    },
+    onError: (error) =>
+      showAlert('Slika nije spremljena', userMessage(error, 'Pokušaj ponovno kasnije.')),
+  });
+
+  const { mutateAsync: refreshAsync, isPending: profileLoading } = refresh;
+  const { mutateAsync: updateAsync } = update;
+  const { mutateAsync: uploadAsync } = upload;
+  const saving = update.isPending || upload.isPending;
+
+  const refreshProfile = useCallback(async () => {
+    if (!token) return;
+    await refreshAsync().catch(() => undefined);
+  }, [token, refreshAsync]);
+
+  const updateProfile = useCallback(
+    async (fields: EditableProfileFields) => {
+      if (!token || !profile) return;
+      await updateAsync({ token, fields, shown: profile });
+    },
+    [token, profile, updateAsync],
+  );
+
+  const uploadPhoto = useCallback(
+    async (kind: PhotoKind, photo: PhotoFile) => {
+      if (!token || !profile || !photo?.uri) return;
+      await uploadAsync({ token, kind, photo, shown: profile }).catch(() => undefined);
+    },
+    [token, profile, uploadAsync],
+  );
+
+  const value = useMemo<SessionValue>(
+    () => ({
+      token,
+      profile,
+      profileLoading,
+      saving,
+      refreshProfile,
+      updateProfile,
+      uploadPhoto,
+      signOut,
+    }),
+    [token, profile, profileLoading, saving, refreshProfile, updateProfile, uploadPhoto, signOut],
+  );
+
+  return { booting: session === undefined, completeSignIn, value };
+}
