@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueries } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { fetchOglasi } from '../../api';
 import { devLog } from '../../platform/log';
@@ -20,43 +21,61 @@ export async function fetchFirstPageIds(filters: SearchFilters): Promise<number[
   return pageAdIds(page.items);
 }
 
-/** Runs the tasks with at most `limit` under way at any time. */
-export async function runLimited(tasks: readonly (() => Promise<void>)[], limit: number) {
-  let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) {
-      const task = tasks[next++];
-      await task();
+/** Lets at most `limit` tasks run at once; a task whose query was given up never starts. */
+export function createLimiter(limit: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async function run<T>(signal: AbortSignal | undefined, task: () => Promise<T>) {
+    while (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    if (signal?.aborted) {
+      waiting.shift()?.();
+      throw new Error('cancelled');
+    }
+    running += 1;
+    try {
+      return await task();
+    } finally {
+      running -= 1;
+      waiting.shift()?.();
     }
   };
-  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
 }
 
+const countSlots = createLimiter(COUNT_REQUESTS_AT_ONCE);
+
+type Asked = { round: number; searches: readonly SavedSearch[] };
+
 // Page-1 ids per saved search, loaded when the sheet opens (never before), dropped when it closes.
+// Each opening is a round of its own, so every opening asks afresh.
 export function usePageOneIds() {
-  const [idsByKey, setIdsByKey] = useState<Record<string, number[]>>({});
-  const generation = useRef(0);
+  const [asked, setAsked] = useState<Asked>({ round: 0, searches: [] });
+  const results = useQueries({
+    queries: asked.searches.map((saved) => ({
+      queryKey: ['newAdCounts', asked.round, saved.key],
+      queryFn: async ({ signal }: { signal?: AbortSignal }) => {
+        try {
+          return await countSlots(signal, () => fetchFirstPageIds(saved.filters));
+        } catch (error) {
+          if (!signal?.aborted) devLog('Greška brojanja novih oglasa:', error);
+          throw error;
+        }
+      },
+    })),
+  });
+
+  const pageIds = useMemo(() => {
+    const ids: Record<string, number[]> = {};
+    asked.searches.forEach((saved, index) => {
+      const data = results[index]?.data;
+      if (data) ids[saved.key] = data;
+    });
+    return ids;
+  }, [asked, results]);
 
   const load = useCallback(async (searches: readonly SavedSearch[]) => {
-    const mine = ++generation.current;
-    setIdsByKey({});
-    const tasks = searches.map((saved) => async () => {
-      if (mine !== generation.current) return;
-      try {
-        const ids = await fetchFirstPageIds(saved.filters);
-        if (mine === generation.current) setIdsByKey((held) => ({ ...held, [saved.key]: ids }));
-      } catch (error) {
-        devLog('Greška brojanja novih oglasa:', error);
-      }
-    });
-    await runLimited(tasks, COUNT_REQUESTS_AT_ONCE);
+    setAsked((held) => ({ round: held.round + 1, searches: [...searches] }));
   }, []);
+  const stop = useCallback(() => setAsked((held) => ({ round: held.round, searches: [] })), []);
 
-  const stop = useCallback(() => {
-    generation.current++;
-  }, []);
-
-  useEffect(() => stop, [stop]);
-
-  return { pageIds: idsByKey, loadPageIds: load, stopPageIds: stop };
+  return { pageIds, loadPageIds: load, stopPageIds: stop };
 }
