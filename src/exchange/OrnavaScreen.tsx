@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../domain/profileRecord';
+import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
@@ -28,13 +29,18 @@ export function OrnavaScreen({ section: heldSection, onChangeSection }: OrnavaSc
 
   return (
     <View style={styles.root}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            Ornava
-          </Text>
+      {/* Over the offers' wide column, or the demand page's narrower one. */}
+      <View style={columnStyle(section === 'potraznja' ? 'form' : 'wide')}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title} accessibilityRole="header">
+              Ornava
+            </Text>
+          </View>
+          <View style={styles.picker}>
+            <SectionDropdown value={section} onChange={setSection} />
+          </View>
         </View>
-        <SectionDropdown value={section} onChange={setSection} />
       </View>
       <View style={styles.body}>
         {section === 'potraznja' ? <OrnavaPotraznjaScreen /> : <OrnavaPonudeScreen />}
@@ -48,6 +54,8 @@ const useStyles = themedStyles((c) =>
     root: { flex: 1, backgroundColor: c.background },
     header: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: spacing.md,
       alignItems: 'center',
       justifyContent: 'space-between',
       marginHorizontal: spacing.lg,
@@ -58,7 +66,8 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.surface,
       ...shadow.card,
     },
-    headerText: { flex: 1 },
+    headerText: { flexGrow: 1 },
+    picker: { flexGrow: 1, maxWidth: 280, minWidth: 160 },
     title: { fontSize: fontSize.xl, fontWeight: '800', color: c.accentDark },
     body: { flex: 1 },
   }),

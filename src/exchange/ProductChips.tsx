@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
+import { useFormStyles } from '../ui/formStyles';
+import { TogglePill } from '../ui/TogglePill';
+import { spacing } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -16,50 +18,27 @@ export function productChipNames(products: readonly string[], selected: readonly
 }
 
 export function ProductChips({ label, products, selected, onToggle }: Props) {
-  const styles = useStyles();
+  const formStyles = useFormStyles();
   const names = productChipNames(products, selected);
   if (names.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.wrap}>
-        {names.map((name) => {
-          const active = selected.includes(name);
-          return (
-            <Pressable
-              key={name}
-              onPress={() => onToggle(name)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: active }}
-              style={[styles.chip, active && styles.chipActive]}
-            >
-              <Text style={[styles.text, active && styles.textActive]}>
-                {active ? `✓ ${name}` : name}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={formStyles.pills}>
+        {names.map((name) => (
+          <TogglePill
+            key={name}
+            role="checkbox"
+            label={name}
+            active={selected.includes(name)}
+            onPress={() => onToggle(name)}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    block: { gap: spacing.xs },
-    label: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
-    wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    chip: {
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-    },
-    chipActive: { backgroundColor: c.accentSoft, borderColor: c.accent },
-    text: { fontSize: fontSize.sm, color: c.text },
-    textActive: { color: c.accentDark, fontWeight: '700' },
-  }),
-);
+const styles = StyleSheet.create({
+  block: { gap: spacing.xs },
+});

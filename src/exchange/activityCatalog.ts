@@ -1,4 +1,5 @@
 import { safeText } from '../api/readers';
+import type { PickerOption, SelectOption } from '../ui/PickerSheet';
 
 export type CatalogSubcategory = { label: string; products: string[] };
 export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
@@ -9,24 +10,17 @@ export type CatalogEntry = {
   isEcoMarker?: true;
 };
 
-export type PickOption = { value: string; label: string; emoji?: string };
-export type ActivityOption = PickOption & { emoji: string };
-export type SubcategoryOption = {
-  value: string;
-  label: string;
+export type ActivityOption = PickerOption & { emoji: string };
+export type SubcategoryOption = SelectOption & {
   products: string[];
   activity?: string;
 };
-export type CategoryOption = {
-  value: string;
-  label: string;
+export type CategoryOption = SelectOption & {
   activity: string;
   subcategories: SubcategoryOption[];
 };
 // The demand form keeps the catalog's own subcategory entries and derives options on demand.
-export type SingleActivityCategoryOption = {
-  value: string;
-  label: string;
+export type SingleActivityCategoryOption = SelectOption & {
   activity: string;
   subcategories: CatalogSubcategory[];
 };
@@ -427,9 +421,7 @@ export function buildSubcategoryOptions(
   }));
 }
 
-type KeyedOption = { value: string; label: string };
-
-export function findCategoryOption<T extends KeyedOption>(
+export function findCategoryOption<T extends SelectOption>(
   options: readonly T[],
   key?: string,
 ): T | undefined {
@@ -447,7 +439,7 @@ export function findSubcategoryOption(
   );
 }
 
-export const UNIT_OPTIONS: readonly PickOption[] = [
+export const UNIT_OPTIONS: readonly PickerOption[] = [
   { value: 'kg', label: 'kg', emoji: '⚖️' },
   { value: 't', label: 't', emoji: '⚖️' },
   { value: 'kom', label: 'kom', emoji: '📦' },

@@ -1,14 +1,11 @@
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -16,7 +13,12 @@ import {
 import { SERVICES_HOST } from '../api';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { DropdownButton } from '../ui/Dropdown';
+import { TextField } from '../ui/FormField';
+import { useFormStyles } from '../ui/formStyles';
+import { columnStyle } from '../ui/ScreenFrame';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
   COUNTY_OPTIONS,
   USER_TYPE_OPTIONS,
@@ -40,20 +42,13 @@ type OpenList = 'none' | 'county' | 'subrole';
 
 type TextFieldKey = 'first_name' | 'last_name' | 'mjesto' | 'ulica_i_broj' | 'mobile_number';
 
-// A filled field hides its placeholder, so each field also carries a small caption.
-const TEXT_FIELDS: Record<
-  TextFieldKey,
-  { caption: string; placeholder: string; keyboard?: KeyboardTypeOptions }
-> = {
-  first_name: { caption: 'Ime', placeholder: 'Ime *' },
-  last_name: { caption: 'Prezime', placeholder: 'Prezime *' },
-  mjesto: { caption: 'Mjesto', placeholder: 'Mjesto *' },
-  ulica_i_broj: { caption: 'Ulica i broj', placeholder: 'Ulica i broj *' },
-  mobile_number: {
-    caption: 'Mobile Number',
-    placeholder: 'Mobile Number *',
-    keyboard: 'phone-pad',
-  },
+// A filled field hides its placeholder, so each field also carries it as its caption.
+const TEXT_FIELDS: Record<TextFieldKey, { placeholder: string; keyboard?: KeyboardTypeOptions }> = {
+  first_name: { placeholder: 'Ime *' },
+  last_name: { placeholder: 'Prezime *' },
+  mjesto: { placeholder: 'Mjesto *' },
+  ulica_i_broj: { placeholder: 'Ulica i broj *' },
+  mobile_number: { placeholder: 'Mobile Number *', keyboard: 'phone-pad' },
 };
 
 export function EditProfileModal({
@@ -64,7 +59,7 @@ export function EditProfileModal({
   onSave,
 }: EditProfileModalProps) {
   const styles = useStyles();
-  const palette = usePalette();
+  const formStyles = useFormStyles();
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
   const [openList, setOpenList] = useState<OpenList>('none');
   const inFlight = useRef(false);
@@ -104,35 +99,26 @@ export function EditProfileModal({
   };
 
   const textField = (key: TextFieldKey) => (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{TEXT_FIELDS[key].caption}</Text>
-      <TextInput
-        value={form[key]}
-        onChangeText={(value) => setField(key, value)}
-        placeholder={TEXT_FIELDS[key].placeholder}
-        placeholderTextColor={palette.placeholder}
-        accessibilityLabel={TEXT_FIELDS[key].placeholder}
-        keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
-        autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
-        style={styles.input}
-      />
-    </View>
+    <TextField
+      label={TEXT_FIELDS[key].placeholder}
+      value={form[key]}
+      onChangeText={(value) => setField(key, value)}
+      placeholder={TEXT_FIELDS[key].placeholder}
+      keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
+      autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
+    />
   );
 
+  // Named by what it shows, as the registration's pickers are; the caption stands above it.
   const selectButton = (caption: string, label: string, empty: boolean, list: OpenList) => (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Pressable
+    <View style={formStyles.field}>
+      <Text style={formStyles.label}>{caption}</Text>
+      <DropdownButton
+        text={label}
+        faded={empty}
+        expanded={openList === list}
         onPress={() => setOpenList(list)}
-        style={styles.select}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        <Text style={[styles.selectText, empty && styles.selectPlaceholder]} numberOfLines={1}>
-          {label}
-        </Text>
-        <Text style={styles.arrow}>⌄</Text>
-      </Pressable>
+      />
     </View>
   );
 
@@ -142,31 +128,24 @@ export function EditProfileModal({
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.topBar} ref={topBar}>
-          <Pressable
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.topButton}
-            accessibilityRole="button"
-            accessibilityLabel="← Zatvori"
-          >
-            <Text style={styles.topButtonText}>← Zatvori</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Uredi profil
-          </Text>
-          <Pressable
-            onPress={handleSave}
-            disabled={saving}
-            style={[styles.topSave, saving && styles.disabled]}
-            accessibilityRole="button"
-            accessibilityLabel={saving ? 'Spremam…' : 'Spremi'}
-            accessibilityState={{ disabled: saving }}
-          >
-            <Text style={styles.topSaveText}>{saving ? 'Spremam…' : 'Spremi'}</Text>
-          </Pressable>
+        <View style={styles.topBar}>
+          <View style={[styles.topRow, columnStyle('form')]} ref={topBar}>
+            <Button text="← Zatvori" variant="quiet" size="sm" onPress={onClose} />
+            <Text style={styles.title} accessibilityRole="header">
+              Uredi profil
+            </Text>
+            <Button
+              text={saving ? 'Spremam…' : 'Spremi'}
+              busy={saving}
+              size="sm"
+              onPress={() => void handleSave()}
+            />
+          </View>
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, columnStyle('form')]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.intro}>
             {`Podaci se spremaju na ${SERVICES_HOST} i odmah se koriste u chatu, Oglasniku, Ornavi i Potražnji.`}
           </Text>
@@ -189,17 +168,11 @@ export function EditProfileModal({
               'subrole',
             )}
           </View>
-          <Pressable
-            onPress={handleSave}
-            disabled={saving}
-            style={[styles.saveButton, saving && styles.disabled]}
-            accessibilityRole="button"
-            accessibilityLabel={saving ? 'Spremam profil…' : 'Spremi promjene'}
-            accessibilityState={{ disabled: saving }}
-          >
-            {saving ? <ActivityIndicator size="small" color={palette.onAccent} /> : null}
-            <Text style={styles.saveText}>{saving ? 'Spremam profil…' : 'Spremi promjene'}</Text>
-          </Pressable>
+          <Button
+            text={saving ? 'Spremam profil…' : 'Spremi promjene'}
+            busy={saving}
+            onPress={() => void handleSave()}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <PickerSheet
@@ -226,18 +199,18 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md,
       backgroundColor: c.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.border,
+    },
+    topRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
       gap: spacing.sm,
     },
-    topButton: { paddingVertical: spacing.xs },
-    topButtonText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
     title: {
       flex: 1,
       textAlign: 'center',
@@ -245,13 +218,6 @@ const useStyles = themedStyles((c) =>
       fontWeight: '700',
       color: c.text,
     },
-    topSave: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.sm,
-    },
-    topSaveText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
     content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
     intro: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
     card: {
@@ -261,41 +227,5 @@ const useStyles = themedStyles((c) =>
       gap: spacing.md,
       ...shadow.card,
     },
-    field: { gap: spacing.xs },
-    caption: { fontSize: fontSize.xs, fontWeight: '600', color: c.textMuted },
-    input: {
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
-      fontSize: fontSize.md,
-      color: c.text,
-      backgroundColor: c.surface,
-    },
-    select: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
-      backgroundColor: c.surface,
-    },
-    selectText: { flex: 1, fontSize: fontSize.md, color: c.text },
-    selectPlaceholder: { color: c.placeholder },
-    arrow: { fontSize: fontSize.lg, color: c.textMuted, paddingLeft: spacing.sm },
-    saveButton: {
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      gap: spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md + spacing.xs,
-    },
-    saveText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
-    disabled: { opacity: 0.55 },
   }),
 );

@@ -2,9 +2,9 @@ import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import type { EditableProfileFields } from '../domain/profileRecord';
 import { asRecord, firstText } from '../api/readers';
+import type { SelectOption } from '../ui/PickerSheet';
 
 export type ProfileSource = Record<string, unknown> | null | undefined;
-export type SelectOption = { value: string; label: string };
 export type ProfileRow = { label: string; value: string };
 
 export const EMPTY_ROW_VALUE = 'Nije upisano';

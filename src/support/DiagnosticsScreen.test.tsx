@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
+import { setFontScale, textClippers } from '../testing/largeText';
 import { providersWrapper, testSession } from '../testing/providers';
 import { DiagnosticsScreen } from './DiagnosticsScreen';
 
@@ -101,5 +102,24 @@ describe('DiagnosticsScreen', () => {
     view.unmount();
     await act(async () => health.release({ body: {} }));
     expect(server.count('/me')).toBe(0);
+  });
+});
+
+describe('DiagnosticsScreen at twice the font size', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setFontScale(2);
+  });
+  afterEach(() => restore());
+
+  it('lets the run button, the pills, the cards and the report grow round their texts', async () => {
+    installFakeFetch({}, { networkError: 'Network request failed' });
+    const { root } = render(<DiagnosticsScreen onBack={jest.fn()} />, {
+      wrapper: providersWrapper(testSession('tok-1')),
+    });
+    const running = textClippers(root);
+    await screen.findByText('🔴 7 grešaka', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByRole('button', { name: '📄 Prikaži izvještaj za kopiranje' }));
+    expect({ running, done: textClippers(root) }).toEqual({ running: [], done: [] });
   });
 });

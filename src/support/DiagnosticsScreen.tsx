@@ -1,18 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
+import { DECORATIVE } from '../ui/a11y';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Button } from '../ui/Button';
+import { columnStyle } from '../ui/ScreenFrame';
 import { SoftBadge } from '../ui/SoftBadge';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
   DIAGNOSTIC_CHECKS,
   buildReportText,
@@ -33,7 +28,6 @@ export type DiagnosticsScreenProps = {
 
 export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const { results, running, lastRun, start } = useDiagnosticsRun();
   const [reportOpen, setReportOpen] = useState(false);
   const { height } = useWindowDimensions();
@@ -42,28 +36,15 @@ export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
 
   return (
     <View style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, columnStyle('form')]}>
         <View style={styles.header}>
-          <Pressable
-            onPress={onBack}
-            hitSlop={8}
-            style={styles.backButton}
-            accessibilityRole="button"
-            accessibilityLabel="← Natrag"
-          >
-            <Text style={styles.backText}>← Natrag</Text>
-          </Pressable>
-          <Pressable
+          <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
+          <Button
+            text={running ? 'Provjeravam…' : 'Pokreni provjeru'}
+            busy={running}
+            size="sm"
             onPress={start}
-            disabled={running}
-            style={[styles.runButton, running && styles.dimmed]}
-            accessibilityRole="button"
-            accessibilityLabel={running ? 'Provjeravam…' : 'Pokreni provjeru'}
-            accessibilityState={{ disabled: running, busy: running }}
-          >
-            {running ? <ActivityIndicator size="small" color={palette.onAccent} /> : null}
-            <Text style={styles.runText}>{running ? 'Provjeravam…' : 'Pokreni provjeru'}</Text>
-          </Pressable>
+          />
         </View>
 
         <View style={styles.summaryCard}>
@@ -80,14 +61,12 @@ export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
             <Text style={[styles.pill, styles.pillTotal]}>{`Ukupno ${summary.total}`}</Text>
           </View>
           {lastRun ? <Text style={styles.lastRun}>{`Zadnja provjera: ${lastRun}`}</Text> : null}
-          <Pressable
+          <Button
+            text="📄 Prikaži izvještaj za kopiranje"
+            variant="secondary"
             onPress={() => setReportOpen(true)}
             style={styles.reportButton}
-            accessibilityRole="button"
-            accessibilityLabel="📄 Prikaži izvještaj za kopiranje"
-          >
-            <Text style={styles.reportButtonText}>📄 Prikaži izvještaj za kopiranje</Text>
-          </Pressable>
+          />
         </View>
 
         {DIAGNOSTIC_CHECKS.map((check) => (
@@ -134,7 +113,10 @@ function CheckCard({ check, result }: { check: DiagnosticCheck; result: Diagnost
       testID={`check-${check.key}`}
     >
       <View style={styles.cardHead}>
-        <Text style={styles.cardEmoji}>{getStatusEmoji(result.status)}</Text>
+        {/* The pill beside it says the same in words. */}
+        <Text {...DECORATIVE} style={styles.cardEmoji}>
+          {getStatusEmoji(result.status)}
+        </Text>
         <View style={styles.cardTitles}>
           <Text style={styles.cardLabel}>{check.label}</Text>
           <Text style={styles.cardDescription}>{check.description}</Text>
@@ -159,20 +141,13 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    backButton: { paddingVertical: spacing.xs },
-    backText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
-    runButton: {
+    header: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
+      justifyContent: 'space-between',
       gap: spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.sm,
     },
-    runText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-    dimmed: { opacity: 0.55 },
     summaryCard: {
       backgroundColor: c.surface,
       borderRadius: radius.lg,
@@ -195,15 +170,7 @@ const useStyles = themedStyles((c) =>
     pillError: { backgroundColor: c.dangerSoft, color: c.danger },
     pillTotal: { backgroundColor: c.surfaceMuted, color: c.text },
     lastRun: { fontSize: fontSize.sm, color: c.textMuted },
-    reportButton: {
-      marginTop: spacing.xs,
-      borderWidth: 1,
-      borderColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    reportButtonText: { color: c.accentDark, fontWeight: '700', fontSize: fontSize.md },
+    reportButton: { marginTop: spacing.xs },
     card: {
       backgroundColor: c.surface,
       borderRadius: radius.lg,

@@ -3,6 +3,7 @@ import React from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { setFontScale, textClippers } from '../testing/largeText';
 import { darkColors, lightColors } from '../ui/theme';
 import { SupportScreen } from './SupportScreen';
 
@@ -23,5 +24,18 @@ describe('SupportScreen colours', () => {
     );
     expect(styleOf(screen.getByText('Upute za korištenje')).color).toBe(palette.text);
     expect(styleOf(screen.getByText('Tok potražnje')).color).toBe(palette.onDark);
+  });
+});
+
+describe('SupportScreen at twice the font size', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setFontScale(2);
+  });
+  afterEach(() => restore());
+
+  it('lets the header buttons and cards grow round their texts', () => {
+    const { root } = render(<SupportScreen onBack={jest.fn()} onOpenDiagnostics={jest.fn()} />);
+    expect(textClippers(root)).toEqual([]);
   });
 });

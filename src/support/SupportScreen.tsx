@@ -1,6 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../ui/a11y';
+import { Button } from '../ui/Button';
+import { columnStyle } from '../ui/ScreenFrame';
 import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
@@ -13,25 +16,10 @@ export type SupportScreenProps = {
 export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps) {
   const styles = useStyles();
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.root} contentContainerStyle={[styles.content, columnStyle('form')]}>
       <View style={styles.header}>
-        <Pressable
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.backButton}
-          accessibilityRole="button"
-          accessibilityLabel="← Natrag"
-        >
-          <Text style={styles.backText}>← Natrag</Text>
-        </Pressable>
-        <Pressable
-          onPress={onOpenDiagnostics}
-          style={styles.checkButton}
-          accessibilityRole="button"
-          accessibilityLabel="🧪 Provjeri API"
-        >
-          <Text style={styles.checkText}>🧪 Provjeri API</Text>
-        </Pressable>
+        <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
+        <Button text="🧪 Provjeri API" size="sm" onPress={onOpenDiagnostics} />
       </View>
 
       <View style={styles.introCard}>
@@ -47,7 +35,9 @@ export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps)
 
       {SUPPORT_SECTIONS.map((section) => (
         <View key={section.title} style={styles.sectionCard}>
-          <Text style={styles.sectionEmoji}>{section.emoji}</Text>
+          <Text {...DECORATIVE} style={styles.sectionEmoji}>
+            {section.emoji}
+          </Text>
           <View style={styles.sectionBody}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
             <Text style={styles.sectionText}>{section.text}</Text>
@@ -73,16 +63,13 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    backButton: { paddingVertical: spacing.xs },
-    backText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
-    checkButton: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.sm,
+    header: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
     },
-    checkText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
     introCard: {
       backgroundColor: c.surface,
       borderRadius: radius.lg,

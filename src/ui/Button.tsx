@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { controlA11y, DECORATIVE, nameWithContext } from './a11y';
+import { controlA11y, DECORATIVE, nameWithContext, type ContextSeparator } from './a11y';
 import { fontSize, radius, spacing, themedStyles, usePalette, type Palette } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
@@ -20,11 +20,20 @@ export type ButtonProps = {
   variant?: ButtonVariant;
   /** Said after the text, e.g. the offer a "Pošalji upit" button is about. */
   context?: string;
+  /** Between the text and the context in the name; ", " unless told. */
+  contextSeparator?: ContextSeparator;
   /** A sending action on its way: shows a spinner and takes no more presses. */
   busy?: boolean;
+  /**
+   * Shown instead of the text while busy ("Šaljem..."); the empty text leaves the spinner
+   * alone. The name stays the action's, and the busy state says it is under way.
+   */
+  busyText?: string;
   disabled?: boolean;
   /** A decorative sign before the text; not read out. */
   icon?: string;
+  /** A decorative sign after the text ("▼", "›"), part of the same line; not read out. */
+  trailingIcon?: string;
   size?: 'md' | 'sm';
   /** Placement only (margins, alignSelf, flex); the look is the variant's. */
   style?: StyleProp<ViewStyle>;
@@ -45,9 +54,12 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
     onPress,
     variant = 'primary',
     context,
+    contextSeparator,
     busy = false,
+    busyText,
     disabled = false,
     icon,
+    trailingIcon,
     size = 'md',
     style,
     testID,
@@ -57,16 +69,18 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   const styles = useStyles();
   const palette = usePalette();
   const inactive = disabled || busy;
+  const shown = busy && busyText !== undefined ? busyText : text;
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
       disabled={inactive}
       testID={testID}
-      {...controlA11y('button', nameWithContext(icon ? `${icon} ${text}` : text, context), {
-        disabled: inactive,
-        busy,
-      })}
+      {...controlA11y(
+        'button',
+        nameWithContext(icon ? `${icon} ${text}` : text, context, contextSeparator),
+        { disabled: inactive, busy },
+      )}
       style={({ pressed }) => [
         styles.base,
         size === 'sm' && styles.small,
@@ -82,9 +96,12 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
           {icon}
         </Text>
       ) : null}
-      <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
-        {text}
-      </Text>
+      {shown ? (
+        <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
+          {shown}
+          {trailingIcon ? <Text {...DECORATIVE}>{` ${trailingIcon}`}</Text> : null}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });

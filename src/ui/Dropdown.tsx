@@ -15,6 +15,10 @@ type Props = {
   placeholder?: string;
   defaultEmoji?: string;
   disabled?: boolean;
+  /** The sheet's title, when it is not the label (or "Odaberi"). */
+  title?: string;
+  /** The sheet's test id. */
+  testID?: string;
 };
 
 export function findDropdownOption(
@@ -33,6 +37,8 @@ export function Dropdown({
   placeholder,
   defaultEmoji = '📂',
   disabled = false,
+  title,
+  testID,
 }: Props) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
@@ -42,28 +48,19 @@ export function Dropdown({
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Pressable
-        onPress={() => setOpen(true)}
+      <DropdownButton
+        text={shownText}
+        name={label ? `${label}: ${shownText}` : shownText}
+        faded={!current}
+        emoji={current?.emoji || defaultEmoji}
+        expanded={open}
         disabled={disabled}
-        {...controlA11y('button', label ? `${label}: ${shownText}` : shownText, {
-          disabled,
-          expanded: open,
-        })}
-        style={[styles.button, disabled && styles.buttonDisabled]}
-      >
-        <Text {...DECORATIVE} style={styles.emoji}>
-          {current?.emoji || defaultEmoji}
-        </Text>
-        <Text style={[styles.buttonText, !current && styles.placeholder]} numberOfLines={1}>
-          {shownText}
-        </Text>
-        <Text {...DECORATIVE} style={styles.chevron}>
-          ⌄
-        </Text>
-      </Pressable>
+        onPress={() => setOpen(true)}
+      />
       <PickerSheet
         visible={open}
-        title={label || 'Odaberi'}
+        testID={testID}
+        title={title || label || 'Odaberi'}
         options={options}
         value={current?.value}
         onSelect={onChange}
@@ -71,6 +68,52 @@ export function Dropdown({
         defaultEmoji={defaultEmoji}
       />
     </View>
+  );
+}
+
+/**
+ * The closed pick list: a field-like button with the shown choice and "⌄". For a form that
+ * keeps its own sheet (the profile editor's county and user type).
+ */
+export function DropdownButton({
+  text,
+  name = text,
+  faded = false,
+  emoji,
+  expanded,
+  disabled = false,
+  onPress,
+}: {
+  text: string;
+  /** Said to screen readers; the text unless told. */
+  name?: string;
+  /** The placeholder's look, while nothing is chosen. */
+  faded?: boolean;
+  emoji?: string;
+  expanded?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      {...controlA11y('button', name, { disabled, expanded })}
+      style={[styles.button, disabled && styles.buttonDisabled]}
+    >
+      {emoji ? (
+        <Text {...DECORATIVE} style={styles.emoji}>
+          {emoji}
+        </Text>
+      ) : null}
+      <Text style={[styles.buttonText, faded && styles.placeholder]} numberOfLines={1}>
+        {text}
+      </Text>
+      <Text {...DECORATIVE} style={styles.chevron}>
+        ⌄
+      </Text>
+    </Pressable>
   );
 }
 

@@ -14,12 +14,25 @@ export type IconButtonProps = {
   selected?: boolean;
   expanded?: boolean;
   size?: 'md' | 'lg';
+  /** A soft round fill behind the sign, for a button that stands alone (the help "?"). */
+  filled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
-  { icon, name, onPress, disabled = false, selected, expanded, size = 'md', style, testID },
+  {
+    icon,
+    name,
+    onPress,
+    disabled = false,
+    selected,
+    expanded,
+    size = 'md',
+    filled = false,
+    style,
+    testID,
+  },
   ref,
 ) {
   const styles = useStyles();
@@ -34,12 +47,16 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
       {...controlA11y('button', name, state)}
       style={({ pressed }) => [
         styles.base,
+        filled && styles.filled,
         pressed && styles.pressed,
         disabled && styles.disabled,
         style,
       ]}
     >
-      <Text {...DECORATIVE} style={[styles.icon, size === 'lg' && styles.large]}>
+      <Text
+        {...DECORATIVE}
+        style={[styles.icon, size === 'lg' && styles.large, filled && styles.filledIcon]}
+      >
         {icon}
       </Text>
     </Pressable>
@@ -56,6 +73,8 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'center',
       borderRadius: radius.pill,
     },
+    filled: { backgroundColor: c.accentSoft },
+    filledIcon: { color: c.accentDark, fontWeight: '800' },
     pressed: { backgroundColor: c.surfaceMuted },
     disabled: { opacity: 0.5 },
     icon: { fontSize: fontSize.lg, color: c.textMuted },

@@ -24,18 +24,31 @@ function useAnnounce(text: string) {
   }, [text]);
 }
 
-export function LoadingState({ text, style }: { text?: string; style?: ViewStyle }) {
+export function LoadingState({
+  text,
+  style,
+  inline = false,
+}: {
+  text?: string;
+  style?: ViewStyle;
+  /** A small spinner beside its text, as a note inside a card, instead of a whole place. */
+  inline?: boolean;
+}) {
   const palette = usePalette();
   const styles = useStyles();
   useAnnounce(text || LOADING_TEXT);
   return (
-    <View style={[styles.place, style]} accessibilityLiveRegion="polite" aria-busy>
+    <View
+      style={[inline ? styles.inline : styles.place, style]}
+      accessibilityLiveRegion="polite"
+      aria-busy
+    >
       <ActivityIndicator
         color={palette.accent}
-        size="large"
+        size={inline ? 'small' : 'large'}
         accessibilityLabel={text || LOADING_TEXT}
       />
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      {text ? <Text style={inline ? styles.inlineText : styles.text}>{text}</Text> : null}
     </View>
   );
 }
@@ -82,7 +95,9 @@ const useStyles = themedStyles((c) =>
       padding: spacing.xl,
       gap: spacing.md,
     },
+    inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     text: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
+    inlineText: { flexShrink: 1, color: c.accentDark, fontSize: fontSize.sm },
     error: { color: c.dangerText, fontSize: fontSize.md, textAlign: 'center', fontWeight: '600' },
   }),
 );

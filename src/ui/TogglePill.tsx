@@ -1,20 +1,32 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { controlA11y } from './a11y';
+import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
-type Props = { label: string; active: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  /**
+   * A switch flips a setting (default); a checkbox picks one of many (the products of a
+   * demand), and shows a tick while picked, so the choice does not rest on colour alone.
+   */
+  role?: 'switch' | 'checkbox';
+};
 
-export function TogglePill({ label, active, onPress }: Props) {
+export function TogglePill({ label, active, onPress, role = 'switch' }: Props) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
-      {...controlA11y('switch', label, { checked: active })}
+      {...controlA11y(role, label, { checked: active })}
       style={[styles.pill, active && styles.active]}
     >
-      <Text style={[styles.text, active && styles.activeText]}>{label}</Text>
+      <Text style={[styles.text, active && styles.activeText]}>
+        {role === 'checkbox' && active ? <Text {...DECORATIVE}>✓ </Text> : null}
+        {label}
+      </Text>
     </Pressable>
   );
 }

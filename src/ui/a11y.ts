@@ -58,9 +58,16 @@ export function controlA11y(
 }
 
 /** A control's name: its visible text first, context after it ("Chat, 3 nepročitane"). */
-export function nameWithContext(visible: string, context?: string | null): string {
-  return context ? `${visible}, ${context}` : visible;
+export function nameWithContext(
+  visible: string,
+  context?: string | null,
+  separator: ContextSeparator = ', ',
+): string {
+  return context ? `${visible}${separator}${context}` : visible;
 }
+
+/** How the context follows the visible text; some names were always "Status: Jabuke". */
+export type ContextSeparator = ', ' | ': ';
 
 /** Props that hide a decorative picture or emoji from screen readers and the Tab order. */
 export const DECORATIVE = {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   demandDetailsLine,
@@ -33,28 +34,21 @@ export function DemandHistorySheet(props: Props) {
         onClose={props.onClose}
       />
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => {
-            if (!refreshingAll) props.onRefreshAll();
-          }}
-          disabled={refreshingAll}
-          accessibilityRole="button"
-          accessibilityLabel="Osvježi statuse"
-          accessibilityState={{ busy: refreshingAll }}
-          style={[styles.action, styles.primary]}
-        >
-          <Text style={styles.primaryText}>
-            {refreshingAll ? 'Osvježavam...' : 'Osvježi statuse'}
-          </Text>
-        </Pressable>
-        <Pressable
+        <Button
+          text="Osvježi statuse"
+          busy={refreshingAll}
+          busyText="Osvježavam..."
+          onPress={props.onRefreshAll}
+          size="sm"
+          style={styles.action}
+        />
+        <Button
+          text="Očisti"
+          variant="danger"
           onPress={props.onClear}
-          accessibilityRole="button"
-          accessibilityLabel="Očisti"
-          style={[styles.action, styles.secondary]}
-        >
-          <Text style={styles.secondaryText}>Očisti</Text>
-        </Pressable>
+          size="sm"
+          style={styles.action}
+        />
       </View>
       <FlatList
         data={history}
@@ -85,18 +79,17 @@ export function DemandHistorySheet(props: Props) {
                   {`Zadnja provjera: ${formatDemandTime(item.updated_at)}`}
                 </Text>
               ) : null}
-              <Pressable
-                onPress={() => {
-                  if (!busy) props.onCheck(item);
-                }}
-                disabled={busy}
-                accessibilityRole="button"
-                accessibilityLabel={`Provjeri status: ${item.title}`}
-                accessibilityState={{ busy }}
+              <Button
+                text="Provjeri status"
+                context={item.title}
+                contextSeparator=": "
+                busy={busy}
+                busyText="Provjeravam..."
+                variant="secondary"
+                size="sm"
+                onPress={() => props.onCheck(item)}
                 style={styles.check}
-              >
-                <Text style={styles.checkText}>{busy ? 'Provjeravam...' : 'Provjeri status'}</Text>
-              </Pressable>
+              />
             </View>
           );
         }}
@@ -113,11 +106,7 @@ const useStyles = themedStyles((c) =>
       paddingHorizontal: spacing.lg,
       paddingBottom: spacing.md,
     },
-    action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
-    primary: { backgroundColor: c.accent },
-    primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-    secondary: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
-    secondaryText: { color: c.dangerText, fontWeight: '700', fontSize: fontSize.sm },
+    action: { flex: 1 },
     list: { flexShrink: 1 },
     listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
     card: {
@@ -132,14 +121,7 @@ const useStyles = themedStyles((c) =>
     title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     meta: { fontSize: fontSize.sm, color: c.textMuted },
     status: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
-    check: {
-      marginTop: spacing.xs,
-      borderRadius: radius.md,
-      paddingVertical: spacing.sm,
-      alignItems: 'center',
-      backgroundColor: c.accentSoft,
-    },
-    checkText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
+    check: { marginTop: spacing.xs },
     empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
     emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-
-const HELP_SIZE = 36;
+import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 
 export type DemandIntroProps = {
   onHelp: () => void;
@@ -22,23 +22,9 @@ export function DemandIntro({ onHelp, onRequest }: DemandIntroProps) {
             Moje potražnje
           </Text>
         </View>
-        <Pressable
-          onPress={onHelp}
-          accessibilityRole="button"
-          accessibilityLabel="Pomoć"
-          style={styles.help}
-        >
-          <Text style={styles.helpText}>?</Text>
-        </Pressable>
+        <IconButton icon="?" name="Pomoć" onPress={onHelp} filled />
       </View>
-      <Pressable
-        onPress={onRequest}
-        accessibilityRole="button"
-        accessibilityLabel="+ Potražujem"
-        style={styles.primary}
-      >
-        <Text style={styles.primaryText}>+ Potražujem</Text>
-      </Pressable>
+      <Button text="+ Potražujem" onPress={onRequest} />
     </>
   );
 }
@@ -49,21 +35,5 @@ const useStyles = themedStyles((c) =>
     headText: { flex: 1, gap: spacing.xxs },
     kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accent },
     title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
-    help: {
-      width: HELP_SIZE,
-      height: HELP_SIZE,
-      borderRadius: radius.pill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentSoft,
-    },
-    helpText: { fontSize: fontSize.lg, fontWeight: '800', color: c.accentDark },
-    primary: {
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    primaryText: { color: c.onAccent, fontWeight: '800', fontSize: fontSize.md },
   }),
 );

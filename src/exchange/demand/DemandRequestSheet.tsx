@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
 import { Dropdown } from '../../ui/Dropdown';
 import { TogglePill } from '../../ui/TogglePill';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
 import { DEMAND_COUNTY_OPTIONS } from '../../domain/counties';
@@ -45,7 +46,6 @@ export function demandOptionsInForce(form: DemandForm) {
 export function DemandRequestSheet(props: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
-  const palette = usePalette();
   const { form, onChange, profileCounty, sending, lastResult } = props;
   const { categoryOptions, subcategoryOptions, subcategoryOption } = useMemo(
     () => demandOptionsInForce(form),
@@ -182,20 +182,7 @@ export function DemandRequestSheet(props: Props) {
           multiline
           placeholder="Npr. rok isporuke, pakiranje, kvaliteta..."
         />
-        <Pressable
-          onPress={props.onSend}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel="Pošalji potražnju"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          style={[styles.send, sending && styles.sendBusy]}
-        >
-          {sending ? (
-            <ActivityIndicator color={palette.onAccent} />
-          ) : (
-            <Text style={formStyles.sendText}>Pošalji potražnju</Text>
-          )}
-        </Pressable>
+        <Button text="Pošalji potražnju" busy={sending} busyText="" onPress={props.onSend} />
         {lastResult ? (
           <View style={styles.result} accessibilityLabel="Status zadnje potražnje">
             <Text style={styles.resultTitle}>Status zadnje potražnje</Text>
@@ -238,14 +225,6 @@ const useStyles = themedStyles((c) =>
     },
     infoLabel: { fontSize: fontSize.xs, fontWeight: '700', color: c.textMuted },
     infoValue: { fontSize: fontSize.md, fontWeight: '600', color: c.text },
-    send: {
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    sendBusy: { opacity: 0.75 },
     result: {
       borderRadius: radius.lg,
       padding: spacing.md,

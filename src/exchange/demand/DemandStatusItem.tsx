@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import { demandDetailsLine, demandStatusLine, type DemandHistoryItem } from './demandRules';
-
-const STATUS_BUTTON_MIN_WIDTH = 64;
 
 export type DemandStatusItemProps = {
   item: DemandHistoryItem;
@@ -27,18 +26,16 @@ export function DemandStatusItem({ item, busy, onCheck }: DemandStatusItemProps)
         </Text>
         <Text style={styles.itemStatus}>{demandStatusLine(item)}</Text>
       </View>
-      <Pressable
-        onPress={() => {
-          if (!busy) onCheck(item);
-        }}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={`Status: ${item.title}`}
-        accessibilityState={{ busy }}
-        style={styles.statusButton}
-      >
-        <Text style={styles.statusText}>{busy ? '...' : 'Status'}</Text>
-      </Pressable>
+      <Button
+        text="Status"
+        context={item.title}
+        contextSeparator=": "
+        busy={busy}
+        busyText="..."
+        variant="secondary"
+        size="sm"
+        onPress={() => onCheck(item)}
+      />
     </View>
   );
 }
@@ -58,14 +55,5 @@ const useStyles = themedStyles((c) =>
     itemTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     itemMeta: { fontSize: fontSize.sm, color: c.textMuted },
     itemStatus: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
-    statusButton: {
-      minWidth: STATUS_BUTTON_MIN_WIDTH,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderRadius: radius.md,
-      backgroundColor: c.accentSoft,
-      alignItems: 'center',
-    },
-    statusText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
   }),
 );

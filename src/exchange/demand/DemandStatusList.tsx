@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import type { DemandHistoryItem } from './demandRules';
 import { DemandStatusItem } from './DemandStatusItem';
@@ -21,14 +22,7 @@ export function DemandStatusList({ history, checking, onOpenAll, onCheck }: Dema
     <>
       <View style={styles.listHead}>
         <Text style={styles.listTitle}>Moje poslane potražnje</Text>
-        <Pressable
-          onPress={onOpenAll}
-          accessibilityRole="button"
-          accessibilityLabel="Sve"
-          style={styles.small}
-        >
-          <Text style={styles.smallText}>Sve</Text>
-        </Pressable>
+        <Button text="Sve" onPress={onOpenAll} variant="secondary" size="sm" />
         <Text style={styles.count}>{history.length}</Text>
       </View>
       {history.length === 0 ? (
@@ -57,14 +51,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    small: {
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.xs,
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.accent,
-    },
-    smallText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
     count: {
       minWidth: COUNT_MIN_WIDTH,
       textAlign: 'center',

@@ -6,6 +6,7 @@ import { submitOrnavaPotraznja, type DemandSubmitResult } from '../../api';
 import { actionFailureText } from '../../domain/offlineCache';
 import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
+import { columnStyle } from '../../ui/ScreenFrame';
 import { radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   addToHistory,
@@ -105,7 +106,7 @@ export function OrnavaPotraznjaScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={[styles.page, columnStyle('form')]}>
       <View style={styles.card}>
         <DemandIntro onHelp={showHelp} onRequest={openRequest} />
         <DemandStatusList

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
 import { CountyDropdown } from '../../ui/CountyDropdown';
 import { TogglePill } from '../../ui/TogglePill';
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
 import type { Offer } from '../../api';
@@ -84,16 +85,13 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
           multiline
           placeholder="Napišite dodatne uvjete, termin ili pitanje..."
         />
-        <Pressable
+        <Button
+          text="Pošalji upit"
+          busy={sending}
+          busyText="Šaljem..."
           onPress={onSend}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel="Pošalji upit"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          style={[styles.send, sending && styles.sendBusy]}
-        >
-          <Text style={formStyles.sendText}>{sending ? 'Šaljem...' : 'Pošalji upit'}</Text>
-        </Pressable>
+          style={styles.send}
+        />
       </ScrollView>
     </BottomSheet>
   );
@@ -106,13 +104,6 @@ const useStyles = themedStyles((c) =>
     offerTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
     row: { flexDirection: 'row', gap: spacing.md },
     grow: { flex: 1, gap: spacing.xs },
-    send: {
-      marginTop: spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    sendBusy: { opacity: 0.7 },
+    send: { marginTop: spacing.sm },
   }),
 );

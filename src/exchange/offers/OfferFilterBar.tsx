@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 
 /** The title over the offers, with the button that opens the filter sheet. */
 export function OfferFilterBar({ onOpenFilter }: { onOpenFilter: () => void }) {
@@ -11,14 +12,13 @@ export function OfferFilterBar({ onOpenFilter }: { onOpenFilter: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         Prikaz ponuda
       </Text>
-      <Pressable
+      <Button
+        text="Filter pretrage"
+        trailingIcon="▼"
+        variant="secondary"
+        size="sm"
         onPress={onOpenFilter}
-        accessibilityRole="button"
-        accessibilityLabel="Filter pretrage"
-        style={styles.filterButton}
-      >
-        <Text style={styles.filterText}>Filter pretrage ▼</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -27,21 +27,13 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     header: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
+      gap: spacing.sm,
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.md,
     },
     title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
-    filterButton: {
-      backgroundColor: c.surface,
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.border,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      ...shadow.card,
-    },
-    filterText: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
   }),
 );

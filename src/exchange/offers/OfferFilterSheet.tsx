@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
 import { CountyDropdown } from '../../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { TogglePill } from '../../ui/TogglePill';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
 import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
@@ -123,37 +124,19 @@ export function OfferFilterSheet(props: Props) {
           ))}
         </View>
         <View style={styles.actions}>
-          <Pressable
-            onPress={props.onSearch}
-            accessibilityRole="button"
-            accessibilityLabel="Pretraži"
-            style={[styles.action, styles.primary]}
-          >
-            <Text style={styles.primaryText}>Pretraži</Text>
-          </Pressable>
-          <Pressable
-            onPress={props.onClear}
-            accessibilityRole="button"
-            accessibilityLabel="Očisti"
-            style={[styles.action, styles.secondary]}
-          >
-            <Text style={styles.secondaryText}>Očisti</Text>
-          </Pressable>
+          <Button text="Pretraži" onPress={props.onSearch} style={styles.action} />
+          <Button text="Očisti" variant="secondary" onPress={props.onClear} style={styles.action} />
         </View>
       </ScrollView>
     </BottomSheet>
   );
 }
 
-const useStyles = themedStyles((c) =>
+const useStyles = themedStyles(() =>
   StyleSheet.create({
     scroll: { flexShrink: 1 },
     content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
     actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-    action: { flex: 1, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
-    primary: { backgroundColor: c.accent },
-    primaryText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
-    secondary: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
-    secondaryText: { color: c.text, fontWeight: '700', fontSize: fontSize.md },
+    action: { flex: 1 },
   }),
 );

@@ -1,13 +1,17 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { RecordBoundary } from '../../ui/RecordBoundary';
-import { spacing, themedStyles, usePalette } from '../../ui/theme';
+import { columnStyle } from '../../ui/ScreenFrame';
+import { spacing, usePalette } from '../../ui/theme';
 import { OfferFilterBar } from './OfferFilterBar';
 import { OffersEmpty } from './OfferListStates';
 import type { Offer } from '../../api';
 import { offerKey } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
+
+// From this window width the cards stand two to a row, each about the width of a form.
+const TWO_COLUMNS_FROM = 1024;
 
 export type OfferListProps = {
   offers: readonly Offer[];
@@ -28,17 +32,29 @@ export function OfferList({
   onOpenFilter,
   onInquiry,
 }: OfferListProps) {
-  const styles = useStyles();
   const palette = usePalette();
+  const { width } = useWindowDimensions();
+  const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   return (
     <FlatList
+      // A list cannot change its column count in place.
+      key={`columns-${columns}`}
+      numColumns={columns}
       data={offers}
       keyExtractor={offerKey}
       renderItem={({ item }) => (
-        <RecordBoundary>
-          <OrnavaPonudaCard offer={item} onInquiry={onInquiry} />
-        </RecordBoundary>
+        // Each cell holds half the row, so a last card alone keeps its size.
+        <View style={columns > 1 ? styles.cell : undefined}>
+          <RecordBoundary>
+            <OrnavaPonudaCard
+              offer={item}
+              onInquiry={onInquiry}
+              style={columns > 1 ? styles.cardInRow : undefined}
+            />
+          </RecordBoundary>
+        </View>
       )}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -48,15 +64,16 @@ export function OfferList({
           progressBackgroundColor={palette.surface}
         />
       }
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, columnStyle('wide')]}
       ListHeaderComponent={<OfferFilterBar onOpenFilter={onOpenFilter} />}
       ListEmptyComponent={<OffersEmpty error={error} onRetry={onRefresh} retrying={refreshing} />}
     />
   );
 }
 
-const useStyles = themedStyles(() =>
-  StyleSheet.create({
-    list: { paddingBottom: spacing.xxl, flexGrow: 1 },
-  }),
-);
+const styles = StyleSheet.create({
+  list: { paddingBottom: spacing.xxl, flexGrow: 1 },
+  row: { paddingHorizontal: spacing.lg - spacing.md / 2 },
+  cell: { width: '50%', paddingHorizontal: spacing.md / 2 },
+  cardInRow: { flexGrow: 1, marginHorizontal: 0 },
+});

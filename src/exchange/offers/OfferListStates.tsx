@@ -1,19 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState } from '../../ui/LoadStates';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 
 /** The whole screen while the first offers are on their way. */
 export function OffersLoading() {
-  const styles = useStyles();
-  const palette = usePalette();
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color={palette.accent} />
-      <Text style={styles.loadingText}>Učitavam Ornavu...</Text>
-    </View>
-  );
+  return <LoadingState text="Učitavam Ornavu..." />;
 }
 
 type OffersEmptyProps = { error: string; onRetry: () => void; retrying: boolean };
@@ -37,8 +30,6 @@ export function OffersEmpty({ error, onRetry, retrying }: OffersEmptyProps) {
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-    loadingText: { fontSize: fontSize.md, color: c.textMuted },
     empty: {
       marginHorizontal: spacing.lg,
       padding: spacing.xl,

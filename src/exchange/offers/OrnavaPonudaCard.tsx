@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DECORATIVE } from '../../ui/a11y';
+import { Button } from '../../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { Offer } from '../../api';
 import { buildCategoryOptions, getActivityEmoji } from '../activityCatalog';
@@ -8,7 +10,12 @@ import { getOfferTitle, offerPath } from './offerRules';
 
 const ALL_CATEGORY_OPTIONS = buildCategoryOptions();
 
-type Props = { offer: Offer; onInquiry: (offer: Offer) => void };
+type Props = {
+  offer: Offer;
+  onInquiry: (offer: Offer) => void;
+  /** Placement only: the width of a card beside others on a wide window. */
+  style?: StyleProp<ViewStyle>;
+};
 
 export function offerBadges(offer: Offer): string[] {
   const badges: string[] = [];
@@ -39,7 +46,7 @@ export function offerQuantityLines(offer: Offer): string[] {
   return lines;
 }
 
-export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
+export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
   const styles = useStyles();
   const title = getOfferTitle(offer);
   const producer = offer.producer_name || 'Proizvođač';
@@ -48,10 +55,12 @@ export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
   const coverage = offerCoverage(offer);
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <View style={styles.top}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji}>{getActivityEmoji(offer.activity)}</Text>
+          <Text {...DECORATIVE} style={styles.avatarEmoji}>
+            {getActivityEmoji(offer.activity)}
+          </Text>
         </View>
         <View style={styles.heading}>
           <Text style={styles.title}>{title}</Text>
@@ -87,14 +96,13 @@ export function OrnavaPonudaCard({ offer, onInquiry }: Props) {
           ))}
         </View>
       ) : null}
-      <Pressable
+      <Button
+        text="Pošalji upit"
+        context={title}
+        contextSeparator=": "
         onPress={() => onInquiry(offer)}
-        accessibilityRole="button"
-        accessibilityLabel={`Pošalji upit: ${title}`}
         style={styles.button}
-      >
-        <Text style={styles.buttonText}>Pošalji upit</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -111,9 +119,10 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    // A minimum, so a larger system font grows the badge round its emoji.
     avatar: {
-      width: 44,
-      height: 44,
+      minWidth: 44,
+      minHeight: 44,
       borderRadius: radius.pill,
       backgroundColor: c.accentSoft,
       alignItems: 'center',
@@ -150,16 +159,6 @@ const useStyles = themedStyles((c) =>
     },
     chipText: { fontSize: fontSize.xs, color: c.accentDark, fontWeight: '600' },
     // The card's width on a phone; on a wide window a button, not a bar.
-    button: {
-      width: '100%',
-      maxWidth: 360,
-      alignSelf: 'flex-start',
-      marginTop: spacing.xs,
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    buttonText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.md },
+    button: { width: '100%', maxWidth: 360, alignSelf: 'flex-start', marginTop: spacing.xs },
   }),
 );

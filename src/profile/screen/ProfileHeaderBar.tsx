@@ -1,10 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-
-const BACK_HIT_SLOP = spacing.sm;
-const DISABLED_OPACITY = 0.55;
+import { Button } from '../../ui/Button';
+import { spacing } from '../../ui/theme';
 
 export type ProfileHeaderBarProps = {
   loading: boolean;
@@ -15,63 +13,30 @@ export type ProfileHeaderBarProps = {
 
 /** The row above the profile: back on the left, edit and refresh on the right. */
 export function ProfileHeaderBar({ loading, onBack, onEdit, onRefresh }: ProfileHeaderBarProps) {
-  const styles = useStyles();
   return (
     <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        hitSlop={BACK_HIT_SLOP}
-        style={styles.ghostButton}
-        accessibilityRole="button"
-        accessibilityLabel="← Natrag"
-      >
-        <Text style={styles.ghostText}>← Natrag</Text>
-      </Pressable>
+      <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
       <View style={styles.headerRight}>
-        <Pressable
-          onPress={onEdit}
-          style={styles.smallButton}
-          accessibilityRole="button"
-          accessibilityLabel="Uredi"
-        >
-          <Text style={styles.smallButtonText}>Uredi</Text>
-        </Pressable>
-        <Pressable
+        <Button text="Uredi" size="sm" onPress={onEdit} />
+        <Button
+          text={loading ? 'Osvježavam…' : 'Osvježi'}
+          busy={loading}
+          variant="secondary"
+          size="sm"
           onPress={onRefresh}
-          disabled={loading}
-          style={[styles.smallButton, styles.smallButtonMuted, loading && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityLabel={loading ? 'Osvježavam…' : 'Osvježi'}
-          accessibilityState={{ disabled: loading }}
-        >
-          <Text style={[styles.smallButtonText, styles.smallButtonMutedText]}>
-            {loading ? 'Osvježavam…' : 'Osvježi'}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    headerRight: { flexDirection: 'row', gap: spacing.sm },
-    ghostButton: { paddingVertical: spacing.xs },
-    ghostText: { fontSize: fontSize.md, color: c.accent, fontWeight: '600' },
-    smallButton: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-    },
-    smallButtonText: { color: c.onAccent, fontWeight: '700', fontSize: fontSize.sm },
-    smallButtonMuted: {
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    smallButtonMutedText: { color: c.text },
-    disabled: { opacity: DISABLED_OPACITY },
-  }),
-);
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  headerRight: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../ui/a11y';
 import { Picture } from '../../ui/Picture';
 import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
@@ -48,14 +49,7 @@ export function ProfileIdentityCard({
         <CardOpener name="Promijeni naslovnu" onPress={onPickCover} disabled={saving} />
       </View>
       <View style={styles.identity}>
-        <Pressable
-          onPress={onPickAvatar}
-          disabled={saving}
-          style={styles.avatarWrap}
-          accessibilityRole="button"
-          accessibilityLabel="Promijeni profilnu sliku"
-          accessibilityState={{ disabled: saving }}
-        >
+        <View style={styles.avatarWrap}>
           <Picture
             uri={avatar}
             alt="Profilna slika"
@@ -66,10 +60,16 @@ export function ProfileIdentityCard({
               </View>
             }
           />
-          <View style={styles.editMark}>
+          <View style={styles.editMark} {...DECORATIVE}>
             <Text style={styles.editMarkText}>✎</Text>
           </View>
-        </Pressable>
+          <CardOpener
+            name="Promijeni profilnu sliku"
+            onPress={onPickAvatar}
+            disabled={saving}
+            style={styles.avatarOpener}
+          />
+        </View>
         <View style={styles.identityText}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
@@ -89,8 +89,9 @@ const useStyles = themedStyles((c) =>
       overflow: 'hidden',
       ...shadow.card,
     },
+    // A minimum: the brand text grows with the system font.
     cover: {
-      height: COVER_HEIGHT,
+      minHeight: COVER_HEIGHT,
       backgroundColor: c.dark,
       alignItems: 'center',
       justifyContent: 'center',
@@ -115,11 +116,12 @@ const useStyles = themedStyles((c) =>
       paddingBottom: spacing.lg,
       marginTop: -AVATAR_OVERLAP,
     },
-    avatarWrap: { width: AVATAR, height: AVATAR },
+    avatarWrap: { minWidth: AVATAR, minHeight: AVATAR },
+    avatarOpener: { borderRadius: AVATAR / 2 },
     avatar: {
-      width: AVATAR,
-      height: AVATAR,
-      borderRadius: AVATAR / 2,
+      minWidth: AVATAR,
+      minHeight: AVATAR,
+      borderRadius: radius.pill,
       borderWidth: AVATAR_RING,
       borderColor: c.surface,
       backgroundColor: c.surfaceMuted,
@@ -134,9 +136,9 @@ const useStyles = themedStyles((c) =>
       position: 'absolute',
       right: 0,
       bottom: 0,
-      width: EDIT_MARK,
-      height: EDIT_MARK,
-      borderRadius: EDIT_MARK / 2,
+      minWidth: EDIT_MARK,
+      minHeight: EDIT_MARK,
+      borderRadius: radius.pill,
       backgroundColor: c.surface,
       alignItems: 'center',
       justifyContent: 'center',

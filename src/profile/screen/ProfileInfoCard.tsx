@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../../api';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { ProfileRow } from '../profileFields';
 
 const TEXT_LINE_HEIGHT = 19;
@@ -16,7 +17,6 @@ export type ProfileInfoCardProps = {
 /** The profile's fields, one labelled row each, with a note while they load or save. */
 export function ProfileInfoCard({ rows, loading, saving }: ProfileInfoCardProps) {
   const styles = useStyles();
-  const palette = usePalette();
   return (
     <View style={styles.card}>
       <View style={styles.cardBody}>
@@ -27,12 +27,10 @@ export function ProfileInfoCard({ rows, loading, saving }: ProfileInfoCardProps)
           {`Ovi podaci su povezani s korisnikom na ${SERVICES_HOST} i koriste se u chatu, potražnji i povezivanju s ponuditeljima iz Ornave.`}
         </Text>
         {loading || saving ? (
-          <View style={styles.busy}>
-            <ActivityIndicator size="small" color={palette.accent} />
-            <Text style={styles.busyText}>
-              {saving ? 'Spremam promjene…' : 'Učitavam najnovije podatke…'}
-            </Text>
-          </View>
+          <LoadingState
+            inline
+            text={saving ? 'Spremam promjene…' : 'Učitavam najnovije podatke…'}
+          />
         ) : null}
         {rows.map((row) => (
           <View key={row.label} style={styles.row}>
@@ -56,8 +54,6 @@ const useStyles = themedStyles((c) =>
     cardBody: { padding: spacing.lg, gap: spacing.md },
     cardTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
     cardText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: TEXT_LINE_HEIGHT },
-    busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    busyText: { fontSize: fontSize.sm, color: c.accentDark },
     row: {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: c.border,

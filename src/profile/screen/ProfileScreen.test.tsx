@@ -4,6 +4,7 @@ import React from 'react';
 import { normalizeProfile, type UserProfile } from '../../domain/profileRecord';
 import { showAlert } from '../../platform/alerts';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { setFontScale, textClippers } from '../../testing/largeText';
 import { ProfileScreen, preloadProfileEditor, type ProfileScreenProps } from './ProfileScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -238,5 +239,23 @@ describe('profile screen', () => {
     expect(props.onOpenDiagnostics).toHaveBeenCalledTimes(1);
     expect(props.onOpenSupport).toHaveBeenCalledTimes(1);
     expect(props.onLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Twice the system font: the identity card, the buttons and the editor's fields grow round
+// their texts instead of cutting them off.
+describe('at twice the font size', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setFontScale(2);
+  });
+  afterEach(() => restore());
+
+  it('leaves the profile and its editor free to grow', () => {
+    const { root } = setup({ profileData: normalizeProfile({ id: 5 }), saving: true });
+    const profile = textClippers(root);
+    fireEvent.press(button('Uredi'));
+    expect(screen.getByText('Uredi profil')).toBeTruthy();
+    expect({ profile, editor: textClippers(root) }).toEqual({ profile: [], editor: [] });
   });
 });

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
+import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
 import { LazyEditProfileModal } from './LazyProfileEditor';
@@ -78,7 +79,7 @@ export function ProfileScreen({
   return (
     <View style={styles.root}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, columnStyle('form')]}
         refreshControl={
           <RefreshControl
             refreshing={loading}
