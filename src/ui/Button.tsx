@@ -23,8 +23,11 @@ export type ButtonProps = {
   /** A sending action on its way: shows a spinner and takes no more presses. */
   busy?: boolean;
   disabled?: boolean;
-  /** A decorative sign before the text; not read out. */
-  icon?: string;
+  /**
+   * A sign before the text (an emoji, which the name keeps in front of the text), or a drawn
+   * icon given the ink of the variant's text, which is not read out.
+   */
+  icon?: string | ((ink: string) => React.ReactNode);
   size?: 'md' | 'sm';
   /** Placement only (margins, alignSelf, flex); the look is the variant's. */
   style?: StyleProp<ViewStyle>;
@@ -35,6 +38,12 @@ function spinnerColor(variant: ButtonVariant, palette: Palette): string {
   if (variant === 'primary') return palette.onAccent;
   if (variant === 'danger') return palette.dangerText;
   return palette.accent;
+}
+
+function inkColor(variant: ButtonVariant, palette: Palette): string {
+  if (variant === 'primary') return palette.onAccent;
+  if (variant === 'danger') return palette.dangerText;
+  return palette.accentDark;
 }
 
 // The one button look. Its height comes from padding around the text, never a fixed height,
@@ -57,13 +66,14 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   const styles = useStyles();
   const palette = usePalette();
   const inactive = disabled || busy;
+  const sign = typeof icon === 'string' ? icon : '';
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
       disabled={inactive}
       testID={testID}
-      {...controlA11y('button', nameWithContext(icon ? `${icon} ${text}` : text, context), {
+      {...controlA11y('button', nameWithContext(sign ? `${sign} ${text}` : text, context), {
         disabled: inactive,
         busy,
       })}
@@ -77,10 +87,13 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       ]}
     >
       {busy ? <ActivityIndicator size="small" color={spinnerColor(variant, palette)} /> : null}
-      {icon ? (
+      {sign ? (
         <Text {...DECORATIVE} style={[styles.text, size === 'sm' && styles.smallText]}>
-          {icon}
+          {sign}
         </Text>
+      ) : null}
+      {typeof icon === 'function' ? (
+        <View {...DECORATIVE}>{icon(inkColor(variant, palette))}</View>
       ) : null}
       <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
         {text}

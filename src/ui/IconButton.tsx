@@ -2,11 +2,14 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlA11y, DECORATIVE, type ControlState } from './a11y';
-import { fontSize, radius, themedStyles } from './theme';
+import { fontSize, inkOn, radius, shadow, themedStyles, usePalette } from './theme';
 
 export type IconButtonProps = {
-  /** The sign drawn (an emoji or a glyph such as "✕"); never read out. */
-  icon: string;
+  /**
+   * The sign drawn (an emoji or a glyph such as "✕"), or a drawn icon given the ink it
+   * should take; never read out.
+   */
+  icon: string | ((ink: string) => React.ReactNode);
   /** What the button does, for screen readers: a sign alone says nothing. */
   name: string;
   onPress: () => void;
@@ -14,16 +17,37 @@ export type IconButtonProps = {
   selected?: boolean;
   expanded?: boolean;
   size?: 'md' | 'lg';
+  /**
+   * A round button filled with this #rrggbb colour (a brand's, a state's), standing out with
+   * a shadow; the sign takes the ink that reads on it.
+   */
+  fill?: string;
+  /** A ring in this colour around a filled button, where its fill alone would not show. */
+  ring?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
-  { icon, name, onPress, disabled = false, selected, expanded, size = 'md', style, testID },
+  {
+    icon,
+    name,
+    onPress,
+    disabled = false,
+    selected,
+    expanded,
+    size = 'md',
+    fill,
+    ring,
+    style,
+    testID,
+  },
   ref,
 ) {
   const styles = useStyles();
+  const palette = usePalette();
   const state: ControlState = { disabled, selected, expanded };
+  const filled = fill !== undefined;
   return (
     <Pressable
       ref={ref}
@@ -34,21 +58,28 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
       {...controlA11y('button', name, state)}
       style={({ pressed }) => [
         styles.base,
-        pressed && styles.pressed,
+        filled && [size === 'lg' ? styles.filledLarge : styles.filled, { backgroundColor: fill }],
+        ring !== undefined && [styles.ring, { borderColor: ring }],
+        pressed && (filled ? styles.filledPressed : styles.pressed),
         disabled && styles.disabled,
         style,
       ]}
     >
-      <Text {...DECORATIVE} style={[styles.icon, size === 'lg' && styles.large]}>
-        {icon}
-      </Text>
+      {typeof icon === 'string' ? (
+        <Text {...DECORATIVE} style={[styles.icon, size === 'lg' && styles.large]}>
+          {icon}
+        </Text>
+      ) : (
+        <View {...DECORATIVE}>{icon(filled ? inkOn(fill) : palette.textMuted)}</View>
+      )}
     </Pressable>
   );
 });
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    // At least 36 points square before the hit slop, as touch targets want.
+    // At least 36 points square before the hit slop, as touch targets want. Sizes are minimums,
+    // so a sign drawn at a larger system font grows the button.
     base: {
       minWidth: 36,
       minHeight: 36,
@@ -56,8 +87,13 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'center',
       borderRadius: radius.pill,
     },
+    filled: { minWidth: 44, minHeight: 44, ...shadow.card },
+    filledLarge: { minWidth: 52, minHeight: 52, ...shadow.card },
+    ring: { borderWidth: 1 },
     pressed: { backgroundColor: c.surfaceMuted },
-    disabled: { opacity: 0.5 },
+    filledPressed: { opacity: 0.75 },
+    // The contact buttons of an ad without a phone are drawn at this opacity.
+    disabled: { opacity: 0.45 },
     icon: { fontSize: fontSize.lg, color: c.textMuted },
     large: { fontSize: fontSize.xl },
   }),

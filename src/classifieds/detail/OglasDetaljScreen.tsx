@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Ad } from '../../api';
 import { useCurrentUserId } from '../../domain/session';
 import { openUrl } from '../../platform/links';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
-import { ErrorState } from '../../ui/LoadStates';
+import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getDetailConditionBadge } from '../listingRules';
 import { AdInfoSection } from './AdInfoSection';
@@ -104,12 +104,7 @@ export function OglasDetaljScreen({
   }, []);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.accent} />
-        <Text style={styles.centerText}>Učitavanje detalja oglasa...</Text>
-      </View>
-    );
+    return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
   }
 
   if (detail.error) {
@@ -124,11 +119,7 @@ export function OglasDetaljScreen({
   }
 
   if (!ad) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>Oglas nije pronađen.</Text>
-      </View>
-    );
+    return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
   }
 
   const title = ad.title;

@@ -1,18 +1,19 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
-import { fontSize, radius, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ChatEntryButton } from './ChatEntryButton';
-import { CONTACT_ICON, contactCircle } from './contactCircle';
 import { DetailSection } from './DetailCard';
 import { buildCallUrl, buildSmsUrl, buildViberUrl, buildWhatsAppUrl } from './detailRules';
 
 export type ContactKind = 'call' | 'sms' | 'viber' | 'whatsapp';
 
 const AVATAR_SIZE = 56;
+const CONTACT_ICON = 22;
 
 const CONTACTS: readonly {
   kind: ContactKind;
@@ -94,22 +95,15 @@ export function SellerSection({
       <View style={styles.contacts}>
         <ChatEntryButton onPress={onOpenChat} />
         {CONTACTS.map((contact) => (
-          <Pressable
+          <IconButton
             key={contact.kind}
-            onPress={() => onContact(contact.kind, contact.build(phone))}
+            icon={contact.icon}
+            name={contact.label}
+            fill={palette[contact.fill]}
+            size="lg"
             disabled={!phone}
-            accessibilityRole="button"
-            accessibilityLabel={contact.label}
-            accessibilityState={{ disabled: !phone }}
-            style={({ pressed }) => [
-              styles.contact,
-              styles[contact.kind],
-              !phone && styles.contactDisabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            {contact.icon(inkOn(palette[contact.fill]))}
-          </Pressable>
+            onPress={() => onContact(contact.kind, contact.build(phone))}
+          />
         ))}
       </View>
     </DetailSection>
@@ -132,15 +126,10 @@ const useStyles = themedStyles((c) =>
     farmName: { fontSize: fontSize.sm, color: c.textMuted },
     contacts: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       justifyContent: 'space-between',
+      gap: spacing.sm,
       paddingTop: spacing.sm,
     },
-    contact: contactCircle,
-    call: { backgroundColor: c.accent },
-    sms: { backgroundColor: c.accentDark },
-    viber: { backgroundColor: c.viber },
-    whatsapp: { backgroundColor: c.whatsapp },
-    contactDisabled: { opacity: 0.45 },
-    pressed: { opacity: 0.75 },
   }),
 );

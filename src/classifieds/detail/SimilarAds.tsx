@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '../../api';
 import { devLog } from '../../platform/log';
-import { ErrorState } from '../../ui/LoadStates';
-import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { DetailSection } from './DetailCard';
 import { RecordBoundary } from '../../ui/RecordBoundary';
@@ -47,7 +47,6 @@ export function SimilarAds({
   onToggleFavoriteAd,
 }: SimilarAdsProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const toggle = useCallback(
     ({ id }: Ad) => {
       if (!id || !onToggleFavoriteAd) return;
@@ -63,7 +62,7 @@ export function SimilarAds({
   return (
     <DetailSection title="Slični oglasi">
       {loading ? (
-        <ActivityIndicator color={palette.accent} accessibilityLabel="Učitavanje sličnih oglasa" />
+        <LoadingState style={styles.inlineLoading} />
       ) : problem ? (
         <ErrorState {...problem} style={styles.inlineError} />
       ) : items.length === 0 ? (
@@ -90,6 +89,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     muted: { color: c.textMuted, fontSize: fontSize.md },
     list: { gap: spacing.md },
+    inlineLoading: { flexGrow: 0, padding: spacing.sm },
     inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );
