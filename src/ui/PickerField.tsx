@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
@@ -52,12 +52,11 @@ export function PickerField({
           {emoji}
         </Text>
       ) : null}
-      <View style={styles.texts}>
-        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-        <Text style={styles.text} numberOfLines={2}>
-          {text}
-        </Text>
-      </View>
+      {/* One text, the caption on its own line: read as one phrase, "Županija Istarska". */}
+      <Text style={styles.text} numberOfLines={caption ? 3 : 2}>
+        {caption ? <Text style={styles.caption}>{`${caption}\n`}</Text> : null}
+        {text}
+      </Text>
       <Text {...DECORATIVE} style={styles.chevron}>
         ›
       </Text>
@@ -83,9 +82,8 @@ const useStyles = themedStyles((c) =>
     pressed: { backgroundColor: c.surfaceMuted },
     emoji: { fontSize: fontSize.lg },
     dimmed: { opacity: 0.4 },
-    texts: { flex: 1 },
     caption: { fontSize: fontSize.xs, fontWeight: '600', color: c.textMuted },
-    text: { fontSize: fontSize.md, color: c.text },
+    text: { flex: 1, fontSize: fontSize.md, color: c.text },
     chevron: { fontSize: fontSize.xl, color: c.textMuted },
   }),
 );

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
+import { DECORATIVE } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ChatEntryButton } from './ChatEntryButton';
@@ -82,8 +83,10 @@ export function SellerSection({
           alt="Avatar"
           style={styles.avatar}
           fallback={
-            <View style={[styles.avatar, styles.avatarEmpty]}>
-              <Text style={styles.avatarEmoji}>👤</Text>
+            <View style={styles.avatarEmpty}>
+              <Text {...DECORATIVE} style={styles.avatarEmoji}>
+                👤
+              </Text>
             </View>
           }
         />
@@ -119,7 +122,15 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+    // The sign grows with the system font, and its circle with it.
+    avatarEmpty: {
+      minWidth: AVATAR_SIZE,
+      minHeight: AVATAR_SIZE,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceMuted,
+    },
     avatarEmoji: { fontSize: fontSize.xxl },
     sellerText: { flex: 1, gap: spacing.xxs },
     sellerName: { fontSize: fontSize.md, fontWeight: '700', color: c.text },

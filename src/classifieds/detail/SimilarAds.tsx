@@ -14,6 +14,8 @@ export type SimilarAdsProps = {
   items: readonly Ad[];
   /** Why the similar ads could not be loaded, with a way to try again; null when they were. */
   problem: { message: string; onRetry: () => void; retrying: boolean } | null;
+  /** Cards per row: one under another on a phone, side by side on a wide page. */
+  columns?: number;
   favoriteIds: ReadonlySet<number>;
   onOpenDetail: (adId: number) => void;
   onToggleFavoriteAd?: (adId: number) => void;
@@ -42,6 +44,7 @@ export function SimilarAds({
   loading,
   items,
   problem,
+  columns = 1,
   favoriteIds,
   onOpenDetail,
   onToggleFavoriteAd,
@@ -68,16 +71,21 @@ export function SimilarAds({
       ) : items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
       ) : (
-        <View style={styles.list}>
+        <View style={columns > 1 ? styles.rows : styles.list}>
           {items.map((item, index) => (
-            <RecordBoundary key={`${item.id}:${index}`}>
-              <SimilarCard
-                item={item}
-                favorite={favoriteIds.has(item.id)}
-                onOpenDetail={onOpenDetail}
-                onToggle={toggle}
-              />
-            </RecordBoundary>
+            <View
+              key={`${item.id}:${index}`}
+              style={columns > 1 ? [styles.cell, { width: `${100 / columns}%` }] : null}
+            >
+              <RecordBoundary>
+                <SimilarCard
+                  item={item}
+                  favorite={favoriteIds.has(item.id)}
+                  onOpenDetail={onOpenDetail}
+                  onToggle={toggle}
+                />
+              </RecordBoundary>
+            </View>
           ))}
         </View>
       )}
@@ -89,6 +97,14 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     muted: { color: c.textMuted, fontSize: fontSize.md },
     list: { gap: spacing.md },
+    // Side by side, each cell keeps half a gutter at either side.
+    rows: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: spacing.md,
+      marginHorizontal: -spacing.sm / 2,
+    },
+    cell: { paddingHorizontal: spacing.sm / 2 },
     inlineLoading: { flexGrow: 0, padding: spacing.sm },
     inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
