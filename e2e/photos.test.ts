@@ -141,7 +141,9 @@ describe('photos in the web build', () => {
     const { page } = await openApp();
     await page.route(dead, (route) => route.fulfill({ status: 404, body: '' }));
     await openList(page);
-    const card = page.getByRole('button', { name: String(ads[0].title), exact: true }).first();
+    // The card's button is a clear layer over its picture and texts, which are its siblings.
+    const opener = page.getByRole('button', { name: String(ads[0].title), exact: true }).first();
+    const card = opener.locator('xpath=..');
     await card.getByText('Slika nije dostupna', { exact: true }).waitFor();
     await screenshot(page, 'photos-dead-picture');
   });

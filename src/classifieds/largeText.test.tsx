@@ -136,7 +136,7 @@ describe('classifieds at twice the font size', () => {
       ['Poredak', 'Poredak: Cijena uzlazno'],
     ]) {
       // The caption the name begins with is on the field itself.
-      expect(within(screen.getByRole('button', { name })).getByText(caption)).toBeTruthy();
+      expect(within(screen.getByRole('button', { name })).getByText(`${caption}:`)).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'Pratim' })).toBeSelected();
   });

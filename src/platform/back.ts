@@ -9,8 +9,19 @@ const webHandlers: Handler[] = [];
 
 // An open sheet or dialog (a Modal) closes on Escape itself and stops the key at the document;
 // one that has just opened takes a moment to do so, so any modal on the page keeps the key.
+// A part that used Escape as it went down (the photo viewer closes on keydown) has taken the
+// key: its keyup, which comes after that part is gone, is no back action.
+let escapeTaken = false;
+
+function onWebKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape') escapeTaken = event.defaultPrevented;
+}
+
 function onWebKey(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+  if (event.key !== 'Escape') return;
+  const taken = escapeTaken;
+  escapeTaken = false;
+  if (taken || event.isComposing || event.defaultPrevented) return;
   if (document.querySelector('[aria-modal="true"]')) return;
   if (runBackAction()) event.preventDefault();
 }
@@ -24,12 +35,18 @@ export function runBackAction(): boolean {
 }
 
 function addWebHandler(handler: Handler): () => void {
-  if (webHandlers.length === 0) window.addEventListener('keyup', onWebKey);
+  if (webHandlers.length === 0) {
+    window.addEventListener('keydown', onWebKeyDown);
+    window.addEventListener('keyup', onWebKey);
+  }
   webHandlers.push(handler);
   return () => {
     const index = webHandlers.indexOf(handler);
     if (index >= 0) webHandlers.splice(index, 1);
-    if (webHandlers.length === 0) window.removeEventListener('keyup', onWebKey);
+    if (webHandlers.length === 0) {
+      window.removeEventListener('keydown', onWebKeyDown);
+      window.removeEventListener('keyup', onWebKey);
+    }
   };
 }
 

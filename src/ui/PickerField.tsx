@@ -7,7 +7,7 @@ import { fontSize, radius, spacing, themedStyles } from './theme';
 export type PickerFieldProps = {
   /** The current choice as shown. */
   text: string;
-  /** What the field picks ("Županija"), shown above the choice; the name says it first. */
+  /** What the field picks ("Županija"), shown before the choice, as the name says it. */
   caption?: string;
   /** A sign before the texts; not read out. */
   emoji?: string;
@@ -52,9 +52,9 @@ export function PickerField({
           {emoji}
         </Text>
       ) : null}
-      {/* One text, the caption on its own line: read as one phrase, "Županija Istarska". */}
-      <Text style={styles.text} numberOfLines={caption ? 3 : 2}>
-        {caption ? <Text style={styles.caption}>{`${caption}\n`}</Text> : null}
+      {/* One text, so the caption reads as the start of the name: "Županija: Istarska". */}
+      <Text style={styles.text} numberOfLines={2}>
+        {caption ? <Text style={styles.caption}>{`${caption}: `}</Text> : null}
         {text}
       </Text>
       <Text {...DECORATIVE} style={styles.chevron}>
@@ -82,7 +82,7 @@ const useStyles = themedStyles((c) =>
     pressed: { backgroundColor: c.surfaceMuted },
     emoji: { fontSize: fontSize.lg },
     dimmed: { opacity: 0.4 },
-    caption: { fontSize: fontSize.xs, fontWeight: '600', color: c.textMuted },
+    caption: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
     text: { flex: 1, fontSize: fontSize.md, color: c.text },
     chevron: { fontSize: fontSize.xl, color: c.textMuted },
   }),

@@ -77,8 +77,7 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
     <>
       <Pressable
         onPress={() => setViewerIndex(index)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        {...controlA11y('button', name)}
         accessibilityHint="Otvara slike preko cijelog zaslona"
         testID="gallery-hero"
         style={({ pressed }) => [size, pressed && styles.pressed]}
