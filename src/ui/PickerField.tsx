@@ -54,8 +54,9 @@ export function PickerField({
       ) : null}
       {/* One text, so the caption reads as the start of the name: "Županija: Istarska". */}
       <Text style={styles.text} numberOfLines={2}>
-        {caption ? <Text style={styles.caption}>{`${caption}: `}</Text> : null}
-        {text}
+        {caption ? <Text style={styles.caption}>{`${caption}:`}</Text> : null}
+        {/* The space stands outside the caption: axe trims each piece before joining them. */}
+        {caption ? ` ${text}` : text}
       </Text>
       <Text {...DECORATIVE} style={styles.chevron}>
         ›
