@@ -126,6 +126,8 @@ export type GalleryThumbnailsProps = {
   pictures: readonly string[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The row starts flush with a hero beside it instead of a margin in from the screen. */
+  flush?: boolean;
 };
 
 function Thumbnail({
@@ -155,14 +157,19 @@ function Thumbnail({
 }
 
 /** A row of small pictures to pick the big one from; none for an ad with one picture. */
-export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: GalleryThumbnailsProps) {
+export function GalleryThumbnails({
+  pictures,
+  selectedIndex,
+  onSelect,
+  flush = false,
+}: GalleryThumbnailsProps) {
   const styles = useStyles();
   if (pictures.length <= 1) return null;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.thumbs}
+      contentContainerStyle={[styles.thumbs, flush && styles.thumbsFlush]}
     >
       {pictures.map((uri, index) => (
         <Thumbnail
@@ -181,6 +188,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     pressed: { opacity: 0.85 },
     thumbs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+    thumbsFlush: { paddingHorizontal: 0 },
     thumb: {
       width: THUMB_SIZE,
       height: THUMB_SIZE,

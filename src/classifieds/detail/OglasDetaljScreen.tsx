@@ -162,7 +162,12 @@ export function OglasDetaljScreen({
     />
   );
   const thumbnails = (
-    <GalleryThumbnails pictures={pictures} selectedIndex={selectedIndex} onSelect={selectPicture} />
+    <GalleryThumbnails
+      pictures={pictures}
+      selectedIndex={selectedIndex}
+      onSelect={selectPicture}
+      flush={layout.sideBySide}
+    />
   );
   const facts = (
     <>
