@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '../ui/Picture';
-import { controlA11y } from '../ui/a11y';
 import { CardOpener } from '../ui/CardOpener';
+import { IconButton } from '../ui/IconButton';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
 import type { Ad } from '../api';
 import { getConditionBadge, getPriceBadge } from './listingRules';
@@ -81,16 +81,14 @@ function ListingCardView({
         </View>
       </View>
       <CardOpener name={title || 'Oglas'} onPress={onPress} />
-      <Pressable
+      <IconButton
+        icon={favorite ? '💚' : '🤍'}
+        name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        selected={favorite}
+        fill={favorite ? palette.successSoft : palette.surface}
         onPress={() => onToggleFavorite?.(item)}
-        hitSlop={8}
-        {...controlA11y('button', favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite', {
-          selected: favorite,
-        })}
-        style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
-      >
-        <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
-      </Pressable>
+        style={styles.heart}
+      />
     </View>
   );
 }
@@ -107,20 +105,7 @@ const useStyles = themedStyles((c) =>
     },
     pictureBox: { width: '100%', height: 180 },
     picture: { width: '100%', height: 180 },
-    heart: {
-      position: 'absolute',
-      top: spacing.sm,
-      right: spacing.sm,
-      width: 36,
-      height: 36,
-      borderRadius: radius.pill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...shadow.card,
-    },
-    heartOn: { backgroundColor: c.successSoft },
-    heartOff: { backgroundColor: c.surface },
-    heartText: { fontSize: fontSize.lg },
+    heart: { position: 'absolute', top: spacing.sm, right: spacing.sm },
     body: { padding: spacing.md, gap: spacing.xs },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
     badge: {

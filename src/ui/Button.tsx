@@ -30,8 +30,11 @@ export type ButtonProps = {
    */
   busyText?: string;
   disabled?: boolean;
-  /** A decorative sign before the text; not read out. */
-  icon?: string;
+  /**
+   * A sign before the text (an emoji, which the name keeps in front of the text), or a drawn
+   * icon given the ink of the variant's text, which is not read out.
+   */
+  icon?: string | ((ink: string) => React.ReactNode);
   /** A decorative sign after the text ("▼", "›"), part of the same line; not read out. */
   trailingIcon?: string;
   size?: 'md' | 'sm';
@@ -48,6 +51,12 @@ function spinnerColor(variant: ButtonVariant, palette: Palette): string {
 
 // The one button look. Its height comes from padding around the text, never a fixed height,
 // so a larger system font makes it grow.
+function inkColor(variant: ButtonVariant, palette: Palette): string {
+  if (variant === 'primary') return palette.onAccent;
+  if (variant === 'danger') return palette.dangerText;
+  return palette.accentDark;
+}
+
 export const Button = forwardRef<View, ButtonProps>(function Button(
   {
     text,
@@ -70,6 +79,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   const palette = usePalette();
   const inactive = disabled || busy;
   const shown = busy && busyText !== undefined ? busyText : text;
+  const sign = typeof icon === 'string' ? icon : '';
   return (
     <Pressable
       ref={ref}
@@ -78,7 +88,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       testID={testID}
       {...controlA11y(
         'button',
-        nameWithContext(icon ? `${icon} ${text}` : text, context, contextSeparator),
+        nameWithContext(sign ? `${sign} ${text}` : text, context, contextSeparator),
         { disabled: inactive, busy },
       )}
       style={({ pressed }) => [
@@ -91,10 +101,13 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       ]}
     >
       {busy ? <ActivityIndicator size="small" color={spinnerColor(variant, palette)} /> : null}
-      {icon ? (
+      {sign ? (
         <Text {...DECORATIVE} style={[styles.text, size === 'sm' && styles.smallText]}>
-          {icon}
+          {sign}
         </Text>
+      ) : null}
+      {typeof icon === 'function' ? (
+        <View {...DECORATIVE}>{icon(inkColor(variant, palette))}</View>
       ) : null}
       {shown ? (
         <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>

@@ -2,11 +2,14 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlA11y, DECORATIVE, type ControlState } from './a11y';
-import { fontSize, radius, themedStyles } from './theme';
+import { fontSize, inkOn, radius, shadow, themedStyles, usePalette } from './theme';
 
 export type IconButtonProps = {
-  /** The sign drawn (an emoji or a glyph such as "✕"); never read out. */
-  icon: string;
+  /**
+   * The sign drawn (an emoji or a glyph such as "✕"), or a drawn icon given the ink it
+   * should take; never read out.
+   */
+  icon: string | ((ink: string) => React.ReactNode);
   /** What the button does, for screen readers: a sign alone says nothing. */
   name: string;
   onPress: () => void;
@@ -16,6 +19,13 @@ export type IconButtonProps = {
   size?: 'md' | 'lg';
   /** A soft round fill behind the sign, for a button that stands alone (the help "?"). */
   filled?: boolean;
+  /**
+   * A round button filled with this #rrggbb colour (a brand's, a state's), standing out with
+   * a shadow; the sign takes the ink that reads on it.
+   */
+  fill?: string;
+  /** A ring in this colour around a filled button, where its fill alone would not show. */
+  ring?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -29,14 +39,19 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
     selected,
     expanded,
     size = 'md',
-    filled = false,
+    filled: soft = false,
+    fill,
+    ring,
     style,
     testID,
   },
   ref,
 ) {
   const styles = useStyles();
+  const palette = usePalette();
   const state: ControlState = { disabled, selected, expanded };
+  const filled = fill !== undefined;
+  const softFill = soft && !filled;
   return (
     <Pressable
       ref={ref}
@@ -47,25 +62,32 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
       {...controlA11y('button', name, state)}
       style={({ pressed }) => [
         styles.base,
-        filled && styles.filled,
-        pressed && styles.pressed,
+        softFill && styles.soft,
+        filled && [size === 'lg' ? styles.filledLarge : styles.filled, { backgroundColor: fill }],
+        ring !== undefined && [styles.ring, { borderColor: ring }],
+        pressed && (filled ? styles.filledPressed : styles.pressed),
         disabled && styles.disabled,
         style,
       ]}
     >
-      <Text
-        {...DECORATIVE}
-        style={[styles.icon, size === 'lg' && styles.large, filled && styles.filledIcon]}
-      >
-        {icon}
-      </Text>
+      {typeof icon === 'string' ? (
+        <Text
+          {...DECORATIVE}
+          style={[styles.icon, size === 'lg' && styles.large, softFill && styles.softIcon]}
+        >
+          {icon}
+        </Text>
+      ) : (
+        <View {...DECORATIVE}>{icon(filled ? inkOn(fill) : palette.textMuted)}</View>
+      )}
     </Pressable>
   );
 });
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    // At least 36 points square before the hit slop, as touch targets want.
+    // At least 36 points square before the hit slop, as touch targets want. Sizes are minimums,
+    // so a sign drawn at a larger system font grows the button.
     base: {
       minWidth: 36,
       minHeight: 36,
@@ -73,10 +95,15 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'center',
       borderRadius: radius.pill,
     },
-    filled: { backgroundColor: c.accentSoft },
-    filledIcon: { color: c.accentDark, fontWeight: '800' },
+    soft: { backgroundColor: c.accentSoft },
+    softIcon: { color: c.accentDark, fontWeight: '800' },
+    filled: { minWidth: 44, minHeight: 44, ...shadow.card },
+    filledLarge: { minWidth: 52, minHeight: 52, ...shadow.card },
+    ring: { borderWidth: 1 },
     pressed: { backgroundColor: c.surfaceMuted },
-    disabled: { opacity: 0.5 },
+    filledPressed: { opacity: 0.75 },
+    // The contact buttons of an ad without a phone are drawn at this opacity.
+    disabled: { opacity: 0.45 },
     icon: { fontSize: fontSize.lg, color: c.textMuted },
     large: { fontSize: fontSize.xl },
   }),

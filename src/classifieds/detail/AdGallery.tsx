@@ -1,18 +1,12 @@
 import React, { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { controlA11y } from '../../ui/a11y';
+import { IconButton } from '../../ui/IconButton';
 import { lazyWithRetry } from '../../ui/lazyWithRetry';
 import { Picture } from '../../ui/Picture';
 import { PICTURE_FAILED_TEXT, usePictureFailure } from '../../ui/pictureParts';
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { PhotoViewerProps } from './PhotoViewer';
 
 // The big picture spans the screen at this height-to-width ratio, but never takes more than
@@ -21,7 +15,6 @@ const HERO_RATIO = 0.72;
 const HERO_MAX_SHARE = 0.55;
 const THUMB_SIZE = 64;
 const THUMB_BORDER = 2;
-const CLOSE_SIZE = 44;
 
 /** The place of the viewer's code while it loads or after it failed: light on the dark. */
 function ViewerChunkFrame({ children }: PhotoViewerProps & { children: React.ReactNode }) {
@@ -56,6 +49,7 @@ export type GalleryHeroProps = {
  */
 export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }: GalleryHeroProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const window = useWindowDimensions();
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const total = pictures.length;
@@ -83,8 +77,7 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
     <>
       <Pressable
         onPress={() => setViewerIndex(index)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        {...controlA11y('button', name)}
         accessibilityHint="Otvara slike preko cijelog zaslona"
         testID="gallery-hero"
         style={({ pressed }) => [size, pressed && styles.pressed]}
@@ -107,15 +100,14 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
         >
           <View style={styles.viewer} testID="photo-viewer">
             {/* First in the focus order, drawn over the picture. */}
-            <Pressable
+            <IconButton
+              icon="✕"
+              name="Zatvori"
+              fill={palette.viewer}
+              ring={palette.onViewer}
               onPress={close}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Zatvori"
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+              style={styles.close}
+            />
             <LazyPhotoViewer
               pictures={pictures}
               index={viewerIndex}
@@ -134,6 +126,8 @@ export type GalleryThumbnailsProps = {
   pictures: readonly string[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The row starts flush with a hero beside it instead of a margin in from the screen. */
+  flush?: boolean;
 };
 
 function Thumbnail({
@@ -154,9 +148,7 @@ function Thumbnail({
   return (
     <Pressable
       onPress={() => onSelect(index)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      {...controlA11y('button', name, { selected })}
       style={[styles.thumb, selected && styles.thumbSelected]}
     >
       <Picture uri={uri} alt="" style={styles.thumbImage} textSize="xs" onError={fail} />
@@ -165,14 +157,19 @@ function Thumbnail({
 }
 
 /** A row of small pictures to pick the big one from; none for an ad with one picture. */
-export function GalleryThumbnails({ pictures, selectedIndex, onSelect }: GalleryThumbnailsProps) {
+export function GalleryThumbnails({
+  pictures,
+  selectedIndex,
+  onSelect,
+  flush = false,
+}: GalleryThumbnailsProps) {
   const styles = useStyles();
   if (pictures.length <= 1) return null;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.thumbs}
+      contentContainerStyle={[styles.thumbs, flush && styles.thumbsFlush]}
     >
       {pictures.map((uri, index) => (
         <Thumbnail
@@ -191,6 +188,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     pressed: { opacity: 0.85 },
     thumbs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+    thumbsFlush: { paddingHorizontal: 0 },
     thumb: {
       width: THUMB_SIZE,
       height: THUMB_SIZE,
@@ -202,21 +200,7 @@ const useStyles = themedStyles((c) =>
     thumbSelected: { borderColor: c.success },
     thumbImage: { width: '100%', height: '100%' },
     viewer: { flex: 1, backgroundColor: c.viewer },
-    close: {
-      position: 'absolute',
-      zIndex: 1,
-      top: spacing.md,
-      right: spacing.md,
-      width: CLOSE_SIZE,
-      height: CLOSE_SIZE,
-      borderRadius: CLOSE_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.viewer,
-      borderWidth: 1,
-      borderColor: c.onViewer,
-    },
-    closeText: { color: c.onViewer, fontSize: fontSize.lg, fontWeight: '700' },
+    close: { position: 'absolute', zIndex: 1, top: spacing.md, right: spacing.md },
     chunkStage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
     chunkCard: {
       backgroundColor: c.surface,

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, radius, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
 import type { Badge } from '../listingRules';
-
-const HEART_SIZE = 44;
 
 export type BadgeRowProps = {
   highlighted: boolean;
@@ -39,20 +38,18 @@ export function BadgeRow({
       {price ? <BadgeChip badge={price} /> : null}
       {condition ? <BadgeChip badge={condition} /> : null}
       <View style={styles.spacer} />
-      <Pressable
+      <IconButton
+        icon={favorite ? '💚' : '🤍'}
+        name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        selected={favorite}
+        fill={favorite ? palette.successSoft : palette.surface}
         onPress={onToggleFavorite}
-        accessibilityRole="button"
-        accessibilityLabel={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-        accessibilityState={{ selected: favorite }}
-        style={[styles.heart, favorite ? styles.heartOn : styles.heartOff]}
-      >
-        <Text style={styles.heartText}>{favorite ? '💚' : '🤍'}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
-const useStyles = themedStyles((c) =>
+const useStyles = themedStyles(() =>
   StyleSheet.create({
     badges: {
       flexDirection: 'row',
@@ -64,16 +61,5 @@ const useStyles = themedStyles((c) =>
     badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
     badgeText: { fontSize: fontSize.sm, fontWeight: '700' },
     spacer: { flex: 1 },
-    heart: {
-      width: HEART_SIZE,
-      height: HEART_SIZE,
-      borderRadius: radius.pill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...shadow.card,
-    },
-    heartOn: { backgroundColor: c.successSoft },
-    heartOff: { backgroundColor: c.surface },
-    heartText: { fontSize: fontSize.xl },
   }),
 );

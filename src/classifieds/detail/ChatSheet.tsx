@@ -14,7 +14,7 @@ import { chatMessageText, isOwnMessage } from '../../domain/chat/chatRules';
 import { userMessage } from '../../platform/log';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Composer } from '../../ui/Composer';
-import { ErrorState } from '../../ui/LoadStates';
+import { EmptyState, ErrorState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import type { AdChat } from './useAdChat';
@@ -93,7 +93,7 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
       />
     );
   } else if (chat.messages.length === 0) {
-    body = <Text style={styles.empty}>Još nema poruka.</Text>;
+    body = <EmptyState text="Još nema poruka." style={styles.empty} />;
   } else {
     body = (
       <FlatList
@@ -132,12 +132,7 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     messages: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
-    empty: {
-      textAlign: 'center',
-      color: c.textMuted,
-      fontSize: fontSize.md,
-      paddingVertical: spacing.xxl,
-    },
+    empty: { paddingVertical: spacing.xxl },
     bubble: {
       maxWidth: '80%',
       borderRadius: radius.lg,

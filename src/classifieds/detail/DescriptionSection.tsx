@@ -6,7 +6,7 @@ import { DetailSection } from './DetailCard';
 import { LazyAdDescription } from './LazyAdDescription';
 
 const NO_DESCRIPTION = '<p>Nema opisa.</p>';
-// The renderer lays the description out this much narrower than the screen.
+// The renderer lays the description out this much narrower than the page.
 const DESCRIPTION_INSET = 48;
 
 export type DescriptionSectionProps = {
@@ -14,16 +14,18 @@ export type DescriptionSectionProps = {
   html: string;
   /** The ad's own address, against which relative links in the description resolve. */
   permalink: string;
+  /** The width the page takes; the window's unless the page stands in a column. */
+  width?: number;
 };
 
-export function DescriptionSection({ html, permalink }: DescriptionSectionProps) {
-  const { width } = useWindowDimensions();
+export function DescriptionSection({ html, permalink, width }: DescriptionSectionProps) {
+  const window = useWindowDimensions();
   const linkBase = /^https?:\/\//i.test(permalink) ? permalink : `${API_BASE}/`;
   return (
     <DetailSection title="Opis oglasa">
       <LazyAdDescription
         html={html || NO_DESCRIPTION}
-        contentWidth={width - DESCRIPTION_INSET}
+        contentWidth={(width ?? window.width) - DESCRIPTION_INSET}
         linkBase={linkBase}
       />
     </DetailSection>

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Ad } from '../../api';
 import { useCurrentUserId } from '../../domain/session';
 import { openUrl } from '../../platform/links';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
-import { ErrorState } from '../../ui/LoadStates';
-import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
+import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getDetailConditionBadge } from '../listingRules';
 import { AdInfoSection } from './AdInfoSection';
 import { AdTitleCard } from './AdTitleCard';
@@ -23,6 +23,24 @@ import { useAdDetail, useSimilarAds } from './useAdDetail';
 import { useViewedAd } from '../recentlyViewed';
 
 const NO_PICTURES: string[] = [];
+
+// A wide window shows the page in a centred column, and from about a small laptop's width
+// the pictures beside the facts, so the title and price are on the first screen.
+const PAGE_WIDTH = 1080;
+const SIDE_BY_SIDE_FROM = 1024;
+const GALLERY_SHARE = 0.56;
+
+function pageLayout(windowWidth: number) {
+  const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
+  const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
+  return {
+    pageWidth,
+    sideBySide,
+    // The gallery stands a margin in from the page's edge; the facts' cards keep their own.
+    galleryWidth: sideBySide ? Math.round((pageWidth - spacing.lg) * GALLERY_SHARE) : pageWidth,
+    similarColumns: sideBySide ? 3 : 1,
+  };
+}
 
 export type OglasDetaljScreenProps = {
   oglasId: number;
@@ -48,6 +66,7 @@ export function OglasDetaljScreen({
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const layout = pageLayout(useWindowDimensions().width);
   const currentUserId = useCurrentUserId();
   const detail = useAdDetail(oglasId);
   const { ad, loading, missing } = detail;
@@ -104,12 +123,7 @@ export function OglasDetaljScreen({
   }, []);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.accent} />
-        <Text style={styles.centerText}>Učitavanje detalja oglasa...</Text>
-      </View>
-    );
+    return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
   }
 
   if (detail.error) {
@@ -124,63 +138,98 @@ export function OglasDetaljScreen({
   }
 
   if (!ad) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>Oglas nije pronađen.</Text>
-      </View>
-    );
+    return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
   }
 
   const title = ad.title;
 
+  const hero = (
+    <GalleryHero
+      pictures={pictures}
+      selectedIndex={selectedIndex}
+      title={title}
+      onSelect={selectPicture}
+      width={layout.galleryWidth}
+    />
+  );
+  const badges = (
+    <BadgeRow
+      highlighted={ad.is_highlighted}
+      price={getDetailPriceBadge(ad, palette)}
+      condition={getDetailConditionBadge(ad.condition, palette)}
+      favorite={favoriteSet.has(oglasId)}
+      onToggleFavorite={handleToggleFavorite}
+    />
+  );
+  const thumbnails = (
+    <GalleryThumbnails
+      pictures={pictures}
+      selectedIndex={selectedIndex}
+      onSelect={selectPicture}
+      flush={layout.sideBySide}
+    />
+  );
+  const facts = (
+    <>
+      <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
+      <AdInfoSection ad={ad} />
+      <SellerSection
+        avatarUrl={ad.author_avatar}
+        authorName={ad.author_name}
+        farmName={ad.naziv_gospodarstva}
+        phone={ad.phone}
+        onOpenChat={chat.handleOpenChat}
+        onContact={(kind, url) => void handleContact(kind, url)}
+      />
+    </>
+  );
+
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="oglas-detalj">
-        <GalleryHero
-          pictures={pictures}
-          selectedIndex={selectedIndex}
-          title={title}
-          onSelect={selectPicture}
-        />
-        <BadgeRow
-          highlighted={ad.is_highlighted}
-          price={getDetailPriceBadge(ad, palette)}
-          condition={getDetailConditionBadge(ad.condition, palette)}
-          favorite={favoriteSet.has(oglasId)}
-          onToggleFavorite={handleToggleFavorite}
-        />
-        <GalleryThumbnails
-          pictures={pictures}
-          selectedIndex={selectedIndex}
-          onSelect={selectPicture}
-        />
-        <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
-        <AdInfoSection ad={ad} />
-        <SellerSection
-          avatarUrl={ad.author_avatar}
-          authorName={ad.author_name}
-          farmName={ad.naziv_gospodarstva}
-          phone={ad.phone}
-          onOpenChat={chat.handleOpenChat}
-          onContact={(kind, url) => void handleContact(kind, url)}
-        />
-        <DescriptionSection html={ad.description_html} permalink={ad.permalink} />
-        <SimilarAds
-          loading={similar.loading}
-          items={similar.items}
-          problem={
-            similar.error
-              ? {
-                  message: userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.'),
-                  onRetry: () => void similar.retry(),
-                  retrying: similar.retrying,
-                }
-              : null
-          }
-          favoriteIds={favoriteSet}
-          onOpenDetail={onOpenDetail}
-          onToggleFavoriteAd={onToggleFavoriteAd}
-        />
+        <View style={styles.page}>
+          {layout.sideBySide ? (
+            <View style={styles.top}>
+              <View style={[styles.gallery, { width: layout.galleryWidth }]}>
+                <View style={styles.heroFrame}>{hero}</View>
+                {thumbnails}
+              </View>
+              <View style={styles.facts}>
+                {badges}
+                {facts}
+              </View>
+            </View>
+          ) : (
+            <>
+              {hero}
+              {badges}
+              {thumbnails}
+              {facts}
+            </>
+          )}
+          <DescriptionSection
+            html={ad.description_html}
+            permalink={ad.permalink}
+            width={layout.pageWidth}
+          />
+          <SimilarAds
+            loading={similar.loading}
+            items={similar.items}
+            problem={
+              similar.error
+                ? {
+                    message: userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.'),
+                    onRetry: () => void similar.retry(),
+                    retrying: similar.retrying,
+                  }
+                : null
+            }
+            columns={layout.similarColumns}
+            favoriteIds={favoriteSet}
+            onOpenDetail={onOpenDetail}
+            onToggleFavoriteAd={onToggleFavoriteAd}
+          />
+        </View>
       </ScrollView>
 
       <ChatSheet chat={chat} ownId={ownId} partnerId={partnerId} />
@@ -191,7 +240,12 @@ export function OglasDetaljScreen({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
-    scroll: { paddingBottom: spacing.xxl, gap: spacing.md },
+    scroll: { paddingBottom: spacing.xxl },
+    page: { width: '100%', maxWidth: PAGE_WIDTH, alignSelf: 'center', gap: spacing.md },
+    top: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: spacing.lg },
+    gallery: { marginLeft: spacing.lg, gap: spacing.md },
+    heroFrame: { borderRadius: radius.lg, overflow: 'hidden' },
+    facts: { flex: 1, gap: spacing.md },
     center: {
       flex: 1,
       alignItems: 'center',
@@ -200,6 +254,5 @@ const useStyles = themedStyles((c) =>
       padding: spacing.xl,
       backgroundColor: c.background,
     },
-    centerText: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
   }),
 );

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,8 @@ import {
 
 import { useKeyDown } from '../../platform/keys';
 import { Picture } from '../../ui/Picture';
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import {
   DOUBLE_TAP_MS,
   clampPan,
@@ -36,11 +36,12 @@ export type PhotoViewerProps = {
 };
 
 const SETTLE_MS = 160;
-const ARROW_SIZE = 48;
+const ARROW_SIZE = 52;
 
 /** The ad's pictures across the whole screen: swipe or arrows between them, zoom and pan. */
 export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: PhotoViewerProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
   const total = pictures.length;
   const current = stepIndex(index, 0, total);
@@ -83,24 +84,26 @@ export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: 
         </View>
       ) : null}
       {current > 0 ? (
-        <Pressable
+        <IconButton
+          icon="‹"
+          name="Prethodna slika"
+          fill={palette.viewer}
+          ring={palette.onViewer}
+          size="lg"
           onPress={() => step(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Prethodna slika"
-          style={({ pressed }) => [styles.arrow, styles.arrowLeft, pressed && styles.pressed]}
-        >
-          <Text style={styles.arrowText}>‹</Text>
-        </Pressable>
+          style={[styles.arrow, styles.arrowLeft]}
+        />
       ) : null}
       {current < total - 1 ? (
-        <Pressable
+        <IconButton
+          icon="›"
+          name="Sljedeća slika"
+          fill={palette.viewer}
+          ring={palette.onViewer}
+          size="lg"
           onPress={() => step(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Sljedeća slika"
-          style={({ pressed }) => [styles.arrow, styles.arrowRight, pressed && styles.pressed]}
-        >
-          <Text style={styles.arrowText}>›</Text>
-        </Pressable>
+          style={[styles.arrow, styles.arrowRight]}
+        />
       ) : null}
     </View>
   );
@@ -308,22 +311,9 @@ const useStyles = themedStyles((c) =>
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.xs,
     },
-    arrow: {
-      position: 'absolute',
-      top: '50%',
-      marginTop: -ARROW_SIZE / 2,
-      width: ARROW_SIZE,
-      height: ARROW_SIZE,
-      borderRadius: ARROW_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.viewer,
-      borderWidth: 1,
-      borderColor: c.onViewer,
-    },
+    // The filled large icon button is 52 across; centred on the stage's height.
+    arrow: { position: 'absolute', top: '50%', marginTop: -ARROW_SIZE / 2 },
     arrowLeft: { left: spacing.md },
     arrowRight: { right: spacing.md },
-    arrowText: { color: c.onViewer, fontSize: fontSize.xxl, lineHeight: fontSize.xxl + 4 },
-    pressed: { opacity: 0.7 },
   }),
 );

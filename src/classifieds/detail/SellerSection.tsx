@@ -1,18 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
-import { fontSize, radius, spacing, themedStyles, inkOn, usePalette } from '../../ui/theme';
+import { DECORATIVE } from '../../ui/a11y';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ChatEntryButton } from './ChatEntryButton';
-import { CONTACT_ICON, contactCircle } from './contactCircle';
 import { DetailSection } from './DetailCard';
 import { buildCallUrl, buildSmsUrl, buildViberUrl, buildWhatsAppUrl } from './detailRules';
 
 export type ContactKind = 'call' | 'sms' | 'viber' | 'whatsapp';
 
 const AVATAR_SIZE = 56;
+const CONTACT_ICON = 22;
 
 const CONTACTS: readonly {
   kind: ContactKind;
@@ -81,8 +83,10 @@ export function SellerSection({
           alt="Avatar"
           style={styles.avatar}
           fallback={
-            <View style={[styles.avatar, styles.avatarEmpty]}>
-              <Text style={styles.avatarEmoji}>👤</Text>
+            <View style={styles.avatarEmpty}>
+              <Text {...DECORATIVE} style={styles.avatarEmoji}>
+                👤
+              </Text>
             </View>
           }
         />
@@ -94,22 +98,15 @@ export function SellerSection({
       <View style={styles.contacts}>
         <ChatEntryButton onPress={onOpenChat} />
         {CONTACTS.map((contact) => (
-          <Pressable
+          <IconButton
             key={contact.kind}
-            onPress={() => onContact(contact.kind, contact.build(phone))}
+            icon={contact.icon}
+            name={contact.label}
+            fill={palette[contact.fill]}
+            size="lg"
             disabled={!phone}
-            accessibilityRole="button"
-            accessibilityLabel={contact.label}
-            accessibilityState={{ disabled: !phone }}
-            style={({ pressed }) => [
-              styles.contact,
-              styles[contact.kind],
-              !phone && styles.contactDisabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            {contact.icon(inkOn(palette[contact.fill]))}
-          </Pressable>
+            onPress={() => onContact(contact.kind, contact.build(phone))}
+          />
         ))}
       </View>
     </DetailSection>
@@ -125,22 +122,25 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+    // The sign grows with the system font, and its circle with it.
+    avatarEmpty: {
+      minWidth: AVATAR_SIZE,
+      minHeight: AVATAR_SIZE,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceMuted,
+    },
     avatarEmoji: { fontSize: fontSize.xxl },
     sellerText: { flex: 1, gap: spacing.xxs },
     sellerName: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     farmName: { fontSize: fontSize.sm, color: c.textMuted },
     contacts: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       justifyContent: 'space-between',
+      gap: spacing.sm,
       paddingTop: spacing.sm,
     },
-    contact: contactCircle,
-    call: { backgroundColor: c.accent },
-    sms: { backgroundColor: c.accentDark },
-    viber: { backgroundColor: c.viber },
-    whatsapp: { backgroundColor: c.whatsapp },
-    contactDisabled: { opacity: 0.45 },
-    pressed: { opacity: 0.75 },
   }),
 );

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '../../api';
 import { devLog } from '../../platform/log';
-import { ErrorState } from '../../ui/LoadStates';
-import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { DetailSection } from './DetailCard';
 import { RecordBoundary } from '../../ui/RecordBoundary';
@@ -14,6 +14,8 @@ export type SimilarAdsProps = {
   items: readonly Ad[];
   /** Why the similar ads could not be loaded, with a way to try again; null when they were. */
   problem: { message: string; onRetry: () => void; retrying: boolean } | null;
+  /** Cards per row: one under another on a phone, side by side on a wide page. */
+  columns?: number;
   favoriteIds: ReadonlySet<number>;
   onOpenDetail: (adId: number) => void;
   onToggleFavoriteAd?: (adId: number) => void;
@@ -42,12 +44,12 @@ export function SimilarAds({
   loading,
   items,
   problem,
+  columns = 1,
   favoriteIds,
   onOpenDetail,
   onToggleFavoriteAd,
 }: SimilarAdsProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const toggle = useCallback(
     ({ id }: Ad) => {
       if (!id || !onToggleFavoriteAd) return;
@@ -63,22 +65,27 @@ export function SimilarAds({
   return (
     <DetailSection title="Slični oglasi">
       {loading ? (
-        <ActivityIndicator color={palette.accent} accessibilityLabel="Učitavanje sličnih oglasa" />
+        <LoadingState style={styles.inlineLoading} />
       ) : problem ? (
         <ErrorState {...problem} style={styles.inlineError} />
       ) : items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
       ) : (
-        <View style={styles.list}>
+        <View style={columns > 1 ? styles.rows : styles.list}>
           {items.map((item, index) => (
-            <RecordBoundary key={`${item.id}:${index}`}>
-              <SimilarCard
-                item={item}
-                favorite={favoriteIds.has(item.id)}
-                onOpenDetail={onOpenDetail}
-                onToggle={toggle}
-              />
-            </RecordBoundary>
+            <View
+              key={`${item.id}:${index}`}
+              style={columns > 1 ? [styles.cell, { width: `${100 / columns}%` }] : null}
+            >
+              <RecordBoundary>
+                <SimilarCard
+                  item={item}
+                  favorite={favoriteIds.has(item.id)}
+                  onOpenDetail={onOpenDetail}
+                  onToggle={toggle}
+                />
+              </RecordBoundary>
+            </View>
           ))}
         </View>
       )}
@@ -90,6 +97,15 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     muted: { color: c.textMuted, fontSize: fontSize.md },
     list: { gap: spacing.md },
+    // Side by side, each cell keeps half a gutter at either side.
+    rows: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: spacing.md,
+      marginHorizontal: -spacing.sm / 2,
+    },
+    cell: { paddingHorizontal: spacing.sm / 2 },
+    inlineLoading: { flexGrow: 0, padding: spacing.sm },
     inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );

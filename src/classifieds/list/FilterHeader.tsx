@@ -1,6 +1,8 @@
 import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
+import { PickerField } from '../../ui/PickerField';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { SheetName } from './FilterSheets';
 import { getCategoryEmoji, type OrderOption } from './listFilters';
@@ -31,36 +33,6 @@ export type FilterHeaderProps = {
   /** Shown under the toggle and the panel, above the cards. */
   children?: React.ReactNode;
 };
-
-function PanelButton(props: {
-  emoji: string;
-  label: string;
-  a11yLabel: string;
-  onPress: () => void;
-  active?: boolean;
-  dimEmoji?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.a11yLabel}
-      accessibilityState={props.active === undefined ? undefined : { selected: props.active }}
-      style={({ pressed }) => [
-        styles.panelButton,
-        props.active && styles.panelButtonActive,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.panelEmoji, props.dimEmoji && styles.dimmed]}>{props.emoji}</Text>
-      <Text style={styles.panelLabel} numberOfLines={1}>
-        {props.label}
-      </Text>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-}
 
 type PanelState = { shown: boolean; toggle: () => void };
 
@@ -107,14 +79,7 @@ export const FilterHeader = memo(function FilterHeader({
   const sortLabel = sortOption?.label ?? 'Najnovije';
   return (
     <View style={styles.header}>
-      <Pressable
-        onPress={onTogglePanel}
-        accessibilityRole="button"
-        accessibilityLabel={toggleLabel}
-        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-      >
-        <Text style={styles.toggleText}>{toggleLabel}</Text>
-      </Pressable>
+      <Button text={toggleLabel} variant="secondary" onPress={onTogglePanel} />
       {panelShown ? (
         <View style={styles.panel}>
           <TextInput
@@ -131,62 +96,50 @@ export const FilterHeader = memo(function FilterHeader({
             style={styles.search}
           />
           <SavedSearchesLink count={savedSearchCount} onPress={onOpenSavedSearches} />
-          <PanelButton
+          <PickerField
             emoji={getCategoryEmoji(categoryLabel)}
-            label={categoryLabel}
-            a11yLabel={`Kategorija: ${categoryLabel}`}
+            caption="Kategorija"
+            text={categoryLabel}
             onPress={() => onOpenSheet('category')}
           />
           {categoriesProblem}
           {subcategoryLabel !== null ? (
-            <PanelButton
+            <PickerField
               emoji="📁"
-              label={subcategoryLabel}
-              a11yLabel={`Podkategorija: ${subcategoryLabel}`}
+              caption="Podkategorija"
+              text={subcategoryLabel}
               onPress={() => onOpenSheet('subcategory')}
             />
           ) : null}
-          <PanelButton
+          <PickerField
             emoji="📍"
-            label={countyLabel}
-            a11yLabel={`Županija: ${countyLabel}`}
+            caption="Županija"
+            text={countyLabel}
             onPress={() => onOpenSheet('county')}
           />
-          <PanelButton
+          <PickerField
             emoji={sortOption?.emoji ?? '🕒'}
-            label={sortLabel}
-            a11yLabel={`Poredak: ${sortLabel}`}
+            caption="Poredak"
+            text={sortLabel}
             onPress={() => onOpenSheet('sort')}
           />
-          <PanelButton
+          <PickerField
             emoji="💚"
-            label="Pratim"
-            a11yLabel="Pratim"
+            text="Pratim"
             dimEmoji={!favoritesOnly}
-            active={favoritesOnly}
+            selected={favoritesOnly}
             onPress={() => onOpenSheet('follow')}
           />
           <SaveSearchButton saved={searchSaved} onPress={onSaveSearch} />
           {canFollowCategory ? (
-            <Pressable
+            <Button
+              text="Spremi odabranu kategoriju"
+              icon="❤️"
+              variant="danger"
               onPress={onFollowCategory}
-              accessibilityRole="button"
-              accessibilityLabel="❤️ Spremi odabranu kategoriju"
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionText}>❤️ Spremi odabranu kategoriju</Text>
-            </Pressable>
+            />
           ) : null}
-          {canClear ? (
-            <Pressable
-              onPress={onClear}
-              accessibilityRole="button"
-              accessibilityLabel="Očisti sve filtere"
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-            >
-              <Text style={styles.clearText}>Očisti sve filtere</Text>
-            </Pressable>
-          ) : null}
+          {canClear ? <Button text="Očisti sve filtere" variant="quiet" onPress={onClear} /> : null}
         </View>
       ) : null}
       {children}
@@ -197,16 +150,6 @@ export const FilterHeader = memo(function FilterHeader({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     header: { paddingTop: spacing.md, gap: spacing.md },
-    toggle: {
-      backgroundColor: c.surface,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-      ...shadow.card,
-    },
-    toggleText: { color: c.accentDark, fontSize: fontSize.md, fontWeight: '700' },
     panel: {
       backgroundColor: c.surface,
       borderRadius: radius.lg,
@@ -224,31 +167,5 @@ const useStyles = themedStyles((c) =>
       color: c.text,
       backgroundColor: c.surfaceMuted,
     },
-    panelButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingVertical: spacing.sm,
-      paddingHorizontal: spacing.md,
-      backgroundColor: c.surface,
-    },
-    panelButtonActive: { borderColor: c.success, backgroundColor: c.successSoft },
-    panelEmoji: { fontSize: fontSize.lg },
-    dimmed: { opacity: 0.4 },
-    panelLabel: { flex: 1, fontSize: fontSize.md, color: c.text },
-    chevron: { fontSize: fontSize.xl, color: c.textMuted },
-    action: {
-      borderRadius: radius.md,
-      paddingVertical: spacing.sm,
-      alignItems: 'center',
-      backgroundColor: c.dangerSoft,
-    },
-    actionText: { color: c.danger, fontSize: fontSize.md, fontWeight: '700' },
-    clear: { paddingVertical: spacing.sm, alignItems: 'center' },
-    clearText: { color: c.textMuted, fontSize: fontSize.md, textDecorationLine: 'underline' },
-    pressed: { opacity: 0.75 },
   }),
 );

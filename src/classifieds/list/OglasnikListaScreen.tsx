@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
 import { useCurrentUserId } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
-import { ErrorState } from '../../ui/LoadStates';
-import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { spacing, themedStyles } from '../../ui/theme';
 import { FilterHeader, FilterPanelState } from './FilterHeader';
 import { FilterSheets, type SheetName } from './FilterSheets';
 import { ListGrid } from './ListGrid';
@@ -47,7 +47,6 @@ export function OglasnikListaScreen({
   onOpenPostAd,
 }: OglasnikListaScreenProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const currentUserId = useCurrentUserId();
   const [searchDraft, setSearchDraft] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
@@ -232,10 +231,7 @@ export function OglasnikListaScreen({
   if (loading && ads.length === 0) {
     return (
       <FilterPanelState>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.accent} />
-          <Text style={styles.centerText}>Učitavanje oglasa...</Text>
-        </View>
+        <LoadingState text="Učitavanje oglasa..." style={styles.center} />
       </FilterPanelState>
     );
   }
@@ -291,14 +287,7 @@ export function OglasnikListaScreen({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.md,
-      backgroundColor: c.background,
-    },
-    centerText: { color: c.textMuted, fontSize: fontSize.md },
+    center: { backgroundColor: c.background },
     inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );

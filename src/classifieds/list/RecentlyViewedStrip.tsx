@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../ui/Picture';
+import { Button } from '../../ui/Button';
 import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { RecentAd } from '../recentlyViewed';
@@ -54,15 +55,7 @@ export function RecentlyViewedStrip({ ads, onOpen, onClear }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           Nedavno pregledano
         </Text>
-        <Pressable
-          onPress={onClear}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Očisti"
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.clear}>Očisti</Text>
-        </Pressable>
+        <Button text="Očisti" variant="quiet" size="sm" onPress={onClear} />
       </View>
       <ScrollView
         horizontal
@@ -82,7 +75,6 @@ const useStyles = themedStyles((c) =>
     root: { gap: spacing.sm },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     heading: { color: c.text, fontSize: fontSize.lg, fontWeight: '800' },
-    clear: { color: c.accentDark, fontSize: fontSize.sm, fontWeight: '700' },
     // Room below the cards keeps their shadow from being cut off by the scroll view.
     row: { gap: spacing.sm, paddingBottom: spacing.xs, paddingRight: spacing.xs },
     card: {
@@ -92,7 +84,6 @@ const useStyles = themedStyles((c) =>
       overflow: 'hidden',
       ...shadow.card,
     },
-    pressed: { opacity: 0.8 },
     picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT },
     body: { padding: spacing.sm, gap: spacing.xxs },
     title: {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CardOpener } from '../../ui/CardOpener';
+import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { countNewAds, formatNewAds, type SavedSearch } from './savedSearchRules';
 
@@ -39,6 +40,7 @@ export function SavedSearchesSheet({
   onClose,
 }: Props) {
   const styles = useStyles();
+  const palette = usePalette();
   return (
     <BottomSheet
       visible={visible}
@@ -60,15 +62,12 @@ export function SavedSearchesSheet({
             </View>
             <CardOpener name={saved.name} onPress={() => onApply(saved)} />
           </View>
-          <Pressable
+          <IconButton
+            icon="🗑"
+            name={`🗑 ${saved.name}`}
+            fill={palette.dangerSoft}
             onPress={() => onDelete(saved)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={`🗑 ${saved.name}`}
-            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-          >
-            <Text style={styles.deleteText}>🗑</Text>
-          </Pressable>
+          />
         </View>
       ))}
     </BottomSheet>
@@ -95,7 +94,6 @@ const useStyles = themedStyles((c) =>
       paddingVertical: spacing.md,
       paddingLeft: spacing.md,
     },
-    pressed: { opacity: 0.7 },
     bell: { fontSize: fontSize.lg },
     texts: { flex: 1, gap: spacing.xs },
     name: { color: c.text, fontSize: fontSize.md, fontWeight: '700' },
@@ -109,14 +107,5 @@ const useStyles = themedStyles((c) =>
     badgeNone: { backgroundColor: c.surfaceMuted },
     badgeNewText: { color: c.onAccent, fontSize: fontSize.sm, fontWeight: '700' },
     badgeNoneText: { color: c.textMuted, fontSize: fontSize.sm },
-    delete: {
-      width: 40,
-      height: 40,
-      borderRadius: radius.pill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.dangerSoft,
-    },
-    deleteText: { fontSize: fontSize.lg },
   }),
 );

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { controlA11y, DECORATIVE } from './a11y';
+import { fontSize, radius, spacing, themedStyles } from './theme';
+
+export type PickerFieldProps = {
+  /** The current choice as shown. */
+  text: string;
+  /** What the field picks ("Županija"), shown before the choice, as the name says it. */
+  caption?: string;
+  /** A sign before the texts; not read out. */
+  emoji?: string;
+  /** The sign drawn faint, e.g. a filter that is off. */
+  dimEmoji?: boolean;
+  /** Marks a choice that is on (a filter in force): a green frame and fill. */
+  selected?: boolean;
+  /** Whether the sheet it opens is open. */
+  expanded?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/**
+ * A field that opens a sheet of choices: its caption and choice at the left, a chevron at the
+ * right. Padding gives its height, so it grows with the system font.
+ */
+export function PickerField({
+  text,
+  caption,
+  emoji,
+  dimEmoji = false,
+  selected,
+  expanded,
+  onPress,
+  testID,
+}: PickerFieldProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      {...controlA11y('button', caption ? `${caption}: ${text}` : text, { selected, expanded })}
+      style={({ pressed }) => [
+        styles.field,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      {emoji ? (
+        <Text {...DECORATIVE} style={[styles.emoji, dimEmoji && styles.dimmed]}>
+          {emoji}
+        </Text>
+      ) : null}
+      {/* One text, so the caption reads as the start of the name: "Županija: Istarska". */}
+      <Text style={styles.text} numberOfLines={2}>
+        {caption ? <Text style={styles.caption}>{`${caption}:`}</Text> : null}
+        {/* The space stands outside the caption: axe trims each piece before joining them. */}
+        {caption ? ` ${text}` : text}
+      </Text>
+      <Text {...DECORATIVE} style={styles.chevron}>
+        ›
+      </Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.md,
+      backgroundColor: c.surface,
+    },
+    selected: { borderColor: c.success, backgroundColor: c.successSoft },
+    pressed: { backgroundColor: c.surfaceMuted },
+    emoji: { fontSize: fontSize.lg },
+    dimmed: { opacity: 0.4 },
+    caption: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
+    text: { flex: 1, fontSize: fontSize.md, color: c.text },
+    chevron: { fontSize: fontSize.xl, color: c.textMuted },
+  }),
+);
