@@ -30,8 +30,10 @@ export type ButtonProps = {
    */
   busyText?: string;
   disabled?: boolean;
-  /** A decorative sign before the text; not read out. */
+  /** A sign before the text; part of the name unless `iconInName` is false. */
   icon?: string;
+  /** False for a sign that only decorates ("👤 Profil" is named "Profil"). */
+  iconInName?: boolean;
   /** A decorative sign after the text ("▼", "›"), part of the same line; not read out. */
   trailingIcon?: string;
   size?: 'md' | 'sm';
@@ -59,6 +61,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
     busyText,
     disabled = false,
     icon,
+    iconInName = true,
     trailingIcon,
     size = 'md',
     style,
@@ -78,7 +81,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       testID={testID}
       {...controlA11y(
         'button',
-        nameWithContext(icon ? `${icon} ${text}` : text, context, contextSeparator),
+        nameWithContext(icon && iconInName ? `${icon} ${text}` : text, context, contextSeparator),
         { disabled: inactive, busy },
       )}
       style={({ pressed }) => [
