@@ -111,7 +111,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
               alt=""
               style={styles.avatar}
               fallback={
-                <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <View style={styles.avatarPlaceholder}>
                   <Text style={styles.avatarText}>{initial}</Text>
                 </View>
               }
@@ -169,7 +169,16 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    // The letter's circle grows with a large font instead of cutting the letter.
+    avatarPlaceholder: {
+      minWidth: 56,
+      minHeight: 56,
+      padding: spacing.xxs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: c.accentDark },
     names: { flex: 1 },
     name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },

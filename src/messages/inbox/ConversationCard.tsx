@@ -48,7 +48,7 @@ function Avatar({ conversation }: { conversation: Conversation }) {
       style={styles.avatar}
       recyclingKey={conversation.id}
       fallback={
-        <View style={[styles.avatar, styles.avatarPlaceholder]}>
+        <View style={styles.avatarPlaceholder}>
           <Text style={styles.avatarText}>{letter}</Text>
         </View>
       }
@@ -176,7 +176,16 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    // The letter's circle grows with a large font instead of cutting the letter.
+    avatarPlaceholder: {
+      minWidth: 46,
+      minHeight: 46,
+      padding: spacing.xxs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: c.accentDark },
     middle: { flex: 1, gap: spacing.xxs },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
