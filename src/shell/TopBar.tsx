@@ -99,8 +99,10 @@ export function TopBar({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
+    // A title that leaves no room for the buttons keeps its line; the buttons take the next.
     bar: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: spacing.lg,
@@ -116,7 +118,7 @@ const useStyles = themedStyles((c) =>
     titles: { flexShrink: 1 },
     title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
     subtitle: { fontSize: fontSize.xs, color: c.textMuted, marginTop: spacing.xxs },
-    // At a large font the three buttons wrap under each other rather than push the title out.
+    // At a large font the three buttons wrap under each other too.
     actions: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -124,6 +126,7 @@ const useStyles = themedStyles((c) =>
       alignItems: 'center',
       gap: spacing.xs,
       flexShrink: 1,
+      marginLeft: 'auto',
     },
     badge: {
       position: 'absolute',
