@@ -350,6 +350,47 @@ describe.each<Scheme>(['light', 'dark'])('a wide window in the %s scheme', (sche
     expect((await ask.boundingBox())?.width).toBeLessThanOrEqual(400);
   });
 
+  it('sets the registration, the inbox and a thread in the centred column at 1280×800', async () => {
+    const viewport = { width: 1280, height: 800 };
+    const { page } = await openApp({ viewport, colorScheme: scheme });
+    // Inside a column of at most 720 px in the middle of the window.
+    const inColumn = (box: { x: number; width: number } | null) => {
+      expect(box?.x ?? 0).toBeGreaterThanOrEqual((viewport.width - 720) / 2 - 1);
+      expect((box?.x ?? 0) + (box?.width ?? viewport.width)).toBeLessThanOrEqual(
+        (viewport.width + 720) / 2 + 1,
+      );
+    };
+    await page.getByRole('tab', { name: 'Registracija', exact: true }).click();
+    const street = page.getByPlaceholder('Ulica i broj *', { exact: true });
+    await street.waitFor();
+    expect((await street.boundingBox())?.width).toBeLessThanOrEqual(720);
+    await screenshot(page, `wide-${scheme}-register`);
+    await page.getByRole('tab', { name: 'Prijava', exact: true }).click();
+
+    await signIn(page);
+    await dismissGuide(page);
+    await page.getByRole('button', { name: /^Chat/ }).first().click();
+    const card = page.getByRole('button', { name: /^Razgovor: / }).first();
+    await card.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `wide-${scheme}-inbox`);
+    inColumn(await card.boundingBox());
+
+    await card.click();
+    const thread = page.getByTestId('thread-view');
+    await thread.waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `wide-${scheme}-thread`);
+    // The reply field and the party's name keep to the column, not the window's edges.
+    inColumn(await page.getByLabel('Odgovor', { exact: true }).boundingBox());
+    inColumn(
+      await thread
+        .getByRole('link', { name: /^Profil korisnika / })
+        .first()
+        .boundingBox(),
+    );
+  });
+
   it('draws the phone layout unchanged at 412×892', async () => {
     const { page } = await openApp({ colorScheme: scheme });
     const email = page.getByPlaceholder('E-mail adresa', { exact: true });
@@ -364,5 +405,14 @@ describe.each<Scheme>(['light', 'dark'])('a wide window in the %s scheme', (sche
     await ask.waitFor();
     expect((await ask.boundingBox())?.width).toBeGreaterThan(300);
     await screenshot(page, `phone-${scheme}-offers`);
+    await page.getByRole('button', { name: /^Chat/ }).first().click();
+    const card = page.getByRole('button', { name: /^Razgovor: / }).first();
+    await card.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `phone-${scheme}-inbox`);
+    await card.click();
+    await page.getByTestId('thread-view').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `phone-${scheme}-thread`);
   });
 });

@@ -1,13 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchUserProfile } from '../api';
 import { queryKeys } from '../domain/data/queryKeys';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';
+import { IconButton } from '../ui/IconButton';
+import { LoadingState } from '../ui/LoadStates';
 import { Picture } from '../ui/Picture';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
+import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import {
   asRecord,
   firstValueText,
@@ -81,7 +83,6 @@ function djelatnostiOf(profile: RawRecord): string[] {
 
 export function ParticipantCard({ state, onClose }: { state: CardState; onClose: () => void }) {
   const styles = useStyles();
-  const palette = usePalette();
   const visible = state.profile !== null || state.loading;
   const profile = asRecord(state.profile);
   const name = getProfileName(profile);
@@ -97,21 +98,9 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
         <Text style={styles.heading} accessibilityRole="header">
           Profil korisnika
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Zatvori profil"
-        >
-          <Text style={styles.close}>×</Text>
-        </Pressable>
+        <IconButton icon="×" name="Zatvori profil" onPress={onClose} size="lg" />
       </View>
-      {state.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="small" color={palette.accent} />
-          <Text style={styles.muted}>Učitavam profil...</Text>
-        </View>
-      ) : null}
+      {state.loading ? <LoadingState inline text="Učitavam profil..." /> : null}
       {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
       {state.profile ? (
         <View style={styles.body}>
@@ -122,7 +111,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
               alt=""
               style={styles.avatar}
               fallback={
-                <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <View style={styles.avatarPlaceholder}>
                   <Text style={styles.avatarText}>{initial}</Text>
                 </View>
               }
@@ -164,8 +153,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     heading: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
-    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.sm },
-    loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     muted: { fontSize: fontSize.sm, color: c.textMuted },
     error: { fontSize: fontSize.sm, color: c.dangerText },
     body: { gap: spacing.sm },
@@ -182,7 +169,16 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    // The letter's circle grows with a large font instead of cutting the letter.
+    avatarPlaceholder: {
+      minWidth: 56,
+      minHeight: 56,
+      padding: spacing.xxs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: c.accentDark },
     names: { flex: 1 },
     name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },

@@ -354,7 +354,9 @@ describe('registration', () => {
     routes();
     await openRegister();
     fireEvent.press(screen.getByRole('button', { name: 'Prikaži lozinku' }));
-    expect(screen.getByText('🙈')).toBeTruthy();
+    // The sign is drawn but hidden from screen readers; the button's name says what it does.
+    expect(screen.getByText('🙈', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sakrij lozinku' })).toBeTruthy();
     expect(screen.getByLabelText('Lozinka *').props).toMatchObject({
       secureTextEntry: false,
       autoCapitalize: 'none',

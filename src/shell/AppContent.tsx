@@ -1,11 +1,12 @@
 import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { shadow, spacing, themedStyles } from '../ui/theme';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
@@ -241,14 +242,7 @@ export function AppContent() {
         />
         {/* An open thread has its own close button, and its reply bar needs the corner. */}
         {threadOpen ? null : (
-          <Pressable
-            onPress={goMain}
-            accessibilityRole="button"
-            accessibilityLabel="← Natrag"
-            style={({ pressed }) => [styles.floatingBack, pressed && styles.floatingBackPressed]}
-          >
-            <Text style={styles.floatingBackText}>← Natrag</Text>
-          </Pressable>
+          <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
         )}
       </View>
       {renderIntroPopup()}
@@ -328,19 +322,8 @@ export function AppContent() {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     frame: { flex: 1, backgroundColor: c.background },
-    floatingBack: {
-      position: 'absolute',
-      right: spacing.lg,
-      bottom: spacing.xl,
-      backgroundColor: c.dark,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md,
-      ...shadow.card,
-    },
-    floatingBackPressed: { opacity: 0.8 },
+    floatingBack: { position: 'absolute', right: spacing.lg, bottom: spacing.xl, ...shadow.card },
     // The ad's gallery starts right below, with no margin of its own.
     detailBanner: { marginBottom: spacing.sm },
-    floatingBackText: { color: c.onDark, fontSize: fontSize.md, fontWeight: '800' },
   }),
 );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 
 type State = { hasError: boolean; message: string };
@@ -42,14 +43,7 @@ function ErrorScreen({ message, onReset }: { message: string; onReset: () => voi
             <Text style={styles.errorText}>{message}</Text>
           </View>
         ) : null}
-        <Pressable
-          onPress={onReset}
-          accessibilityRole="button"
-          accessibilityLabel="Pokušaj ponovno"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Pokušaj ponovno</Text>
-        </Pressable>
+        <Button text="Pokušaj ponovno" onPress={onReset} />
       </View>
     </View>
   );
@@ -84,12 +78,5 @@ const useStyles = themedStyles((c) =>
       borderColor: c.danger,
     },
     errorText: { color: c.danger, fontSize: fontSize.sm },
-    button: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
   }),
 );

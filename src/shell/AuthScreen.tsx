@@ -1,16 +1,9 @@
 import React from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
 import { columnStyle } from '../ui/ScreenFrame';
+import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
@@ -19,32 +12,16 @@ import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
 
+const AUTH_TABS = [
+  { key: 'login', label: 'Prijava' },
+  { key: 'register', label: 'Registracija' },
+] as const;
+
 export function AuthScreen({ auth, topBar }: Props) {
   const shared = useAuthStyles();
   const styles = useStyles();
   const renderAuthTabs = () => (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {(
-        [
-          ['login', 'Prijava'],
-          ['register', 'Registracija'],
-        ] as const
-      ).map(([mode, label]) => {
-        const selected = auth.mode === mode;
-        return (
-          <Pressable
-            key={mode}
-            onPress={() => auth.setMode(mode)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            style={[styles.tab, selected && styles.tabActive]}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar tabs={AUTH_TABS} active={auth.mode} onSelect={auth.setMode} />
   );
 
   const renderLogin = () => (
@@ -144,15 +121,5 @@ const useStyles = themedStyles((c) =>
       gap: spacing.lg,
       ...shadow.card,
     },
-    tabs: {
-      flexDirection: 'row',
-      backgroundColor: c.surfaceMuted,
-      borderRadius: radius.pill,
-      padding: spacing.xs,
-    },
-    tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
-    tabActive: { backgroundColor: c.accent },
-    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.textMuted },
-    tabTextActive: { color: c.onAccent },
   }),
 );

@@ -1,6 +1,8 @@
 import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../ui/a11y';
+import { Button } from '../ui/Button';
 import { useFocusInside } from '../ui/focus';
 import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
@@ -41,21 +43,16 @@ export function IntroPopup({ visible, onDismiss }: Props) {
           </Text>
           {ROWS.map((row) => (
             <View key={row.title} style={styles.row}>
-              <Text style={styles.icon}>{row.icon}</Text>
+              <Text {...DECORATIVE} style={styles.icon}>
+                {row.icon}
+              </Text>
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{row.title}</Text>
                 <Text style={styles.rowBody}>{row.text}</Text>
               </View>
             </View>
           ))}
-          <Pressable
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Razumijem"
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonText}>Razumijem</Text>
-          </Pressable>
+          <Button text="Razumijem" onPress={onDismiss} style={styles.button} />
         </View>
       </View>
     </Modal>
@@ -81,14 +78,6 @@ const useStyles = themedStyles((c) =>
     rowText: { flex: 1, gap: spacing.xxs },
     rowTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     rowBody: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
-    button: {
-      marginTop: spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-    },
-    buttonPressed: { backgroundColor: c.accentDark },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+    button: { marginTop: spacing.sm },
   }),
 );

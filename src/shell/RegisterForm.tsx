@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SERVICES_HOST } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
+import { IconButton } from '../ui/IconButton';
 import { SelectModal } from '../ui/SelectModal';
 import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import { Field, PickerButton, PrimaryButton, useAuthStyles } from './authControls';
@@ -90,14 +91,13 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
           password
           style={styles.grow}
         />
-        <Pressable
+        <IconButton
+          icon={auth.showRegisterPassword ? '🙈' : '👁️'}
+          name={auth.showRegisterPassword ? 'Sakrij lozinku' : 'Prikaži lozinku'}
           onPress={() => auth.setShowRegisterPassword(!auth.showRegisterPassword)}
-          accessibilityRole="button"
-          accessibilityLabel={auth.showRegisterPassword ? 'Sakrij lozinku' : 'Prikaži lozinku'}
-          style={styles.eye}
-        >
-          <Text style={styles.eyeText}>{auth.showRegisterPassword ? '🙈' : '👁️'}</Text>
-        </Pressable>
+          size="lg"
+          filled
+        />
       </View>
       <PickerButton
         text={form.zupanija || 'Odaberi županiju *'}
@@ -163,17 +163,6 @@ const useStyles = themedStyles((c) =>
     // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
     half: { flex: 1, minWidth: 0 },
     grow: { flex: 1, minWidth: 0 },
-    eye: {
-      width: 48,
-      height: 48,
-      borderRadius: radius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceMuted,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    eyeText: { fontSize: fontSize.lg },
     photoTile: {
       flex: 1,
       minWidth: 0,

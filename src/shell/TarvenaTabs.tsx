@@ -1,7 +1,9 @@
 import React, { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { COLUMN_WIDTH } from '../ui/ScreenFrame';
+import { TabBar } from '../ui/TabBar';
+import { spacing } from '../ui/theme';
 
 export type ModuleTab = 'oglasnik' | 'ornava';
 
@@ -20,29 +22,14 @@ type Props = {
 };
 
 export function TarvenaTabs({ activeTab = 'oglasnik', onChangeTab, children }: Props) {
-  const styles = useStyles();
   const nested = useContext(InsideTabs);
   if (nested) return <>{children}</>;
   const active: ModuleTab = activeTab === 'oglasnik' ? 'oglasnik' : 'ornava';
   return (
     <InsideTabs.Provider value>
       <View style={styles.root}>
-        <View style={styles.bar} accessibilityRole="tablist">
-          {TABS.map((tab) => {
-            const selected = tab.key === active;
-            return (
-              <Pressable
-                key={tab.key}
-                onPress={() => onChangeTab?.(tab.key)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                style={[styles.tab, selected && styles.tabActive]}
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextActive]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.barPlace}>
+          <TabBar tabs={TABS} active={active} onSelect={(key) => onChangeTab?.(key)} />
         </View>
         <View style={styles.content}>{children}</View>
       </View>
@@ -50,30 +37,16 @@ export function TarvenaTabs({ activeTab = 'oglasnik', onChangeTab, children }: P
   );
 }
 
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    root: { flex: 1 },
-    bar: {
-      flexDirection: 'row',
-      marginHorizontal: spacing.lg,
-      marginTop: spacing.md,
-      marginBottom: spacing.sm,
-      padding: spacing.xs,
-      borderRadius: radius.pill,
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-      ...shadow.card,
-    },
-    tab: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: spacing.sm,
-      borderRadius: radius.pill,
-    },
-    tabActive: { backgroundColor: c.accent },
-    tabText: { fontSize: fontSize.md, fontWeight: '700', color: c.textMuted },
-    tabTextActive: { color: c.onAccent },
-    content: { flex: 1 },
-  }),
-);
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Two tabs a whole wide window apart read as unrelated; they keep to the form column.
+  barPlace: {
+    width: '100%',
+    maxWidth: COLUMN_WIDTH.form,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  content: { flex: 1 },
+});

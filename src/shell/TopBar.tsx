@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { nameWithContext, unreadContext } from '../ui/a11y';
+import { DECORATIVE, unreadContext } from '../ui/a11y';
+import { Button } from '../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { formatBadgeCount } from '../domain/unreadCount';
 
@@ -31,18 +32,15 @@ function BarButton({
   // with the count said after it.
   return (
     <View>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={nameWithContext(
-          label,
-          badge && unreadContext(badge.count, badge.shown),
-        )}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        {icon ? <Text style={styles.buttonIcon}>{icon}</Text> : null}
-        <Text style={styles.buttonLabel}>{label}</Text>
-      </Pressable>
+      <Button
+        text={label}
+        icon={icon}
+        iconInName={false}
+        onPress={() => onPress?.()}
+        variant="secondary"
+        size="sm"
+        context={badge && unreadContext(badge.count, badge.shown)}
+      />
       {badge ? (
         <View style={styles.badge} testID="chat-badge" pointerEvents="none">
           <Text style={styles.badgeText}>{badge.shown}</Text>
@@ -65,7 +63,9 @@ export function TopBar({
   return (
     <View style={styles.bar}>
       <View style={styles.brand}>
-        <Text style={styles.medal}>🥇</Text>
+        <Text {...DECORATIVE} style={styles.medal}>
+          🥇
+        </Text>
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -99,8 +99,10 @@ export function TopBar({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
+    // A title that leaves no room for the buttons keeps its line; the buttons take the next.
     bar: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: spacing.lg,
@@ -116,19 +118,16 @@ const useStyles = themedStyles((c) =>
     titles: { flexShrink: 1 },
     title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
     subtitle: { fontSize: fontSize.xs, color: c.textMuted, marginTop: spacing.xxs },
-    actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-    button: {
+    // At a large font the three buttons wrap under each other too.
+    actions: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
       alignItems: 'center',
-      gap: spacing.xxs,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xs,
-      borderRadius: radius.pill,
-      backgroundColor: c.surfaceMuted,
+      gap: spacing.xs,
+      flexShrink: 1,
+      marginLeft: 'auto',
     },
-    buttonPressed: { opacity: 0.7 },
-    buttonIcon: { fontSize: fontSize.sm },
-    buttonLabel: { fontSize: fontSize.sm, fontWeight: '700', color: c.text },
     badge: {
       position: 'absolute',
       top: -6,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { DropdownButton } from '../ui/Dropdown';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 
 // The controls the sign-in and the registration form share.
@@ -59,20 +60,7 @@ export function PickerButton({
   empty: boolean;
   onPress: () => void;
 }) {
-  const styles = useAuthStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={[styles.input, styles.picker]}
-    >
-      <Text style={[styles.pickerText, empty && styles.placeholderText]} numberOfLines={1}>
-        {text}
-      </Text>
-      <Text style={styles.arrow}>⌄</Text>
-    </Pressable>
-  );
+  return <DropdownButton text={text} faded={empty} onPress={onPress} />;
 }
 
 export function PrimaryButton({
@@ -103,9 +91,5 @@ export const useAuthStyles = themedStyles((c) =>
       fontSize: fontSize.md,
       color: c.text,
     },
-    picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    pickerText: { flex: 1, fontSize: fontSize.md, color: c.text },
-    placeholderText: { color: c.placeholder },
-    arrow: { fontSize: fontSize.lg, color: c.textMuted, marginLeft: spacing.sm },
   }),
 );

@@ -31,10 +31,12 @@ export type ButtonProps = {
   busyText?: string;
   disabled?: boolean;
   /**
-   * A sign before the text (an emoji, which the name keeps in front of the text), or a drawn
-   * icon given the ink of the variant's text, which is not read out.
+   * A sign before the text (an emoji, which the name keeps in front of the text unless
+   * `iconInName` is false), or a drawn icon given the ink of the variant's text, never read out.
    */
   icon?: string | ((ink: string) => React.ReactNode);
+  /** False for a sign that only decorates ("👤 Profil" is named "Profil"). */
+  iconInName?: boolean;
   /** A decorative sign after the text ("▼", "›"), part of the same line; not read out. */
   trailingIcon?: string;
   size?: 'md' | 'sm';
@@ -68,6 +70,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
     busyText,
     disabled = false,
     icon,
+    iconInName = true,
     trailingIcon,
     size = 'md',
     style,
@@ -88,7 +91,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       testID={testID}
       {...controlA11y(
         'button',
-        nameWithContext(sign ? `${sign} ${text}` : text, context, contextSeparator),
+        nameWithContext(sign && iconInName ? `${sign} ${text}` : text, context, contextSeparator),
         { disabled: inactive, busy },
       )}
       style={({ pressed }) => [

@@ -10,9 +10,10 @@ type Props = {
   onPress: () => void;
   /**
    * A switch flips a setting (default); a checkbox picks one of many (the products of a
-   * demand), and shows a tick while picked, so the choice does not rest on colour alone.
+   * demand), and shows a tick while picked, so the choice does not rest on colour alone. A
+   * button is a toggle button (pressed while on), for a filter that was always a button.
    */
-  role?: 'switch' | 'checkbox';
+  role?: 'switch' | 'checkbox' | 'button';
 };
 
 export function TogglePill({ label, active, onPress, role = 'switch' }: Props) {
@@ -20,7 +21,7 @@ export function TogglePill({ label, active, onPress, role = 'switch' }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      {...controlA11y(role, label, { checked: active })}
+      {...controlA11y(role, label, role === 'button' ? { selected: active } : { checked: active })}
       style={[styles.pill, active && styles.active]}
     >
       <Text style={[styles.text, active && styles.activeText]}>

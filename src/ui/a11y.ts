@@ -66,8 +66,11 @@ export function nameWithContext(
   return context ? `${visible}${separator}${context}` : visible;
 }
 
-/** How the context follows the visible text; some names were always "Status: Jabuke". */
-export type ContextSeparator = ', ' | ': ';
+/**
+ * How the context follows the visible text; some names were always "Status: Jabuke", and a
+ * short verb reads on into its object ("Obriši razgovor").
+ */
+export type ContextSeparator = ', ' | ': ' | ' ';
 
 /** Props that hide a decorative picture or emoji from screen readers and the Tab order. */
 export const DECORATIVE = {

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
+import { CardOpener } from '../../ui/CardOpener';
 import { Picture } from '../../ui/Picture';
 import {
   fontSize,
@@ -46,7 +48,7 @@ function Avatar({ conversation }: { conversation: Conversation }) {
       style={styles.avatar}
       recyclingKey={conversation.id}
       fallback={
-        <View style={[styles.avatar, styles.avatarPlaceholder]}>
+        <View style={styles.avatarPlaceholder}>
           <Text style={styles.avatarText}>{letter}</Text>
         </View>
       }
@@ -71,18 +73,16 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
   const unread = conversation.unreadCount > 0;
   const isBurza = conversation.source === 'burza';
   const rejected = isRejectedStatus(conversation.statusKey || conversation.status);
-  const rejectText = rejected ? 'Odbijeno' : rejecting ? 'Odbijam...' : 'Odbij ponudu';
 
   // The card's own button lies under its content and fills it; the name and the reject button
   // stand beside it rather than inside, since a control inside another is not valid on the web.
   // What is only drawn lets taps through to the card's button.
   return (
     <View style={[styles.card, unread && styles.cardUnread]} testID="conversation-card">
-      <Pressable
+      <CardOpener
+        name={`Razgovor: ${conversation.subtitle}, ${conversation.title}`}
         onPress={() => onOpen(conversation)}
-        accessibilityRole="button"
-        accessibilityLabel={`Razgovor: ${conversation.subtitle}, ${conversation.title}`}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        style={styles.open}
       />
       <View style={styles.row} pointerEvents="box-none">
         <View pointerEvents="none">
@@ -130,18 +130,15 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
             </View>
           </View>
           {isBurza ? (
-            <Pressable
+            <Button
+              text={rejected ? 'Odbijeno' : 'Odbij ponudu'}
               onPress={() => onReject(conversation)}
-              disabled={rejected || rejecting}
-              accessibilityRole="button"
-              accessibilityLabel={rejectText}
-              accessibilityState={{ disabled: rejected || rejecting }}
-              style={[styles.reject, (rejected || rejecting) && styles.rejectDisabled]}
-            >
-              <Text style={[styles.rejectText, rejected && styles.rejectTextDone]}>
-                {rejectText}
-              </Text>
-            </Pressable>
+              disabled={rejected}
+              busy={rejecting && !rejected}
+              busyText="Odbijam..."
+              variant="danger"
+              size="sm"
+            />
           ) : null}
         </View>
       </View>
@@ -169,8 +166,7 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     cardUnread: { borderColor: c.unread, backgroundColor: c.warningSoft },
-    open: { ...StyleSheet.absoluteFill, borderRadius: radius.lg },
-    pressed: { backgroundColor: c.surfaceMuted, opacity: 0.5 },
+    open: { borderRadius: radius.lg },
     nameLink: { alignSelf: 'flex-start' },
     sideTexts: { alignItems: 'flex-end', gap: spacing.xs },
     row: { flexDirection: 'row', gap: spacing.md },
@@ -180,7 +176,16 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.pill,
       backgroundColor: c.surfaceMuted,
     },
-    avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+    // The letter's circle grows with a large font instead of cutting the letter.
+    avatarPlaceholder: {
+      minWidth: 46,
+      minHeight: 46,
+      padding: spacing.xxs,
+      borderRadius: radius.pill,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: c.accentDark },
     middle: { flex: 1, gap: spacing.xxs },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
@@ -202,16 +207,6 @@ const useStyles = themedStyles((c) =>
     status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     dot: { width: 10, height: 10, borderRadius: radius.pill },
     statusText: { fontSize: fontSize.xs, fontWeight: '700' },
-    reject: {
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.danger,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xs,
-    },
-    rejectDisabled: { opacity: 0.6 },
-    rejectText: { fontSize: fontSize.xs, fontWeight: '700', color: c.dangerText },
-    rejectTextDone: { color: c.dangerText },
     message: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
   }),
 );

@@ -1,6 +1,7 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { columnStyle } from '../../ui/ScreenFrame';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { spacing, themedStyles } from '../../ui/theme';
 import type { Conversation } from '../conversationTypes';
@@ -51,7 +52,7 @@ export function ConversationList({
       renderItem={renderCard}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[columnStyle('form'), styles.listContent]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={INITIAL_CARDS}
     />

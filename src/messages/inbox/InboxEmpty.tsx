@@ -1,7 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { DECORATIVE } from '../../ui/a11y';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { InboxTab } from './useInboxLists';
 
 const EMPTY_TEXT: Record<InboxTab, { icon: string; text: string }> = {
@@ -17,13 +19,14 @@ type Props = { loading: boolean; activeTab: InboxTab };
 /** What stands in place of an empty list: a spinner while loading, else the tab's hint. */
 export function InboxEmpty({ loading, activeTab }: Props) {
   const styles = useStyles();
-  const palette = usePalette();
   if (loading) {
-    return <ActivityIndicator size="large" color={palette.accent} style={styles.spinner} />;
+    return <LoadingState style={styles.spinner} />;
   }
   return (
     <View style={styles.emptyCard}>
-      <Text style={styles.emptyIcon}>{EMPTY_TEXT[activeTab].icon}</Text>
+      <Text {...DECORATIVE} style={styles.emptyIcon}>
+        {EMPTY_TEXT[activeTab].icon}
+      </Text>
       <Text style={styles.emptyTitle}>Nema novih poruka.</Text>
       <Text style={styles.emptyText}>{EMPTY_TEXT[activeTab].text}</Text>
     </View>

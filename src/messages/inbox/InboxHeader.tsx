@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { TogglePill } from '../../ui/TogglePill';
 import { SourceTabs } from './SourceTabs';
 import type { InboxTab } from './useInboxLists';
-
-const PRESSED_OPACITY = 0.85;
 
 type Props = {
   loading: boolean;
@@ -47,14 +47,13 @@ export function InboxHeader({
         <Text style={styles.title} accessibilityRole="header">
           Poruke i upiti
         </Text>
-        <Pressable
+        {/* Stays pressable while a load runs: another press asks for a fresh one. */}
+        <Button
+          text={loading ? 'Osvježavam...' : 'Osvježi'}
           onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel="Osvježi"
-          style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-        >
-          <Text style={styles.refreshText}>{loading ? 'Osvježavam...' : 'Osvježi'}</Text>
-        </Pressable>
+          variant="secondary"
+          size="sm"
+        />
       </View>
 
       <SourceTabs activeTab={activeTab} counts={counts} onSelect={onSelectTab} />
@@ -71,25 +70,13 @@ export function InboxHeader({
       />
 
       <View style={styles.filters}>
-        <Pressable
+        <TogglePill
+          label="Samo nepročitano"
+          active={unreadOnly}
           onPress={onToggleUnread}
-          accessibilityRole="button"
-          accessibilityLabel="Samo nepročitano"
-          accessibilityState={{ selected: unreadOnly }}
-          style={[styles.pill, unreadOnly && styles.pillActive]}
-        >
-          <Text style={[styles.pillText, unreadOnly && styles.pillTextActive]}>
-            Samo nepročitano
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={onClearFilter}
-          accessibilityRole="button"
-          accessibilityLabel="Očisti filter"
-          style={styles.pill}
-        >
-          <Text style={styles.pillText}>Očisti filter</Text>
-        </Pressable>
+          role="button"
+        />
+        <Button text="Očisti filter" onPress={onClearFilter} variant="secondary" size="sm" />
       </View>
       <Text style={styles.countLine}>{`Prikazano ${shownCount} od ${total} razgovora.`}</Text>
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
@@ -100,16 +87,14 @@ export function InboxHeader({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     header: { padding: spacing.lg, gap: spacing.md },
-    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
-    refresh: {
-      backgroundColor: c.accentSoft,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.xs,
+    titleRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
     },
-    refreshText: { color: c.accentDark, fontWeight: '700', fontSize: fontSize.sm },
-    pressed: { opacity: PRESSED_OPACITY },
+    title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
     search: {
       borderWidth: 1,
       borderColor: c.border,
@@ -120,18 +105,7 @@ const useStyles = themedStyles((c) =>
       fontSize: fontSize.md,
       color: c.text,
     },
-    filters: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
-    pill: {
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.xs,
-    },
-    pillActive: { backgroundColor: c.accent, borderColor: c.accent },
-    pillText: { fontSize: fontSize.sm, color: c.text, fontWeight: '600' },
-    pillTextActive: { color: c.onAccent },
+    filters: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
     countLine: { fontSize: fontSize.sm, color: c.textMuted },
     error: { fontSize: fontSize.sm, color: c.dangerText },
   }),

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import type { LinkedItem } from '../conversationTypes';
 
@@ -21,14 +23,7 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           {isBurza ? 'Detalji ponude' : 'Detalji oglasa'}
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Zatvori detalje"
-        >
-          <Text style={styles.close}>×</Text>
-        </Pressable>
+        <IconButton icon="×" name="Zatvori detalje" onPress={onClose} size="lg" />
       </View>
       {item ? (
         <>
@@ -52,14 +47,7 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
             </View>
           ))}
           {!isBurza && onOpenAd ? (
-            <Pressable
-              onPress={onOpenAd}
-              accessibilityRole="button"
-              accessibilityLabel="Otvori oglas"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Otvori oglas</Text>
-            </Pressable>
+            <Button text="Otvori oglas" onPress={onOpenAd} style={styles.button} />
           ) : null}
         </>
       ) : null}
@@ -71,7 +59,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     heading: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
-    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.sm },
     head: {
       backgroundColor: c.surfaceMuted,
       borderRadius: radius.md,
@@ -89,14 +76,6 @@ const useStyles = themedStyles((c) =>
     },
     rowLabel: { fontSize: fontSize.xs, color: c.textMuted, fontWeight: '600' },
     rowValue: { fontSize: fontSize.md, color: c.text },
-    button: {
-      backgroundColor: c.accent,
-      borderRadius: radius.md,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-      marginTop: spacing.sm,
-    },
-    pressed: { opacity: 0.85 },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
+    button: { marginTop: spacing.sm },
   }),
 );

@@ -2,6 +2,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { RecordBoundary } from '../../ui/RecordBoundary';
+import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, themedStyles } from '../../ui/theme';
 import type { ThreadMessage } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
@@ -36,7 +37,7 @@ export function MessageList({ entries, fallbackAuthor, onOpenParticipant, header
         })
       }
       style={styles.list}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, columnStyle('form')]}
       data={entries}
       keyExtractor={(entry, index) => `${entry.message.id}-${index}`}
       ListHeaderComponent={header}

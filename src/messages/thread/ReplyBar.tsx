@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Composer } from '../../ui/Composer';
+import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, themedStyles } from '../../ui/theme';
 
 type Props = {
@@ -14,17 +15,20 @@ type Props = {
 /** The reply field and its send button at the foot of the thread. */
 export function ReplyBar({ draft, sending, onChangeDraft, onSend }: Props) {
   const styles = useStyles();
+  // The bar spans the window; the field and button keep to the thread's column.
   return (
-    <Composer
-      value={draft}
-      onChangeText={onChangeDraft}
-      onSend={onSend}
-      busy={sending}
-      placeholder="Napiši odgovor..."
-      inputLabel="Odgovor"
-      busyText="..."
-      style={styles.replyBar}
-    />
+    <View style={styles.replyBar}>
+      <Composer
+        value={draft}
+        onChangeText={onChangeDraft}
+        onSend={onSend}
+        busy={sending}
+        placeholder="Napiši odgovor..."
+        inputLabel="Odgovor"
+        busyText="..."
+        style={columnStyle('form')}
+      />
+    </View>
   );
 }
 

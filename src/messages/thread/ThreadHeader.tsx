@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-
-const DISABLED_OPACITY = 0.5;
+import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
+import { columnStyle } from '../../ui/ScreenFrame';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 
 type Props = {
   isBurza: boolean;
@@ -17,61 +18,44 @@ type Props = {
 export function ThreadHeader({ isBurza, originLabel, deleting, onDelete, onClose }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.head}>
-      <View style={styles.headText}>
-        <Text style={styles.title} accessibilityRole="header">
-          Chat razgovor
-        </Text>
-        <Text style={styles.muted}>
-          {isBurza ? `Ornava · ${originLabel || 'Ornava'}` : 'Oglasnik'}
-        </Text>
+    <View style={styles.bar}>
+      <View style={[styles.head, columnStyle('form')]}>
+        <View style={styles.headText}>
+          <Text style={styles.title} accessibilityRole="header">
+            Chat razgovor
+          </Text>
+          <Text style={styles.muted}>
+            {isBurza ? `Ornava · ${originLabel || 'Ornava'}` : 'Oglasnik'}
+          </Text>
+        </View>
+        <Button
+          text="Obriši"
+          context="razgovor"
+          contextSeparator=" "
+          onPress={onDelete}
+          busy={deleting}
+          busyText="..."
+          variant="danger"
+          size="sm"
+        />
+        <IconButton icon="×" name="Zatvori razgovor" onPress={onClose} size="lg" />
       </View>
-      <Pressable
-        onPress={onDelete}
-        disabled={deleting}
-        accessibilityRole="button"
-        accessibilityLabel="Obriši razgovor"
-        accessibilityState={{ disabled: deleting }}
-        style={[styles.delete, deleting && styles.disabled]}
-      >
-        <Text style={styles.deleteText}>{deleting ? '...' : 'Obriši'}</Text>
-      </Pressable>
-      <Pressable
-        onPress={onClose}
-        hitSlop={spacing.md}
-        accessibilityRole="button"
-        accessibilityLabel="Zatvori razgovor"
-      >
-        <Text style={styles.close}>×</Text>
-      </Pressable>
     </View>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
+    bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
     head: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.md,
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.md,
-      backgroundColor: c.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: c.border,
     },
     headText: { flex: 1 },
     title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
     muted: { fontSize: fontSize.sm, color: c.textMuted },
-    delete: {
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      borderColor: c.danger,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.xs,
-    },
-    deleteText: { color: c.danger, fontWeight: '700', fontSize: fontSize.sm },
-    close: { fontSize: fontSize.xxl, color: c.textMuted, paddingHorizontal: spacing.xs },
-    disabled: { opacity: DISABLED_OPACITY },
   }),
 );

@@ -1,13 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { getBurzaInquiryRows } from '../burzaText';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { InquiryRows } from './InquiryRows';
-
-const PRESSED_OPACITY = 0.85;
 
 type Props = {
   thread: Conversation;
@@ -29,7 +29,6 @@ export function ThreadInfo({
   onOpenParticipant,
 }: Props) {
   const styles = useStyles();
-  const palette = usePalette();
   const isBurza = thread.source === 'burza';
   return (
     <View style={styles.info}>
@@ -45,25 +44,18 @@ export function ThreadInfo({
         <Text style={styles.linkedTitle} numberOfLines={2}>
           {thread.title}
         </Text>
-        <Pressable
+        <Button
+          text={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
           onPress={onOpenLinkedTitle}
-          accessibilityRole="button"
-          accessibilityLabel={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
-          hitSlop={8}
-          style={({ pressed }) => [styles.linkedOpen, pressed && styles.pressed]}
-        >
-          <Text style={styles.linkedHint}>{isBurza ? 'Otvori ponudu' : 'Otvori oglas'}</Text>
-        </Pressable>
+          variant="secondary"
+          size="sm"
+          style={styles.linkedOpen}
+        />
       </View>
       {isBurza ? <InquiryRows rows={getBurzaInquiryRows(thread)} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {loadError}
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="small" color={palette.accent} />
-          <Text style={styles.muted}>Učitavam razgovor...</Text>
-        </View>
-      ) : null}
+      {loading ? <LoadingState inline text="Učitavam razgovor..." /> : null}
     </View>
   );
 }
@@ -87,11 +79,7 @@ const useStyles = themedStyles((c) =>
       ...shadow.card,
     },
     linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    linkedOpen: { alignSelf: 'flex-start', paddingVertical: spacing.xxs },
-    linkedHint: { fontSize: fontSize.sm, color: c.accentDark, fontWeight: '600' },
-    pressed: { opacity: PRESSED_OPACITY },
+    linkedOpen: { alignSelf: 'flex-start' },
     error: { fontSize: fontSize.sm, color: c.dangerText },
-    loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    muted: { fontSize: fontSize.sm, color: c.textMuted },
   }),
 );
