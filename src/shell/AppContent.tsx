@@ -5,17 +5,17 @@ import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
-import { OfflineBanner } from '../ui/OfflineBanner';
 import { useScreenFocus } from '../ui/focus';
 import { offlineViews, useViewSavedAt } from '../domain/offlineViews';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
-import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
-import { IntroPopup } from './IntroPopup';
 import {
+  LazyAuthScreen,
   LazyChatInboxScreen,
   LazyDiagnosticsScreen,
+  LazyIntroPopup,
+  LazyOfflineBanner,
   LazyOglasDetaljScreen,
   LazyOrnavaScreen,
   LazyProfileScreen,
@@ -158,7 +158,7 @@ export function AppContent() {
           : null;
   const querySavedAt = useSavedAt(queryView);
   const shownSavedAt = useViewSavedAt(shownView) ?? querySavedAt;
-  const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
+  const offlineBanner = shownSavedAt === null ? null : <LazyOfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
   useBackAction(() => {
@@ -187,9 +187,8 @@ export function AppContent() {
     />
   );
 
-  const renderIntroPopup = () => (
-    <IntroPopup visible={introVisible} onDismiss={dismissIntroPopup} />
-  );
+  const renderIntroPopup = () =>
+    introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
 
   const renderMainModule = () => (
     <View key="main" style={styles.frame}>
@@ -258,11 +257,13 @@ export function AppContent() {
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;
-    if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+    if (!token) return <LazyAuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
     if (screen === 'detail' && oglasId) {
       return (
         <View key="detail" style={styles.frame}>
-          <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+          {shownSavedAt === null ? null : (
+            <LazyOfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+          )}
           <OglasDetalj
             oglasId={oglasId}
             authToken={token}

@@ -14,7 +14,7 @@ import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
-import { LazyRegisterForm } from './lazyScreens';
+import { RegisterForm } from './RegisterForm';
 import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
@@ -100,7 +100,7 @@ export function AuthScreen({ auth, topBar }: Props) {
         </View>
         <View style={styles.card}>
           {renderAuthTabs()}
-          {auth.mode === 'login' ? renderLogin() : <LazyRegisterForm auth={auth} />}
+          {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -44,6 +45,7 @@ import {
   writeSession,
   writeStoredProfile,
 } from './sessionStore';
+import { startSignedIn } from './startSignedIn';
 
 const PHOTO_KINDS = {
   profile: { upload: uploadProfilePhoto, done: 'Profilna slika je spremljena' },
@@ -71,6 +73,7 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
   const [profileData, setProfileData] = useState<UserProfile | null>(null);
   const [profileLoading, setProfileLoading] = useState(false);
   const [saving, setSaving] = useState(false);
+  const queryClient = useQueryClient();
 
   const mounted = useRef(true);
   const tokenRef = useRef('');
@@ -168,6 +171,7 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
         setOfflineAccount(offlineAccountOf(storedUser, firstString(stored.email)));
         setToken(storedToken);
         setProfile(storedUser);
+        void startSignedIn(queryClient);
       } catch {
         storedToken = '';
         if (mounted.current) await signOut();
@@ -210,7 +214,7 @@ export function useSession({ showMessage, checkIntroPopup, onSignedOut }: Option
     return () => {
       mounted.current = false;
     };
-  }, [loadCurrentUser, signOut, setToken, setProfile]);
+  }, [loadCurrentUser, signOut, setToken, setProfile, queryClient]);
 
   const handleRefreshProfile = useCallback(async () => {
     const authToken = tokenRef.current;
