@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,12 +14,17 @@ import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
+import { LazyIntroPopup } from './lazyScreens';
 import { RegisterForm } from './RegisterForm';
 import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
 
 export function AuthScreen({ auth, topBar }: Props) {
+  // A first sign-in on a device shows the guide: its code comes while the form is filled in.
+  useEffect(() => {
+    LazyIntroPopup.preload().catch(() => undefined);
+  }, []);
   const shared = useAuthStyles();
   const styles = useStyles();
   const renderAuthTabs = () => (
