@@ -14,8 +14,7 @@ import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
-import { LazyIntroPopup } from './lazyScreens';
-import { RegisterForm } from './RegisterForm';
+import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
 import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
@@ -105,7 +104,7 @@ export function AuthScreen({ auth, topBar }: Props) {
         </View>
         <View style={styles.card}>
           {renderAuthTabs()}
-          {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
+          {auth.mode === 'login' ? renderLogin() : <LazyRegisterForm auth={auth} />}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

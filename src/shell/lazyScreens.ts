@@ -25,10 +25,13 @@ export const LazyDiagnosticsScreen = lazyWithRetry(
   () => import('../support/DiagnosticsScreen').then((m) => m.DiagnosticsScreen),
   'Provjera sustava',
 );
-// Sign-in and registration are one chunk: parts they shared across two would load at every start.
 export const LazyAuthScreen = lazyWithRetry(
   () => import('./AuthScreen').then((m) => m.AuthScreen),
   'Prijava',
+);
+export const LazyRegisterForm = lazyWithRetry(
+  () => import('./RegisterForm').then((m) => m.RegisterForm),
+  'Registracija',
 );
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(
