@@ -29,6 +29,8 @@ import { useAdPages } from './useAdPages';
 import { useSavedSearchActions } from './useSavedSearchActions';
 import { useRecentlyViewed } from '../recentlyViewed';
 
+const PRELOAD_DELAY_MS = 1500;
+
 export type OglasnikListaScreenProps = {
   /** @deprecated The session gives the token; the shell still passes it. */
   authToken?: string;
@@ -81,7 +83,10 @@ export function OglasnikListaScreen({
   const { ads, loading, refreshing, loadingMore, loadMore, reload, firstPage, savedAt } = pages;
   const hasAds = ads.length > 0;
   useEffect(() => {
-    if (hasAds) preloadListParts();
+    if (!hasAds) return undefined;
+    // After the first cards' pictures have had the link to themselves.
+    const timer = setTimeout(preloadListParts, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [hasAds]);
 
   // All the filters change in one update, so the grid loads page 1 once.
