@@ -3,7 +3,7 @@
 // grid's queries take it once, so their own lifetime stays as it was (a left grid starts afresh).
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { fetchAdCategories, fetchOglasi } from '../api';
+import { fetchAdCategories, fetchOglasi, type AdPage, type Category } from '../api';
 import { queryKeys } from '../domain/data/queryKeys';
 
 /** The grid's filters when it is first shown. */
@@ -18,15 +18,30 @@ export const START_FILTERS = {
 // Long enough for a slow link to bring the grid; an answer nobody took is dropped after it.
 const WAIT_MS = 30000;
 
+// Asked by the app's entry before its first render, and handed to the boot's prefetch.
+let early: { page: Promise<AdPage>; categories: Promise<Category[]> } | null = null;
+
+/** The entry's start for a stored session that opens on the grid, before the cache exists. */
+export function startOglasnikEarly(): void {
+  const page = fetchOglasi({ page: 1, ...START_FILTERS });
+  const categories = fetchAdCategories();
+  // A failure is the taker's to report.
+  page.catch(() => undefined);
+  categories.catch(() => undefined);
+  early = { page, categories };
+}
+
 export function prefetchOglasnik(client: QueryClient): void {
+  const asked = early;
+  early = null;
   void client.prefetchQuery({
     queryKey: queryKeys.startAdPage,
-    queryFn: () => fetchOglasi({ page: 1, ...START_FILTERS }),
+    queryFn: () => asked?.page ?? fetchOglasi({ page: 1, ...START_FILTERS }),
     gcTime: WAIT_MS,
   });
   void client.prefetchQuery({
     queryKey: queryKeys.startCategories,
-    queryFn: fetchAdCategories,
+    queryFn: () => asked?.categories ?? fetchAdCategories(),
     gcTime: WAIT_MS,
   });
 }
