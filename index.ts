@@ -4,5 +4,7 @@ import './src/api/preconnect';
 import { registerRootComponent } from 'expo';
 
 import { App } from './App';
+import { startEarly } from './src/shell/startSignedIn';
 
+void startEarly();
 registerRootComponent(App);

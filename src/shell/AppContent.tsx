@@ -7,17 +7,17 @@ import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { Button } from '../ui/Button';
 import { shadow, spacing, themedStyles } from '../ui/theme';
-import { OfflineBanner } from '../ui/OfflineBanner';
 import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
 import type { AuthAnswer, PhotoFile } from '../api';
-import { AuthScreen } from './AuthScreen';
 import { BootScreen } from './BootScreen';
-import { IntroPopup } from './IntroPopup';
 import {
+  LazyAuthScreen,
   LazyChatInboxScreen,
   LazyDiagnosticsScreen,
+  LazyIntroPopup,
+  LazyOfflineBanner,
   LazyOglasDetaljScreen,
   LazyOrnavaScreen,
   LazyProfileScreen,
@@ -158,7 +158,7 @@ export function AppContent() {
   else if (screen === 'profile') shownKey = queryKeys.profile;
   else if (screen === 'main' && activeTab === 'oglasnik') shownKey = queryKeys.ads;
   const shownSavedAt = useSavedAt(shownKey);
-  const offlineBanner = <OfflineBanner savedAt={shownSavedAt} />;
+  const offlineBanner = shownSavedAt === null ? null : <LazyOfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
   const { signOut, uploadPhoto } = session.value;
@@ -195,9 +195,8 @@ export function AppContent() {
     />
   );
 
-  const renderIntroPopup = () => (
-    <IntroPopup visible={introVisible} onDismiss={dismissIntroPopup} />
-  );
+  const renderIntroPopup = () =>
+    introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
 
   const renderMainModule = () => (
     <View key="main" style={styles.frame}>
@@ -259,11 +258,13 @@ export function AppContent() {
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;
-    if (!token) return <AuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+    if (!token) return <LazyAuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
     if (screen === 'detail' && oglasId) {
       return (
         <View key="detail" style={styles.frame}>
-          <OfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+          {shownSavedAt === null ? null : (
+            <LazyOfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
+          )}
           <OglasDetalj
             oglasId={oglasId}
             authToken={token}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api';
@@ -7,7 +7,7 @@ import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
-import { LazyRegisterForm } from './lazyScreens';
+import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
 import type { AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
@@ -18,6 +18,10 @@ const AUTH_TABS = [
 ] as const;
 
 export function AuthScreen({ auth, topBar }: Props) {
+  // A first sign-in on a device shows the guide: its code comes while the form is filled in.
+  useEffect(() => {
+    LazyIntroPopup.preload().catch(() => undefined);
+  }, []);
   const shared = useAuthStyles();
   const styles = useStyles();
   const renderAuthTabs = () => (

@@ -1,4 +1,4 @@
-import { lazyWithRetry } from '../ui/lazyWithRetry';
+import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
 
 // Screens past the first one: the web build fetches each when it is first opened.
 export const LazyOglasDetaljScreen = lazyWithRetry(
@@ -25,7 +25,22 @@ export const LazyDiagnosticsScreen = lazyWithRetry(
   () => import('../support/DiagnosticsScreen').then((m) => m.DiagnosticsScreen),
   'Provjera sustava',
 );
+export const LazyAuthScreen = lazyWithRetry(
+  () => import('./AuthScreen').then((m) => m.AuthScreen),
+  'Prijava',
+);
 export const LazyRegisterForm = lazyWithRetry(
   () => import('./RegisterForm').then((m) => m.RegisterForm),
   'Registracija',
+);
+// Overlays drawn over a screen that is already there: nothing shows while they load.
+export const LazyIntroPopup = lazyWithRetry(
+  () => import('./IntroPopup').then((m) => m.IntroPopup),
+  'Brzi vodič',
+  Unseen,
+);
+export const LazyOfflineBanner = lazyWithRetry(
+  () => import('../ui/OfflineBanner').then((m) => m.OfflineBanner),
+  'Obavijest o vezi',
+  Unseen,
 );

@@ -41,6 +41,11 @@ export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A frame for a part that draws nothing until its code is in (an overlay, an optional strip). */
+export function Unseen(): null {
+  return null;
+}
+
 /**
  * A component whose code is fetched when it is first drawn (web builds split it into its own
  * chunk; the phone bundle holds it anyway). Until then it shows a spinner, after a failed

@@ -30,7 +30,9 @@ import {
   saveCached,
   setOfflineAccount,
 } from '../../domain/offlineCache';
+import { createQueryClient } from '../../domain/data/queryClient';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
+import { prefetchOglasnik } from '../startLoads';
 import { providersWrapper, testSession } from '../../testing/providers';
 
 jest.mock('../../platform/log', () => ({
@@ -483,5 +485,58 @@ describe('favourites', () => {
       fireEvent.press(row);
       expect(onOpenMyAds).toHaveBeenCalled();
     }
+  });
+});
+
+describe('answers asked for at the start', () => {
+  afterEach(cleanupAsync);
+
+  function renderWith(client: ReturnType<typeof createQueryClient>) {
+    return render(
+      <OglasnikListaScreen
+        buyerMode
+        favoriteAdIds={[]}
+        onOpenDetail={jest.fn()}
+        onToggleFavoriteAd={jest.fn()}
+      />,
+      { wrapper: providersWrapper(testSession('tok'), client) },
+    );
+  }
+
+  it('takes the start’s page 1 and categories still on their way; a later showing asks afresh', async () => {
+    const client = createQueryClient();
+    prefetchOglasnik(client);
+    expect(oglasiCalls().map((q) => q.toString())).toEqual(['page=1']);
+    const first = renderWith(client);
+    await act(async () => pending[0].resolve({ body: { items: [ad(1, 'Med')], total_pages: 1 } }));
+    await screen.findByText('Med');
+    expect(oglasiCalls()).toHaveLength(1);
+    expect(net.count('/ads/categories')).toBe(1);
+    first.unmount();
+    // A left screen's data goes on the cache's next tick.
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+
+    renderWith(client);
+    expect(await screen.findByText('Učitavanje oglasa...')).toBeTruthy();
+    await act(async () => pending[1].resolve({ body: { items: [ad(2, 'Sir')], total_pages: 1 } }));
+    await screen.findByText('Sir');
+    expect(oglasiCalls()).toHaveLength(2);
+    expect(net.count('/ads/categories')).toBe(2);
+  });
+
+  it('shows a start page that failed as its own failure, and the retry asks again', async () => {
+    oglasiAnswer = () => ({ status: 500, body: { message: 'Baza ne radi' } });
+    const client = createQueryClient();
+    prefetchOglasnik(client);
+    // Answered before the grid is drawn.
+    await act(async () => undefined);
+    renderWith(client);
+    await screen.findByText('Baza ne radi');
+    expect(oglasiCalls()).toHaveLength(1);
+
+    oglasiAnswer = () => ({ body: { items: [ad(3, 'Jaja')], total_pages: 1 } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovno' })));
+    await screen.findByText('Jaja');
+    expect(oglasiCalls()).toHaveLength(2);
   });
 });

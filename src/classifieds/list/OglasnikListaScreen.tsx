@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
@@ -8,10 +8,14 @@ import { userMessage } from '../../platform/log';
 import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { spacing, themedStyles } from '../../ui/theme';
 import { FilterHeader, FilterPanelState } from './FilterHeader';
-import { FilterSheets, type SheetName } from './FilterSheets';
+import type { SheetName } from './FilterSheets';
 import { ListGrid } from './ListGrid';
-import { RecentlyViewedStrip } from './RecentlyViewedStrip';
-import { SavedSearchesSheet } from './SavedSearchesSheet';
+import {
+  LazyFilterSheets,
+  LazyRecentlyViewedStrip,
+  LazySavedSearchesSheet,
+  preloadListParts,
+} from './lazyParts';
 import type { SearchFilters } from './savedSearchRules';
 import {
   getCategoryLabel,
@@ -24,6 +28,8 @@ import { useAdCategories, useFollowCategory } from './useAdCategories';
 import { useAdPages } from './useAdPages';
 import { useSavedSearchActions } from './useSavedSearchActions';
 import { useRecentlyViewed } from '../recentlyViewed';
+
+const PRELOAD_DELAY_MS = 1500;
 
 export type OglasnikListaScreenProps = {
   /** @deprecated The session gives the token; the shell still passes it. */
@@ -56,6 +62,9 @@ export function OglasnikListaScreen({
   const [subcategory, setSubcategory] = useState('');
   const [favoritesOnly, setFavoritesOnly] = useState(false);
   const [sheet, setSheet] = useState<SheetName | null>(null);
+  // Mounted from the first opening on, so a closing sheet still slides away.
+  const [sheetsUsed, setSheetsUsed] = useState(false);
+  if (sheet !== null && !sheetsUsed) setSheetsUsed(true);
 
   const categoriesQuery = useAdCategories();
   const categories = useMemo(() => categoriesQuery.data ?? [], [categoriesQuery.data]);
@@ -71,6 +80,13 @@ export function OglasnikListaScreen({
   );
   const pages = useAdPages(filters);
   const { ads, loading, refreshing, loadingMore, loadMore, reload, firstPage, savedAt } = pages;
+  const hasAds = ads.length > 0;
+  useEffect(() => {
+    if (!hasAds) return undefined;
+    // After the first cards' pictures have had the link to themselves.
+    const timer = setTimeout(preloadListParts, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hasAds]);
 
   // All the filters change in one update, so the grid loads page 1 once.
   const applyFilters = useCallback((next: SearchFilters) => {
@@ -91,6 +107,8 @@ export function OglasnikListaScreen({
     reload,
   });
   const { recentAds, clearRecentAds } = useRecentlyViewed(currentUserId);
+  const [savedSheetUsed, setSavedSheetUsed] = useState(false);
+  if (saved.sheet.visible && !savedSheetUsed) setSavedSheetUsed(true);
 
   const topCategories = useMemo(() => getTopCategories(categories), [categories]);
   const subcategories = useMemo(
@@ -198,7 +216,7 @@ export function OglasnikListaScreen({
         onSaveSearch={onSaveSearch}
       >
         {showStrip ? (
-          <RecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
+          <LazyRecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
         ) : null}
       </FilterHeader>
     ),
@@ -259,26 +277,28 @@ export function OglasnikListaScreen({
           onOpenDetail={onOpenDetail}
           onToggleFavoriteAd={onToggleFavoriteAd}
         />
-        <FilterSheets
-          sheet={sheet}
-          category={category}
-          subcategory={subcategory}
-          county={county}
-          sortKey={sortKey}
-          favoritesOnly={favoritesOnly}
-          topCategories={topCategories}
-          subcategories={subcategories}
-          buyerMode={buyerMode}
-          onChooseCategory={chooseCategory}
-          onChooseSubcategory={setSubcategory}
-          onChooseCounty={setCounty}
-          onChooseSort={setSortKey}
-          onToggleFavoritesOnly={toggleFavoritesOnly}
-          onOpenMyAds={onOpenMyAds}
-          onOpenPostAd={onOpenPostAd}
-          onClose={closeSheet}
-        />
-        <SavedSearchesSheet {...saved.sheet} />
+        {sheetsUsed ? (
+          <LazyFilterSheets
+            sheet={sheet}
+            category={category}
+            subcategory={subcategory}
+            county={county}
+            sortKey={sortKey}
+            favoritesOnly={favoritesOnly}
+            topCategories={topCategories}
+            subcategories={subcategories}
+            buyerMode={buyerMode}
+            onChooseCategory={chooseCategory}
+            onChooseSubcategory={setSubcategory}
+            onChooseCounty={setCounty}
+            onChooseSort={setSortKey}
+            onToggleFavoritesOnly={toggleFavoritesOnly}
+            onOpenMyAds={onOpenMyAds}
+            onOpenPostAd={onOpenPostAd}
+            onClose={closeSheet}
+          />
+        ) : null}
+        {savedSheetUsed ? <LazySavedSearchesSheet {...saved.sheet} /> : null}
       </View>
     </FilterPanelState>
   );

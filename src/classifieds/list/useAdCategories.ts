@@ -1,13 +1,15 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { fetchAdCategories, toggleFavoriteCategory } from '../../api';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
+import { takeStarted } from '../startLoads';
 
-async function initCategories() {
+async function initCategories({ client }: { client: QueryClient }) {
   try {
-    return await fetchAdCategories();
+    // The start may have asked for them already.
+    return await takeStarted(client, queryKeys.startCategories, fetchAdCategories);
   } catch (error) {
     devLog('Greška categories:', error);
     throw error;

@@ -11,6 +11,7 @@ import { loadOffline, type MaybeSaved } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { cacheKeys } from '../../domain/offlineCache';
 import { devLog } from '../../platform/log';
+import { takeStarted } from '../startLoads';
 
 export type OglasiFilters = {
   search: string;
@@ -32,11 +33,13 @@ function adPagesOptions(filters: OglasiFilters) {
   return infiniteQueryOptions({
     queryKey: queryKeys.adPages(filters),
     initialPageParam: 1,
-    queryFn: async ({ pageParam }): Promise<MaybeSaved<AdPage>> => {
+    queryFn: async ({ pageParam, client }): Promise<MaybeSaved<AdPage>> => {
       const load = () => fetchOglasi({ page: pageParam, ...filters });
       try {
         if (pageParam === 1 && isUnfiltered(filters)) {
-          return await loadOffline(cacheKeys.grid, load, readAdPage);
+          // The start may have asked for this page already.
+          const first = () => takeStarted(client, queryKeys.startAdPage, load);
+          return await loadOffline(cacheKeys.grid, first, readAdPage);
         }
         return { value: await load(), savedAt: null };
       } catch (error) {

@@ -9,6 +9,9 @@ export const queryKeys = {
   adDetail: (id: number): QueryKey => ['ad', id, 'detail'],
   similarAds: (id: number): QueryKey => ['ad', id, 'similar'],
   categories: ['categories'] as const,
+  // What a start with a stored session asks for before the grid is drawn (classifieds/startLoads).
+  startAdPage: ['start', 'adPage'] as const,
+  startCategories: ['start', 'categories'] as const,
   conversation: (partnerId: number, adId: number): QueryKey => ['conversation', partnerId, adId],
   inbox: ['inbox'] as const,
   chatConversations: ['inbox', 'chats'] as const,

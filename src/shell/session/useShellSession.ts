@@ -45,6 +45,7 @@ import {
   writeSession,
   writeStoredProfile,
 } from '../sessionStore';
+import { startSignedIn } from '../startSignedIn';
 
 type Session = {
   token: string;
@@ -149,8 +150,12 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   const token = session?.token ?? '';
 
   useEffect(() => {
-    void readStoredSession().then(setSession);
-  }, []);
+    void readStoredSession().then((stored) => {
+      // A restored session that opens on the grid sets its first loads out beside "/me".
+      if (stored) void startSignedIn(queryClient);
+      setSession(stored);
+    });
+  }, [queryClient]);
 
   const profileQuery = useQuery({
     queryKey: profileKey(token),

@@ -1,0 +1,40 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { isRecord, safeText } from '../api/readers';
+import { prefetchOglasnik, startOglasnikEarly } from '../classifieds/startLoads';
+import { readStoredJson } from '../domain/storedValue';
+import { currentEntry, initialLink } from '../platform/address';
+import { parseAddress } from './addressPath';
+import { readSessionText } from './sessionStore';
+
+async function opensOnGrid(): Promise<boolean> {
+  const target = parseAddress((await initialLink()) ?? currentEntry().path);
+  return target.screen === 'main' && target.tab === 'oglasnik';
+}
+
+/**
+ * Run by the entry: with a stored session that opens on the grid, its first page and the
+ * categories set out before the app's first render. The boot reads the session again and
+ * decides everything else.
+ */
+export async function startEarly(): Promise<void> {
+  try {
+    const { value, damage } = readStoredJson(
+      await readSessionText(),
+      (parsed) => (isRecord(parsed) ? parsed : null),
+      null,
+    );
+    if (damage || !value || !safeText(value.token).trim()) return;
+    if (await opensOnGrid()) startOglasnikEarly();
+  } catch {
+    // The boot meets the same failure and handles it.
+  }
+}
+
+/**
+ * A restored session whose start opens the grid: the grid's first page and the categories set
+ * out next to "/me" instead of after the first render.
+ */
+export async function startSignedIn(client: QueryClient): Promise<void> {
+  if (await opensOnGrid()) prefetchOglasnik(client);
+}
