@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
@@ -10,26 +10,33 @@ const SEEN = '1';
 
 export function useIntroPopup() {
   const [introVisible, setIntroVisible] = useState(false);
+  // Two checks run at a sign-in (the sign-in's and the token's); one whose read of the store
+  // comes back after the user dismissed the guide must not bring it back.
+  const dismissed = useRef(false);
+  const show = useCallback(() => {
+    if (!dismissed.current) setIntroVisible(true);
+  }, []);
 
   const checkIntroPopup = useCallback(async () => {
     try {
       const seen = await deviceStore.getItem(INTRO_POPUP_KEY);
-      if (!seen) setIntroVisible(true);
+      if (!seen) show();
       if (seen === null || seen === SEEN) return;
       // Any other text still means "seen"; it is put back to the one value written here.
       const blank = seen.trim() === '';
-      if (blank) setIntroVisible(true);
+      if (blank) show();
       const damage = blank ? 'empty' : seen.length > MAX_STORED_TEXT ? 'too large' : 'wrong shape';
       devLog('Oštećeni spremljeni podaci:', storedDamageText(INTRO_POPUP_KEY, damage));
       await (
         blank ? deviceStore.removeItem(INTRO_POPUP_KEY) : deviceStore.setItem(INTRO_POPUP_KEY, SEEN)
       ).catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
     } catch {
-      setIntroVisible(true);
+      show();
     }
-  }, []);
+  }, [show]);
 
   const dismissIntroPopup = useCallback(() => {
+    dismissed.current = true;
     setIntroVisible(false);
     deviceStore
       .setItem(INTRO_POPUP_KEY, SEEN)
