@@ -1,9 +1,9 @@
 import { safeNumber } from '../api/readers';
-import { readListText, type StoredListSpec } from './storedList';
+import { readListText, type StoredListOptions } from './storedList';
 
 // Favourite ad ids live only on this device, as a JSON list of ad ids; entries that give no id
 // (0 or not a number) are dropped.
-export const FAVORITES_LIST: StoredListSpec<number> = {
+export const FAVORITES_LIST: StoredListOptions<number> = {
   readItem: (raw) => safeNumber(raw) || null,
   label: 'favorita',
 };

@@ -4,7 +4,7 @@ import { idNumber, isRecord } from '../api/readers';
 import { createStoredList, readListText } from './storedList';
 
 type Entry = { id: number };
-const spec = {
+const options = {
   label: 'testa',
   limit: 3,
   readItem: (raw: unknown): Entry | null => {
@@ -26,7 +26,7 @@ describe('reading a stored list', () => {
     ['  ', [], 'empty'],
     [null, [], null],
   ])('%s reads as %j (damage %s)', (text, ids, damage) => {
-    const read = readListText(text, spec);
+    const read = readListText(text, options);
     expect(read.value.map((entry) => entry.id)).toEqual(ids);
     expect(read.damage).toBe(damage);
   });
@@ -35,14 +35,14 @@ describe('reading a stored list', () => {
 describe('a stored list over the device store', () => {
   it('puts a damaged text back to the empty list', async () => {
     await AsyncStorage.setItem('k', '{broken');
-    const list = createStoredList(spec);
+    const list = createStoredList(options);
     expect(await list.read('k')).toEqual([]);
     expect(await AsyncStorage.getItem('k')).toBe('[]');
   });
 
   it('composes quick changes, each from the list the last one left, and stores the last', async () => {
     await AsyncStorage.setItem('k', '[{"id":1}]');
-    const list = createStoredList(spec);
+    const list = createStoredList(options);
     const add = (id: number) => list.update('k', (held) => [...held, { id }]);
     await Promise.all([add(2), add(3)]);
     expect((await list.read('k')).map((entry) => entry.id)).toEqual([1, 2, 3]);
@@ -50,7 +50,7 @@ describe('a stored list over the device store', () => {
   });
 
   it('keeps one list per key', async () => {
-    const list = createStoredList(spec);
+    const list = createStoredList(options);
     await list.update('a', () => [{ id: 1 }]);
     expect(await list.read('b')).toEqual([]);
   });

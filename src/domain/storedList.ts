@@ -7,7 +7,7 @@ import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
 import { readStoredJson, storedDamageText } from './storedValue';
 
-export type StoredListSpec<T> = {
+export type StoredListOptions<T> = {
   /** Reads one stored entry; null drops it. */
   readItem: (raw: unknown) => T | null;
   /** Entries that count as the same one; a later duplicate is dropped on reading. */
@@ -43,18 +43,18 @@ export type StoredList<T> = {
 
 const EMPTY: never[] = [];
 
-export function readListText<T>(text: string | null, spec: StoredListSpec<T>) {
+export function readListText<T>(text: string | null, options: StoredListOptions<T>) {
   return readStoredJson<T[]>(
     text,
     (parsed) => {
       if (!Array.isArray(parsed)) return null;
       const list: T[] = [];
       for (const raw of parsed) {
-        const item = spec.readItem(raw);
+        const item = options.readItem(raw);
         if (item === null) continue;
-        if (spec.sameItem && list.some((held) => spec.sameItem?.(held, item))) continue;
+        if (options.sameItem && list.some((held) => options.sameItem?.(held, item))) continue;
         list.push(item);
-        if (spec.limit !== undefined && list.length >= spec.limit) break;
+        if (options.limit !== undefined && list.length >= options.limit) break;
       }
       return list;
     },
@@ -62,7 +62,7 @@ export function readListText<T>(text: string | null, spec: StoredListSpec<T>) {
   );
 }
 
-export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
+export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T> {
   const slots = new Map<string, Slot<T>>();
 
   const slotOf = (key: string): Slot<T> => {
@@ -89,7 +89,7 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
 
   async function load(key: string, slot: Slot<T>): Promise<void> {
     try {
-      const { value, damage } = readListText(await deviceStore.getItem(key), spec);
+      const { value, damage } = readListText(await deviceStore.getItem(key), options);
       slot.value = value;
       if (damage) {
         devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
@@ -97,7 +97,7 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
       }
     } catch (error) {
       // A failed read says nothing about the text, so it stays until the next change.
-      devLog(`Greška čitanja ${spec.label}:`, error);
+      devLog(`Greška čitanja ${options.label}:`, error);
     }
     slot.loaded = true;
     emit(slot);
@@ -118,7 +118,7 @@ export function createStoredList<T>(spec: StoredListSpec<T>): StoredList<T> {
       try {
         await deviceStore.setItem(key, JSON.stringify(next));
       } catch (error) {
-        devLog(`Greška spremanja ${spec.label}:`, error);
+        devLog(`Greška spremanja ${options.label}:`, error);
       }
       return next;
     });

@@ -1,6 +1,6 @@
 import type { Ad } from '../../api';
 import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../api/readers';
-import { readListText, type StoredListSpec } from '../../domain/storedList';
+import { readListText, type StoredListOptions } from '../../domain/storedList';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
 
 // What a saved search holds: the grid's filters, as the ads request sends them.
@@ -136,7 +136,7 @@ function readSavedSearch(raw: unknown): SavedSearch | null {
   return { key: searchKey(filters), name, filters, seenIds };
 }
 
-export const SAVED_SEARCHES: StoredListSpec<SavedSearch> = {
+export const SAVED_SEARCHES: StoredListOptions<SavedSearch> = {
   readItem: readSavedSearch,
   sameItem: (a, b) => a.key === b.key,
   limit: SAVED_SEARCHES_LIMIT,
