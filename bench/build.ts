@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, type ServiceUrls } from '../scripts/localSite';
+import { ROOT, WEB_EXPORT_ENV, type ServiceUrls } from '../scripts/localSite';
 
 const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 const INSTALL_TIMEOUT_MS = 10 * 60 * 1000;
@@ -67,11 +67,13 @@ interface ExportOptions {
 
 async function expoExport(options: ExportOptions): Promise<void> {
   fs.mkdirSync(options.cacheDir, { recursive: true });
+  // The blank app is exported as its template ships; the app as its builds always are.
   const settings: Record<string, string> = options.urls
     ? {
         EXPO_PUBLIC_API_BASE: options.urls.apiBase,
         EXPO_PUBLIC_EXCHANGE_ORIGIN: options.urls.exchangeUrl,
         EXPO_PUBLIC_API_KEY: '',
+        ...(options.platform === 'web' ? WEB_EXPORT_ENV : {}),
       }
     : {};
   await run(

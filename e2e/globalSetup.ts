@@ -9,6 +9,7 @@ import {
   startServices,
   type RunningServices,
   type StaticSite,
+  WEB_EXPORT_ENV,
 } from '../scripts/localSite';
 
 export interface E2eEnv {
@@ -51,6 +52,7 @@ function buildWeb(outDir: string, apiBase: string, exchangeUrl: string, workDir:
         TMPDIR: cacheDir,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
+        ...WEB_EXPORT_ENV,
         EXPO_PUBLIC_API_BASE: apiBase,
         EXPO_PUBLIC_EXCHANGE_ORIGIN: exchangeUrl,
         EXPO_PUBLIC_API_KEY: '',

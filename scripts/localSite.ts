@@ -9,6 +9,15 @@ import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
+/**
+ * Settings of every web export of the app: Metro drops the unused exports of the packages
+ * (the query library and the web controls ship as wide barrels), which the first screen pays for.
+ */
+export const WEB_EXPORT_ENV: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export interface ServiceUrls {
   apiBase: string;
   servicesUrl: string;
