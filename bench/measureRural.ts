@@ -1,6 +1,7 @@
 // The start on a rural mobile link with a slow phone: time to the first ad card after a
-// reload with a stored session, against the blank app's first paint on the same link, and
-// where the app's time goes (from the page's resource timing).
+// reload with a stored session and an empty HTTP cache, against the blank app's first paint
+// after the same reload on the same link, and where the app's time goes (from the page's
+// resource timing).
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CARD_HEART, markScript, waitForMark, withPage, type Bench } from './driver';
@@ -11,6 +12,20 @@ export const RURAL_LINK = { downKbps: 1600, upKbps: 750, latencyMs: 150 };
 export const RURAL_CPU_SLOWDOWN = 4;
 export const RURAL_GOAL = 1.5;
 const RUNS = 3;
+
+/**
+ * A reload as a returning user makes it: what the page stored on its first visit stays, the
+ * HTTP cache is emptied (a phone's is small and often cleared), then the link is slowed.
+ */
+async function reloadCold(context: BrowserContext, page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load', timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await throttle(context, page);
+  await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
+}
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -55,9 +70,8 @@ type Timing = {
 
 async function appStart(bench: Bench): Promise<RuralStart> {
   return withPage(bench.browser, bench.signedIn, async (page, context) => {
-    await throttle(context, page);
     await page.addInitScript(markScript({ grid: CARD_HEART }));
-    await page.goto(bench.app.url, { waitUntil: 'commit', timeout: 60000 });
+    await reloadCold(context, page, bench.app.url);
     const firstAdMs = (await waitForMark(page, 'grid', 90000)).at;
     const timing = (await page.evaluate(TIMING_SCRIPT)) as Timing;
     const scripts = timing.resources
@@ -92,8 +106,7 @@ async function appStart(bench: Bench): Promise<RuralStart> {
 
 async function blankFirstPaint(bench: Bench, blank: StaticSite): Promise<number> {
   return withPage(bench.browser, undefined, async (page, context) => {
-    await throttle(context, page);
-    await page.goto(blank.url, { waitUntil: 'commit', timeout: 60000 });
+    await reloadCold(context, page, blank.url);
     await page.waitForFunction(
       `performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`,
       undefined,

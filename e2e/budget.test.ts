@@ -60,6 +60,41 @@ describe('budgets', () => {
     expect(counts).toEqual({ me: 1, fields: 1, conversations: 1, notifications: 1 });
   });
 
+  it('a reload that sends the first requests from the page still asks for each once', async () => {
+    const { page } = await openApp();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Razumijem', exact: true }).click();
+    // The first reload notes the grid's first requests; the second sends them from the page.
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: 'Oglasnik' }).waitFor();
+
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'OPTIONS') return;
+      const url = new URL(request.url());
+      if (url.pathname.includes('/wp-json/')) requests.push(`${url.pathname}${url.search}`);
+    });
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: 'Oglasnik' }).waitFor();
+    await page
+      .locator('[aria-label="Dodaj u favorite"], [aria-label="Ukloni iz favorita"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(4000);
+
+    const ending = (suffix: string) => requests.filter((r) => r.endsWith(suffix)).length;
+    expect({
+      page1: requests.filter((r) => /\/oglasi\?page=1$/.test(r)).length,
+      categories: ending('/ads/categories'),
+      me: ending('/me'),
+      fields: ending('/fields'),
+      conversations: ending('/chat/conversations'),
+      notifications: ending('/burza/inquiries'),
+    }).toEqual({ page1: 1, categories: 1, me: 1, fields: 1, conversations: 1, notifications: 1 });
+    // Every answer the page asked for was taken by the app.
+    expect(await page.evaluate('window.__tarvenaEarly && window.__tarvenaEarly.length')).toBe(0);
+  });
+
   it('scrolling through every page keeps the number of mounted cards bounded', async () => {
     const { page } = await openApp();
     await signIn(page);

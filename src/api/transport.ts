@@ -1,5 +1,6 @@
 // What both request pipelines share: key headers, header merging, the time-out and answer reading rules.
 import { ApiError } from './apiError';
+import { startFetch } from './earlyStart';
 import { API_KEY } from './settings';
 
 export type HeaderRecord = Record<string, string>;
@@ -134,7 +135,7 @@ export async function fetchTextBounded(
   }, timeoutMs);
   try {
     const response = await Promise.race([
-      fetch(url, { ...(options as RequestInit), signal: controller.signal }),
+      startFetch(url, { ...(options as RequestInit), signal: controller.signal }),
       expired,
     ]);
     let text = '';

@@ -2,9 +2,12 @@
 // instead of after the grid's first render. Each answer waits under a start key of its own; the
 // grid's queries take it once, so their own lifetime stays as it was (a left grid starts afresh).
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { Platform } from 'react-native';
 
 import { fetchAdCategories, fetchOglasi, type AdPage, type Category } from '../api';
+import { EARLY_START_KEY, noteRequests } from '../api/earlyStart';
 import { queryKeys } from '../domain/data/queryKeys';
+import { deviceStore } from '../platform/deviceStore';
 
 /** The grid's filters when it is first shown. */
 export const START_FILTERS = {
@@ -23,12 +26,18 @@ let early: { page: Promise<AdPage>; categories: Promise<Category[]> } | null = n
 
 /** The entry's start for a stored session that opens on the grid, before the cache exists. */
 export function startOglasnikEarly(): void {
-  const page = fetchOglasi({ page: 1, ...START_FILTERS });
-  const categories = fetchAdCategories();
+  const { result, requests } = noteRequests(() => ({
+    page: fetchOglasi({ page: 1, ...START_FILTERS }),
+    categories: fetchAdCategories(),
+  }));
   // A failure is the taker's to report.
-  page.catch(() => undefined);
-  categories.catch(() => undefined);
-  early = { page, categories };
+  result.page.catch(() => undefined);
+  result.categories.catch(() => undefined);
+  early = result;
+  // The page sends these itself on the next start, before the script has come.
+  if (Platform.OS === 'web' && requests.length > 0) {
+    deviceStore.setItem(EARLY_START_KEY, JSON.stringify(requests)).catch(() => undefined);
+  }
 }
 
 export function prefetchOglasnik(client: QueryClient): void {

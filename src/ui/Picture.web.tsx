@@ -1,47 +1,46 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { pictureOrBlank, usePictureFailure, useStyles, type PictureProps } from './pictureParts';
 
 export type { PictureProps } from './pictureParts';
 
+const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
+
 /**
- * The browser's path of the picture control: react-native-web's own image. expo-image would
- * add about 12 kB of gzipped script to the first screen for what the browser does here anyway
- * (caching); the place while loading, the fade and the failure words are the same as on the
- * phone.
+ * The browser's path of the picture control: the page's own <img>. react-native-web's image
+ * loads every picture a second time through a script loader and costs the grid's first render
+ * more than all its other cells; expo-image would add about 12 kB of script to the first
+ * screen. The place while loading, the fade and the failure words are the same as on the phone.
  */
 export function Picture(props: PictureProps) {
   const styles = useStyles();
   const [failed, fail] = usePictureFailure(props.uri, props.onError);
   const [shownUri, setShownUri] = useState('');
+  const priority = props.priority ?? 'normal';
   return pictureOrBlank(props, failed, () => (
     <View style={[props.onDark ? styles.loadingOnDark : styles.loading, props.style]}>
-      <Image
-        source={{ uri: props.uri }}
-        style={[fade.picture, shownUri !== props.uri && fade.hidden]}
-        resizeMode={props.fit ?? 'cover'}
-        accessible={props.alt !== ''}
-        accessibilityLabel={props.alt || undefined}
-        accessibilityRole={props.alt ? 'image' : undefined}
+      <img
+        src={props.uri}
+        alt={props.alt}
+        // Pictures below the first screen wait until they come near it.
+        loading={priority === 'low' ? 'lazy' : 'eager'}
+        decoding="async"
+        fetchPriority={FETCH_PRIORITY[priority]}
+        draggable={false}
+        data-testid={props.testID}
         onLoad={() => setShownUri(props.uri)}
         onError={fail}
-        testID={props.testID}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: props.fit ?? 'cover',
+          opacity: shownUri === props.uri ? 1 : 0,
+          transition: 'opacity 180ms',
+        }}
       />
     </View>
   ));
 }
-
-// The loaded picture fades in over its place; CSS runs the animation.
-const fade = StyleSheet.create({
-  picture: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    transitionProperty: 'opacity',
-    transitionDuration: '180ms',
-  } as object,
-  hidden: { opacity: 0 },
-});

@@ -1,0 +1,67 @@
+// On the web, a reload with a stored session can have the grid's first answers on their way
+// while the app's script is still downloading: the page (public/index.html) sends the requests
+// the app noted on its last start, and the transport takes each answer once, for a request
+// equal in URL and headers. Only GET requests without a body qualify; nothing secret is noted
+// (the grid's first loads carry no token).
+import type { HeaderRecord } from './transport';
+
+export type EarlyRequest = { url: string; headers: HeaderRecord };
+
+type EarlyAnswer = EarlyRequest & { response: Promise<Response> };
+
+declare global {
+  var __tarvenaEarly: EarlyAnswer[] | undefined;
+}
+
+/** Where the noted requests are kept; the page's script reads the same key. */
+export const EARLY_START_KEY = 'tarvena_early_start';
+
+let noting: EarlyRequest[] | null = null;
+
+function sameHeaders(a: HeaderRecord, b: HeaderRecord): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
+}
+
+function isPlainGet(init: RequestInit): boolean {
+  return (init.method ?? 'GET').toUpperCase() === 'GET' && init.body == null;
+}
+
+function headersOf(init: RequestInit): HeaderRecord | null {
+  const headers = init.headers ?? {};
+  if (typeof headers !== 'object' || Array.isArray(headers) || headers instanceof Headers) {
+    return null;
+  }
+  return { ...(headers as HeaderRecord) };
+}
+
+/**
+ * Runs start and returns the GET requests it sent. The clients send their first request before
+ * they first wait, so the requests started here are all seen.
+ */
+export function noteRequests<T>(start: () => T): { result: T; requests: EarlyRequest[] } {
+  const requests: EarlyRequest[] = [];
+  noting = requests;
+  try {
+    return { result: start(), requests };
+  } finally {
+    noting = null;
+  }
+}
+
+/** The transport's fetch: an answer the page already asked for, else a request of its own. */
+export function startFetch(url: string, init: RequestInit): Promise<Response> {
+  const headers = isPlainGet(init) ? headersOf(init) : null;
+  if (headers) {
+    noting?.push({ url, headers });
+    const early = globalThis.__tarvenaEarly;
+    const index = early
+      ? early.findIndex((a) => a.url === url && sameHeaders(a.headers, headers))
+      : -1;
+    if (early && index >= 0) {
+      const [answer] = early.splice(index, 1);
+      return answer.response;
+    }
+  }
+  return fetch(url, init);
+}
