@@ -1,19 +1,12 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { SelectOption } from '../domain/selectOptions';
 import { controlA11y, DECORATIVE } from './a11y';
 import { BottomSheet } from './BottomSheet';
 import { SheetHeader } from './SheetHeader';
 import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+import { ListWindow, type ListWindowHandle } from './ListWindow';
 
 export type { SelectOption };
 
@@ -113,7 +106,7 @@ function PickerBody({
   const palette = usePalette();
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
-  const listRef = useRef<FlatList<PickerOption>>(null);
+  const listRef = useRef<ListWindowHandle>(null);
   const scrolled = useRef(false);
 
   const listed = useMemo(
@@ -158,7 +151,7 @@ function PickerBody({
           accessibilityLabel={searchPlaceholder}
         />
       ) : null}
-      <FlatList
+      <ListWindow
         ref={listRef}
         data={listed}
         keyExtractor={(item, index) => `${item.value}-${index}`}

@@ -1,12 +1,5 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import type { ChatMessage } from '../../api';
 import { fieldText } from '../../api/readers';
@@ -18,6 +11,7 @@ import { EmptyState, ErrorState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import type { AdChat } from './useAdChat';
+import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
 
 type Props = {
   chat: AdChat;
@@ -50,7 +44,7 @@ export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string
 export function ChatSheet({ chat, ownId, partnerId }: Props) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<ListWindowHandle>(null);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) => (
       <RecordBoundary>
@@ -96,7 +90,7 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
     body = <EmptyState text="Još nema poruka." style={styles.empty} />;
   } else {
     body = (
-      <FlatList
+      <ListWindow
         ref={list}
         data={chat.messages}
         renderItem={renderItem}

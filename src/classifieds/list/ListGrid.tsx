@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -17,6 +16,7 @@ import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
 import { RecordBoundary } from '../../ui/RecordBoundary';
+import { ListWindow } from '../../ui/ListWindow';
 
 export type ListGridProps = {
   ads: readonly Ad[];
@@ -130,7 +130,7 @@ export const ListGrid = memo(function ListGrid({
   const keyExtractor = useCallback((item: Ad, index: number) => `${item.id}:${index}`, []);
 
   return (
-    <FlatList
+    <ListWindow
       // numColumns cannot change on a mounted list, so a new column count remounts it.
       key={`grid-${columns}`}
       testID="oglasi-grid"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Button } from '../../ui/Button';
@@ -11,6 +11,7 @@ import {
   type DemandHistoryItem,
 } from './demandRules';
 import { SheetHeader } from '../../ui/SheetHeader';
+import { ListWindow } from '../../ui/ListWindow';
 
 type Props = {
   visible: boolean;
@@ -50,7 +51,7 @@ export function DemandHistorySheet(props: Props) {
           style={styles.action}
         />
       </View>
-      <FlatList
+      <ListWindow
         data={history}
         keyExtractor={(item) => item.id}
         style={styles.list}

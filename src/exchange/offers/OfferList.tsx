@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
@@ -9,6 +9,7 @@ import { OffersEmpty } from './OfferListStates';
 import type { Offer } from '../../api';
 import { offerKey } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
+import { ListWindow } from '../../ui/ListWindow';
 
 // From this window width the cards stand two to a row, each about the width of a form.
 const TWO_COLUMNS_FROM = 1024;
@@ -36,7 +37,7 @@ export function OfferList({
   const { width } = useWindowDimensions();
   const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   return (
-    <FlatList
+    <ListWindow
       // A list cannot change its column count in place.
       key={`columns-${columns}`}
       numColumns={columns}

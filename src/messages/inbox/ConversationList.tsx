@@ -1,11 +1,12 @@
 import React, { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { columnStyle } from '../../ui/ScreenFrame';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { spacing, themedStyles } from '../../ui/theme';
 import type { Conversation } from '../conversationTypes';
 import { ConversationCard } from './ConversationCard';
+import { ListWindow } from '../../ui/ListWindow';
 
 // Enough cards to fill a tall phone screen before the list renders the rest.
 const INITIAL_CARDS = 12;
@@ -46,7 +47,7 @@ export function ConversationList({
     [rejectingId, onOpen, onReject, onOpenProfile],
   );
   return (
-    <FlatList
+    <ListWindow
       data={conversations}
       keyExtractor={(item) => item.id}
       renderItem={renderCard}

@@ -1,5 +1,5 @@
 import React, { useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
@@ -7,6 +7,7 @@ import { spacing, themedStyles } from '../../ui/theme';
 import type { ThreadMessage } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { MessageBubble } from './MessageBubble';
+import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
 
 export type ShownMessage = { message: ThreadMessage; text: string };
 
@@ -20,10 +21,10 @@ type Props = {
 /** The thread's messages, oldest first, kept scrolled to the newest. */
 export function MessageList({ entries, fallbackAuthor, onOpenParticipant, header }: Props) {
   const styles = useStyles();
-  const listRef = useRef<FlatList<ShownMessage>>(null);
+  const listRef = useRef<ListWindowHandle>(null);
   const viewportRef = useRef(0);
   return (
-    <FlatList
+    <ListWindow
       ref={listRef}
       onLayout={(event) => {
         viewportRef.current = event.nativeEvent.layout.height;
