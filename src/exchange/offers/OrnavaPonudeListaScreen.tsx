@@ -38,33 +38,14 @@ export function OrnavaPonudeListaScreen() {
       />
       <OfferFilterSheet
         visible={filterOpen}
+        filters={filters}
         onClose={() => setFilterOpen(false)}
-        typedSearch={filters.typedSearch}
-        onTypedSearch={filters.setTypedSearch}
-        onApplySearch={filters.applySearch}
-        choice={filters.choice}
-        effective={filters.effective}
-        onActivity={filters.onActivity}
-        onCategory={filters.onCategory}
-        onSubcategory={filters.onSubcategory}
-        county={filters.county}
-        onCounty={filters.setCounty}
-        flags={filters.flags}
-        onToggleFlag={filters.toggleFlag}
         onSearch={() => {
           filters.applySearch();
           setFilterOpen(false);
         }}
-        onClear={filters.clearFilters}
       />
-      <InquirySheet
-        subject={inquiry.subject}
-        form={inquiry.form}
-        onChange={inquiry.changeForm}
-        sending={inquiry.sending}
-        onSend={inquiry.submitInquiry}
-        onClose={inquiry.closeInquiry}
-      />
+      <InquirySheet inquiry={inquiry} />
     </View>
   );
 }
