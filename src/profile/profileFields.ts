@@ -1,5 +1,6 @@
 import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
+import { SUBROLE_OPTIONS } from '../domain/selectOptions';
 import type { EditableProfileFields } from '../domain/profileRecord';
 import { asRecord, firstText } from '../api/readers';
 import type { SelectOption } from '../ui/PickerSheet';
@@ -82,14 +83,9 @@ export const COUNTY_OPTIONS: readonly SelectOption[] = ZUPANIJA_LIST.map((name) 
   label: name,
 }));
 
-export const USER_TYPE_OPTIONS: readonly SelectOption[] = [
-  { value: 'kupac', label: 'Kupac' },
-  { value: 'proizvodac', label: 'Proizvođač' },
-  { value: 'trgovina', label: 'Trgovina' },
-  { value: 'ugostitelj', label: 'Ugostitelj' },
-  { value: 'otkupljivac', label: 'Otkupljivač' },
-  { value: 'ostalo', label: 'Ostalo' },
-];
+export const USER_TYPE_OPTIONS: readonly SelectOption[] = SUBROLE_OPTIONS.filter(
+  (option) => option.value !== '',
+);
 
 export function getOptionLabel(
   options: readonly SelectOption[],
