@@ -9,7 +9,7 @@ import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
 // The sections read the token and the profile from the session; the shell still passes them.
-export type OrnavaScreenProps = {
+type OrnavaScreenProps = {
   authToken?: string;
   profileData?: UserProfile | null;
   // The shell may hold the chosen section (the address names it); otherwise the screen does.

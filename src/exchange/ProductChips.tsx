@@ -13,7 +13,7 @@ type Props = {
 };
 
 /** The subcategory's products, then chosen ones that are not among them, each once. */
-export function productChipNames(products: readonly string[], selected: readonly string[]) {
+function productChipNames(products: readonly string[], selected: readonly string[]) {
   return [...new Set([...products, ...selected])];
 }
 

@@ -20,7 +20,7 @@ import {
 } from './diagnosticChecks';
 import { useDiagnosticsRun } from './useDiagnosticsRun';
 
-export type DiagnosticsScreenProps = {
+type DiagnosticsScreenProps = {
   /** Read from the session; the shell still passes it. */
   authToken?: string;
   onBack: () => void;

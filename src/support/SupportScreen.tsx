@@ -8,7 +8,7 @@ import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
 
-export type SupportScreenProps = {
+type SupportScreenProps = {
   onBack: () => void;
   onOpenDiagnostics: () => void;
 };

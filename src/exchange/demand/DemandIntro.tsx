@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 
-export type DemandIntroProps = {
+type DemandIntroProps = {
   onHelp: () => void;
   onRequest: () => void;
 };

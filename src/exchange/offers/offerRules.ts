@@ -26,7 +26,7 @@ export type EffectiveChoice = {
   subcategory: string;
 };
 
-export function categoryOptionsFor(activity: string): CategoryOption[] {
+function categoryOptionsFor(activity: string): CategoryOption[] {
   return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
 }
 
@@ -135,7 +135,7 @@ export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   return FLAG_NAMES.every((flag) => !filter[flag] || offer[flag]);
 }
 
-export type SaleType = 'maloprodaja' | 'veleprodaja';
+type SaleType = 'maloprodaja' | 'veleprodaja';
 
 export type InquiryForm = {
   quantity: string;

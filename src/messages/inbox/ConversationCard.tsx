@@ -18,7 +18,7 @@ import { formatDateOnly } from '../dates';
 import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from '../statusModel';
 
 /** The traffic light: the dot in its own colour, the word beside it in one that reads as text. */
-export function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
+function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
   return {
     rejected: { dot: palette.rejected, text: palette.rejectedText },
     unread: { dot: palette.unread, text: palette.unreadText },

@@ -27,7 +27,7 @@ export type InboxListInput = {
   error?: string;
 };
 
-export type InboxLists = {
+type InboxLists = {
   oglasnikList: Conversation[];
   burzaList: Conversation[];
   counts: Record<InboxTab, number>;
@@ -55,7 +55,7 @@ function contentKey(value: unknown): string {
 
 // The shell's poll hands over new arrays every minute; equal content keeps the old reference
 // so nothing below it is computed or drawn again.
-export function useStableByContent<T>(value: T): T {
+function useStableByContent<T>(value: T): T {
   const key = contentKey(value);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => value, [key]);

@@ -9,7 +9,7 @@ export function EditProfileButton({ onPress }: { onPress: () => void }) {
   return <Button text="Uredi profilne podatke" onPress={onPress} />;
 }
 
-export type ProfileLinksProps = {
+type ProfileLinksProps = {
   onOpenDiagnostics: () => void;
   onOpenSupport: () => void;
   onLogout: () => void;

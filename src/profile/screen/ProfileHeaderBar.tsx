@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
 
-export type ProfileHeaderBarProps = {
+type ProfileHeaderBarProps = {
   loading: boolean;
   onBack: () => void;
   onEdit: () => void;

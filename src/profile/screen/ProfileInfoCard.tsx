@@ -8,7 +8,7 @@ import type { ProfileRow } from '../profileFields';
 
 const TEXT_LINE_HEIGHT = 19;
 
-export type ProfileInfoCardProps = {
+type ProfileInfoCardProps = {
   rows: readonly ProfileRow[];
   loading: boolean;
   saving: boolean;
