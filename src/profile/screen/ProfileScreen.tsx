@@ -3,12 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
+import { Button } from '../../ui/Button';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
 import { LazyEditProfileModal } from './LazyProfileEditor';
-import { EditProfileButton, ProfileLinks } from './ProfileActions';
-import { ProfileHeaderBar } from './ProfileHeaderBar';
 import { ProfileIdentityCard } from './ProfileIdentityCard';
 import { ProfileInfoCard } from './ProfileInfoCard';
 import { usePhotoPick } from './usePhotoPick';
@@ -90,12 +89,19 @@ export function ProfileScreen({
           />
         }
       >
-        <ProfileHeaderBar
-          loading={loading}
-          onBack={onBack}
-          onEdit={openEditor}
-          onRefresh={refresh}
-        />
+        <View style={styles.header}>
+          <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
+          <View style={styles.headerRight}>
+            <Button text="Uredi" size="sm" onPress={openEditor} />
+            <Button
+              text={loading ? 'Osvježavam…' : 'Osvježi'}
+              busy={loading}
+              variant="secondary"
+              size="sm"
+              onPress={refresh}
+            />
+          </View>
+        </View>
         <ProfileIdentityCard
           name={name}
           avatar={getAvatar(profileData)}
@@ -104,13 +110,18 @@ export function ProfileScreen({
           onPickCover={() => void pick('cover')}
           onPickAvatar={() => void pick('avatar')}
         />
-        <EditProfileButton onPress={openEditor} />
+        <Button text="Uredi profilne podatke" onPress={openEditor} />
         <ProfileInfoCard rows={getRows(profileData)} loading={loading} saving={saving} />
-        <ProfileLinks
-          onOpenDiagnostics={onOpenDiagnostics}
-          onOpenSupport={onOpenSupport}
-          onLogout={logout}
-        />
+        <View style={styles.entries}>
+          <Button
+            text="🧪 Provjera sustava"
+            trailingIcon="›"
+            variant="secondary"
+            onPress={onOpenDiagnostics}
+          />
+          <Button text="📘 Upute" trailingIcon="›" variant="secondary" onPress={onOpenSupport} />
+        </View>
+        <Button text="Odjavi se" variant="danger" onPress={logout} />
       </ScrollView>
 
       {editorUsed ? (
@@ -130,5 +141,14 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    header: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
+    },
+    headerRight: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    entries: { gap: spacing.sm },
   }),
 );
