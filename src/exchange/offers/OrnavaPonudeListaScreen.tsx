@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingState } from '../../ui/LoadStates';
 import { themedStyles } from '../../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
 import { OfferList } from './OfferList';
-import { OffersLoading } from './OfferListStates';
 import { offerMatches } from './offerRules';
 import { useInquiry } from './useInquiry';
 import { useOfferFilter } from './useOfferFilter';
@@ -24,7 +24,8 @@ export function OrnavaPonudeListaScreen() {
     [offers, filter],
   );
 
-  if (loading && offers.length === 0 && !refreshing) return <OffersLoading />;
+  if (loading && offers.length === 0 && !refreshing)
+    return <LoadingState text="Učitavam Ornavu..." />;
 
   return (
     <View style={styles.root}>
