@@ -1,15 +1,16 @@
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SERVICES_HOST } from '../../api';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { spacing, themedStyles, usePalette } from '../../ui/theme';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
 import { LazyEditProfileModal } from './LazyProfileEditor';
 import { ProfileIdentityCard } from './ProfileIdentityCard';
-import { ProfileInfoCard } from './ProfileInfoCard';
 import { usePhotoPick } from './usePhotoPick';
 
 export { preloadProfileEditor } from './LazyProfileEditor';
@@ -111,7 +112,26 @@ export function ProfileScreen({
           onPickAvatar={() => void pick('avatar')}
         />
         <Button text="Uredi profilne podatke" onPress={openEditor} />
-        <ProfileInfoCard rows={getRows(profileData)} loading={loading} saving={saving} />
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            Profilni podaci
+          </Text>
+          <Text style={styles.cardText}>
+            {`Ovi podaci su povezani s korisnikom na ${SERVICES_HOST} i koriste se u chatu, potražnji i povezivanju s ponuditeljima iz Ornave.`}
+          </Text>
+          {loading || saving ? (
+            <LoadingState
+              inline
+              text={saving ? 'Spremam promjene…' : 'Učitavam najnovije podatke…'}
+            />
+          ) : null}
+          {getRows(profileData).map((row) => (
+            <View key={row.label} style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={styles.rowValue}>{row.value}</Text>
+            </View>
+          ))}
+        </View>
         <View style={styles.entries}>
           <Button
             text="🧪 Provjera sustava"
@@ -150,5 +170,23 @@ const useStyles = themedStyles((c) =>
     },
     headerRight: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     entries: { gap: spacing.sm },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      overflow: 'hidden',
+      padding: spacing.lg,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    cardTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
+    cardText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    row: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+      paddingTop: spacing.sm,
+      gap: spacing.xxs,
+    },
+    rowLabel: { fontSize: fontSize.xs, color: c.textMuted, fontWeight: '600' },
+    rowValue: { fontSize: fontSize.md, color: c.text },
   }),
 );
