@@ -46,14 +46,11 @@ export function OfferFilterSheet(props: Props) {
   const categoryOption = effective.categoryOption;
   const categoryOptions: DropdownOption[] = [
     { value: '', label: 'Sve kategorije', emoji: '📂' },
-    ...effective.categoryOptions.map((option) => ({ value: option.value, label: option.label })),
+    ...effective.categoryOptions,
   ];
   const subcategoryOptions: DropdownOption[] = [
     { value: '', label: 'Sve podkategorije', emoji: '📁' },
-    ...(categoryOption?.subcategories ?? []).map((option) => ({
-      value: option.value,
-      label: option.label,
-    })),
+    ...(categoryOption?.subcategories ?? []),
   ];
 
   return (
