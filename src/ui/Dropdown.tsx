@@ -71,5 +71,5 @@ export function DropdownButton(
     'text' | 'name' | 'faded' | 'emoji' | 'expanded' | 'disabled' | 'onPress'
   >,
 ) {
-  return <PickerField inForm {...props} />;
+  return <PickerField inForm disabled={false} {...props} />;
 }
