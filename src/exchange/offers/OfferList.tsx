@@ -13,7 +13,7 @@ import { OrnavaPonudaCard } from './OrnavaPonudaCard';
 // From this window width the cards stand two to a row, each about the width of a form.
 const TWO_COLUMNS_FROM = 1024;
 
-type OfferListProps = {
+export type OfferListProps = {
   offers: readonly Offer[];
   refreshing: boolean;
   error: string;

@@ -8,7 +8,7 @@ import type { ThreadMessage } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { MessageBubble } from './MessageBubble';
 
-type ShownMessage = { message: ThreadMessage; text: string };
+export type ShownMessage = { message: ThreadMessage; text: string };
 
 type Props = {
   entries: ShownMessage[];
