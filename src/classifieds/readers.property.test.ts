@@ -23,6 +23,7 @@ import { pageAdIds, readSavedSearches, searchFiltersOf } from './list/savedSearc
 import { readRecentAds, recentAdFrom } from './recentlyViewed';
 import { getZupanijaLabel } from './zupanijaLabel';
 import {
+  anyAdRecord,
   anyJson,
   anyList,
   checkReaders,
@@ -34,22 +35,7 @@ import {
   recordWith,
 } from '../testing/hostileJson';
 
-const AD_FIELDS = [
-  'id',
-  'title',
-  'price',
-  'price_label',
-  'price_on_request',
-  'image',
-  'featured_image',
-  'gallery',
-  'permalink',
-  'author_id',
-  'user_id',
-  'current_user_id',
-  'condition',
-];
-const ad = recordWith(AD_FIELDS);
+const ad = anyAdRecord;
 const isBadge = hasTextFields('text', 'color');
 // What a damaged or foreign store may hold under a key.
 const storedText = fc.oneof(

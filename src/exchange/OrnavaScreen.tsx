@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '../domain/profileRecord';
 import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
-import { OrnavaPonudeScreen } from './OrnavaPonudeScreen';
 import { OrnavaPotraznjaScreen } from './demand/OrnavaPotraznjaScreen';
+import { OrnavaPonudeListaScreen } from './offers/OrnavaPonudeListaScreen';
 import { SectionDropdown, type SectionValue } from './SectionDropdown';
 
 // The sections read the token and the profile from the session; the shell still passes them.
-export type OrnavaScreenProps = {
+type OrnavaScreenProps = {
   authToken?: string;
   profileData?: UserProfile | null;
   // The shell may hold the chosen section (the address names it); otherwise the screen does.
@@ -43,7 +43,7 @@ export function OrnavaScreen({ section: heldSection, onChangeSection }: OrnavaSc
         </View>
       </View>
       <View style={styles.body}>
-        {section === 'potraznja' ? <OrnavaPotraznjaScreen /> : <OrnavaPonudeScreen />}
+        {section === 'potraznja' ? <OrnavaPotraznjaScreen /> : <OrnavaPonudeListaScreen />}
       </View>
     </View>
   );

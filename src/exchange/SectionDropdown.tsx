@@ -5,7 +5,7 @@ import type { PickerOption } from '../ui/PickerSheet';
 
 export type SectionValue = 'ponude' | 'potraznja';
 
-export const SECTIONS: readonly (PickerOption & { value: SectionValue; emoji: string })[] = [
+const SECTIONS: readonly (PickerOption & { value: SectionValue; emoji: string })[] = [
   { value: 'ponude', label: 'Ponude', emoji: '🌾' },
   { value: 'potraznja', label: 'Potražnja', emoji: '🛒' },
 ];

@@ -1,8 +1,8 @@
 import { safeText } from '../api/readers';
 import type { PickerOption, SelectOption } from '../ui/PickerSheet';
 
-export type CatalogSubcategory = { label: string; products: string[] };
-export type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
+type CatalogSubcategory = { label: string; products: string[] };
+type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
 export type CatalogEntry = {
   activity: string;
   emoji: string;
@@ -10,8 +10,8 @@ export type CatalogEntry = {
   isEcoMarker?: true;
 };
 
-export type ActivityOption = PickerOption & { emoji: string };
-export type SubcategoryOption = SelectOption & {
+type ActivityOption = PickerOption & { emoji: string };
+type SubcategoryOption = SelectOption & {
   products: string[];
   activity?: string;
 };
@@ -20,7 +20,7 @@ export type CategoryOption = SelectOption & {
   subcategories: SubcategoryOption[];
 };
 // The demand form keeps the catalog's own subcategory entries and derives options on demand.
-export type SingleActivityCategoryOption = SelectOption & {
+type SingleActivityCategoryOption = SelectOption & {
   activity: string;
   subcategories: CatalogSubcategory[];
 };

@@ -29,6 +29,7 @@ import {
 } from './offers/offerRules';
 import {
   anyJson,
+  anyOfferRecord,
   checkReaders,
   hasTextFields,
   isFiniteNumber,
@@ -40,34 +41,6 @@ import {
   type ShapeCheck,
 } from '../testing/hostileJson';
 
-const OFFER_FIELDS = [
-  'id',
-  'producer_id',
-  'products',
-  'subcategories',
-  'subcategory',
-  'product_name',
-  'title',
-  'subcategory_label',
-  'category_label',
-  'activity',
-  'category',
-  'unit',
-  'wholesale',
-  'retail',
-  'delivery',
-  'min_quantity',
-  'available_quantity',
-  'seasonal',
-  'season_from',
-  'season_to',
-  'whole_croatia',
-  'delivery_counties',
-  'county',
-  'pickup_county',
-  'producer_name',
-  'description',
-];
 const RESULT_FIELDS = [
   'request_id',
   'demand_id',
@@ -95,7 +68,7 @@ const HISTORY_FIELDS = [
   'updated_at',
 ];
 
-const offer = recordWith(OFFER_FIELDS).map(readOffer);
+const offer = anyOfferRecord.map(readOffer);
 const ALL_OPTIONS = buildCategoryOptions();
 const FILTER = {
   ...NO_FLAGS,

@@ -18,6 +18,7 @@ import {
   safeText,
   type RawRecord,
 } from '../api/readers';
+import { LetterAvatar } from './LetterAvatar';
 import {
   getProfileAvatar,
   getProfileCover,
@@ -106,16 +107,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
         <View style={styles.body}>
           {cover ? <Picture uri={cover} alt="" style={styles.cover} /> : null}
           <View style={styles.identity}>
-            <Picture
-              uri={avatar}
-              alt=""
-              style={styles.avatar}
-              fallback={
-                <View style={styles.avatarPlaceholder}>
-                  <Text style={styles.avatarText}>{initial}</Text>
-                </View>
-              }
-            />
+            <LetterAvatar uri={avatar} letter={initial} size={56} large />
             <View style={styles.names}>
               <Text style={styles.name}>{name}</Text>
               {displayName && displayName !== name ? (
@@ -163,23 +155,6 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.surfaceMuted,
     },
     identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    avatar: {
-      width: 56,
-      height: 56,
-      borderRadius: radius.pill,
-      backgroundColor: c.surfaceMuted,
-    },
-    // The letter's circle grows with a large font instead of cutting the letter.
-    avatarPlaceholder: {
-      minWidth: 56,
-      minHeight: 56,
-      padding: spacing.xxs,
-      borderRadius: radius.pill,
-      backgroundColor: c.surfaceMuted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    avatarText: { fontSize: fontSize.xl, fontWeight: '700', color: c.accentDark },
     names: { flex: 1 },
     name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     row: {

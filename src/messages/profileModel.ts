@@ -10,13 +10,9 @@ export function getOwnProfileName(profile: unknown): string {
     'prezime',
   ])}`.trim();
   return (
-    getProfileValue(profile, ['profile_name']) ||
-    getProfileValue(profile, ['farm_name']) ||
-    getProfileValue(profile, ['gospodarstvo']) ||
+    getProfileValue(profile, ['profile_name', 'farm_name', 'gospodarstvo']) ||
     fullName ||
-    getProfileValue(profile, ['name']) ||
-    getProfileValue(profile, ['display_name']) ||
-    getProfileValue(profile, ['user_nicename'])
+    getProfileValue(profile, ['name', 'display_name', 'user_nicename'])
   );
 }
 

@@ -2,8 +2,8 @@ import { safeNumber, safeText } from '../api/readers';
 import { getStatusKey } from './fieldReaders';
 
 export type StatusStyle = 'rejected' | 'unread' | 'read';
-export type StatusMeta = { label: string; style: StatusStyle };
-export type OriginInfo = { key: 'tarvena' | 'ornava'; label: string; emoji: string };
+type StatusMeta = { label: string; style: StatusStyle };
+type OriginInfo = { key: 'tarvena' | 'ornava'; label: string; emoji: string };
 
 // Checked in order: a status naming both "new" and "answer" reads as new.
 const STATUS_RULES: readonly [readonly string[], string][] = [

@@ -1,13 +1,12 @@
 import { normalizeImageUrl } from '../api';
 import { ZUPANIJA_LIST } from '../domain/counties';
+import { SUBROLE_OPTIONS } from '../domain/selectOptions';
 import type { EditableProfileFields } from '../domain/profileRecord';
 import { asRecord, firstText } from '../api/readers';
 import type { SelectOption } from '../ui/PickerSheet';
 
-export type ProfileSource = Record<string, unknown> | null | undefined;
+type ProfileSource = Record<string, unknown> | null | undefined;
 export type ProfileRow = { label: string; value: string };
-
-export const EMPTY_ROW_VALUE = 'Nije upisano';
 
 /** The trimmed text of the first key that holds one; a nested record holds none. */
 export function getValue(record: ProfileSource, keys: readonly string[]): string {
@@ -59,11 +58,9 @@ const ROW_KEYS: readonly { label: string; keys: readonly string[] }[] = [
 export function getRows(profile: ProfileSource): ProfileRow[] {
   return ROW_KEYS.map(({ label, keys }) => ({
     label,
-    value: getValue(profile, keys) || EMPTY_ROW_VALUE,
+    value: getValue(profile, keys) || 'Nije upisano',
   }));
 }
-
-export const DEFAULT_SUBROLE = 'kupac';
 
 export function getEditableProfile(profile: ProfileSource): EditableProfileFields {
   return {
@@ -73,7 +70,7 @@ export function getEditableProfile(profile: ProfileSource): EditableProfileField
     mjesto: getValue(profile, PLACE_KEYS),
     ulica_i_broj: getValue(profile, STREET_KEYS),
     mobile_number: getValue(profile, MOBILE_KEYS),
-    user_subrole: getValue(profile, SUBROLE_KEYS) || DEFAULT_SUBROLE,
+    user_subrole: getValue(profile, SUBROLE_KEYS) || 'kupac',
   };
 }
 
@@ -82,14 +79,9 @@ export const COUNTY_OPTIONS: readonly SelectOption[] = ZUPANIJA_LIST.map((name) 
   label: name,
 }));
 
-export const USER_TYPE_OPTIONS: readonly SelectOption[] = [
-  { value: 'kupac', label: 'Kupac' },
-  { value: 'proizvodac', label: 'Proizvođač' },
-  { value: 'trgovina', label: 'Trgovina' },
-  { value: 'ugostitelj', label: 'Ugostitelj' },
-  { value: 'otkupljivac', label: 'Otkupljivač' },
-  { value: 'ostalo', label: 'Ostalo' },
-];
+export const USER_TYPE_OPTIONS: readonly SelectOption[] = SUBROLE_OPTIONS.filter(
+  (option) => option.value !== '',
+);
 
 export function getOptionLabel(
   options: readonly SelectOption[],

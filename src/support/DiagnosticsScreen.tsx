@@ -18,9 +18,10 @@ import {
   type DiagnosticCheck,
   type DiagnosticResult,
 } from './diagnosticChecks';
+import { usePageStyles } from './pageStyles';
 import { useDiagnosticsRun } from './useDiagnosticsRun';
 
-export type DiagnosticsScreenProps = {
+type DiagnosticsScreenProps = {
   /** Read from the session; the shell still passes it. */
   authToken?: string;
   onBack: () => void;
@@ -28,6 +29,7 @@ export type DiagnosticsScreenProps = {
 
 export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
   const styles = useStyles();
+  const page = usePageStyles();
   const { results, running, lastRun, start } = useDiagnosticsRun();
   const [reportOpen, setReportOpen] = useState(false);
   const { height } = useWindowDimensions();
@@ -35,9 +37,9 @@ export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
   const report = useMemo(() => buildReportText(results, lastRun), [results, lastRun]);
 
   return (
-    <View style={styles.root}>
-      <ScrollView contentContainerStyle={[styles.content, columnStyle('form')]}>
-        <View style={styles.header}>
+    <View style={page.root}>
+      <ScrollView contentContainerStyle={[page.content, columnStyle('form')]}>
+        <View style={page.header}>
           <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
           <Button
             text={running ? 'Provjeravam…' : 'Pokreni provjeru'}
@@ -47,12 +49,12 @@ export function DiagnosticsScreen({ onBack }: DiagnosticsScreenProps) {
           />
         </View>
 
-        <View style={styles.summaryCard}>
+        <View style={page.introCard}>
           <SoftBadge text="🧪 Provjera sustava" />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={page.title} accessibilityRole="header">
             Tarvena API veze
           </Text>
-          <Text style={styles.lead}>
+          <Text style={page.lead}>
             {`Ovaj ekran služi za brzo testiranje veze aplikacije s ${SERVICES_HOST}, Oglasnikom, Ornavom i chatom. Ako se pojavi greška, poruka ispod pokazuje gdje treba dorada.`}
           </Text>
           <View style={styles.pills}>
@@ -139,24 +141,6 @@ function CheckCard({ check, result }: { check: DiagnosticCheck; result: Diagnost
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.background },
-    content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-    header: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: spacing.sm,
-    },
-    summaryCard: {
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
-      padding: spacing.lg,
-      gap: spacing.sm,
-      ...shadow.card,
-    },
-    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
-    lead: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
     pill: {
       borderRadius: radius.pill,

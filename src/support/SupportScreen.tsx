@@ -6,28 +6,30 @@ import { Button } from '../ui/Button';
 import { columnStyle } from '../ui/ScreenFrame';
 import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { usePageStyles } from './pageStyles';
 import { DEMAND_FLOW_LINES, SUPPORT_SECTIONS } from './supportSections';
 
-export type SupportScreenProps = {
+type SupportScreenProps = {
   onBack: () => void;
   onOpenDiagnostics: () => void;
 };
 
 export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps) {
   const styles = useStyles();
+  const page = usePageStyles();
   return (
-    <ScrollView style={styles.root} contentContainerStyle={[styles.content, columnStyle('form')]}>
-      <View style={styles.header}>
+    <ScrollView style={page.root} contentContainerStyle={[page.content, columnStyle('form')]}>
+      <View style={page.header}>
         <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
         <Button text="🧪 Provjeri API" size="sm" onPress={onOpenDiagnostics} />
       </View>
 
-      <View style={styles.introCard}>
+      <View style={page.introCard}>
         <SoftBadge text="🥇 Tarvena" />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={page.title} accessibilityRole="header">
           Upute za korištenje
         </Text>
-        <Text style={styles.lead}>
+        <Text style={page.lead}>
           Ovaj ekran služi kao brzi podsjetnik za rad aplikacije, strukturu tabova i pravila slanja
           potražnje prema Ornavi.
         </Text>
@@ -61,24 +63,6 @@ export function SupportScreen({ onBack, onOpenDiagnostics }: SupportScreenProps)
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.background },
-    content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-    header: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: spacing.sm,
-    },
-    introCard: {
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
-      padding: spacing.lg,
-      gap: spacing.sm,
-      ...shadow.card,
-    },
-    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
-    lead: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
     sectionCard: {
       flexDirection: 'row',
       gap: spacing.md,

@@ -12,7 +12,7 @@ import { countPageAds, readSignedInName } from '../api/models/health';
 import { listOf } from '../api/readers';
 import { userMessage } from '../platform/log';
 
-export type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
+type DiagnosticStatus = 'idle' | 'running' | 'success' | 'error';
 
 export type DiagnosticResult = { status: DiagnosticStatus; message: string };
 
@@ -111,7 +111,7 @@ export function resultOf(results: DiagnosticResults, key: string): DiagnosticRes
   return results[key] ?? IDLE_RESULT;
 }
 
-export type DiagnosticSummary = { success: number; error: number; total: number };
+type DiagnosticSummary = { success: number; error: number; total: number };
 
 export function summarize(results: DiagnosticResults): DiagnosticSummary {
   let success = 0;

@@ -1,6 +1,6 @@
 import { EXCHANGE_HOST, SERVICES_HOST } from '../api';
 
-export type SupportSection = { emoji: string; title: string; text: string };
+type SupportSection = { emoji: string; title: string; text: string };
 
 export const SUPPORT_SECTIONS: readonly SupportSection[] = [
   {

@@ -137,6 +137,65 @@ export function recordWith(fields: readonly string[]): fc.Arbitrary<unknown> {
   );
 }
 
+// The fields the ad and offer readers look for, so the model tests and the rules' tests draw
+// from one generator each.
+const AD_FIELDS = [
+  'id',
+  'title',
+  'price',
+  'price_label',
+  'price_on_request',
+  'image',
+  'featured_image',
+  'gallery',
+  'permalink',
+  'author_id',
+  'user_id',
+  'current_user_id',
+  'author_avatar',
+  'condition',
+  'is_highlighted',
+  'description_html',
+];
+
+/** A raw ad record with hostile fields. */
+export const anyAdRecord = recordWith(AD_FIELDS);
+
+const OFFER_FIELDS = [
+  'id',
+  'producer_id',
+  'producer_name',
+  'products',
+  'subcategories',
+  'subcategory',
+  'product_name',
+  'title',
+  'subcategory_label',
+  'category_label',
+  'activity',
+  'category',
+  'description',
+  'retail',
+  'wholesale',
+  'delivery',
+  'pickup',
+  'eco',
+  'seasonal',
+  'whole_croatia',
+  'delivery_counties',
+  'pickup_county',
+  'county',
+  'producer_county',
+  'min_quantity',
+  'available_quantity',
+  'unit',
+  'season_from',
+  'season_to',
+];
+
+/** A raw offer record with hostile fields. */
+export const anyOfferRecord = recordWith(OFFER_FIELDS);
+
 /** A list of records, some ordinary, some hostile. */
 export const anyList: fc.Arbitrary<unknown> = fc.oneof(
   fc.array(anyRecord, { maxLength: 6 }),

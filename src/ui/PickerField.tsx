@@ -9,14 +9,21 @@ export type PickerFieldProps = {
   text: string;
   /** What the field picks ("Županija"), shown before the choice, as the name says it. */
   caption?: string;
+  /** Said to screen readers; the caption and choice unless told. */
+  name?: string;
   /** A sign before the texts; not read out. */
   emoji?: string;
   /** The sign drawn faint, e.g. a filter that is off. */
   dimEmoji?: boolean;
+  /** The placeholder's look, while nothing is chosen. */
+  faded?: boolean;
   /** Marks a choice that is on (a filter in force): a green frame and fill. */
   selected?: boolean;
   /** Whether the sheet it opens is open. */
   expanded?: boolean;
+  disabled?: boolean;
+  /** A form's pick list: as tall as the text fields beside it, one line, a drop-down sign. */
+  inForm?: boolean;
   onPress: () => void;
   testID?: string;
 };
@@ -28,10 +35,14 @@ export type PickerFieldProps = {
 export function PickerField({
   text,
   caption,
+  name = caption ? `${caption}: ${text}` : text,
   emoji,
   dimEmoji = false,
+  faded = false,
   selected,
   expanded,
+  disabled,
+  inForm = false,
   onPress,
   testID,
 }: PickerFieldProps) {
@@ -39,12 +50,15 @@ export function PickerField({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
-      {...controlA11y('button', caption ? `${caption}: ${text}` : text, { selected, expanded })}
+      {...controlA11y('button', name, { selected, expanded, disabled })}
       style={({ pressed }) => [
         styles.field,
+        inForm && styles.formField,
         selected && styles.selected,
-        pressed && styles.pressed,
+        pressed && !inForm && styles.pressed,
+        disabled && styles.disabled,
       ]}
     >
       {emoji ? (
@@ -53,13 +67,13 @@ export function PickerField({
         </Text>
       ) : null}
       {/* One text, so the caption reads as the start of the name: "Županija: Istarska". */}
-      <Text style={styles.text} numberOfLines={2}>
+      <Text style={[styles.text, faded && styles.placeholder]} numberOfLines={inForm ? 1 : 2}>
         {caption ? <Text style={styles.caption}>{`${caption}:`}</Text> : null}
         {/* The space stands outside the caption: axe trims each piece before joining them. */}
         {caption ? ` ${text}` : text}
       </Text>
-      <Text {...DECORATIVE} style={styles.chevron}>
-        ›
+      <Text {...DECORATIVE} style={inForm ? styles.formChevron : styles.chevron}>
+        {inForm ? '⌄' : '›'}
       </Text>
     </Pressable>
   );
@@ -79,12 +93,16 @@ const useStyles = themedStyles((c) =>
       paddingHorizontal: spacing.md,
       backgroundColor: c.surface,
     },
+    formField: { minHeight: 46, paddingVertical: spacing.xs },
     selected: { borderColor: c.success, backgroundColor: c.successSoft },
     pressed: { backgroundColor: c.surfaceMuted },
+    disabled: { opacity: 0.5, backgroundColor: c.surfaceMuted },
     emoji: { fontSize: fontSize.lg },
     dimmed: { opacity: 0.4 },
     caption: { fontSize: fontSize.sm, fontWeight: '600', color: c.textMuted },
     text: { flex: 1, fontSize: fontSize.md, color: c.text },
+    placeholder: { color: c.placeholder },
     chevron: { fontSize: fontSize.xl, color: c.textMuted },
+    formChevron: { fontSize: fontSize.lg, color: c.textMuted },
   }),
 );

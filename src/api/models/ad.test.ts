@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  anyAdRecord,
   anyJson,
   anyList,
   checkReaders,
@@ -14,25 +15,7 @@ import {
 } from '../../testing/hostileJson';
 import { readAd, readAdDetail, readAdList, readAdPage, readTotalPages, type Ad } from './ad';
 
-const AD_FIELDS = [
-  'id',
-  'title',
-  'price',
-  'price_label',
-  'price_on_request',
-  'image',
-  'featured_image',
-  'gallery',
-  'permalink',
-  'author_id',
-  'user_id',
-  'current_user_id',
-  'author_avatar',
-  'condition',
-  'is_highlighted',
-  'description_html',
-];
-const ad = recordWith(AD_FIELDS);
+const ad = anyAdRecord;
 const page = fc.oneof(
   recordWith(['items', 'rows', 'data', 'total_pages']),
   fc.record({ items: fc.array(ad, { maxLength: 4 }), total_pages: anyJson }),

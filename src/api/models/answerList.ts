@@ -1,16 +1,22 @@
-// Where a list sits in an answer, decided in one place: the services wrap their lists in
+// Where a value sits in an answer, decided in one place: the services wrap their lists in
 // different fields (`items`, `rows`, `offers`, `items` inside `data`).
 import { asRecord } from '../readers';
 
 /**
  * The value of the first field that is there at all (not absent, not null), a dotted name
- * reaching into a record; [] when that value is not a list or no field is there.
+ * reaching into a record; undefined when no field is there.
  */
-export function answerList(body: unknown, fields: readonly string[]): unknown[] {
+export function firstPresent(body: unknown, fields: readonly string[]): unknown {
   for (const field of fields) {
     let value: unknown = body;
     for (const step of field.split('.')) value = asRecord(value)[step];
-    if (value !== undefined && value !== null) return Array.isArray(value) ? value : [];
+    if (value !== undefined && value !== null) return value;
   }
-  return [];
+  return undefined;
+}
+
+/** The first field that is there, as a list; [] when it is not one or no field is there. */
+export function answerList(body: unknown, fields: readonly string[]): unknown[] {
+  const value = firstPresent(body, fields);
+  return Array.isArray(value) ? value : [];
 }

@@ -1,5 +1,6 @@
 // The exchange's answers about a demand request: the send result and the sending status.
 import { asRecord, firstSet, safeNumber, safeText, type RawRecord } from '../readers';
+import { firstPresent } from './answerList';
 
 export type DemandSubmitResult = {
   /** The first set of request_id, demand_id, potraznja_id, id, then data's; "" when none. */
@@ -59,7 +60,7 @@ export type DemandStatus = {
 
 // Present means anything but missing or null, so a 0 in the answer replaces the old count.
 function presentCount(record: RawRecord, fields: readonly string[]): number | null {
-  const value = fields.map((field) => record[field]).find((v) => v !== undefined && v !== null);
+  const value = firstPresent(record, fields);
   return value === undefined ? null : safeNumber(value);
 }
 

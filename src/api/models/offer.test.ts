@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { asRecord } from '../readers';
 import {
   anyList,
+  anyOfferRecord,
   checkReaders,
   hasTextFields,
   isText,
@@ -20,38 +21,6 @@ import {
   readSentInquiry,
   type Offer,
 } from './offer';
-
-const OFFER_FIELDS = [
-  'id',
-  'producer_id',
-  'producer_name',
-  'products',
-  'subcategories',
-  'subcategory',
-  'product_name',
-  'title',
-  'subcategory_label',
-  'category_label',
-  'activity',
-  'category',
-  'description',
-  'retail',
-  'wholesale',
-  'delivery',
-  'pickup',
-  'eco',
-  'seasonal',
-  'whole_croatia',
-  'delivery_counties',
-  'pickup_county',
-  'county',
-  'producer_county',
-  'min_quantity',
-  'available_quantity',
-  'unit',
-  'season_from',
-  'season_to',
-];
 
 const FLAGS = ['retail', 'wholesale', 'delivery', 'pickup', 'eco', 'seasonal', 'whole_croatia'];
 
@@ -78,8 +47,8 @@ const isOffer = (result: unknown) => {
 checkReaders([
   ['normalizeText', normalizeText, isText],
   ['normalizeList', normalizeList, isTextList],
-  ['readOffer', readOffer, isOffer, recordWith(OFFER_FIELDS)],
-  ['getOfferProducts', (v) => getOfferProducts(asRecord(v)), isTextList, recordWith(OFFER_FIELDS)],
+  ['readOffer', readOffer, isOffer, anyOfferRecord],
+  ['getOfferProducts', (v) => getOfferProducts(asRecord(v)), isTextList, anyOfferRecord],
   [
     'readOfferList',
     readOfferList,
@@ -96,7 +65,7 @@ checkReaders([
 
 it('reads an offer it has read to the same offer', () => {
   fc.assert(
-    fc.property(recordWith(OFFER_FIELDS), (raw) => {
+    fc.property(anyOfferRecord, (raw) => {
       const offer = readOffer(raw);
       expect(readOffer(offer)).toEqual(offer);
     }),

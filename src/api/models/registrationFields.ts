@@ -1,18 +1,11 @@
 // The "/fields" answer read into the two pick lists of the registration form. Either list is
 // empty when the services supply none; the form then falls back to its built-in list.
 import { isRecord, safeText } from '../readers';
+import { firstPresent } from './answerList';
 
 export type SelectOption = { value: string; label: string };
 
 export type RegistrationFields = { zupanije: SelectOption[]; mjesta: SelectOption[] };
-
-function firstPresent(record: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = record[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 function isBlank(value: unknown): boolean {
   return value === '' || value === 0 || value === undefined || value === null;

@@ -18,7 +18,6 @@ import {
 } from '../activityCatalog';
 import type { DemandSubmitResult } from '../../api';
 import type { DemandForm } from './demandRules';
-import { ProductChips } from '../ProductChips';
 import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_OPTIONS = buildActivityOptions();
@@ -52,6 +51,7 @@ export function DemandRequestSheet(props: Props) {
     [form],
   );
 
+  const productNames = [...new Set([...(subcategoryOption?.products ?? []), ...form.products])];
   const toggleProduct = (product: string) =>
     onChange({
       products: form.products.includes(product)
@@ -109,12 +109,23 @@ export function DemandRequestSheet(props: Props) {
           defaultEmoji="🏷️"
           disabled={!form.category}
         />
-        <ProductChips
-          label="Što kupuješ?"
-          products={subcategoryOption?.products ?? []}
-          selected={form.products}
-          onToggle={toggleProduct}
-        />
+        {/* The subcategory's products, then chosen ones that are not among them, each once. */}
+        {productNames.length > 0 ? (
+          <View style={formStyles.field}>
+            <Text style={formStyles.label}>Što kupuješ?</Text>
+            <View style={formStyles.pills}>
+              {productNames.map((name) => (
+                <TogglePill
+                  key={name}
+                  role="checkbox"
+                  label={name}
+                  active={form.products.includes(name)}
+                  onPress={() => toggleProduct(name)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
         <View style={styles.row}>
           <View style={styles.grow}>
             <FormField

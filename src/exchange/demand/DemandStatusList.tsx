@@ -3,19 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-import type { DemandHistoryItem } from './demandRules';
-import { DemandStatusItem } from './DemandStatusItem';
+import { demandDetailsLine, demandStatusLine, type DemandHistoryItem } from './demandRules';
 
 const COUNT_MIN_WIDTH = 28;
 
-export type DemandStatusListProps = {
+type DemandStatusListProps = {
   history: readonly DemandHistoryItem[];
   checking: ReadonlySet<string>;
   onOpenAll: () => void;
   onCheck: (item: DemandHistoryItem) => void;
 };
 
-/** The sent demands with their count, or a note while there are none yet. */
+/** The sent demands with their count and a status button each, or a note while there are none. */
 export function DemandStatusList({ history, checking, onOpenAll, onCheck }: DemandStatusListProps) {
   const styles = useStyles();
   return (
@@ -35,12 +34,27 @@ export function DemandStatusList({ history, checking, onOpenAll, onCheck }: Dema
         </View>
       ) : (
         history.map((item) => (
-          <DemandStatusItem
-            key={item.id}
-            item={item}
-            busy={checking.has(item.id)}
-            onCheck={onCheck}
-          />
+          <View key={item.id} style={styles.item}>
+            <View style={styles.itemText}>
+              <Text style={styles.itemTitle} numberOfLines={1}>
+                {item.title}
+              </Text>
+              <Text style={styles.itemMeta} numberOfLines={2}>
+                {demandDetailsLine(item)}
+              </Text>
+              <Text style={styles.itemStatus}>{demandStatusLine(item)}</Text>
+            </View>
+            <Button
+              text="Status"
+              context={item.title}
+              contextSeparator=": "
+              busy={checking.has(item.id)}
+              busyText="..."
+              variant="secondary"
+              size="sm"
+              onPress={() => onCheck(item)}
+            />
+          </View>
         ))
       )}
     </>
@@ -72,5 +86,18 @@ const useStyles = themedStyles((c) =>
     },
     emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      padding: spacing.md,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    itemText: { flex: 1, gap: spacing.xxs },
+    itemTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    itemMeta: { fontSize: fontSize.sm, color: c.textMuted },
+    itemStatus: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
   }),
 );

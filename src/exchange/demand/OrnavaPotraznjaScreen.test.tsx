@@ -238,6 +238,23 @@ describe('OrnavaPotraznjaScreen request sheet', () => {
 describe('OrnavaPotraznjaScreen history', () => {
   afterEach(cleanupAsync);
 
+  it('tells of a failed status check once and keeps the item as it was', async () => {
+    await deviceStore.setItem(DEMAND_HISTORY_KEY, JSON.stringify([stored('1', 'Jabuke')]));
+    net.on('GET', '/ornava/potraznja/1/status', () => ({ status: 500, body: { message: 'Pad' } }));
+    renderScreen();
+    await screen.findByText('Jabuke');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Status: Jabuke' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Status nije dohvaćen', expect.any(String)],
+    ]);
+    expect((await storedHistory()).map((item) => item.sent_messages)).toEqual([
+      stored('1', 'Jabuke').sent_messages,
+    ]);
+  });
+
   it('lets two overlapping status checks both stand', async () => {
     await deviceStore.setItem(
       DEMAND_HISTORY_KEY,

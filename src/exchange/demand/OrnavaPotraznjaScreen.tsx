@@ -1,13 +1,15 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { submitOrnavaPotraznja, type DemandSubmitResult } from '../../api';
 import { actionFailureText } from '../../domain/offlineCache';
 import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { radius, shadow, spacing, themedStyles } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
   addToHistory,
   blankDemandForm,
@@ -19,7 +21,6 @@ import {
   type DemandForm,
 } from './demandRules';
 import { DemandHistorySheet } from './DemandHistorySheet';
-import { DemandIntro } from './DemandIntro';
 import { DemandRequestSheet, demandOptionsInForce } from './DemandRequestSheet';
 import { DemandStatusList } from './DemandStatusList';
 import { useDemandHistory } from './demandHistory';
@@ -108,7 +109,16 @@ export function OrnavaPotraznjaScreen() {
   return (
     <ScrollView contentContainerStyle={[styles.page, columnStyle('form')]}>
       <View style={styles.card}>
-        <DemandIntro onHelp={showHelp} onRequest={openRequest} />
+        <View style={styles.headRow}>
+          <View style={styles.headText}>
+            <Text style={styles.kicker}>Moja potražnja</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Moje potražnje
+            </Text>
+          </View>
+          <IconButton icon="?" name="Pomoć" onPress={showHelp} filled />
+        </View>
+        <Button text="+ Potražujem" onPress={openRequest} />
         <DemandStatusList
           history={history}
           checking={checking}
@@ -150,5 +160,9 @@ const useStyles = themedStyles((c) =>
       gap: spacing.md,
       ...shadow.card,
     },
+    headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    headText: { flex: 1, gap: spacing.xxs },
+    kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accent },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
   }),
 );

@@ -107,10 +107,10 @@ export function formatDemandTime(iso: unknown): string {
   );
 }
 
-export type Problem = { title: string; message: string };
+type Problem = { title: string; message: string };
 
 /** The county a request goes out with: the form's, else the profile's. */
-export function countyToSend(form: DemandForm, profileCounty: string): string {
+function countyToSend(form: DemandForm, profileCounty: string): string {
   return form.county || profileCounty;
 }
 

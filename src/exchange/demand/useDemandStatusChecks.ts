@@ -30,17 +30,10 @@ export function useDemandStatusChecks(
   const token = useAuthToken();
   const queryClient = useQueryClient();
 
-  // Each answer is applied to the history as it is when the answer arrives.
   const checkOne = useMutation({
     mutationKey: ONE_KEY,
     mutationFn: (item: DemandHistoryItem) =>
       fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token }),
-    onSuccess: (status, item) =>
-      updateHistory((current) =>
-        applyStatusUpdates(current, [{ id: item.id, status, at: new Date() }]),
-      ),
-    onError: (error) =>
-      showAlert('Status nije dohvaćen', userMessage(error, 'Pokušaj ponovno kasnije.')),
   });
 
   const checkAll = useMutation({

@@ -8,20 +8,12 @@ import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
-import type { Offer } from '../../api';
-import { getOfferTitle, type InquiryForm } from './offerRules';
+import { getOfferTitle } from './offerRules';
+import type { InquiryState } from './useInquiry';
 import { SheetHeader } from '../../ui/SheetHeader';
 
-type Props = {
-  subject: Offer | null;
-  form: InquiryForm;
-  onChange: (patch: Partial<InquiryForm>) => void;
-  sending: boolean;
-  onSend: () => void;
-  onClose: () => void;
-};
-
-export function InquirySheet({ subject, form, onChange, sending, onSend, onClose }: Props) {
+export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
+  const { subject, form, changeForm: onChange, closeInquiry: onClose } = inquiry;
   const styles = useStyles();
   const formStyles = useFormStyles();
   return (
@@ -87,9 +79,9 @@ export function InquirySheet({ subject, form, onChange, sending, onSend, onClose
         />
         <Button
           text="Pošalji upit"
-          busy={sending}
+          busy={inquiry.sending}
           busyText="Šaljem..."
-          onPress={onSend}
+          onPress={inquiry.submitInquiry}
           style={styles.send}
         />
       </ScrollView>

@@ -9,7 +9,8 @@ import { TogglePill } from '../../ui/TogglePill';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
-import type { CategoryChoice, EffectiveChoice, OfferFlags } from './offerRules';
+import type { OfferFlags } from './offerRules';
+import type { OfferFilterState } from './useOfferFilter';
 import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
@@ -31,39 +32,25 @@ const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
 
 type Props = {
   visible: boolean;
+  filters: OfferFilterState;
   onClose: () => void;
-  typedSearch: string;
-  onTypedSearch: (text: string) => void;
-  onApplySearch: () => void;
-  choice: CategoryChoice;
-  effective: EffectiveChoice;
-  onActivity: (activity: string) => void;
-  onCategory: (category: string) => void;
-  onSubcategory: (subcategory: string) => void;
-  county: string;
-  onCounty: (county: string) => void;
-  flags: OfferFlags;
-  onToggleFlag: (flag: keyof OfferFlags) => void;
   onSearch: () => void;
-  onClear: () => void;
 };
 
 export function OfferFilterSheet(props: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const palette = usePalette();
-  const { choice, effective, flags } = props;
+  const { filters } = props;
+  const { choice, effective, flags } = filters;
   const categoryOption = effective.categoryOption;
   const categoryOptions: DropdownOption[] = [
     { value: '', label: 'Sve kategorije', emoji: '📂' },
-    ...effective.categoryOptions.map((option) => ({ value: option.value, label: option.label })),
+    ...effective.categoryOptions,
   ];
   const subcategoryOptions: DropdownOption[] = [
     { value: '', label: 'Sve podkategorije', emoji: '📁' },
-    ...(categoryOption?.subcategories ?? []).map((option) => ({
-      value: option.value,
-      label: option.label,
-    })),
+    ...(categoryOption?.subcategories ?? []),
   ];
 
   return (
@@ -75,9 +62,9 @@ export function OfferFilterSheet(props: Props) {
         keyboardShouldPersistTaps="always"
       >
         <TextInput
-          value={props.typedSearch}
-          onChangeText={props.onTypedSearch}
-          onSubmitEditing={props.onApplySearch}
+          value={filters.typedSearch}
+          onChangeText={filters.setTypedSearch}
+          onSubmitEditing={filters.applySearch}
           placeholder="Pretraži ponudu..."
           placeholderTextColor={palette.placeholder}
           returnKeyType="search"
@@ -88,7 +75,7 @@ export function OfferFilterSheet(props: Props) {
           label="Djelatnost"
           value={choice.activity}
           options={ACTIVITY_FILTER_OPTIONS}
-          onChange={props.onActivity}
+          onChange={filters.onActivity}
           placeholder="Sve djelatnosti"
           defaultEmoji="🌾"
         />
@@ -97,7 +84,7 @@ export function OfferFilterSheet(props: Props) {
             label="Kategorija"
             value={choice.category}
             options={categoryOptions}
-            onChange={props.onCategory}
+            onChange={filters.onCategory}
             placeholder="Sve kategorije"
             defaultEmoji="📂"
           />
@@ -107,25 +94,34 @@ export function OfferFilterSheet(props: Props) {
             label="Podkategorija"
             value={choice.subcategory}
             options={subcategoryOptions}
-            onChange={props.onSubcategory}
+            onChange={filters.onSubcategory}
             placeholder="Sve podkategorije"
             defaultEmoji="📁"
           />
         ) : null}
-        <CountyDropdown label="Županija dostave" value={props.county} onChange={props.onCounty} />
+        <CountyDropdown
+          label="Županija dostave"
+          value={filters.county}
+          onChange={filters.setCounty}
+        />
         <View style={formStyles.pills}>
           {FLAG_PILLS.map(([flag, label]) => (
             <TogglePill
               key={flag}
               label={label}
               active={flags[flag]}
-              onPress={() => props.onToggleFlag(flag)}
+              onPress={() => filters.toggleFlag(flag)}
             />
           ))}
         </View>
         <View style={styles.actions}>
           <Button text="Pretraži" onPress={props.onSearch} style={styles.action} />
-          <Button text="Očisti" variant="secondary" onPress={props.onClear} style={styles.action} />
+          <Button
+            text="Očisti"
+            variant="secondary"
+            onPress={filters.clearFilters}
+            style={styles.action}
+          />
         </View>
       </ScrollView>
     </BottomSheet>

@@ -1,13 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { ErrorState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-
-/** The whole screen while the first offers are on their way. */
-export function OffersLoading() {
-  return <LoadingState text="Učitavam Ornavu..." />;
-}
 
 type OffersEmptyProps = { error: string; onRetry: () => void; retrying: boolean };
 

@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingState } from '../../ui/LoadStates';
 import { themedStyles } from '../../ui/theme';
 import { InquirySheet } from './InquirySheet';
 import { OfferFilterSheet } from './OfferFilterSheet';
 import { OfferList } from './OfferList';
-import { OffersLoading } from './OfferListStates';
 import { offerMatches } from './offerRules';
 import { useInquiry } from './useInquiry';
 import { useOfferFilter } from './useOfferFilter';
@@ -24,7 +24,8 @@ export function OrnavaPonudeListaScreen() {
     [offers, filter],
   );
 
-  if (loading && offers.length === 0 && !refreshing) return <OffersLoading />;
+  if (loading && offers.length === 0 && !refreshing)
+    return <LoadingState text="Učitavam Ornavu..." />;
 
   return (
     <View style={styles.root}>
@@ -38,33 +39,14 @@ export function OrnavaPonudeListaScreen() {
       />
       <OfferFilterSheet
         visible={filterOpen}
+        filters={filters}
         onClose={() => setFilterOpen(false)}
-        typedSearch={filters.typedSearch}
-        onTypedSearch={filters.setTypedSearch}
-        onApplySearch={filters.applySearch}
-        choice={filters.choice}
-        effective={filters.effective}
-        onActivity={filters.onActivity}
-        onCategory={filters.onCategory}
-        onSubcategory={filters.onSubcategory}
-        county={filters.county}
-        onCounty={filters.setCounty}
-        flags={filters.flags}
-        onToggleFlag={filters.toggleFlag}
         onSearch={() => {
           filters.applySearch();
           setFilterOpen(false);
         }}
-        onClear={filters.clearFilters}
       />
-      <InquirySheet
-        subject={inquiry.subject}
-        form={inquiry.form}
-        onChange={inquiry.changeForm}
-        sending={inquiry.sending}
-        onSend={inquiry.submitInquiry}
-        onClose={inquiry.closeInquiry}
-      />
+      <InquirySheet inquiry={inquiry} />
     </View>
   );
 }

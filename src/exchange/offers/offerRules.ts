@@ -26,20 +26,21 @@ export type EffectiveChoice = {
   subcategory: string;
 };
 
-export function categoryOptionsFor(activity: string): CategoryOption[] {
+function categoryOptionsFor(activity: string): CategoryOption[] {
   return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
 }
 
 // A level with a single option is fixed: the filter uses it whatever was chosen.
+function onlyOption<T>(options: readonly T[] | undefined): T | undefined {
+  return options?.length === 1 ? options[0] : undefined;
+}
+
 export function effectiveChoice(choice: CategoryChoice): EffectiveChoice {
   const categoryOptions = categoryOptionsFor(choice.activity);
-  const single = categoryOptions.length === 1 ? categoryOptions[0] : undefined;
+  const single = onlyOption(categoryOptions);
   const category = single ? single.value : choice.category;
   const categoryOption = single ?? findCategoryOption(categoryOptions, category);
-  const subcategory =
-    categoryOption?.subcategories.length === 1
-      ? categoryOption.subcategories[0].value
-      : choice.subcategory;
+  const subcategory = onlyOption(categoryOption?.subcategories)?.value ?? choice.subcategory;
   return { categoryOptions, categoryOption, category, subcategory };
 }
 
@@ -49,7 +50,7 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
     return { activity: '', category: '', subcategory: '' };
   }
   const { categoryOptions, categoryOption } = effectiveChoice(choice);
-  const single = categoryOptions.length === 1 ? categoryOptions[0] : undefined;
+  const single = onlyOption(categoryOptions);
   if (choice.category && !single && !findCategoryOption(categoryOptions, choice.category)) {
     return { ...choice, category: '', subcategory: '' };
   }
@@ -61,8 +62,7 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
   }
   let next = choice;
   if (single && choice.category !== single.value) next = { ...next, category: single.value };
-  const singleSub =
-    categoryOption?.subcategories.length === 1 ? categoryOption.subcategories[0] : undefined;
+  const singleSub = onlyOption(categoryOption?.subcategories);
   if (singleSub && next.subcategory !== singleSub.value) {
     next = { ...next, subcategory: singleSub.value };
   }
@@ -71,11 +71,9 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
 
 /** Choosing an activity fixes the category and subcategory where only one exists. */
 export function chooseActivity(activity: string): CategoryChoice {
-  const options = categoryOptionsFor(activity);
-  const single = options.length === 1 ? options[0] : undefined;
-  const category = single ? single.value : '';
-  const subcategory = single?.subcategories.length === 1 ? single.subcategories[0].value : '';
-  return { activity, category, subcategory };
+  const single = onlyOption(categoryOptionsFor(activity));
+  const subcategory = onlyOption(single?.subcategories)?.value ?? '';
+  return { activity, category: single?.value ?? '', subcategory };
 }
 
 export function chooseCategory(
@@ -83,8 +81,7 @@ export function chooseCategory(
   category: string,
 ): { category: string; subcategory: string } {
   const option = findCategoryOption(options, category);
-  const subcategory = option?.subcategories.length === 1 ? option.subcategories[0].value : '';
-  return { category, subcategory };
+  return { category, subcategory: onlyOption(option?.subcategories)?.value ?? '' };
 }
 
 export type OfferFlags = {
@@ -117,13 +114,7 @@ export function offerServesCounty(offer: Offer, county: string): boolean {
   return offer.delivery_counties.includes(county) || offer.county === county;
 }
 
-const FLAG_NAMES: readonly (keyof OfferFlags)[] = [
-  'retail',
-  'wholesale',
-  'delivery',
-  'eco',
-  'seasonal',
-];
+const FLAG_NAMES = Object.keys(NO_FLAGS) as (keyof OfferFlags)[];
 
 export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   const search = filter.search.toLowerCase();
@@ -135,7 +126,7 @@ export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   return FLAG_NAMES.every((flag) => !filter[flag] || offer[flag]);
 }
 
-export type SaleType = 'maloprodaja' | 'veleprodaja';
+type SaleType = 'maloprodaja' | 'veleprodaja';
 
 export type InquiryForm = {
   quantity: string;

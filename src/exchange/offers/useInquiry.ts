@@ -17,6 +17,8 @@ const INQUIRY_KEY = ['inquiry'] as const;
 
 type InquiryVariables = { offer: Offer; form: InquiryForm };
 
+export type InquiryState = ReturnType<typeof useInquiry>;
+
 /** The inquiry about one offer: the sheet's subject, its form and the send. */
 export function useInquiry() {
   const token = useAuthToken();

@@ -24,6 +24,8 @@ function alignedChoice(choice: CategoryChoice): CategoryChoice {
   return current;
 }
 
+export type OfferFilterState = ReturnType<typeof useOfferFilter>;
+
 /** The offer filter as it is being set: typed search, catalog levels, county and flags. */
 export function useOfferFilter() {
   const [typedSearch, setTypedSearch] = useState('');

@@ -7,8 +7,6 @@ import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
 import type { OfferFilter } from './offerRules';
 
-export const OFFERS_FAILED_TEXT = 'Ornava trenutno nije dostupna.';
-
 const flag = (on: boolean) => (on ? '1' : '');
 
 /**
@@ -59,7 +57,7 @@ export function useOffers(filter: OfferFilter) {
     offers: query.data ?? held,
     loading: query.isLoading,
     refreshing: query.isRefetching,
-    error: query.isError ? OFFERS_FAILED_TEXT : '',
+    error: query.isError ? 'Ornava trenutno nije dostupna.' : '',
     reload: () => void query.refetch(),
   };
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { CardOpener } from '../../ui/CardOpener';
-import { Picture } from '../../ui/Picture';
 import {
   fontSize,
   radius,
@@ -14,11 +13,12 @@ import {
   type Palette,
 } from '../../ui/theme';
 import type { Conversation } from '../conversationTypes';
+import { LetterAvatar } from '../LetterAvatar';
 import { formatDateOnly } from '../dates';
 import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from '../statusModel';
 
 /** The traffic light: the dot in its own colour, the word beside it in one that reads as text. */
-export function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
+function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
   return {
     rejected: { dot: palette.rejected, text: palette.rejectedText },
     unread: { dot: palette.unread, text: palette.unreadText },
@@ -35,23 +35,16 @@ type Props = {
 };
 
 function Avatar({ conversation }: { conversation: Conversation }) {
-  const styles = useStyles();
   const letter =
     conversation.source === 'burza'
       ? conversation.originEmoji || '🌾'
       : (conversation.subtitle.trim() || 'K').charAt(0).toUpperCase();
-  // The name stands beside it, so the picture is decoration.
   return (
-    <Picture
+    <LetterAvatar
       uri={conversation.avatar}
-      alt=""
-      style={styles.avatar}
+      letter={letter}
+      size={46}
       recyclingKey={conversation.id}
-      fallback={
-        <View style={styles.avatarPlaceholder}>
-          <Text style={styles.avatarText}>{letter}</Text>
-        </View>
-      }
     />
   );
 }
@@ -170,23 +163,6 @@ const useStyles = themedStyles((c) =>
     nameLink: { alignSelf: 'flex-start' },
     sideTexts: { alignItems: 'flex-end', gap: spacing.xs },
     row: { flexDirection: 'row', gap: spacing.md },
-    avatar: {
-      width: 46,
-      height: 46,
-      borderRadius: radius.pill,
-      backgroundColor: c.surfaceMuted,
-    },
-    // The letter's circle grows with a large font instead of cutting the letter.
-    avatarPlaceholder: {
-      minWidth: 46,
-      minHeight: 46,
-      padding: spacing.xxs,
-      borderRadius: radius.pill,
-      backgroundColor: c.surfaceMuted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    avatarText: { fontSize: fontSize.lg, fontWeight: '700', color: c.accentDark },
     middle: { flex: 1, gap: spacing.xxs },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xxs },
     pill: {

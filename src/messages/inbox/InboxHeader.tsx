@@ -4,8 +4,21 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { TogglePill } from '../../ui/TogglePill';
-import { SourceTabs } from './SourceTabs';
+import { TabBar } from '../../ui/TabBar';
 import type { InboxTab } from './useInboxLists';
+
+const TABS: { key: InboxTab; icon: string; label: string }[] = [
+  { key: 'oglasnik', icon: '📢', label: 'Oglasnik' },
+  { key: 'ornava', icon: '🌾', label: 'Ornava' },
+];
+
+// Above this the badge shows "9+" so it keeps its round shape.
+const BADGE_MAX = 9;
+
+function badgeText(count: number): string {
+  if (count <= 0) return '';
+  return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
+}
 
 type Props = {
   loading: boolean;
@@ -56,7 +69,16 @@ export function InboxHeader({
         />
       </View>
 
-      <SourceTabs activeTab={activeTab} counts={counts} onSelect={onSelectTab} />
+      {/* Each source with its unread badge beside it. */}
+      <TabBar
+        tabs={TABS.map((tab) => ({
+          ...tab,
+          badge: badgeText(counts[tab.key]),
+          testID: `source-tab-${tab.key}`,
+        }))}
+        active={activeTab}
+        onSelect={onSelectTab}
+      />
 
       <TextInput
         style={styles.search}

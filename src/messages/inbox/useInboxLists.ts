@@ -10,7 +10,7 @@ import { parseDateValue } from '../dates';
 import type { ChatConversation, Inquiry } from '../../api';
 import { readChatConversation } from '../../api/models/chatConversation';
 import { readInquiry } from '../../api/models/inquiry';
-import { readEach, safeText } from '../../api/readers';
+import { isRecord, readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
 
@@ -27,7 +27,7 @@ export type InboxListInput = {
   error?: string;
 };
 
-export type InboxLists = {
+type InboxLists = {
   oglasnikList: Conversation[];
   burzaList: Conversation[];
   counts: Record<InboxTab, number>;
@@ -55,7 +55,7 @@ function contentKey(value: unknown): string {
 
 // The shell's poll hands over new arrays every minute; equal content keeps the old reference
 // so nothing below it is computed or drawn again.
-export function useStableByContent<T>(value: T): T {
+function useStableByContent<T>(value: T): T {
   const key = contentKey(value);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => value, [key]);
@@ -83,11 +83,7 @@ export function tabErrorText(
   errorByTab: unknown,
   error: string | undefined,
 ): string {
-  const source =
-    typeof errorByTab === 'object' && errorByTab !== null && !Array.isArray(errorByTab)
-      ? (errorByTab as Record<string, unknown>)[tab]
-      : error;
-  const text = safeText(source).trim();
+  const text = safeText(isRecord(errorByTab) ? errorByTab[tab] : error).trim();
   if (!text) return '';
   return text.toLowerCase().includes('url') ? URL_ERROR_TEXT[tab] : text;
 }

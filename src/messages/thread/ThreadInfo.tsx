@@ -7,7 +7,6 @@ import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme'
 import { getBurzaInquiryRows } from '../burzaText';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
-import { InquiryRows } from './InquiryRows';
 
 type Props = {
   thread: Conversation;
@@ -52,7 +51,17 @@ export function ThreadInfo({
           style={styles.linkedOpen}
         />
       </View>
-      {isBurza ? <InquiryRows rows={getBurzaInquiryRows(thread)} /> : null}
+      {isBurza ? (
+        <View style={styles.facts}>
+          <Text style={styles.factsHeading}>Podaci upita</Text>
+          {getBurzaInquiryRows(thread).map((row, index) => (
+            <Text key={`${row.label}-${index}`} style={styles.fact}>
+              <Text style={styles.factLabel}>{row.label}: </Text>
+              {row.value}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {loadError}
       {loading ? <LoadingState inline text="Učitavam razgovor..." /> : null}
@@ -80,6 +89,15 @@ const useStyles = themedStyles((c) =>
     },
     linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     linkedOpen: { alignSelf: 'flex-start' },
+    facts: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      gap: spacing.xxs,
+    },
+    factsHeading: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
+    fact: { fontSize: fontSize.sm, color: c.text },
+    factLabel: { fontWeight: '700' },
     error: { fontSize: fontSize.sm, color: c.dangerText },
   }),
 );

@@ -1,15 +1,17 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Composer } from '../../ui/Composer';
+import { IconButton } from '../../ui/IconButton';
+import { columnStyle } from '../../ui/ScreenFrame';
+import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { userMessage } from '../../platform/log';
 import { ErrorState } from '../../ui/LoadStates';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { bubbleText } from './MessageBubble';
 import { MessageList } from './MessageList';
-import { ReplyBar } from './ReplyBar';
-import { ThreadHeader } from './ThreadHeader';
 import { ThreadInfo } from './ThreadInfo';
 import { useThread } from './useThread';
 
@@ -49,13 +51,31 @@ export function ThreadView({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="thread-view"
     >
-      <ThreadHeader
-        isBurza={thread.source === 'burza'}
-        originLabel={thread.originLabel}
-        deleting={state.deleting}
-        onDelete={() => void state.handleDeleteThread()}
-        onClose={onClose}
-      />
+      <View style={styles.bar}>
+        <View style={[styles.head, columnStyle('form')]}>
+          <View style={styles.headText}>
+            <Text style={styles.title} accessibilityRole="header">
+              Chat razgovor
+            </Text>
+            <Text style={styles.muted}>
+              {thread.source === 'burza'
+                ? `Ornava · ${thread.originLabel || 'Ornava'}`
+                : 'Oglasnik'}
+            </Text>
+          </View>
+          <Button
+            text="Obriši"
+            context="razgovor"
+            contextSeparator=" "
+            onPress={() => void state.handleDeleteThread()}
+            busy={state.deleting}
+            busyText="..."
+            variant="danger"
+            size="sm"
+          />
+          <IconButton icon="×" name="Zatvori razgovor" onPress={onClose} size="lg" />
+        </View>
+      </View>
       <MessageList
         entries={state.loading ? [] : shown}
         fallbackAuthor={thread.subtitle}
@@ -71,12 +91,19 @@ export function ThreadView({
           />
         }
       />
-      <ReplyBar
-        draft={state.draft}
-        sending={state.sending}
-        onChangeDraft={state.setDraft}
-        onSend={state.handleSendReply}
-      />
+      {/* The bar spans the window; the field and button keep to the thread's column. */}
+      <View style={styles.replyBar}>
+        <Composer
+          value={state.draft}
+          onChangeText={state.setDraft}
+          onSend={state.handleSendReply}
+          busy={state.sending}
+          placeholder="Napiši odgovor..."
+          inputLabel="Odgovor"
+          busyText="..."
+          style={columnStyle('form')}
+        />
+      </View>
     </KeyboardAvoidingView>
   );
 }
@@ -84,5 +111,22 @@ export function ThreadView({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+    bar: { backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+    },
+    headText: { flex: 1 },
+    title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
+    muted: { fontSize: fontSize.sm, color: c.textMuted },
+    replyBar: {
+      padding: spacing.md,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.border,
+    },
   }),
 );

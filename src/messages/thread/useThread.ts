@@ -36,7 +36,7 @@ const SEND_FALLBACK = 'Slanje poruke trenutno nije dostupno. Provjerite API vezu
 const DELETE_FALLBACK = 'Razgovor trenutno nije moguće obrisati.';
 
 /** The thread's messages: the loaded ones, else the opening one, then the replies sent. */
-export function buildThreadMessages(
+function buildThreadMessages(
   thread: Conversation,
   loaded: readonly ChatMessage[] | undefined,
   parties: ChatParties,

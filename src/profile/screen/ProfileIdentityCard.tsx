@@ -14,7 +14,7 @@ const AVATAR_OVERLAP = AVATAR / 3;
 const AVATAR_RING = 3;
 const EDIT_MARK = 26;
 
-export type ProfileIdentityCardProps = {
+type ProfileIdentityCardProps = {
   name: string;
   avatar: string;
   cover: string;

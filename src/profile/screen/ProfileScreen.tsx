@@ -1,16 +1,16 @@
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SERVICES_HOST } from '../../api';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
+import { Button } from '../../ui/Button';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { spacing, themedStyles, usePalette } from '../../ui/theme';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
 import { LazyEditProfileModal } from './LazyProfileEditor';
-import { EditProfileButton, ProfileLinks } from './ProfileActions';
-import { ProfileHeaderBar } from './ProfileHeaderBar';
 import { ProfileIdentityCard } from './ProfileIdentityCard';
-import { ProfileInfoCard } from './ProfileInfoCard';
 import { usePhotoPick } from './usePhotoPick';
 
 export { preloadProfileEditor } from './LazyProfileEditor';
@@ -90,12 +90,19 @@ export function ProfileScreen({
           />
         }
       >
-        <ProfileHeaderBar
-          loading={loading}
-          onBack={onBack}
-          onEdit={openEditor}
-          onRefresh={refresh}
-        />
+        <View style={styles.header}>
+          <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
+          <View style={styles.headerRight}>
+            <Button text="Uredi" size="sm" onPress={openEditor} />
+            <Button
+              text={loading ? 'Osvježavam…' : 'Osvježi'}
+              busy={loading}
+              variant="secondary"
+              size="sm"
+              onPress={refresh}
+            />
+          </View>
+        </View>
         <ProfileIdentityCard
           name={name}
           avatar={getAvatar(profileData)}
@@ -104,13 +111,37 @@ export function ProfileScreen({
           onPickCover={() => void pick('cover')}
           onPickAvatar={() => void pick('avatar')}
         />
-        <EditProfileButton onPress={openEditor} />
-        <ProfileInfoCard rows={getRows(profileData)} loading={loading} saving={saving} />
-        <ProfileLinks
-          onOpenDiagnostics={onOpenDiagnostics}
-          onOpenSupport={onOpenSupport}
-          onLogout={logout}
-        />
+        <Button text="Uredi profilne podatke" onPress={openEditor} />
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            Profilni podaci
+          </Text>
+          <Text style={styles.cardText}>
+            {`Ovi podaci su povezani s korisnikom na ${SERVICES_HOST} i koriste se u chatu, potražnji i povezivanju s ponuditeljima iz Ornave.`}
+          </Text>
+          {loading || saving ? (
+            <LoadingState
+              inline
+              text={saving ? 'Spremam promjene…' : 'Učitavam najnovije podatke…'}
+            />
+          ) : null}
+          {getRows(profileData).map((row) => (
+            <View key={row.label} style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={styles.rowValue}>{row.value}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.entries}>
+          <Button
+            text="🧪 Provjera sustava"
+            trailingIcon="›"
+            variant="secondary"
+            onPress={onOpenDiagnostics}
+          />
+          <Button text="📘 Upute" trailingIcon="›" variant="secondary" onPress={onOpenSupport} />
+        </View>
+        <Button text="Odjavi se" variant="danger" onPress={logout} />
       </ScrollView>
 
       {editorUsed ? (
@@ -130,5 +161,32 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    header: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
+    },
+    headerRight: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    entries: { gap: spacing.sm },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      overflow: 'hidden',
+      padding: spacing.lg,
+      gap: spacing.md,
+      ...shadow.card,
+    },
+    cardTitle: { fontSize: fontSize.lg, fontWeight: '800', color: c.text },
+    cardText: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    row: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+      paddingTop: spacing.sm,
+      gap: spacing.xxs,
+    },
+    rowLabel: { fontSize: fontSize.xs, color: c.textMuted, fontWeight: '600' },
+    rowValue: { fontSize: fontSize.md, color: c.text },
   }),
 );

@@ -1,10 +1,40 @@
 import { useRef } from 'react';
 
 import type { PhotoFile } from '../../domain/profileRecord';
-import { devLog } from '../../platform/log';
-import { pickImage, type PhotoTarget } from './pickImage';
+import { showAlert } from '../../platform/alerts';
+import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { devLog, userMessage } from '../../platform/log';
 
+type PhotoTarget = 'cover' | 'avatar';
 type Upload = (photo: PhotoFile) => Promise<void>;
+
+// The cover is shown wide, the avatar in a circle.
+const ASPECTS: Record<PhotoTarget, [number, number]> = {
+  cover: [16, 9],
+  avatar: [1, 1],
+};
+
+/** Picks a photo from the library and hands it to the upload; a cancelled pick does nothing. */
+async function pickImage(target: PhotoTarget, upload: Upload): Promise<void> {
+  let result;
+  try {
+    result = await pickImageFromLibrary(ASPECTS[target]);
+  } catch (error) {
+    devLog('Greška pickImage:', error);
+    showAlert('Slika nije odabrana', userMessage(error, 'Fotografije trenutno nisu dostupne.'));
+    return;
+  }
+  if (result.status === 'denied') {
+    showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+    return;
+  }
+  if (result.status === 'unreadable') {
+    showAlert('Slika nije odabrana', result.message);
+    return;
+  }
+  if (result.status !== 'picked') return;
+  await upload(result.image);
+}
 
 /** Opens the picker for the cover or the avatar and hands the chosen photo to its upload. */
 export function usePhotoPick(saving: boolean, uploadCover: Upload, uploadAvatar: Upload) {
