@@ -3,7 +3,9 @@
 // grid's queries take it once, so their own lifetime stays as it was (a left grid starts afresh).
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { fetchAdCategories, fetchOglasi, type AdPage, type Category } from '../api';
+import { fetchAdCategories, fetchOglasi } from '../api/classifieds';
+import type { AdPage } from '../api/models/ad';
+import type { Category } from '../api/models/category';
 import { queryKeys } from '../domain/data/queryKeys';
 
 /** The grid's filters when it is first shown. */

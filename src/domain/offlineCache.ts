@@ -1,7 +1,7 @@
 // What was loaded last, kept on the device for the moments the services cannot be reached.
 // It never stands in for an answer the services gave: only a load that got no answer (or a
 // 5xx) falls back to it. It belongs to one account and is cleared at sign-out.
-import { isNoAnswerError, isUnreachableError } from '../api';
+import { isNoAnswerError, isUnreachableError } from '../api/apiError';
 import { subscribeReconnect } from '../platform/connectivity';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog, userMessage } from '../platform/log';

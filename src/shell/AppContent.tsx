@@ -10,7 +10,8 @@ import { shadow, spacing, themedStyles } from '../ui/theme';
 import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
-import type { AuthAnswer, PhotoFile } from '../api';
+import type { AuthAnswer } from '../api/models/account';
+import type { PhotoFile } from '../api/profileTypes';
 import { BootScreen } from './BootScreen';
 import {
   LazyAuthScreen,
@@ -31,11 +32,11 @@ import { useAddress } from './useAddress';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
-import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
 import { useShellSession } from './session/useShellSession';
+import { useRegistrationFields } from './useRegistrationFields';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
 const OglasnikLista = memo(OglasnikListaScreen);
@@ -65,6 +66,7 @@ export function AppContent() {
   const [threadOpen, setThreadOpen] = useState(false);
   const [section, setSection] = useState<SectionValue>('ponude');
   const [adTitle, setAdTitle] = useState({ id: 0, title: '' });
+  const [loginEmail, setLoginEmail] = useState('');
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
   const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
@@ -117,11 +119,7 @@ export function AppContent() {
     },
     [completeSignIn, checkIntroPopup],
   );
-  const auth = useAuthForm({
-    completeSignIn: signIn,
-    showMessage,
-    onSignedIn: afterSignIn,
-  });
+  useRegistrationFields();
 
   const openDetail = useCallback((adId: number) => {
     setOglasId(adId);
@@ -258,7 +256,18 @@ export function AppContent() {
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;
-    if (!token) return <LazyAuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+    if (!token) {
+      return (
+        <LazyAuthScreen
+          completeSignIn={signIn}
+          showMessage={showMessage}
+          onSignedIn={afterSignIn}
+          loginEmail={loginEmail}
+          setLoginEmail={setLoginEmail}
+          topBar={renderTopBar('Tarvena')}
+        />
+      );
+    }
     if (screen === 'detail' && oglasId) {
       return (
         <View key="detail" style={styles.frame}>

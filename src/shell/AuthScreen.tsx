@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import { columnStyle } from '../ui/ScreenFrame';
 import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
 import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
-import type { AuthFormState } from './useAuthForm';
+import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
 
@@ -16,6 +16,14 @@ const AUTH_TABS = [
   { key: 'login', label: 'Prijava' },
   { key: 'register', label: 'Registracija' },
 ] as const;
+
+/** The sign-in screen with its form's state, which lives only while the screen is shown. */
+export function SignInScreen({
+  topBar,
+  ...options
+}: AuthFormOptions & { topBar: React.ReactNode }) {
+  return <AuthScreen auth={useAuthForm(options)} topBar={topBar} />;
+}
 
 export function AuthScreen({ auth, topBar }: Props) {
   // A first sign-in on a device shows the guide: its code comes while the form is filled in.

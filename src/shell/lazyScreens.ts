@@ -26,7 +26,7 @@ export const LazyDiagnosticsScreen = lazyWithRetry(
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(
-  () => import('./AuthScreen').then((m) => m.AuthScreen),
+  () => import('./AuthScreen').then((m) => m.SignInScreen),
   'Prijava',
 );
 export const LazyRegisterForm = lazyWithRetry(

@@ -3,12 +3,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import {
-  fetchBurzaNotifications,
-  fetchChatConversations,
-  type ChatConversation,
-  type Inquiry,
-} from '../api';
+import { fetchBurzaNotifications } from '../api/exchange';
+import { fetchChatConversations } from '../api/classifieds';
+import type { ChatConversation } from '../api/models/chatConversation';
+import type { Inquiry } from '../api/models/inquiry';
 import { readChatConversationList } from '../api/models/chatConversation';
 import { readInquiryList } from '../api/models/inquiry';
 import { loadOffline } from '../domain/data/offlineQuery';

@@ -1,13 +1,7 @@
-import {
-  SERVICES_HOST,
-  apiRequest,
-  checkAppHealth,
-  fetchAdCategories,
-  fetchBurzaNotifications,
-  fetchBurzaPonude,
-  fetchChatConversations,
-  fetchOglasi,
-} from '../api';
+import { SERVICES_HOST } from '../api/settings';
+import { apiRequest, checkAppHealth } from '../api/accountClient';
+import { fetchAdCategories, fetchChatConversations, fetchOglasi } from '../api/classifieds';
+import { fetchBurzaNotifications, fetchBurzaPonude } from '../api/exchange';
 import { countPageAds, readSignedInName } from '../api/models/health';
 import { listOf } from '../api/readers';
 import { userMessage } from '../platform/log';

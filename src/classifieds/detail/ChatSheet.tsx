@@ -8,7 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { fieldText } from '../../api/readers';
 import { chatMessageText, isOwnMessage } from '../../domain/chat/chatRules';
 import { userMessage } from '../../platform/log';

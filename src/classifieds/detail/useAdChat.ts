@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { useChatMessages, useSendChatMessage } from '../../domain/chat/useChatConversation';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';

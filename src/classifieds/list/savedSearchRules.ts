@@ -1,4 +1,4 @@
-import type { Ad } from '../../api';
+import type { Ad } from '../../api/models/ad';
 import { asRecord, fieldText, idNumber, isRecord, listOf } from '../../api/readers';
 import { readListText, type StoredListOptions } from '../../domain/storedList';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';

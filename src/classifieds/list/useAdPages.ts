@@ -6,7 +6,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { fetchOglasi, readAdPage, type Ad, type AdPage } from '../../api';
+import { fetchOglasi } from '../../api/classifieds';
+import { readAdPage, type Ad, type AdPage } from '../../api/models/ad';
 import { loadOffline, type MaybeSaved } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { cacheKeys } from '../../domain/offlineCache';

@@ -2,7 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { submitOrnavaPotraznja, type DemandSubmitResult } from '../../api';
+import { submitOrnavaPotraznja } from '../../api/exchange';
+import type { DemandSubmitResult } from '../../api/models/demand';
 import { actionFailureText } from '../../domain/offlineCache';
 import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';

@@ -8,7 +8,7 @@ import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
-import type { Offer } from '../../api';
+import type { Offer } from '../../api/models/offer';
 import { getOfferTitle, type InquiryForm } from './offerRules';
 import { SheetHeader } from '../../ui/SheetHeader';
 

@@ -1,7 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { sendBurzaInquiry, type Offer } from '../../api';
+import { sendBurzaInquiry } from '../../api/exchange';
+import type { Offer } from '../../api/models/offer';
 import { isSet } from '../../api/readers';
 import { actionFailureText } from '../../domain/offlineCache';
 import { useAuthToken } from '../../domain/session';

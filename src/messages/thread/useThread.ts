@@ -5,12 +5,12 @@ import { useMemo, useState } from 'react';
 
 import {
   deleteBurzaInquiryConversation,
-  deleteChatConversation,
   fetchBurzaInquiryMessages,
   sendBurzaInquiryMessage,
-  type ChatMessage,
-  type WireValue,
-} from '../../api';
+} from '../../api/exchange';
+import { deleteChatConversation } from '../../api/classifieds';
+import type { ChatMessage } from '../../api/models/chatMessage';
+import type { WireValue } from '../../api/models/wireRecord';
 import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
 import {
   isOptimisticMessage,

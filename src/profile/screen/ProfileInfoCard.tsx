@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SERVICES_HOST } from '../../api';
+import { SERVICES_HOST } from '../../api/settings';
 import { LoadingState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import type { ProfileRow } from '../profileFields';

@@ -4,16 +4,14 @@
 import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { SERVICES_HOST, STORAGE_KEYS } from '../../api/settings';
 import {
-  SERVICES_HOST,
-  STORAGE_KEYS,
   fetchCurrentUser,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
-  type AuthAnswer,
-  type PhotoKind,
-} from '../../api';
+} from '../../api/accountClient';
+import type { AuthAnswer, PhotoKind } from '../../api/models/account';
 import { firstString, isRecord, safeText } from '../../api/readers';
 import { showAlert } from '../../platform/alerts';
 import { devLog, userMessage } from '../../platform/log';
