@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
@@ -10,6 +10,7 @@ import { shadow, spacing, themedStyles } from '../ui/theme';
 import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
+import { openOfflineSaves } from '../domain/offlineState';
 import type { AuthAnswer } from '../api/models/account';
 import type { PhotoFile } from '../api/profileTypes';
 import { BootScreen } from './BootScreen';
@@ -159,6 +160,11 @@ export function AppContent() {
   const offlineBanner = shownSavedAt === null ? null : <LazyOfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
+  // The grid lets the held saves go once its first page is in; any other screen at once.
+  const drawsGrid = signedIn && screen === 'main' && activeTab === 'oglasnik';
+  useEffect(() => {
+    if (!session.booting && !drawsGrid) openOfflineSaves();
+  }, [session.booting, drawsGrid]);
   const { signOut, uploadPhoto } = session.value;
   const uploadProfilePhoto = useCallback(
     (photo: PhotoFile) => uploadPhoto('profile', photo),

@@ -11,7 +11,7 @@ import { readChatConversationList } from '../api/models/chatConversation';
 import { readInquiryList } from '../api/models/inquiry';
 import { loadOffline } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
-import { cacheKeys } from '../domain/offlineCache';
+import { cacheKeys } from '../domain/offlineState';
 import { userMessage } from '../platform/log';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };

@@ -5,7 +5,7 @@ import { problemKind } from '../../api/problem';
 import { readAdDetail, readAdList } from '../../api/models/ad';
 import { loadOffline } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { cacheKeys } from '../../domain/offlineCache';
+import { cacheKeys } from '../../domain/offlineState';
 import { devLog } from '../../platform/log';
 
 async function logged<T>(label: string, load: () => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
+import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineState';
 import { useCurrentUserId } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { submitOrnavaPotraznja } from '../../api/exchange';
 import type { DemandSubmitResult } from '../../api/models/demand';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { columnStyle } from '../../ui/ScreenFrame';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { sendBurzaInquiry } from '../../api/exchange';
 import type { Offer } from '../../api/models/offer';
 import { isSet } from '../../api/readers';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import {

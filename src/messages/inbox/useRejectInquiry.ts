@@ -5,7 +5,7 @@ import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api/exchange';
 import { safeText } from '../../api/readers';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';

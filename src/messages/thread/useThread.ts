@@ -19,7 +19,7 @@ import {
 } from '../../domain/chat/useChatConversation';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken, useCurrentUserId } from '../../domain/session';
 import { confirmAction } from '../../platform/alerts';
 import { devLog } from '../../platform/log';

@@ -20,10 +20,10 @@ import { queryKeys } from '../../domain/data/queryKeys';
 import {
   actionFailureText,
   cacheKeys,
-  clearOfflineCache,
-  saveCached,
+  clearCopies,
+  saveCopy,
   setOfflineAccount,
-} from '../../domain/offlineCache';
+} from '../../domain/offlineState';
 import {
   normalizeProfile,
   type EditableProfileFields,
@@ -101,7 +101,7 @@ async function readStoredProfile(): Promise<UserProfile | null> {
 }
 
 async function endStoredSession(): Promise<void> {
-  await Promise.all([removeSession(), clearOfflineCache()]);
+  await Promise.all([removeSession(), clearCopies()]);
 }
 
 /**
@@ -135,7 +135,7 @@ async function readStoredSession(): Promise<Session | null> {
 
 async function keepProfile(record: UserProfile): Promise<void> {
   await writeStoredProfile(record);
-  saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+  saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
     devLog('Greška spremanja profila:', error),
   );
   await mergeSessionUser(record);
