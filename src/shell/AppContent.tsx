@@ -2,7 +2,6 @@ import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { Button } from '../ui/Button';
@@ -21,6 +20,7 @@ import {
   LazyIntroPopup,
   LazyOfflineBanner,
   LazyOglasDetaljScreen,
+  LazyOglasnikListaScreen,
   LazyOrnavaScreen,
   LazyProfileScreen,
   LazySupportScreen,
@@ -40,7 +40,7 @@ import { useShellSession } from './session/useShellSession';
 import { useRegistrationFields } from './useRegistrationFields';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
-const OglasnikLista = memo(OglasnikListaScreen);
+const OglasnikLista = memo(LazyOglasnikListaScreen);
 const Ornava = memo(LazyOrnavaScreen);
 const OglasDetalj = memo(LazyOglasDetaljScreen);
 const ChatInbox = memo(LazyChatInboxScreen);

@@ -7,6 +7,7 @@ import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
+import { loadGridCode } from './startSignedIn';
 import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
 import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
@@ -26,9 +27,11 @@ export function SignInScreen({
 }
 
 export function AuthScreen({ auth, topBar }: Props) {
-  // A first sign-in on a device shows the guide: its code comes while the form is filled in.
+  // A first sign-in on a device shows the guide, then the grid: their code comes while the form
+  // is filled in.
   useEffect(() => {
     LazyIntroPopup.preload().catch(() => undefined);
+    loadGridCode();
   }, []);
   const shared = useAuthStyles();
   const styles = useStyles();
