@@ -109,21 +109,23 @@ export {
 } from './models/ad';
 export { readCategories, type Category, type CategoryFollow } from './models/category';
 
+export { fetchBurzaNotifications } from './exchange';
+export { buildBurzaPonudeQuery, fetchBurzaPonude, type BurzaPonudeQuery } from './exchangeOffers';
 export {
-  buildBurzaPonudeQuery,
+  fetchOrnavaPotraznjaStatus,
+  potraznjaMessage,
+  sendBurzaInquiry,
+  submitOrnavaPotraznja,
+  type BurzaInquiryInput,
+} from './exchangeDemand';
+export {
   deleteBurzaInquiryConversation,
   fetchBurzaInquiryMessages,
-  fetchBurzaNotifications,
-  fetchBurzaPonude,
-  fetchOrnavaPotraznjaStatus,
   markBurzaInquiryRead,
-  potraznjaMessage,
   rejectBurzaInquiry,
-  sendBurzaInquiry,
   sendBurzaInquiryMessage,
-  submitOrnavaPotraznja,
-} from './exchange';
-export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchange';
+  type InquiryInput,
+} from './exchangeInquiries';
 export type { Offer, OfferId, SentInquiry } from './models/offer';
 export type { DemandStatus, DemandSubmitResult } from './models/demand';
 export type { HealthReport } from './models/health';

@@ -1,7 +1,8 @@
 import { SERVICES_HOST } from '../api/settings';
 import { apiRequest, checkAppHealth } from '../api/accountClient';
 import { fetchAdCategories, fetchChatConversations, fetchOglasi } from '../api/classifieds';
-import { fetchBurzaNotifications, fetchBurzaPonude } from '../api/exchange';
+import { fetchBurzaNotifications } from '../api/exchange';
+import { fetchBurzaPonude } from '../api/exchangeOffers';
 import { countPageAds, readSignedInName } from '../api/models/health';
 import { listOf } from '../api/readers';
 import { userMessage } from '../platform/log';

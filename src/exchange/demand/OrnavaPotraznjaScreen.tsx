@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { submitOrnavaPotraznja } from '../../api/exchange';
+import { submitOrnavaPotraznja } from '../../api/exchangeDemand';
 import type { DemandSubmitResult } from '../../api/models/demand';
 import { actionFailureText } from '../../domain/offlineState';
 import { useSessionValue } from '../../domain/session';

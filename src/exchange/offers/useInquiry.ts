@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { sendBurzaInquiry } from '../../api/exchange';
+import { sendBurzaInquiry } from '../../api/exchangeDemand';
 import type { Offer } from '../../api/models/offer';
 import { isSet } from '../../api/readers';
 import { actionFailureText } from '../../domain/offlineState';

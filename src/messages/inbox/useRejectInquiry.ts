@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api/exchange';
+import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api/exchangeInquiries';
 import { safeText } from '../../api/readers';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';

@@ -7,7 +7,7 @@ import {
   deleteBurzaInquiryConversation,
   fetchBurzaInquiryMessages,
   sendBurzaInquiryMessage,
-} from '../../api/exchange';
+} from '../../api/exchangeInquiries';
 import { deleteChatConversation } from '../../api/classifieds';
 import type { ChatMessage } from '../../api/models/chatMessage';
 import type { WireValue } from '../../api/models/wireRecord';
