@@ -8,7 +8,10 @@ import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
 import { loadGridCode } from './startSignedIn';
-import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
+import { LazyIntroPopup } from './lazyScreens';
+// With the sign-in form: the two share their controls, which would otherwise load at every
+// start as code common to two chunks.
+import { RegisterForm } from './RegisterForm';
 import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
@@ -92,7 +95,7 @@ export function AuthScreen({ auth, topBar }: Props) {
         </View>
         <View style={styles.card}>
           {renderAuthTabs()}
-          {auth.mode === 'login' ? renderLogin() : <LazyRegisterForm auth={auth} />}
+          {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

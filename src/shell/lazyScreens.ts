@@ -35,10 +35,6 @@ export const LazyAuthScreen = lazyWithRetry(
   () => import('./AuthScreen').then((m) => m.SignInScreen),
   'Prijava',
 );
-export const LazyRegisterForm = lazyWithRetry(
-  () => import('./RegisterForm').then((m) => m.RegisterForm),
-  'Registracija',
-);
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(
   () => import('./IntroPopup').then((m) => m.IntroPopup),
