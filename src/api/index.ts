@@ -24,7 +24,6 @@ export {
   appendImage,
   buildHeaders,
   buildUrl,
-  checkAppHealth,
   fetchCurrentUser,
   fetchRegistrationFields,
   fetchWithTimeout,
@@ -33,13 +32,13 @@ export {
   isRouteMissingError,
   normalizePath,
   parseApiResponse,
-  registerAccount,
-  signIn,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
 } from './accountClient';
 export type { ApiRequestOptions } from './accountClient';
+export { registerAccount, signIn } from './accountAuth';
+export { checkAppHealth } from './accountHealth';
 export {
   photoFieldsOf,
   type AccountUser,

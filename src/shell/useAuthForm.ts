@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { registerAccount, signIn } from '../api/accountClient';
+import { registerAccount, signIn } from '../api/accountAuth';
 import type { AuthAnswer } from '../api/models/account';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';

@@ -1,5 +1,6 @@
 import { SERVICES_HOST } from '../api/settings';
-import { apiRequest, checkAppHealth } from '../api/accountClient';
+import { apiRequest } from '../api/accountClient';
+import { checkAppHealth } from '../api/accountHealth';
 import { fetchAdCategories, fetchChatConversations, fetchOglasi } from '../api/classifieds';
 import { fetchBurzaNotifications } from '../api/exchange';
 import { fetchBurzaPonude } from '../api/exchangeOffers';
