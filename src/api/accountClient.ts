@@ -1,12 +1,12 @@
 // The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
+// Sign-in and registration (accountAuth) and the health check (accountHealth) sit beside it,
+// each with the one screen that uses it.
 import type { EditableProfileFields, PhotoFile } from './profileTypes';
 import { ApiError } from './apiError';
 import {
-  readAuthAnswer,
   readCurrentUser,
   readPhotoUpload,
   readProfileUpdate,
-  type AuthAnswer,
   type CurrentUser,
   type PhotoKind,
   type PhotoUploadAnswer,
@@ -14,7 +14,6 @@ import {
 } from './models/account';
 import { readRegistrationFields, type RegistrationFields } from './models/registrationFields';
 import { SERVICES_BASE } from './settings';
-import { readHealthReport, type HealthReport } from './models/health';
 import {
   type HeaderRecord,
   type RequestOptions,
@@ -200,17 +199,6 @@ export async function fetchRegistrationFields(): Promise<RegistrationFields> {
   return readRegistrationFields(await apiRequest('/fields', { method: 'GET' }, ''));
 }
 
-/** Signs in with the e-mail (trimmed, sent as both names) and the password exactly as typed. */
-export async function signIn(email: string, password: string): Promise<AuthAnswer> {
-  const name = email.trim();
-  const body = JSON.stringify({ username: name, email: name, password });
-  return readAuthAnswer(await apiRequest('/auth/login', { method: 'POST', body }, ''));
-}
-
-export async function registerAccount(form: FormData): Promise<AuthAnswer> {
-  return readAuthAnswer(await apiRequest('/auth/register', { method: 'POST', body: form }, ''));
-}
-
 export async function updateMyProfile(
   fields: Partial<EditableProfileFields> | Record<string, unknown>,
   token: string,
@@ -263,8 +251,4 @@ export function uploadProfilePhoto(photo: PhotoFile, token: string): Promise<Pho
 
 export function uploadCoverPhoto(photo: PhotoFile, token: string): Promise<PhotoUploadAnswer> {
   return uploadPhoto('cover', ['/media/cover-photo', '/profile/cover'], 'cover.jpg', photo, token);
-}
-
-export async function checkAppHealth(token = ''): Promise<HealthReport> {
-  return readHealthReport(await apiRequest('/health', { method: 'GET' }, token));
 }

@@ -24,7 +24,6 @@ export {
   appendImage,
   buildHeaders,
   buildUrl,
-  checkAppHealth,
   fetchCurrentUser,
   fetchRegistrationFields,
   fetchWithTimeout,
@@ -33,13 +32,13 @@ export {
   isRouteMissingError,
   normalizePath,
   parseApiResponse,
-  registerAccount,
-  signIn,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
 } from './accountClient';
 export type { ApiRequestOptions } from './accountClient';
+export { registerAccount, signIn } from './accountAuth';
+export { checkAppHealth } from './accountHealth';
 export {
   photoFieldsOf,
   type AccountUser,
@@ -109,21 +108,23 @@ export {
 } from './models/ad';
 export { readCategories, type Category, type CategoryFollow } from './models/category';
 
+export { fetchBurzaNotifications } from './exchange';
+export { buildBurzaPonudeQuery, fetchBurzaPonude, type BurzaPonudeQuery } from './exchangeOffers';
 export {
-  buildBurzaPonudeQuery,
+  fetchOrnavaPotraznjaStatus,
+  potraznjaMessage,
+  sendBurzaInquiry,
+  submitOrnavaPotraznja,
+  type BurzaInquiryInput,
+} from './exchangeDemand';
+export {
   deleteBurzaInquiryConversation,
   fetchBurzaInquiryMessages,
-  fetchBurzaNotifications,
-  fetchBurzaPonude,
-  fetchOrnavaPotraznjaStatus,
   markBurzaInquiryRead,
-  potraznjaMessage,
   rejectBurzaInquiry,
-  sendBurzaInquiry,
   sendBurzaInquiryMessage,
-  submitOrnavaPotraznja,
-} from './exchange';
-export type { BurzaInquiryInput, BurzaPonudeQuery, InquiryInput } from './exchange';
+  type InquiryInput,
+} from './exchangeInquiries';
 export type { Offer, OfferId, SentInquiry } from './models/offer';
 export type { DemandStatus, DemandSubmitResult } from './models/demand';
 export type { HealthReport } from './models/health';

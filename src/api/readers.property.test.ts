@@ -1,7 +1,7 @@
 import { ApiError, isApiError } from './apiError';
 import { isRouteMissingError as isAccountRouteMissing, normalizePath } from './accountClient';
 import { encodeId, isMissingId } from './classifieds';
-import { potraznjaMessage } from './exchange';
+import { potraznjaMessage } from './exchangeDemand';
 import {
   buildUrl,
   isRouteMissingError as isMarketplaceRouteMissing,

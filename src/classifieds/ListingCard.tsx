@@ -5,7 +5,7 @@ import { Picture } from '../ui/Picture';
 import { CardOpener } from '../ui/CardOpener';
 import { IconButton } from '../ui/IconButton';
 import { fontSize, radius, shadow, spacing, themedStyles, inkOn, usePalette } from '../ui/theme';
-import type { Ad } from '../api';
+import type { Ad } from '../api/models/ad';
 import { getConditionBadge, getPriceBadge } from './listingRules';
 import { getZupanijaLabel } from './zupanijaLabel';
 

@@ -1,4 +1,4 @@
-import { PRICE_ON_REQUEST, type Ad } from '../api';
+import { PRICE_ON_REQUEST, type Ad } from '../api/models/ad';
 import { lightColors, type Palette } from '../ui/theme';
 
 export { PRICE_ON_REQUEST };

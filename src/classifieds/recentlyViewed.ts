@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import type { Ad } from '../api';
+import type { Ad } from '../api/models/ad';
 import { fieldText, idNumber, isRecord } from '../api/readers';
 import { createStoredList, readListText } from '../domain/storedList';
 import { getPriceBadge } from './listingRules';

@@ -4,7 +4,9 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { fetchAdCategories, fetchOglasi, type AdPage, type Category } from '../api';
+import { fetchAdCategories, fetchOglasi } from '../api/classifieds';
+import type { AdPage } from '../api/models/ad';
+import type { Category } from '../api/models/category';
 import { EARLY_START_KEY, noteRequests } from '../api/earlyStart';
 import { queryKeys } from '../domain/data/queryKeys';
 import { deviceStore } from '../platform/deviceStore';

@@ -1,28 +1,30 @@
 // What was loaded last, kept on the device for the moments the services cannot be reached.
 // It never stands in for an answer the services gave: only a load that got no answer (or a
 // 5xx) falls back to it. It belongs to one account and is cleared at sign-out.
-import { isNoAnswerError, isUnreachableError } from '../api';
-import { subscribeReconnect } from '../platform/connectivity';
 import { deviceStore } from '../platform/deviceStore';
-import { devLog, userMessage } from '../platform/log';
+import { devLog } from '../platform/log';
 import { fieldText, isRecord, listOf } from '../api/readers';
+import { offlineAccount, provideOfflineStore, type CachedEntry } from './offlineState';
+
+// The start's side lives in offlineState; its names stay reachable here.
+export {
+  OFFLINE_ACTION_TEXT,
+  actionFailureText,
+  cacheKeys,
+  isOfflineFailure,
+  loadWithFallback,
+  notifyServicesBack,
+  onServicesBack,
+  setOfflineAccount,
+  type CachedEntry,
+  type Loaded,
+} from './offlineState';
 
 export const OFFLINE_KEY_PREFIX = 'tarvena_offline:';
 const INDEX_KEY = `${OFFLINE_KEY_PREFIX}index`;
 
 /** How many opened ads (each its detail and its similar ads) are kept. */
 export const MAX_CACHED_ADS = 30;
-
-export const cacheKeys = {
-  grid: 'grid',
-  chats: 'chats',
-  inquiries: 'inquiries',
-  profile: 'profile',
-  ad: (id: number) => `ad:${id}`,
-  similar: (id: number) => `similar:${id}`,
-} as const;
-
-export type CachedEntry = { value: unknown; savedAt: number };
 
 type IndexEntry = { key: string; savedAt: number };
 type CacheIndex = { account: string; entries: IndexEntry[] };
@@ -109,7 +111,6 @@ export function indexAfterSave(
   };
 }
 
-let account = '';
 // Saves run one after another, so two at once never lose each other's index change.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -117,11 +118,6 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task);
   queue = run.catch(() => undefined);
   return run;
-}
-
-/** The account whose data is cached now; an empty id caches nothing. */
-export function setOfflineAccount(id: string): void {
-  account = id;
 }
 
 async function readIndex(): Promise<CacheIndex> {
@@ -139,7 +135,16 @@ async function removeAll(): Promise<void> {
 }
 
 export function saveCached(key: string, value: unknown, now = Date.now()): Promise<void> {
-  const owner = account;
+  return saveCachedAs(offlineAccount(), key, value, now);
+}
+
+/** Saves for `owner`, the account current when the answer was asked for. */
+export function saveCachedAs(
+  owner: string,
+  key: string,
+  value: unknown,
+  now: number,
+): Promise<void> {
   if (!owner) return Promise.resolve();
   return enqueue(async () => {
     let index = await readIndex();
@@ -158,7 +163,7 @@ export function saveCached(key: string, value: unknown, now = Date.now()): Promi
 
 /** The saved entry for `key` of the current account, or null; a damaged entry reads as null. */
 export function readCached(key: string): Promise<CachedEntry | null> {
-  const owner = account;
+  const owner = offlineAccount();
   if (!owner) return Promise.resolve(null);
   // Behind the saves in flight, so a read never misses what was just written.
   return enqueue(() => readEntry(owner, key));
@@ -189,76 +194,4 @@ export function clearOfflineCache(): Promise<void> {
   });
 }
 
-/** A load's result: fresh (savedAt null) or, when the services could not be reached, saved. */
-export type Loaded<T> = { value: T; savedAt: null } | { value: unknown; savedAt: number };
-
-type BackListener = () => void;
-const backListeners = new Set<BackListener>();
-let servedSaved = false;
-let stopReconnect: (() => void) | null = null;
-
-/**
- * Told when the services may be back (a load answered again after saved data was shown, the
- * browser went online, the app came to the foreground), so views showing saved data reload.
- */
-export function onServicesBack(listener: BackListener): () => void {
-  backListeners.add(listener);
-  stopReconnect ??= subscribeReconnect(notifyServicesBack);
-  return () => {
-    backListeners.delete(listener);
-    if (backListeners.size === 0 && stopReconnect) {
-      stopReconnect();
-      stopReconnect = null;
-    }
-  };
-}
-
-export function notifyServicesBack(): void {
-  for (const listener of [...backListeners]) listener();
-}
-
-/**
- * Runs `load`; a success is saved under `key` and returned. A failure that got no answer
- * from the services returns the saved entry when there is one; every other failure, and a
- * failure with nothing saved, is thrown as it came.
- */
-export async function loadWithFallback<T>(key: string, load: () => Promise<T>): Promise<Loaded<T>> {
-  // An answer that comes after a sign-out or another sign-in is not saved for the new account.
-  const owner = account;
-  let value: T;
-  try {
-    value = await load();
-  } catch (error) {
-    if (!isUnreachableError(error)) throw error;
-    const saved = await readCached(key);
-    if (!saved) throw error;
-    servedSaved = true;
-    return { value: saved.value, savedAt: saved.savedAt };
-  }
-  if (owner === account) {
-    saveCached(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
-  }
-  if (servedSaved) {
-    servedSaved = false;
-    notifyServicesBack();
-  }
-  return { value, savedAt: null };
-}
-
-export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
-
-/**
- * True when an action failed for want of a connection: no answer came at all, or, while the
- * screen already shows saved data, any failure that leaves the services unreached (a 5xx).
- */
-export function isOfflineFailure(error: unknown, showingSaved = false): boolean {
-  return isNoAnswerError(error) || (showingSaved && isUnreachableError(error));
-}
-
-/**
- * What a failed action says: the offline text for a failure of the connection; an answer of
- * the services, a 5xx with its own text included, keeps its own explanation otherwise.
- */
-export function actionFailureText(error: unknown, fallback: string, showingSaved = false): string {
-  return isOfflineFailure(error, showingSaved) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
-}
+provideOfflineStore({ saveCachedAs, readCached, clearOfflineCache });

@@ -28,7 +28,7 @@ export type UserProfile = Record<string, unknown> & {
 };
 
 // The editor's fields and the photo handed to an upload are the account client's wire types.
-export type { EditableProfileFields, PhotoFile } from '../api';
+export type { EditableProfileFields, PhotoFile } from '../api/profileTypes';
 
 // "Else" means the next source is used when the previous one is absent, empty, zero or false.
 function firstSet(...values: unknown[]): unknown {

@@ -3,7 +3,7 @@ import {
   type PhotoKind,
   type PhotoUploadAnswer,
   type ProfileUpdateAnswer,
-} from '../api';
+} from '../api/models/account';
 import { normalizeProfile, type EditableProfileFields, type UserProfile } from './profileRecord';
 
 export type { PhotoKind };

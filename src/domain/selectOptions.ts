@@ -4,7 +4,7 @@ import {
   toSelectOptions,
   type RegistrationFields,
   type SelectOption,
-} from '../api';
+} from '../api/models/registrationFields';
 import { safeText } from '../api/readers';
 import { ZUPANIJA_LIST } from './counties';
 

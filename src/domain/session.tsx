@@ -2,7 +2,7 @@
 // and the account actions the shell carries out for them (it reports their outcome itself).
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { PhotoKind } from '../api';
+import type { PhotoKind } from '../api/models/account';
 import type { EditableProfileFields, PhotoFile, UserProfile } from './profileRecord';
 
 export type SessionValue = {

@@ -14,7 +14,7 @@ import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount'
 import { getProfileName, getProfileRows, safeRemoteImageUrl } from './profileModel';
 import { getConversationStatusMeta, normalizeStatus } from './statusModel';
 
-jest.mock('../api', () => ({
+jest.mock('../api/settings', () => ({
   API_BASE: 'https://usluge.example.hr/wp-json/tarvena/v1',
   SERVICES_HOST: 'usluge.example.hr',
 }));

@@ -6,7 +6,10 @@ import type {
   ThreadMessage,
 } from './conversationTypes';
 import { resolveDateValue } from './dates';
-import type { ChatConversation, ChatMessage, Inquiry, InquiryMessage } from '../api';
+import type { ChatConversation } from '../api/models/chatConversation';
+import type { ChatMessage } from '../api/models/chatMessage';
+import type { Inquiry } from '../api/models/inquiry';
+import type { InquiryMessage } from '../api/models/inquiryMessage';
 import { isOwnMessage, UNKNOWN_PARTIES, type ChatParties } from '../domain/chat/chatRules';
 import {
   asRecord,

@@ -1,4 +1,4 @@
-import { API_BASE, SERVICES_HOST } from '../api';
+import { API_BASE, SERVICES_HOST } from '../api/settings';
 import { asRecord, firstSet, idNumber, safeText } from '../api/readers';
 
 export function getProfileValue(record: unknown, keys: readonly string[]): string {

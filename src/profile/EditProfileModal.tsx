@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { Button } from '../ui/Button';

@@ -1,8 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { Button } from '../ui/Button';
@@ -10,7 +9,9 @@ import { shadow, spacing, themedStyles } from '../ui/theme';
 import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
-import type { AuthAnswer, PhotoFile } from '../api';
+import { openOfflineSaves } from '../domain/offlineState';
+import type { AuthAnswer } from '../api/models/account';
+import type { PhotoFile } from '../api/profileTypes';
 import { BootScreen } from './BootScreen';
 import {
   LazyAuthScreen,
@@ -19,6 +20,7 @@ import {
   LazyIntroPopup,
   LazyOfflineBanner,
   LazyOglasDetaljScreen,
+  LazyOglasnikListaScreen,
   LazyOrnavaScreen,
   LazyProfileScreen,
   LazySupportScreen,
@@ -31,14 +33,14 @@ import { useAddress } from './useAddress';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
-import { useAuthForm } from './useAuthForm';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
 import { useShellSession } from './session/useShellSession';
+import { useRegistrationFields } from './useRegistrationFields';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
-const OglasnikLista = memo(OglasnikListaScreen);
+const OglasnikLista = memo(LazyOglasnikListaScreen);
 const Ornava = memo(LazyOrnavaScreen);
 const OglasDetalj = memo(LazyOglasDetaljScreen);
 const ChatInbox = memo(LazyChatInboxScreen);
@@ -65,6 +67,7 @@ export function AppContent() {
   const [threadOpen, setThreadOpen] = useState(false);
   const [section, setSection] = useState<SectionValue>('ponude');
   const [adTitle, setAdTitle] = useState({ id: 0, title: '' });
+  const [loginEmail, setLoginEmail] = useState('');
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
   const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
@@ -117,11 +120,7 @@ export function AppContent() {
     },
     [completeSignIn, checkIntroPopup],
   );
-  const auth = useAuthForm({
-    completeSignIn: signIn,
-    showMessage,
-    onSignedIn: afterSignIn,
-  });
+  useRegistrationFields();
 
   const openDetail = useCallback((adId: number) => {
     setOglasId(adId);
@@ -161,6 +160,11 @@ export function AppContent() {
   const offlineBanner = shownSavedAt === null ? null : <LazyOfflineBanner savedAt={shownSavedAt} />;
 
   const signedIn = !session.booting && Boolean(token);
+  // The grid lets the held saves go once its first page is in; any other screen at once.
+  const drawsGrid = signedIn && screen === 'main' && activeTab === 'oglasnik';
+  useEffect(() => {
+    if (!session.booting && !drawsGrid) openOfflineSaves();
+  }, [session.booting, drawsGrid]);
   const { signOut, uploadPhoto } = session.value;
   const uploadProfilePhoto = useCallback(
     (photo: PhotoFile) => uploadPhoto('profile', photo),
@@ -258,7 +262,18 @@ export function AppContent() {
 
   function renderScreen(): ReactNode {
     if (session.booting) return <BootScreen />;
-    if (!token) return <LazyAuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
+    if (!token) {
+      return (
+        <LazyAuthScreen
+          completeSignIn={signIn}
+          showMessage={showMessage}
+          onSignedIn={afterSignIn}
+          loginEmail={loginEmail}
+          setLoginEmail={setLoginEmail}
+          topBar={renderTopBar('Tarvena')}
+        />
+      );
+    }
     if (screen === 'detail' && oglasId) {
       return (
         <View key="detail" style={styles.frame}>

@@ -1,14 +1,18 @@
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import { columnStyle } from '../ui/ScreenFrame';
 import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import { Field, PrimaryButton, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
-import { LazyIntroPopup, LazyRegisterForm } from './lazyScreens';
-import type { AuthFormState } from './useAuthForm';
+import { loadGridCode } from './startSignedIn';
+import { LazyIntroPopup } from './lazyScreens';
+// With the sign-in form: the two share their controls, which would otherwise load at every
+// start as code common to two chunks.
+import { RegisterForm } from './RegisterForm';
+import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
 type Props = { auth: AuthFormState; topBar: React.ReactNode };
 
@@ -17,10 +21,20 @@ const AUTH_TABS = [
   { key: 'register', label: 'Registracija' },
 ] as const;
 
+/** The sign-in screen with its form's state, which lives only while the screen is shown. */
+export function SignInScreen({
+  topBar,
+  ...options
+}: AuthFormOptions & { topBar: React.ReactNode }) {
+  return <AuthScreen auth={useAuthForm(options)} topBar={topBar} />;
+}
+
 export function AuthScreen({ auth, topBar }: Props) {
-  // A first sign-in on a device shows the guide: its code comes while the form is filled in.
+  // A first sign-in on a device shows the guide, then the grid: their code comes while the form
+  // is filled in.
   useEffect(() => {
     LazyIntroPopup.preload().catch(() => undefined);
+    loadGridCode();
   }, []);
   const shared = useAuthStyles();
   const styles = useStyles();
@@ -81,7 +95,7 @@ export function AuthScreen({ auth, topBar }: Props) {
         </View>
         <View style={styles.card}>
           {renderAuthTabs()}
-          {auth.mode === 'login' ? renderLogin() : <LazyRegisterForm auth={auth} />}
+          {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

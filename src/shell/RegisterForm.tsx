@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
 import { IconButton } from '../ui/IconButton';

@@ -1,5 +1,11 @@
 import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
 
+// The ad grid: the sign-in screen does without it, and a start that opens on it asks for its
+// code next to its first loads (startSignedIn).
+export const LazyOglasnikListaScreen = lazyWithRetry(
+  () => import('../classifieds/list/OglasnikListaScreen').then((m) => m.OglasnikListaScreen),
+  'Oglasnik',
+);
 // Screens past the first one: the web build fetches each when it is first opened.
 export const LazyOglasDetaljScreen = lazyWithRetry(
   () => import('../classifieds/detail/OglasDetaljScreen').then((m) => m.OglasDetaljScreen),
@@ -26,12 +32,8 @@ export const LazyDiagnosticsScreen = lazyWithRetry(
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(
-  () => import('./AuthScreen').then((m) => m.AuthScreen),
+  () => import('./AuthScreen').then((m) => m.SignInScreen),
   'Prijava',
-);
-export const LazyRegisterForm = lazyWithRetry(
-  () => import('./RegisterForm').then((m) => m.RegisterForm),
-  'Registracija',
 );
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(

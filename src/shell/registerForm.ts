@@ -1,4 +1,4 @@
-import { appendImage } from '../api';
+import { appendImage } from '../api/accountClient';
 import type { PhotoFile } from '../domain/profileRecord';
 import { subroleNeedsNaziv } from '../domain/selectOptions';
 

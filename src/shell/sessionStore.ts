@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../api';
+import { STORAGE_KEYS } from '../api/settings';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
 import { isSecureStoreAvailable, secureStore } from '../platform/secureStore';

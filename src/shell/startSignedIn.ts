@@ -5,6 +5,7 @@ import { prefetchOglasnik, startOglasnikEarly } from '../classifieds/startLoads'
 import { readStoredJson } from '../domain/storedValue';
 import { currentEntry, initialLink } from '../platform/address';
 import { parseAddress } from './addressPath';
+import { LazyOglasnikListaScreen } from './lazyScreens';
 import { readSessionText } from './sessionStore';
 
 async function opensOnGrid(): Promise<boolean> {
@@ -25,7 +26,10 @@ export async function startEarly(): Promise<void> {
       null,
     );
     if (damage || !value || !safeText(value.token).trim()) return;
-    if (await opensOnGrid()) startOglasnikEarly();
+    if (await opensOnGrid()) {
+      startOglasnikEarly();
+      loadGridCode();
+    }
   } catch {
     // The boot meets the same failure and handles it.
   }
@@ -36,5 +40,12 @@ export async function startEarly(): Promise<void> {
  * out next to "/me" instead of after the first render.
  */
 export async function startSignedIn(client: QueryClient): Promise<void> {
-  if (await opensOnGrid()) prefetchOglasnik(client);
+  if (!(await opensOnGrid())) return;
+  prefetchOglasnik(client);
+  loadGridCode();
+}
+
+/** The grid's code, on its way beside its first page; a failure shows where the grid goes. */
+export function loadGridCode(): void {
+  LazyOglasnikListaScreen.preload().catch(() => undefined);
 }

@@ -1,14 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import {
-  fetchRegistrationFields,
-  registerAccount,
-  signIn,
-  type AuthAnswer,
-  type RegistrationFields,
-} from '../api';
-import { queryKeys } from '../domain/data/queryKeys';
+import { registerAccount, signIn } from '../api/accountAuth';
+import type { AuthAnswer } from '../api/models/account';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
@@ -20,39 +14,41 @@ import {
   type RegisterTextField,
 } from './registerForm';
 import { SUBROLE_OPTIONS, registrationChoices, subroleNeedsNaziv } from '../domain/selectOptions';
+import { useRegistrationFields } from './useRegistrationFields';
 
 export type AuthMode = 'login' | 'register';
 export type RegisterPicker = 'zupanija' | 'mjesto' | 'user_subrole' | null;
 
 type SignIn = (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
 
-type Options = {
+export type AuthFormOptions = {
   completeSignIn: SignIn;
   showMessage: (title: string, message?: string) => void;
   onSignedIn: () => void;
+  /** The e-mail typed last, kept by the shell so it is still there after a sign-out. */
+  loginEmail: string;
+  setLoginEmail: (email: string) => void;
 };
 
 // Sign-in and registration share one busy state: neither starts while either runs.
 const AUTH_KEY = ['auth'] as const;
 
-export function useAuthForm({ completeSignIn, showMessage, onSignedIn }: Options) {
+export function useAuthForm({
+  completeSignIn,
+  showMessage,
+  onSignedIn,
+  loginEmail,
+  setLoginEmail,
+}: AuthFormOptions) {
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<AuthMode>('login');
-  const [loginEmail, setLoginEmail] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
   const [registerForm, setRegisterForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [openPicker, setOpenPicker] = useState<RegisterPicker>(null);
   const [showRegisterPassword, setShowRegisterPassword] = useState(false);
 
-  // Asked once when the shell first shows, signed in or not; a failure keeps the built-in lists.
-  const fields = useQuery({
-    queryKey: queryKeys.registrationFields,
-    queryFn: (): Promise<RegistrationFields> =>
-      fetchRegistrationFields().catch((error: unknown) => {
-        devLog('Greška učitavanja polja registracije:', error);
-        throw error;
-      }),
-  });
+  // The shell asked for them at start; the form reads the same query.
+  const fields = useRegistrationFields();
   const { zupanije: zupanijaOptions, mjesta: mjestoOptions } = registrationChoices(fields.data);
 
   const login = useMutation({

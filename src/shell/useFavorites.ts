@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { STORAGE_KEYS } from '../api';
+import { STORAGE_KEYS } from '../api/settings';
 import { FAVORITES_LIST, toggleFavoriteId } from '../domain/favorites';
 import { createStoredList } from '../domain/storedList';
 

@@ -3,17 +3,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import {
-  fetchBurzaNotifications,
-  fetchChatConversations,
-  type ChatConversation,
-  type Inquiry,
-} from '../api';
+import { fetchBurzaNotifications } from '../api/exchange';
+import { fetchChatConversations } from '../api/classifieds';
+import type { ChatConversation } from '../api/models/chatConversation';
+import type { Inquiry } from '../api/models/inquiry';
 import { readChatConversationList } from '../api/models/chatConversation';
 import { readInquiryList } from '../api/models/inquiry';
 import { loadOffline } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
-import { cacheKeys } from '../domain/offlineCache';
+import { cacheKeys } from '../domain/offlineState';
 import { userMessage } from '../platform/log';
 
 export type ErrorByTab = { oglasnik: string; ornava: string };

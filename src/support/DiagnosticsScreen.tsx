@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import { DECORATIVE } from '../ui/a11y';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Button } from '../ui/Button';

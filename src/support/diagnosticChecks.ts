@@ -1,13 +1,9 @@
-import {
-  SERVICES_HOST,
-  apiRequest,
-  checkAppHealth,
-  fetchAdCategories,
-  fetchBurzaNotifications,
-  fetchBurzaPonude,
-  fetchChatConversations,
-  fetchOglasi,
-} from '../api';
+import { SERVICES_HOST } from '../api/settings';
+import { apiRequest } from '../api/accountClient';
+import { checkAppHealth } from '../api/accountHealth';
+import { fetchAdCategories, fetchChatConversations, fetchOglasi } from '../api/classifieds';
+import { fetchBurzaNotifications } from '../api/exchange';
+import { fetchBurzaPonude } from '../api/exchangeOffers';
 import { countPageAds, readSignedInName } from '../api/models/health';
 import { listOf } from '../api/readers';
 import { userMessage } from '../platform/log';

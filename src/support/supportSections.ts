@@ -1,4 +1,4 @@
-import { EXCHANGE_HOST, SERVICES_HOST } from '../api';
+import { EXCHANGE_HOST, SERVICES_HOST } from '../api/settings';
 
 type SupportSection = { emoji: string; title: string; text: string };
 

@@ -1,87 +1,29 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { closeDialog, subscribeDialogs, type DialogRequest } from '../platform/alerts';
-import { Button, type ButtonVariant } from './Button';
-import { useFocusInside } from './focus';
-import { fontSize, radius, spacing, themedStyles } from './theme';
+import { subscribeDialogs, type DialogRequest } from '../platform/alerts';
+import { lazyWithRetry, Unseen } from './lazyWithRetry';
 
-const BUTTON_VARIANTS: Record<
-  NonNullable<DialogRequest['buttons'][number]['style']>,
-  ButtonVariant
-> = {
-  default: 'primary',
-  cancel: 'secondary',
-  destructive: 'danger',
-};
+const LazyDialogCard = lazyWithRetry(
+  () => import('./DialogCard').then((m) => m.DialogCard),
+  'Dijalog',
+  Unseen,
+);
+
+// On the web the card's code comes after the first screen; a dialog asked for before brings it.
+const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 3000 : 0;
 
 // The in-app stand-in for native alerts (the web build, and tests).
 export function DialogHost() {
-  const styles = useStyles();
   const [dialogs, setDialogs] = useState<DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => LazyDialogCard.preload().catch(() => undefined),
+      PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   const top = dialogs[dialogs.length - 1];
-  const cardRef = useRef<View>(null);
-  useFocusInside(cardRef, top !== undefined);
-  if (!top) return null;
-  const cancel = top.buttons.find((b) => b.style === 'cancel');
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => closeDialog(top.id, cancel)}
-    >
-      <View style={styles.backdrop}>
-        <View
-          ref={cardRef}
-          style={styles.card}
-          accessibilityRole="alert"
-          accessibilityLabel={top.title}
-        >
-          <Text style={styles.title}>{top.title}</Text>
-          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-          <View style={styles.buttons}>
-            {top.buttons.map((button, index) => (
-              <Button
-                key={`${button.text}-${index}`}
-                text={button.text}
-                onPress={() => closeDialog(top.id, button)}
-                variant={BUTTON_VARIANTS[button.style ?? 'default']}
-                size="sm"
-              />
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return top ? <LazyDialogCard top={top} /> : null;
 }
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: c.backdrop,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.xl,
-    },
-    card: {
-      width: '100%',
-      maxWidth: 380,
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
-      padding: spacing.xl,
-      gap: spacing.md,
-    },
-    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
-    message: { fontSize: fontSize.md, color: c.textMuted, lineHeight: 21 },
-    buttons: {
-      flexDirection: 'row',
-      justifyContent: 'flex-end',
-      flexWrap: 'wrap',
-      gap: spacing.sm,
-    },
-  }),
-);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Ad } from '../../api';
+import type { Ad } from '../../api/models/ad';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { getConditionLabel } from '../listingRules';
 import { DetailSection } from './DetailCard';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { fieldText } from '../../api/readers';
 import { chatMessageText, isOwnMessage } from '../../domain/chat/chatRules';
 import { userMessage } from '../../platform/log';

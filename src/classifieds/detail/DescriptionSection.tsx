@@ -1,7 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { API_BASE } from '../../api';
+import { API_BASE } from '../../api/settings';
 import { DetailSection } from './DetailCard';
 import { LazyAdDescription } from './LazyAdDescription';
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Ad } from '../../api';
+import type { Ad } from '../../api/models/ad';
 import { useCurrentUserId } from '../../domain/session';
 import { openUrl } from '../../platform/links';
 import { devLog, userMessage } from '../../platform/log';

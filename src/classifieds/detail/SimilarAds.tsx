@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Ad } from '../../api';
+import type { Ad } from '../../api/models/ad';
 import { devLog } from '../../platform/log';
 import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import type { Ad } from '../../api';
+import type { Ad } from '../../api/models/ad';
 import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
 import { fieldText, idNumber } from '../../api/readers';

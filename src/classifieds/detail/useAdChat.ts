@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { useChatMessages, useSendChatMessage } from '../../domain/chat/useChatConversation';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';

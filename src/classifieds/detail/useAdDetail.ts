@@ -1,15 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  fetchOglasDetail,
-  fetchSimilarOglasi,
-  problemKind,
-  readAdDetail,
-  readAdList,
-} from '../../api';
+import { fetchOglasDetail, fetchSimilarOglasi } from '../../api/classifieds';
+import { problemKind } from '../../api/problem';
+import { readAdDetail, readAdList } from '../../api/models/ad';
 import { loadOffline } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { cacheKeys } from '../../domain/offlineCache';
+import { cacheKeys } from '../../domain/offlineState';
 import { devLog } from '../../platform/log';
 
 async function logged<T>(label: string, load: () => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineCache';
+import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineState';
 import { useCurrentUserId } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
@@ -13,10 +13,16 @@ import { ListGrid } from './ListGrid';
 import {
   LazyFilterSheets,
   LazyRecentlyViewedStrip,
-  LazySavedSearchesSheet,
+  LazySavedSearchesPart,
   preloadListParts,
 } from './lazyParts';
-import type { SearchFilters } from './savedSearchRules';
+import type { SavedSearchCommand } from './SavedSearchesPart';
+import {
+  savedSearchesKey,
+  savedSearchesList,
+  searchKey,
+  type SearchFilters,
+} from './savedSearchList';
 import {
   getCategoryLabel,
   getCountyLabel,
@@ -26,7 +32,6 @@ import {
 } from './listFilters';
 import { useAdCategories, useFollowCategory } from './useAdCategories';
 import { useAdPages } from './useAdPages';
-import { useSavedSearchActions } from './useSavedSearchActions';
 import { useRecentlyViewed } from '../recentlyViewed';
 
 const PRELOAD_DELAY_MS = 1500;
@@ -98,17 +103,23 @@ export function OglasnikListaScreen({
     setSortKey(next.orderby);
     setFavoritesOnly(false);
   }, []);
-  const saved = useSavedSearchActions({
-    userId: currentUserId,
-    filters,
-    categories,
-    firstPage,
-    applyFilters,
-    reload,
-  });
+  const { list: savedSearches } = savedSearchesList.useList(savedSearchesKey(currentUserId));
+  const currentSearch = searchKey(filters);
+  const searchSaved = useMemo(
+    () => savedSearches.some((saved) => saved.key === currentSearch),
+    [savedSearches, currentSearch],
+  );
+  // Saving and the saved-searches sheet come with the first tap on their controls.
+  const [savedCommand, setSavedCommand] = useState<SavedSearchCommand | null>(null);
+  const onSaveSearch = useCallback(
+    () => setSavedCommand((last) => ({ kind: 'save', id: (last?.id ?? 0) + 1 })),
+    [],
+  );
+  const openSavedSearches = useCallback(
+    () => setSavedCommand((last) => ({ kind: 'open', id: (last?.id ?? 0) + 1 })),
+    [],
+  );
   const { recentAds, clearRecentAds } = useRecentlyViewed(currentUserId);
-  const [savedSheetUsed, setSavedSheetUsed] = useState(false);
-  if (saved.sheet.visible && !savedSheetUsed) setSavedSheetUsed(true);
 
   const topCategories = useMemo(() => getTopCategories(categories), [categories]);
   const subcategories = useMemo(
@@ -171,9 +182,6 @@ export function OglasnikListaScreen({
     [followCategory, subcategory, category],
   );
 
-  const { saveSearch, openSheet: openSavedSearches } = saved;
-  const onSaveSearch = useCallback(() => void saveSearch(), [saveSearch]);
-
   const { refetch: refetchCategories, error: categoriesError } = categoriesQuery;
   const categoriesRetrying = categoriesQuery.isFetching;
   const categoriesProblem = useMemo(
@@ -192,7 +200,7 @@ export function OglasnikListaScreen({
 
   // Kept as one element while its inputs stand, so the grid's re-renders skip the header.
   const showStrip = !hasFilters && recentAds.length > 0;
-  const savedSearchCount = saved.savedSearches.length;
+  const savedSearchCount = savedSearches.length;
   const header = useMemo(
     () => (
       <FilterHeader
@@ -211,7 +219,7 @@ export function OglasnikListaScreen({
         canClear={hasFilters}
         onClear={clearFilters}
         savedSearchCount={savedSearchCount}
-        searchSaved={saved.isSaved}
+        searchSaved={searchSaved}
         onOpenSavedSearches={openSavedSearches}
         onSaveSearch={onSaveSearch}
       >
@@ -236,7 +244,7 @@ export function OglasnikListaScreen({
       hasFilters,
       clearFilters,
       savedSearchCount,
-      saved.isSaved,
+      searchSaved,
       openSavedSearches,
       onSaveSearch,
       showStrip,
@@ -298,7 +306,17 @@ export function OglasnikListaScreen({
             onClose={closeSheet}
           />
         ) : null}
-        {savedSheetUsed ? <LazySavedSearchesSheet {...saved.sheet} /> : null}
+        {savedCommand ? (
+          <LazySavedSearchesPart
+            command={savedCommand}
+            userId={currentUserId}
+            filters={filters}
+            categories={categories}
+            firstPage={firstPage}
+            applyFilters={applyFilters}
+            reload={reload}
+          />
+        ) : null}
       </View>
     </FilterPanelState>
   );

@@ -7,8 +7,8 @@ export const LazyFilterSheets = lazyWithRetry(
   'Filteri',
   Unseen,
 );
-export const LazySavedSearchesSheet = lazyWithRetry(
-  () => import('./SavedSearchesSheet').then((m) => m.SavedSearchesSheet),
+export const LazySavedSearchesPart = lazyWithRetry(
+  () => import('./SavedSearchesPart').then((m) => m.SavedSearchesPart),
   'Spremljene pretrage',
   Unseen,
 );
@@ -20,7 +20,7 @@ export const LazyRecentlyViewedStrip = lazyWithRetry(
 );
 
 export function preloadListParts(): void {
-  for (const part of [LazyFilterSheets, LazySavedSearchesSheet, LazyRecentlyViewedStrip]) {
+  for (const part of [LazyFilterSheets, LazySavedSearchesPart, LazyRecentlyViewedStrip]) {
     part.preload().catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import type { Category } from '../../api';
+import type { Category } from '../../api/models/category';
 import { idNumber } from '../../api/readers';
 import { ZUPANIJA_LIST } from '../../domain/counties';
 import { spacing } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { fetchAdCategories, toggleFavoriteCategory } from '../../api';
+import { fetchAdCategories, toggleFavoriteCategory } from '../../api/classifieds';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';

@@ -4,12 +4,13 @@ import {
   useInfiniteQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { fetchOglasi, readAdPage, type Ad, type AdPage } from '../../api';
+import { fetchOglasi } from '../../api/classifieds';
+import { readAdPage, type Ad, type AdPage } from '../../api/models/ad';
 import { loadOffline, type MaybeSaved } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { cacheKeys } from '../../domain/offlineCache';
+import { cacheKeys, openOfflineSaves } from '../../domain/offlineState';
 import { devLog } from '../../platform/log';
 import { takeStarted } from '../startLoads';
 
@@ -63,6 +64,12 @@ export function useAdPages(filters: OglasiFilters) {
   const options = useMemo(() => adPagesOptions(filters), [filters]);
   const query = useInfiniteQuery({ ...options, placeholderData: keepPreviousData });
   const { data, isFetching, isFetchingNextPage, isPlaceholderData, hasNextPage } = query;
+
+  // Once page 1 is drawn (or has failed), the answers held back may be saved.
+  const settled = data !== undefined || query.isError;
+  useEffect(() => {
+    if (settled) openOfflineSaves();
+  }, [settled]);
 
   const ads = useMemo(() => data?.pages.flatMap((page) => page.value.items) ?? [], [data]);
   const first = data?.pages[0];

@@ -18,7 +18,7 @@ import {
 import type { FirstPage } from './useAdPages';
 import { useSavedSearches } from './useSavedSearches';
 
-type Options = {
+export type SavedSearchOptions = {
   userId: number;
   /** What the grid shows now. */
   filters: SearchFilters;
@@ -38,7 +38,7 @@ export function useSavedSearchActions({
   firstPage,
   applyFilters,
   reload,
-}: Options) {
+}: SavedSearchOptions) {
   const { savedSearches, latest, save, markSeen, remove: forget } = useSavedSearches(userId);
   const { pageIds, loadPageIds, stopPageIds } = usePageOneIds();
   const [sheetShown, setSheetShown] = useState(false);

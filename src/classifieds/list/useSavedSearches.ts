@@ -1,16 +1,9 @@
 import { useCallback } from 'react';
 
-import { createStoredList } from '../../domain/storedList';
-import {
-  SAVED_SEARCHES,
-  markSearchSeen,
-  planSave,
-  removeSavedSearch,
-  savedSearchesKey,
-  type SavedSearch,
-} from './savedSearchRules';
+import { savedSearchesKey, savedSearchesList } from './savedSearchList';
+import { markSearchSeen, planSave, removeSavedSearch, type SavedSearch } from './savedSearchRules';
 
-export const savedSearchesList = createStoredList(SAVED_SEARCHES);
+export { savedSearchesList } from './savedSearchList';
 
 // The account's saved searches, newest first, kept on the device across restarts and sign-outs.
 export function useSavedSearches(userId: number) {

@@ -1,5 +1,5 @@
 // What both views of a classifieds chat (the ad page's sheet and the inbox thread) decide alike.
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { fieldText, idNumber, safeText } from '../../api/readers';
 
 /** Who the chat is between: the signed-in user and the other party; 0 where unknown. */

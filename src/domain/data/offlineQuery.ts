@@ -4,7 +4,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { isRecord } from '../../api/readers';
-import { loadWithFallback } from '../offlineCache';
+import { loadWithFallback } from '../offlineState';
 
 export type MaybeSaved<T> = { value: T; savedAt: number | null };
 

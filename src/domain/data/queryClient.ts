@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { onAppVisibilityChange, isAppVisible } from '../../platform/appState';
 import { subscribeReconnect } from '../../platform/connectivity';
-import { onServicesBack } from '../offlineCache';
+import { onServicesBack } from '../offlineState';
 import { showsSavedData } from './offlineQuery';
 
 // A view that shows saved data loads again when the services may be back; one with a fresh

@@ -16,7 +16,7 @@ import {
   buildSubcategoryOptions,
   findCategoryOption,
 } from '../activityCatalog';
-import type { DemandSubmitResult } from '../../api';
+import type { DemandSubmitResult } from '../../api/models/demand';
 import type { DemandForm } from './demandRules';
 import { SheetHeader } from '../../ui/SheetHeader';
 

@@ -2,8 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { submitOrnavaPotraznja, type DemandSubmitResult } from '../../api';
-import { actionFailureText } from '../../domain/offlineCache';
+import { submitOrnavaPotraznja } from '../../api/exchangeDemand';
+import type { DemandSubmitResult } from '../../api/models/demand';
+import { actionFailureText } from '../../domain/offlineState';
 import { useSessionValue } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { columnStyle } from '../../ui/ScreenFrame';

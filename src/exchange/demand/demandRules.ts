@@ -1,4 +1,4 @@
-import type { DemandStatus, DemandSubmitResult } from '../../api';
+import type { DemandStatus, DemandSubmitResult } from '../../api/models/demand';
 import { asRecord, isRecord, safeNumber, safeText, type RawRecord } from '../../api/readers';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';

@@ -5,7 +5,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { fetchOrnavaPotraznjaStatus } from '../../api';
+import { fetchOrnavaPotraznjaStatus } from '../../api/exchangeDemand';
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';

@@ -6,7 +6,7 @@ import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, usePalette } from '../../ui/theme';
 import { OfferFilterBar } from './OfferFilterBar';
 import { OffersEmpty } from './OfferListStates';
-import type { Offer } from '../../api';
+import type { Offer } from '../../api/models/offer';
 import { offerKey } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
 import { ListWindow } from '../../ui/ListWindow';

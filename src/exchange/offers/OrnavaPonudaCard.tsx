@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { DECORATIVE } from '../../ui/a11y';
 import { Button } from '../../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import type { Offer } from '../../api';
+import type { Offer } from '../../api/models/offer';
 import { buildCategoryOptions, getActivityEmoji } from '../activityCatalog';
 import { getOfferTitle, offerPath } from './offerRules';
 

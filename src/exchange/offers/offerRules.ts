@@ -1,4 +1,4 @@
-import type { Offer } from '../../api';
+import type { Offer } from '../../api/models/offer';
 import { isSet, safeText } from '../../api/readers';
 import {
   ALL_ACTIVITIES,

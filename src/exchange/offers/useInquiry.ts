@@ -1,9 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { sendBurzaInquiry, type Offer } from '../../api';
+import { sendBurzaInquiry } from '../../api/exchangeDemand';
+import type { Offer } from '../../api/models/offer';
 import { isSet } from '../../api/readers';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import {

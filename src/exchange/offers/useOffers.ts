@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { fetchBurzaPonude, type Offer } from '../../api';
+import { fetchBurzaPonude } from '../../api/exchangeOffers';
+import type { Offer } from '../../api/models/offer';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';

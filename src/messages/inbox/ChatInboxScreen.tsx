@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../../platform/back';
 import { themedStyles } from '../../ui/theme';
-import type { ChatConversation, Inquiry } from '../../api';
+import type { ChatConversation } from '../../api/models/chatConversation';
+import type { Inquiry } from '../../api/models/inquiry';
 import { buildLinkedItemModal } from '../conversationModel';
 import type { Conversation, LinkedItem } from '../conversationTypes';
 import { ParticipantCard, useParticipantCard } from '../ParticipantCard';

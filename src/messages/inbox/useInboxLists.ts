@@ -7,7 +7,8 @@ import {
 } from '../conversationModel';
 import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
-import type { ChatConversation, Inquiry } from '../../api';
+import type { ChatConversation } from '../../api/models/chatConversation';
+import type { Inquiry } from '../../api/models/inquiry';
 import { readChatConversation } from '../../api/models/chatConversation';
 import { readInquiry } from '../../api/models/inquiry';
 import { isRecord, readEach, safeText } from '../../api/readers';

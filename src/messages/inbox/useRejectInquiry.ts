@@ -1,11 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api';
+import { markBurzaInquiryRead, rejectBurzaInquiry } from '../../api/exchangeInquiries';
 import { safeText } from '../../api/readers';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';

@@ -5,12 +5,12 @@ import { useMemo, useState } from 'react';
 
 import {
   deleteBurzaInquiryConversation,
-  deleteChatConversation,
   fetchBurzaInquiryMessages,
   sendBurzaInquiryMessage,
-  type ChatMessage,
-  type WireValue,
-} from '../../api';
+} from '../../api/exchangeInquiries';
+import { deleteChatConversation } from '../../api/classifieds';
+import type { ChatMessage } from '../../api/models/chatMessage';
+import type { WireValue } from '../../api/models/wireRecord';
 import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
 import {
   isOptimisticMessage,
@@ -19,7 +19,7 @@ import {
 } from '../../domain/chat/useChatConversation';
 import { useSavedAt } from '../../domain/data/offlineQuery';
 import { queryKeys } from '../../domain/data/queryKeys';
-import { actionFailureText } from '../../domain/offlineCache';
+import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken, useCurrentUserId } from '../../domain/session';
 import { confirmAction } from '../../platform/alerts';
 import { devLog } from '../../platform/log';

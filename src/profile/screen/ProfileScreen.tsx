@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SERVICES_HOST } from '../../api';
+import { SERVICES_HOST } from '../../api/settings';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
 import { Button } from '../../ui/Button';

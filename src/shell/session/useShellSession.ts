@@ -4,16 +4,14 @@
 import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { SERVICES_HOST, STORAGE_KEYS } from '../../api/settings';
 import {
-  SERVICES_HOST,
-  STORAGE_KEYS,
   fetchCurrentUser,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
-  type AuthAnswer,
-  type PhotoKind,
-} from '../../api';
+} from '../../api/accountClient';
+import type { AuthAnswer, PhotoKind } from '../../api/models/account';
 import { firstString, isRecord, safeText } from '../../api/readers';
 import { showAlert } from '../../platform/alerts';
 import { devLog, userMessage } from '../../platform/log';
@@ -22,10 +20,10 @@ import { queryKeys } from '../../domain/data/queryKeys';
 import {
   actionFailureText,
   cacheKeys,
-  clearOfflineCache,
-  saveCached,
+  clearCopies,
+  saveCopy,
   setOfflineAccount,
-} from '../../domain/offlineCache';
+} from '../../domain/offlineState';
 import {
   normalizeProfile,
   type EditableProfileFields,
@@ -103,7 +101,7 @@ async function readStoredProfile(): Promise<UserProfile | null> {
 }
 
 async function endStoredSession(): Promise<void> {
-  await Promise.all([removeSession(), clearOfflineCache()]);
+  await Promise.all([removeSession(), clearCopies()]);
 }
 
 /**
@@ -137,7 +135,7 @@ async function readStoredSession(): Promise<Session | null> {
 
 async function keepProfile(record: UserProfile): Promise<void> {
   await writeStoredProfile(record);
-  saveCached(cacheKeys.profile, record).catch((error: unknown) =>
+  saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
     devLog('Greška spremanja profila:', error),
   );
   await mergeSessionUser(record);

@@ -1,0 +1,179 @@
+// The start's side of the device copy: whose data it holds, when the services may be back,
+// and how a failed action reads. The copy's own code (offlineCache) is fetched when a save or a
+// read first needs it; on the web the saves wait until the first screen has drawn.
+import { Platform } from 'react-native';
+
+import { isNoAnswerError, isUnreachableError } from '../api/apiError';
+import { subscribeReconnect } from '../platform/connectivity';
+import { devLog, userMessage } from '../platform/log';
+
+export const cacheKeys = {
+  grid: 'grid',
+  chats: 'chats',
+  inquiries: 'inquiries',
+  profile: 'profile',
+  ad: (id: number) => `ad:${id}`,
+  similar: (id: number) => `similar:${id}`,
+} as const;
+
+export type CachedEntry = { value: unknown; savedAt: number };
+
+/** A load's result: fresh (savedAt null) or, when the services could not be reached, saved. */
+export type Loaded<T> = { value: T; savedAt: null } | { value: unknown; savedAt: number };
+
+/** What the device copy's module offers the start. */
+export type OfflineStore = {
+  saveCachedAs: (owner: string, key: string, value: unknown, now: number) => Promise<void>;
+  readCached: (key: string) => Promise<CachedEntry | null>;
+  clearOfflineCache: () => Promise<void>;
+};
+
+let account = '';
+
+/** The account whose data is cached now; an empty id caches nothing. */
+export function setOfflineAccount(id: string): void {
+  account = id;
+}
+
+export function offlineAccount(): string {
+  return account;
+}
+
+let store: OfflineStore | null = null;
+let loading: Promise<OfflineStore> | null = null;
+
+/** Called by the copy's module once it is evaluated: from then on work reaches it at once. */
+export function provideOfflineStore(loaded: OfflineStore): void {
+  store = loaded;
+}
+
+// Every task reaches the store in the order it was asked for: through one promise while the
+// module is on its way, directly once it is there.
+function withStore<T>(task: (loaded: OfflineStore) => Promise<T>): Promise<T> {
+  if (store) return task(store);
+  loading ??= import('./offlineCache').then(
+    () => store as OfflineStore,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(task);
+}
+
+// Saves held back while the first screen draws, so the copy's code never competes with it.
+let savesOpen = Platform.OS !== 'web';
+const heldSaves: (() => void)[] = [];
+const HOLD_MS = 3000;
+let holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** The first screen has drawn: held saves go to the device now. */
+export function openOfflineSaves(): void {
+  if (savesOpen) return;
+  savesOpen = true;
+  if (holdTimer) clearTimeout(holdTimer);
+  for (const run of heldSaves.splice(0)) run();
+}
+
+function whenSavesOpen<T>(task: (loaded: OfflineStore) => Promise<T>): Promise<T> {
+  if (savesOpen) return withStore(task);
+  holdTimer ??= setTimeout(openOfflineSaves, HOLD_MS);
+  return new Promise<T>((resolve, reject) => {
+    heldSaves.push(() => void withStore(task).then(resolve, reject));
+  });
+}
+
+// A read or a clear goes at once, behind every save asked for before it.
+function now<T>(task: (loaded: OfflineStore) => Promise<T>): Promise<T> {
+  openOfflineSaves();
+  return withStore(task);
+}
+
+/** Keeps `value` under `key` for the account current now. */
+export function saveCopy(key: string, value: unknown, savedAt = Date.now()): Promise<void> {
+  const owner = account;
+  if (!owner) return Promise.resolve();
+  return whenSavesOpen((loaded) => loaded.saveCachedAs(owner, key, value, savedAt));
+}
+
+export function readCopy(key: string): Promise<CachedEntry | null> {
+  if (!account) return Promise.resolve(null);
+  return now((loaded) => loaded.readCached(key));
+}
+
+export function clearCopies(): Promise<void> {
+  return now((loaded) => loaded.clearOfflineCache()).catch((error: unknown) =>
+    devLog('Greška brisanja spremljenih podataka:', error),
+  );
+}
+
+type BackListener = () => void;
+const backListeners = new Set<BackListener>();
+let servedSaved = false;
+let stopReconnect: (() => void) | null = null;
+
+/**
+ * Told when the services may be back (a load answered again after saved data was shown, the
+ * browser went online, the app came to the foreground), so views showing saved data reload.
+ */
+export function onServicesBack(listener: BackListener): () => void {
+  backListeners.add(listener);
+  stopReconnect ??= subscribeReconnect(notifyServicesBack);
+  return () => {
+    backListeners.delete(listener);
+    if (backListeners.size === 0 && stopReconnect) {
+      stopReconnect();
+      stopReconnect = null;
+    }
+  };
+}
+
+export function notifyServicesBack(): void {
+  for (const listener of [...backListeners]) listener();
+}
+
+/**
+ * Runs `load`; a success is saved under `key` and returned. A failure that got no answer
+ * from the services returns the saved entry when there is one; every other failure, and a
+ * failure with nothing saved, is thrown as it came.
+ */
+export async function loadWithFallback<T>(key: string, load: () => Promise<T>): Promise<Loaded<T>> {
+  // An answer that comes after a sign-out or another sign-in is not saved for the new account.
+  const owner = account;
+  let value: T;
+  try {
+    value = await load();
+  } catch (error) {
+    if (!isUnreachableError(error)) throw error;
+    const saved = await readCopy(key);
+    if (!saved) throw error;
+    servedSaved = true;
+    return { value: saved.value, savedAt: saved.savedAt };
+  }
+  if (owner === account) {
+    saveCopy(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
+  }
+  if (servedSaved) {
+    servedSaved = false;
+    notifyServicesBack();
+  }
+  return { value, savedAt: null };
+}
+
+export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
+
+/**
+ * True when an action failed for want of a connection: no answer came at all, or, while the
+ * screen already shows saved data, any failure that leaves the services unreached (a 5xx).
+ */
+export function isOfflineFailure(error: unknown, showingSaved = false): boolean {
+  return isNoAnswerError(error) || (showingSaved && isUnreachableError(error));
+}
+
+/**
+ * What a failed action says: the offline text for a failure of the connection; an answer of
+ * the services, a 5xx with its own text included, keeps its own explanation otherwise.
+ */
+export function actionFailureText(error: unknown, fallback: string, showingSaved = false): string {
+  return isOfflineFailure(error, showingSaved) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
+}
