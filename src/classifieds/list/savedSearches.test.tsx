@@ -224,18 +224,22 @@ describe('the saved searches sheet', () => {
       for (const request of [pending[0], pending[2], pending[3]]) request.resolve({});
     });
 
-    // A row's button lies over its texts, beside them in the row rather than around them.
-    const rows = savedSheet().getAllByTestId('saved-search');
-    expect(rows.map((row) => within(row).getByRole('button').props.accessibilityLabel)).toEqual([
-      'mlijeko',
-      'med',
-      'sir',
-      'jaja',
-    ]);
-    expect(within(rows[0]).getByText('3 nova')).toBeTruthy();
-    expect(within(rows[1]).getByText('Nema novih')).toBeTruthy();
-    expect(within(rows[2]).getByText('1 novi')).toBeTruthy();
-    expect(within(rows[3]).getByText('1 novi')).toBeTruthy();
+    // The counts arrive through the query cache's batched notices, which a loaded machine
+    // may deliver after the act above.
+    await waitFor(() => {
+      // A row's button lies over its texts, beside them in the row rather than around them.
+      const rows = savedSheet().getAllByTestId('saved-search');
+      expect(rows.map((row) => within(row).getByRole('button').props.accessibilityLabel)).toEqual([
+        'mlijeko',
+        'med',
+        'sir',
+        'jaja',
+      ]);
+      expect(within(rows[0]).getByText('3 nova')).toBeTruthy();
+      expect(within(rows[1]).getByText('Nema novih')).toBeTruthy();
+      expect(within(rows[2]).getByText('1 novi')).toBeTruthy();
+      expect(within(rows[3]).getByText('1 novi')).toBeTruthy();
+    });
   });
 
   it('applies a row with one page-1 load and marks what it shows as seen', async () => {
