@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import {
 } from './profileFields';
 import { useFocusInside } from '../ui/focus';
 import { PickerSheet } from '../ui/PickerSheet';
+import { Modal } from '../ui/Modal';
 
 export type EditProfileModalProps = {
   visible: boolean;

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../ui/a11y';
 import { Button } from '../ui/Button';
 import { useFocusInside } from '../ui/focus';
 import { SoftBadge } from '../ui/SoftBadge';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { Modal } from '../ui/Modal';
 
 const ROWS = [
   { icon: '📢', title: 'Oglasnik', text: 'Pregledaj oglase i pošalji poruku prodavatelju.' },

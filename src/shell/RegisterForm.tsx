@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
 import { IconButton } from '../ui/IconButton';
+import { Picture } from '../ui/Picture';
 import { SelectModal } from '../ui/SelectModal';
 import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 import { Field, PickerButton, PrimaryButton, useAuthStyles } from './authControls';
@@ -34,10 +35,11 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
         style={styles.photoTile}
       >
         {photo?.uri ? (
-          <Image
-            source={{ uri: photo.uri }}
+          <Picture
+            uri={photo.uri}
+            alt={`${label}: odabrana`}
             style={profile ? styles.avatarPreview : styles.coverPreview}
-            accessibilityLabel={`${label}: odabrana`}
+            textSize="xs"
           />
         ) : (
           <Text style={styles.photoIcon}>{profile ? '👤' : '🖼️'}</Text>

@@ -1,4 +1,5 @@
 import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
+import { preloadModal } from '../ui/Modal';
 
 // The ad grid: the sign-in screen does without it, and a start that opens on it asks for its
 // code next to its first loads (startSignedIn).
@@ -37,7 +38,8 @@ export const LazyAuthScreen = lazyWithRetry(
 );
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(
-  () => import('./IntroPopup').then((m) => m.IntroPopup),
+  // The guide is a modal: both chunks set out together.
+  () => Promise.all([import('./IntroPopup'), preloadModal()]).then(([m]) => m.IntroPopup),
   'Brzi vodič',
   Unseen,
 );

@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 import { useFocusInside } from './focus';
 import { IconButton } from './IconButton';
 import { fontSize, radius, spacing, themedStyles } from './theme';
+import { Modal } from './Modal';
 
 // Sheets, dialogs and chats read best in a column of about this width on a wide window.
 export const SHEET_MAX_WIDTH = 640;

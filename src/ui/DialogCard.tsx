@@ -1,10 +1,11 @@
 import React, { useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, type DialogRequest } from '../platform/alerts';
 import { Button, type ButtonVariant } from './Button';
 import { useFocusInside } from './focus';
 import { fontSize, radius, spacing, themedStyles } from './theme';
+import { Modal } from './Modal';
 
 const BUTTON_VARIANTS: Record<
   NonNullable<DialogRequest['buttons'][number]['style']>,

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { subscribeDialogs, type DialogRequest } from '../platform/alerts';
 import { lazyWithRetry, Unseen } from './lazyWithRetry';
+import { preloadModal } from './Modal';
 
 const LazyDialogCard = lazyWithRetry(
   () => import('./DialogCard').then((m) => m.DialogCard),
@@ -18,10 +19,10 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   useEffect(() => {
-    const timer = setTimeout(
-      () => LazyDialogCard.preload().catch(() => undefined),
-      PRELOAD_DELAY_MS,
-    );
+    const timer = setTimeout(() => {
+      LazyDialogCard.preload().catch(() => undefined);
+      preloadModal().catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   const top = dialogs[dialogs.length - 1];

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { controlA11y } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
@@ -8,6 +8,7 @@ import { Picture } from '../../ui/Picture';
 import { PICTURE_FAILED_TEXT, usePictureFailure } from '../../ui/pictureParts';
 import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { PhotoViewerProps } from './PhotoViewer';
+import { Modal } from '../../ui/Modal';
 
 // The big picture spans the screen at this height-to-width ratio, but never takes more than
 // this share of a wide window's height, so the title still shows on the first screen.

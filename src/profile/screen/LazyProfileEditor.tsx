@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyWithRetry } from '../../ui/lazyWithRetry';
 import { themedStyles } from '../../ui/theme';
 import type { EditProfileModalProps } from '../EditProfileModal';
+import { Modal } from '../../ui/Modal';
 
 // Shown while the editor's code loads, or with the retry when loading failed.
 function EditorFrame({
