@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OglasnikListaScreen } from '../classifieds/list/OglasnikListaScreen';
@@ -127,6 +127,27 @@ export function AppContent() {
     setOglasId(adId);
     setScreen('detail');
   }, []);
+  // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
+  // stays, hidden, until the ad's screen has been drawn, and goes right after.
+  const [mainLingers, setMainLingers] = useState(false);
+  const openDetailFromMain = useCallback(
+    (adId: number) => {
+      setMainLingers(true);
+      openDetail(adId);
+    },
+    [openDetail],
+  );
+  useEffect(() => {
+    if (!mainLingers) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMainLingers(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [mainLingers]);
   const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
   const closeDetail = useCallback(() => {
     setOglasId(null);
@@ -198,8 +219,8 @@ export function AppContent() {
   const renderIntroPopup = () =>
     introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
 
-  const renderMainModule = () => (
-    <View key="main" style={styles.frame}>
+  const renderMainModule = (hidden = false) => (
+    <View key="main" style={hidden ? styles.hidden : styles.frame}>
       {renderTopBar('Tarvena')}
       {offlineBanner}
       <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
@@ -208,7 +229,7 @@ export function AppContent() {
             authToken={token}
             currentUserId={profileData?.id || 0}
             buyerMode
-            onOpenDetail={openDetail}
+            onOpenDetail={openDetailFromMain}
             favoriteAdIds={favoriteAdIds}
             onToggleFavoriteAd={toggleFavoriteAdLocal}
           />
@@ -260,7 +281,7 @@ export function AppContent() {
     if (session.booting) return <BootScreen />;
     if (!token) return <LazyAuthScreen auth={auth} topBar={renderTopBar('Tarvena')} />;
     if (screen === 'detail' && oglasId) {
-      return (
+      const detail = (
         <View key="detail" style={styles.frame}>
           {shownSavedAt === null ? null : (
             <LazyOfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
@@ -277,6 +298,8 @@ export function AppContent() {
           />
         </View>
       );
+      // The same key keeps the main frame's tree while it lingers, after the ad in the order.
+      return mainLingers ? [detail, renderMainModule(true)] : detail;
     }
     if (screen === 'messages') return renderMessagesScreen();
     if (screen === 'profile') {
@@ -323,6 +346,7 @@ export function AppContent() {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     frame: { flex: 1, backgroundColor: c.background },
+    hidden: { display: 'none' },
     floatingBack: { position: 'absolute', right: spacing.lg, bottom: spacing.xl, ...shadow.card },
     // The ad's gallery starts right below, with no margin of its own.
     detailBanner: { marginBottom: spacing.sm },
