@@ -126,6 +126,27 @@ export function AppContent() {
     setOglasId(adId);
     setScreen('detail');
   }, []);
+  // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
+  // stays, hidden, until the ad's screen has been drawn, and goes right after.
+  const [mainLingers, setMainLingers] = useState(false);
+  const openDetailFromMain = useCallback(
+    (adId: number) => {
+      setMainLingers(true);
+      openDetail(adId);
+    },
+    [openDetail],
+  );
+  useEffect(() => {
+    if (!mainLingers) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMainLingers(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [mainLingers]);
   const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
   const closeDetail = useCallback(() => {
     setOglasId(null);
@@ -202,8 +223,8 @@ export function AppContent() {
   const renderIntroPopup = () =>
     introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
 
-  const renderMainModule = () => (
-    <View key="main" style={styles.frame}>
+  const renderMainModule = (hidden = false) => (
+    <View key="main" style={hidden ? styles.hidden : styles.frame}>
       {renderTopBar('Tarvena')}
       {offlineBanner}
       <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
@@ -212,7 +233,7 @@ export function AppContent() {
             authToken={token}
             currentUserId={profileData?.id || 0}
             buyerMode
-            onOpenDetail={openDetail}
+            onOpenDetail={openDetailFromMain}
             favoriteAdIds={favoriteAdIds}
             onToggleFavoriteAd={toggleFavoriteAdLocal}
           />
@@ -275,7 +296,7 @@ export function AppContent() {
       );
     }
     if (screen === 'detail' && oglasId) {
-      return (
+      const detail = (
         <View key="detail" style={styles.frame}>
           {shownSavedAt === null ? null : (
             <LazyOfflineBanner savedAt={shownSavedAt} style={styles.detailBanner} />
@@ -292,6 +313,8 @@ export function AppContent() {
           />
         </View>
       );
+      // The same key keeps the main frame's tree while it lingers, after the ad in the order.
+      return mainLingers ? [detail, renderMainModule(true)] : detail;
     }
     if (screen === 'messages') return renderMessagesScreen();
     if (screen === 'profile') {
@@ -338,6 +361,7 @@ export function AppContent() {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     frame: { flex: 1, backgroundColor: c.background },
+    hidden: { display: 'none' },
     floatingBack: { position: 'absolute', right: spacing.lg, bottom: spacing.xl, ...shadow.card },
     // The ad's gallery starts right below, with no margin of its own.
     detailBanner: { marginBottom: spacing.sm },

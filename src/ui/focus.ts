@@ -43,7 +43,9 @@ export function useScreenFocus<T>(screenKey: string): RefObject<T | null> {
     shownKey.current = screenKey;
     const frame = requestAnimationFrame(() => {
       const root = domNode(ref);
-      const heading = root?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? root;
+      // A screen on its way out may still be there, hidden: its headings take no boxes.
+      const headings = root?.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3') ?? [];
+      const heading = Array.from(headings).find((node) => node.getClientRects().length > 0) ?? root;
       if (!heading) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });

@@ -1,4 +1,5 @@
-import { useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, Platform, useColorScheme } from 'react-native';
 
 // The palettes, spacing scale and type sizes of the app. Colours with a meaning (status
 // lights, badges) live here under semantic names and nowhere else. Every text colour keeps
@@ -146,9 +147,45 @@ export const darkColors: Palette = {
 
 export type ColorScheme = 'light' | 'dark';
 
+// On the web, useColorScheme gives every caller a state of its own, a media-query listener
+// and a media-query read on each render, and a grid of cards has hundreds of callers: there
+// the browser's scheme is followed once, for all of them.
+let webScheme: string | null | undefined;
+let webSubscription: { remove: () => void } | null = null;
+const webListeners = new Set<() => void>();
+
+function subscribeWebScheme(listener: () => void): () => void {
+  webListeners.add(listener);
+  if (!webSubscription) {
+    webScheme = Appearance.getColorScheme();
+    webSubscription = Appearance.addChangeListener(({ colorScheme }) => {
+      webScheme = colorScheme;
+      for (const notify of [...webListeners]) notify();
+    });
+  }
+  return () => {
+    webListeners.delete(listener);
+    if (webListeners.size > 0 || !webSubscription) return;
+    webSubscription.remove();
+    webSubscription = null;
+  };
+}
+
+function webSchemeNow(): string | null | undefined {
+  // Read afresh while nobody follows it; the listener keeps it current otherwise.
+  if (!webSubscription) webScheme = Appearance.getColorScheme();
+  return webScheme;
+}
+
+function useWebColorScheme(): string | null | undefined {
+  return useSyncExternalStore(subscribeWebScheme, webSchemeNow);
+}
+
+const useSystemScheme = Platform.OS === 'web' ? useWebColorScheme : useColorScheme;
+
 /** The scheme the phone (or the browser) asks for. */
 export function useScheme(): ColorScheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSystemScheme() === 'dark' ? 'dark' : 'light';
 }
 
 export function paletteFor(scheme: ColorScheme): Palette {

@@ -1,4 +1,11 @@
-import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useDeferredValue,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -34,19 +41,43 @@ export type FilterHeaderProps = {
   children?: React.ReactNode;
 };
 
-type PanelState = { shown: boolean; toggle: () => void };
+type PanelState = {
+  shown: () => boolean;
+  subscribe: (listener: () => void) => () => void;
+  toggle: () => void;
+};
 
-const PanelContext = createContext<PanelState>({ shown: false, toggle: () => undefined });
+function panelState(): PanelState {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  return {
+    shown: () => shown,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    toggle: () => {
+      shown = !shown;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+const CLOSED: PanelState = {
+  shown: () => false,
+  subscribe: () => () => undefined,
+  toggle: () => {},
+};
+const PanelContext = createContext<PanelState>(CLOSED);
 
 /**
  * Holds whether the filter panel is open. Around the whole screen, so the panel stays open
- * while the loading view stands in for the grid; toggling it re-renders only the header,
- * not the screen and its grid.
+ * while the loading view stands in for the grid. The context itself never changes: the header
+ * follows the state on its own, so a toggle re-renders only the header, and React need not
+ * search the screen and its grid for readers of a changed context.
  */
 export function FilterPanelState({ children }: { children: React.ReactNode }) {
-  const [shown, setShown] = useState(false);
-  const toggle = useCallback(() => setShown((open) => !open), []);
-  const state = useMemo(() => ({ shown, toggle }), [shown, toggle]);
+  const [state] = useState(panelState);
   return <PanelContext.Provider value={state}>{children}</PanelContext.Provider>;
 }
 
@@ -74,13 +105,17 @@ export const FilterHeader = memo(function FilterHeader({
 }: FilterHeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const { shown: panelShown, toggle: onTogglePanel } = useContext(PanelContext);
+  const panel = useContext(PanelContext);
+  const panelShown = useSyncExternalStore(panel.subscribe, panel.shown);
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
+  // The toggle answers in the tap's own frame; the panel's fields (and the grid's new layout
+  // under them) follow in the next one.
+  const panelDrawn = useDeferredValue(panelShown);
   const sortLabel = sortOption?.label ?? 'Najnovije';
   return (
     <View style={styles.header}>
-      <Button text={toggleLabel} variant="secondary" onPress={onTogglePanel} />
-      {panelShown ? (
+      <Button text={toggleLabel} variant="secondary" onPress={panel.toggle} />
+      {panelDrawn ? (
         <View style={styles.panel}>
           <TextInput
             value={searchDraft}
