@@ -12,9 +12,24 @@ const HTML_RENDERER_SOURCE = path.join(
   'src/index.ts',
 );
 
+// The query library's entries, and the modules behind them, which its exports map hides.
+const QUERY_ENTRIES = {
+  '@tanstack/react-query': path.join(__dirname, 'metro/queryLibrary.js'),
+  '@tanstack/query-core': path.join(__dirname, 'metro/queryCore.js'),
+};
+const QUERY_BUILD = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/[\w.]+\.js)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-render-html') {
     return { type: 'sourceFile', filePath: HTML_RENDERER_SOURCE };
+  }
+  if (platform === 'web' && QUERY_ENTRIES[moduleName]) {
+    return { type: 'sourceFile', filePath: QUERY_ENTRIES[moduleName] };
+  }
+  const built = platform === 'web' ? QUERY_BUILD.exec(moduleName) : null;
+  if (built) {
+    const root = path.dirname(require.resolve(`${built[1]}/package.json`));
+    return { type: 'sourceFile', filePath: path.join(root, built[2]) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
