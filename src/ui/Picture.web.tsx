@@ -23,6 +23,8 @@ export function Picture(props: PictureProps) {
       <img
         src={props.uri}
         alt={props.alt}
+        // The same name as a label too, as the phone's picture has it.
+        aria-label={props.alt || undefined}
         // Pictures below the first screen wait until they come near it.
         loading={priority === 'low' ? 'lazy' : 'eager'}
         decoding="async"
