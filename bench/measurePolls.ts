@@ -66,7 +66,8 @@ const OBSERVE_SCRIPT = `(() => {
       seen.push(r.type + (r.attributeName ? ':' + r.attributeName : '') + ' on ' +
         (el ? el.tagName.toLowerCase() + (el.getAttribute('data-testid') ? '#' + el.getAttribute('data-testid') : '') : '?'));
     }
-  }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  // The page's body: code chunks the app fetches meanwhile add their script tags to the head.
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
 
 export async function chatPollMutations(bench: Bench): Promise<Outcome> {

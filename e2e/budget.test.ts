@@ -69,10 +69,12 @@ describe('budgets', () => {
     await page.getByRole('tab', { name: 'Oglasnik' }).waitFor();
 
     const requests: string[] = [];
+    const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'OPTIONS') return;
       const url = new URL(request.url());
       if (url.pathname.includes('/wp-json/')) requests.push(`${url.pathname}${url.search}`);
+      if (url.pathname.startsWith('/_expo/static/js/')) scripts.push(url.pathname);
     });
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('tab', { name: 'Oglasnik' }).waitFor();
@@ -93,6 +95,12 @@ describe('budgets', () => {
     }).toEqual({ page1: 1, categories: 1, me: 1, fields: 1, conversations: 1, notifications: 1 });
     // Every answer the page asked for was taken by the app.
     expect(await page.evaluate('window.__tarvenaEarly && window.__tarvenaEarly.length')).toBe(0);
+    // The grid's code came with the page's scripts, and no script was fetched twice.
+    const preloaded = (await page.evaluate(
+      `[...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => new URL(l.href).pathname)`,
+    )) as string[];
+    expect(preloaded.some((p) => p.includes('OglasnikListaScreen'))).toBe(true);
+    expect(scripts.length).toBe(new Set(scripts).size);
   });
 
   it('scrolling through every page keeps the number of mounted cards bounded', async () => {

@@ -7,6 +7,7 @@ import { currentEntry, initialLink } from '../platform/address';
 import { parseAddress } from './addressPath';
 import { LazyOglasnikListaScreen } from './lazyScreens';
 import { readSessionText } from './sessionStore';
+import { noteStartScripts } from '../platform/startScripts';
 
 async function opensOnGrid(): Promise<boolean> {
   const target = parseAddress((await initialLink()) ?? currentEntry().path);
@@ -28,7 +29,8 @@ export async function startEarly(): Promise<void> {
     if (damage || !value || !safeText(value.token).trim()) return;
     if (await opensOnGrid()) {
       startOglasnikEarly();
-      loadGridCode();
+      // Noted once in, so that the next start's page fetches the grid's code with its own.
+      LazyOglasnikListaScreen.preload().then(noteStartScripts, () => undefined);
     }
   } catch {
     // The boot meets the same failure and handles it.
