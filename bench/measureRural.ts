@@ -49,7 +49,10 @@ export interface RuralStart {
   firstAdMs: number;
   document: Span;
   scripts: (Span & { bytes: number })[];
-  /** From the last script's arrival to the first API request: the scripts running. */
+  /**
+   * From the last script's arrival to the first API request sent after it: the scripts running
+   * (the page's own early requests set out before).
+   */
   executionMs: number;
   /** The API requests that set out before the first ad showed. */
   api: Span[];
@@ -98,7 +101,7 @@ async function appStart(bench: Bench): Promise<RuralStart> {
       firstAdMs,
       document: { what: 'document', ...timing.nav },
       scripts,
-      executionMs: (api[0]?.start ?? firstAdMs) - lastScript,
+      executionMs: (api.find((a) => a.start >= lastScript)?.start ?? firstAdMs) - lastScript,
       api,
     };
   });
@@ -126,7 +129,8 @@ export function breakdown(start: RuralStart): string {
   const api = start.api.map((a) => `${a.what} ${span(a)}`).join(', ');
   return (
     `document ${span(start.document)}; scripts ${start.scripts.length} until ${Math.round(scriptsEnd)} ms; ` +
-    `running ${Math.round(start.executionMs)} ms to the first request; API before the first ad: ${api}`
+    `running ${Math.round(start.executionMs)} ms to the app's first request after them; ` +
+    `API before the first ad: ${api}`
   );
 }
 
