@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
+import { Ionicons } from './detailIcons';
 
 const BACK_ICON = 22;
 const SHARE_ICON = 18;

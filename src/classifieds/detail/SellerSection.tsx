@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/th
 import { ChatEntryButton } from './ChatEntryButton';
 import { DetailSection } from './DetailCard';
 import { buildCallUrl, buildSmsUrl, buildViberUrl, buildWhatsAppUrl } from './detailRules';
+import { BrandIcons, Ionicons } from './detailIcons';
 
 export type ContactKind = 'call' | 'sms' | 'viber' | 'whatsapp';
 
@@ -43,14 +42,14 @@ const CONTACTS: readonly {
     label: 'Viber',
     build: buildViberUrl,
     fill: 'viber',
-    icon: (color) => <FontAwesome5 name="viber" brand size={CONTACT_ICON} color={color} />,
+    icon: (color) => <BrandIcons name="viber" size={CONTACT_ICON} color={color} />,
   },
   {
     kind: 'whatsapp',
     label: 'WhatsApp',
     build: buildWhatsAppUrl,
     fill: 'whatsapp',
-    icon: (color) => <FontAwesome5 name="whatsapp" brand size={CONTACT_ICON} color={color} />,
+    icon: (color) => <BrandIcons name="whatsapp" size={CONTACT_ICON} color={color} />,
   },
 ];
 

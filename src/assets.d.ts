@@ -1,0 +1,5 @@
+// Font files are bundled assets: a module id on the phone, an address on the web.
+declare module '*.ttf' {
+  const asset: number | string;
+  export default asset;
+}
