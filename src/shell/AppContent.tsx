@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
+import { afterNextPaint } from '../ui/afterPaint';
 import { Button } from '../ui/Button';
 import { shadow, spacing, themedStyles } from '../ui/theme';
 import { useScreenFocus } from '../ui/focus';
@@ -138,14 +139,7 @@ export function AppContent() {
   );
   useEffect(() => {
     if (!mainLingers) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMainLingers(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setMainLingers(false));
   }, [mainLingers]);
   const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
   const closeDetail = useCallback(() => {

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { devLog } from '../platform/log';
+import { afterNextPaint } from './afterPaint';
 import type { ListWindowHandle, ListWindowProps } from './listWindowTypes';
 
 export type { ListWindowHandle, ListWindowProps } from './listWindowTypes';
@@ -58,25 +59,20 @@ export function ListWindow<T>({ ref, ...props }: ListWindowProps<T>) {
   useEffect(() => {
     if (shown) return undefined;
     let alive = true;
-    // requestAnimationFrame runs before the next paint; the timeout after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        preloadListWindow().then(
-          (component) => {
-            if (alive) {
-              setShown({ Window: component, offset: plainOffset.current, rows: plainRows.current });
-            }
-          },
-          // The plain rows stay; the next list drawn asks for the chunk again.
-          (error: unknown) => devLog('Greška učitavanja (ListWindow)', error),
-        );
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      preloadListWindow().then(
+        (component) => {
+          if (alive) {
+            setShown({ Window: component, offset: plainOffset.current, rows: plainRows.current });
+          }
+        },
+        // The plain rows stay; the next list drawn asks for the chunk again.
+        (error: unknown) => devLog('Greška učitavanja (ListWindow)', error),
+      );
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [shown]);
 

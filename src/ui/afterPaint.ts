@@ -1,0 +1,14 @@
+/**
+ * Runs `run` once the next frame has been painted: an animation frame comes just before the
+ * paint, and a timeout set in it fires just after. Returns what cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
