@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addFirstPaint } from '../scripts/firstPaint';
 import { ROOT, WEB_EXPORT_ENV, type ServiceUrls } from '../scripts/localSite';
 
 const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
@@ -117,6 +118,10 @@ export async function buildAppWeb(workDir: string, urls: ServiceUrls): Promise<s
     cacheDir: path.join(workDir, 'tmp-web'),
     log: path.join(workDir, 'app-web.log'),
     urls,
+  });
+  addFirstPaint(outDir, {
+    EXPO_PUBLIC_API_BASE: urls.apiBase,
+    EXPO_PUBLIC_EXCHANGE_ORIGIN: urls.exchangeUrl,
   });
   return outDir;
 }

@@ -8,6 +8,8 @@ export const BUYER = { email: 'kupac@tarvena.local', password: 'demo1234' };
 // Every ad card carries exactly one heart; the detail's heart lies outside the grid.
 export const CARD_HEART =
   '[data-testid="oglasi-grid"] [aria-label="Dodaj u favorite"], [data-testid="oglasi-grid"] [aria-label="Ukloni iz favorita"]';
+// A card the page draws itself on a signed-in reload, before the app's script has run.
+export const FIRST_PAINT_CARD = '#tarvena-first-paint [data-first-paint-ad]';
 export const SIGN_IN_FIELD = 'input[placeholder="E-mail adresa"]';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

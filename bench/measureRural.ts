@@ -4,7 +4,14 @@
 // resource timing).
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CARD_HEART, markScript, waitForMark, withPage, type Bench } from './driver';
+import {
+  CARD_HEART,
+  FIRST_PAINT_CARD,
+  markScript,
+  waitForMark,
+  withPage,
+  type Bench,
+} from './driver';
 import { median, ms, type Outcome } from './report';
 import type { StaticSite } from '../scripts/localSite';
 
@@ -46,7 +53,10 @@ interface Span {
 }
 
 export interface RuralStart {
+  /** The first ad card on screen, drawn by the page's first paint or by the app. */
   firstAdMs: number;
+  /** The app's own grid card. */
+  appGridMs: number;
   document: Span;
   scripts: (Span & { bytes: number })[];
   /**
@@ -54,7 +64,7 @@ export interface RuralStart {
    * (the page's own early requests set out before).
    */
   executionMs: number;
-  /** The API requests that set out before the first ad showed. */
+  /** The API requests that set out before the app drew its grid. */
   api: Span[];
 }
 
@@ -73,12 +83,15 @@ type Timing = {
 
 async function appStart(bench: Bench): Promise<RuralStart> {
   return withPage(bench.browser, bench.signedIn, async (page, context) => {
-    await page.addInitScript(markScript({ grid: CARD_HEART }));
+    await page.addInitScript(
+      markScript({ ad: `${CARD_HEART}, ${FIRST_PAINT_CARD}`, grid: CARD_HEART }),
+    );
     await reloadCold(context, page, bench.app.url);
-    const firstAdMs = (await waitForMark(page, 'grid', 90000)).at;
+    const firstAdMs = (await waitForMark(page, 'ad', 90000)).at;
+    const appGridMs = (await waitForMark(page, 'grid', 90000)).at;
     const timing = (await page.evaluate(TIMING_SCRIPT)) as Timing;
     const scripts = timing.resources
-      .filter((r) => /\.js(\?|$)/.test(r.name) && r.start < firstAdMs)
+      .filter((r) => /\.js(\?|$)/.test(r.name) && r.start < appGridMs)
       .map((r) => ({
         what: new URL(r.name).pathname.split('/').pop() ?? r.name,
         start: r.start,
@@ -86,7 +99,7 @@ async function appStart(bench: Bench): Promise<RuralStart> {
         bytes: r.bytes,
       }));
     const api = timing.resources
-      .filter((r) => r.name.includes('/wp-json/') && r.start < firstAdMs)
+      .filter((r) => r.name.includes('/wp-json/') && r.start < appGridMs)
       .map((r) => {
         const url = new URL(r.name);
         return {
@@ -99,9 +112,10 @@ async function appStart(bench: Bench): Promise<RuralStart> {
     const lastScript = Math.max(timing.nav.end, ...scripts.map((s) => s.end));
     return {
       firstAdMs,
+      appGridMs,
       document: { what: 'document', ...timing.nav },
       scripts,
-      executionMs: (api.find((a) => a.start >= lastScript)?.start ?? firstAdMs) - lastScript,
+      executionMs: (api.find((a) => a.start >= lastScript)?.start ?? appGridMs) - lastScript,
       api,
     };
   });
@@ -128,9 +142,10 @@ export function breakdown(start: RuralStart): string {
   const scriptsEnd = Math.max(...start.scripts.map((s) => s.end), start.document.end);
   const api = start.api.map((a) => `${a.what} ${span(a)}`).join(', ');
   return (
-    `document ${span(start.document)}; scripts ${start.scripts.length} until ${Math.round(scriptsEnd)} ms; ` +
+    `document ${span(start.document)}; first ad ${Math.round(start.firstAdMs)} ms, the app's grid ` +
+    `${Math.round(start.appGridMs)} ms; scripts ${start.scripts.length} until ${Math.round(scriptsEnd)} ms; ` +
     `running ${Math.round(start.executionMs)} ms to the app's first request after them; ` +
-    `API before the first ad: ${api}`
+    `API before the app's grid: ${api}`
   );
 }
 

@@ -25,9 +25,23 @@ export interface ScriptLoad {
   files: { file: string; gzipBytes: number }[];
 }
 
-/** Gzip sizes (default level, as a server compresses) of the export's scripts among urls. */
+/** The scripts written into the export's page itself, which run on every start. */
+function inlineScripts(site: StaticSite): { file: string; raw: number; gzip: number }[] {
+  const html = fs.readFileSync(path.join(site.dir, 'index.html'), 'utf8');
+  const code = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .join('\n');
+  if (code.trim() === '') return [];
+  const data = Buffer.from(code);
+  return [{ file: 'index.html (inline)', raw: data.length, gzip: zlib.gzipSync(data).length }];
+}
+
+/**
+ * Gzip sizes (default level, as a server compresses) of the export's scripts among urls, and of
+ * the page's inline scripts.
+ */
 function scriptSizes(site: StaticSite, urls: string[]): ScriptLoad {
-  const files = [...new Set(urls)].flatMap((url) => {
+  const loaded = [...new Set(urls)].flatMap((url) => {
     const file = site.fileOf(url);
     if (!file) return [];
     const data = fs.readFileSync(file);
@@ -35,6 +49,7 @@ function scriptSizes(site: StaticSite, urls: string[]): ScriptLoad {
       { file: path.relative(site.dir, file), raw: data.length, gzip: zlib.gzipSync(data).length },
     ];
   });
+  const files = [...inlineScripts(site), ...loaded];
   return {
     gzipBytes: files.reduce((sum, f) => sum + f.gzip, 0),
     rawBytes: files.reduce((sum, f) => sum + f.raw, 0),

@@ -5,9 +5,10 @@
 // (the grid's first loads carry no token).
 import type { HeaderRecord } from './transport';
 
-export type EarlyRequest = { url: string; headers: HeaderRecord };
+/** `grid` marks the grid's first page, which the page may draw before the app has come. */
+export type EarlyRequest = { url: string; headers: HeaderRecord; grid?: boolean };
 
-type EarlyAnswer = EarlyRequest & { response: Promise<Response> };
+export type EarlyAnswer = EarlyRequest & { response: Promise<Response> };
 
 declare global {
   var __tarvenaEarly: EarlyAnswer[] | undefined;

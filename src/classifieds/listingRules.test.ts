@@ -1,4 +1,5 @@
 import { readAd } from '../api';
+import { lightColors } from '../ui/tokens';
 import { getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
 
 const DARK = '#111111';
@@ -16,7 +17,7 @@ describe('getPriceBadge', () => {
     ['a blank price', { price: '  ' }, 'Na upit', RED],
     ['nothing at all', {}, 'Na upit', RED],
   ])('%s', (_case, item, text, color) => {
-    expect(getPriceBadge(readAd(item))).toEqual({ text, color });
+    expect(getPriceBadge(readAd(item), lightColors)).toEqual({ text, color });
   });
 });
 
@@ -30,7 +31,7 @@ describe('condition', () => {
     [undefined, null, ''],
   ])('%p gives the card badge %j and the detail label %p', (condition, badge, label) => {
     const { condition: read } = readAd({ condition });
-    expect(getConditionBadge(read)).toEqual(badge);
+    expect(getConditionBadge(read, lightColors)).toEqual(badge);
     expect(getConditionLabel(read)).toBe(label);
   });
 });

@@ -1,5 +1,5 @@
 import { PRICE_ON_REQUEST, type Ad } from '../api/models/ad';
-import { lightColors, type Palette } from '../ui/theme';
+import type { Palette } from '../ui/tokens';
 
 export { PRICE_ON_REQUEST };
 
@@ -7,12 +7,15 @@ export type Badge = { text: string; color: string };
 
 type PriceFields = Pick<Ad, 'price' | 'price_label' | 'onRequest'>;
 
-export function getPriceBadge(ad: PriceFields, palette: Palette = lightColors): Badge {
-  const color = ad.onRequest ? palette.priceOnRequest : palette.price;
-  if (ad.price_label !== '') return { text: ad.price_label, color };
-  if (ad.onRequest) return { text: PRICE_ON_REQUEST, color };
-  if (ad.price !== '') return { text: `${ad.price} €`, color };
-  return { text: PRICE_ON_REQUEST, color };
+/** The price as the card and the recently viewed strip show it. */
+export function getPriceText(ad: PriceFields): string {
+  if (ad.price_label !== '') return ad.price_label;
+  if (ad.onRequest || ad.price === '') return PRICE_ON_REQUEST;
+  return `${ad.price} €`;
+}
+
+export function getPriceBadge(ad: PriceFields, palette: Palette): Badge {
+  return { text: getPriceText(ad), color: ad.onRequest ? palette.priceOnRequest : palette.price };
 }
 
 const CONDITIONS: Record<
@@ -24,16 +27,19 @@ const CONDITIONS: Record<
   prodano: { text: 'Prodano', tone: 'conditionSold' },
 };
 
-function knownCondition(condition: string, palette: Palette = lightColors): Badge | null {
-  if (!Object.prototype.hasOwnProperty.call(CONDITIONS, condition)) return null;
-  const { text, tone } = CONDITIONS[condition];
-  return { text, color: palette[tone] };
+function knownCondition(condition: string) {
+  return Object.prototype.hasOwnProperty.call(CONDITIONS, condition) ? CONDITIONS[condition] : null;
+}
+
+function toneBadge(condition: string, palette: Palette): Badge | null {
+  const known = knownCondition(condition);
+  return known && { text: known.text, color: palette[known.tone] };
 }
 
 /** The card's condition badge; null when the ad has no condition. */
-export function getConditionBadge(condition: string, palette: Palette = lightColors): Badge | null {
+export function getConditionBadge(condition: string, palette: Palette): Badge | null {
   if (condition === '') return null;
-  return knownCondition(condition, palette) ?? { text: '', color: palette.conditionOther };
+  return toneBadge(condition, palette) ?? { text: '', color: palette.conditionOther };
 }
 
 /** The detail's condition text: an unknown condition is shown as sent. */
@@ -41,10 +47,7 @@ export function getConditionLabel(condition: string): string {
   return knownCondition(condition)?.text ?? condition;
 }
 
-export function getDetailConditionBadge(
-  condition: string,
-  palette: Palette = lightColors,
-): Badge | null {
+export function getDetailConditionBadge(condition: string, palette: Palette): Badge | null {
   if (condition === '') return null;
-  return knownCondition(condition, palette) ?? { text: condition, color: palette.conditionOther };
+  return toneBadge(condition, palette) ?? { text: condition, color: palette.conditionOther };
 }

@@ -13,6 +13,7 @@ import {
 import { resolveDescriptionLink } from './detail/descriptionLinks';
 import { readAd, readAdList } from '../api';
 import { getCategoryEmoji } from './list/listFilters';
+import { lightColors } from '../ui/tokens';
 import {
   getConditionBadge,
   getConditionLabel,
@@ -55,12 +56,17 @@ checkReaders([
   ['buildShareText', (v) => buildShareText(readAd(v)), hasTextFields('message'), ad],
   ['getChatPartnerId', (v) => getChatPartnerId(readAd(v)), isFiniteNumber, ad],
   ['getOwnId', (v) => getOwnId(0, readAd(v)), isFiniteNumber, ad],
-  ['getPriceBadge', (v) => getPriceBadge(readAd(v)), isBadge, ad],
-  ['getConditionBadge', (v) => getConditionBadge(readAd(v).condition), orNull(isBadge), ad],
+  ['getPriceBadge', (v) => getPriceBadge(readAd(v), lightColors), isBadge, ad],
+  [
+    'getConditionBadge',
+    (v) => getConditionBadge(readAd(v).condition, lightColors),
+    orNull(isBadge),
+    ad,
+  ],
   ['getConditionLabel', (v) => getConditionLabel(readAd(v).condition), isText, ad],
   [
     'getDetailConditionBadge',
-    (v) => getDetailConditionBadge(readAd(v).condition),
+    (v) => getDetailConditionBadge(readAd(v).condition, lightColors),
     orNull(isBadge),
     ad,
   ],

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import type { Ad } from '../api/models/ad';
 import { fieldText, idNumber, isRecord } from '../api/readers';
 import { createStoredList, readListText } from '../domain/storedList';
-import { getPriceBadge } from './listingRules';
+import { getPriceText } from './listingRules';
 
 // The ads a buyer opened, newest first, as they looked then; kept per account on the device.
 export type RecentAd = { id: number; title: string; priceText: string; image: string };
@@ -17,7 +17,7 @@ export function recentAdsKey(userId: number): string {
 /** The strip's copy of an opened ad; null when the ad has no id. */
 export function recentAdFrom(ad: Ad): RecentAd | null {
   if (ad.id <= 0) return null;
-  return { id: ad.id, title: ad.title, priceText: getPriceBadge(ad).text, image: ad.cardImage };
+  return { id: ad.id, title: ad.title, priceText: getPriceText(ad), image: ad.cardImage };
 }
 
 function readRecentAd(raw: unknown): RecentAd | null {

@@ -28,14 +28,16 @@ let early: { page: Promise<AdPage>; categories: Promise<Category[]> } | null = n
 
 /** The entry's start for a stored session that opens on the grid, before the cache exists. */
 export function startOglasnikEarly(): void {
-  const { result, requests } = noteRequests(() => ({
-    page: fetchOglasi({ page: 1, ...START_FILTERS }),
-    categories: fetchAdCategories(),
-  }));
+  const page = noteRequests(() => fetchOglasi({ page: 1, ...START_FILTERS }));
+  const categories = noteRequests(fetchAdCategories);
+  const requests = [
+    ...page.requests.map((request) => ({ ...request, grid: true })),
+    ...categories.requests,
+  ];
   // A failure is the taker's to report.
-  result.page.catch(() => undefined);
-  result.categories.catch(() => undefined);
-  early = result;
+  page.result.catch(() => undefined);
+  categories.result.catch(() => undefined);
+  early = { page: page.result, categories: categories.result };
   // The page sends these itself on the next start, before the script has come.
   if (Platform.OS === 'web' && requests.length > 0) {
     deviceStore.setItem(EARLY_START_KEY, JSON.stringify(requests)).catch(() => undefined);

@@ -1,5 +1,5 @@
 import { safeNumber } from '../api/readers';
-import { readListText, type StoredListOptions } from './storedList';
+import { readListText, type StoredListOptions } from './storedValue';
 
 // Favourite ad ids live only on this device, as a JSON list of ad ids; entries that give no id
 // (0 or not a number) are dropped.

@@ -94,3 +94,8 @@ export function normalizeProfile(source?: unknown): UserProfile {
     a_odaberite_vase_djelatnosti: [],
   };
 }
+
+/** The name under the app's title in the top bar. */
+export function profileTitle(profile: UserProfile): string {
+  return profile.display_name || profile.profile_name || 'Korisnik';
+}

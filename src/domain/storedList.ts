@@ -5,18 +5,10 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
-import { readStoredJson, storedDamageText } from './storedValue';
+import { readListText, storedDamageText, type StoredListOptions } from './storedValue';
 
-export type StoredListOptions<T> = {
-  /** Reads one stored entry; null drops it. */
-  readItem: (raw: unknown) => T | null;
-  /** Entries that count as the same one; a later duplicate is dropped on reading. */
-  sameItem?: (a: T, b: T) => boolean;
-  /** At most this many are kept, the first ones. */
-  limit?: number;
-  /** Developer log label of a failed read or write, e.g. "favorita". */
-  label: string;
-};
+export { readListText, type StoredListOptions } from './storedValue';
+
 
 type Slot<T> = {
   value: T[];
@@ -43,24 +35,6 @@ export type StoredList<T> = {
 
 const EMPTY: never[] = [];
 
-export function readListText<T>(text: string | null, options: StoredListOptions<T>) {
-  return readStoredJson<T[]>(
-    text,
-    (parsed) => {
-      if (!Array.isArray(parsed)) return null;
-      const list: T[] = [];
-      for (const raw of parsed) {
-        const item = options.readItem(raw);
-        if (item === null) continue;
-        if (options.sameItem && list.some((held) => options.sameItem?.(held, item))) continue;
-        list.push(item);
-        if (options.limit !== undefined && list.length >= options.limit) break;
-      }
-      return list;
-    },
-    [],
-  );
-}
 
 export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T> {
   const slots = new Map<string, Slot<T>>();

@@ -34,3 +34,33 @@ export function readStoredJson<T>(
 export function storedDamageText(key: string, damage: StoredDamage): string {
   return `${key} (${damage}), vraćeno na prazno`;
 }
+
+export type StoredListOptions<T> = {
+  /** Reads one stored entry; null drops it. */
+  readItem: (raw: unknown) => T | null;
+  /** Entries that count as the same one; a later duplicate is dropped on reading. */
+  sameItem?: (a: T, b: T) => boolean;
+  /** At most this many are kept, the first ones. */
+  limit?: number;
+  /** Developer log label of a failed read or write, e.g. "favorita". */
+  label: string;
+};
+
+export function readListText<T>(text: string | null, options: StoredListOptions<T>) {
+  return readStoredJson<T[]>(
+    text,
+    (parsed) => {
+      if (!Array.isArray(parsed)) return null;
+      const list: T[] = [];
+      for (const raw of parsed) {
+        const item = options.readItem(raw);
+        if (item === null) continue;
+        if (options.sameItem && list.some((held) => options.sameItem?.(held, item))) continue;
+        list.push(item);
+        if (options.limit !== undefined && list.length >= options.limit) break;
+      }
+      return list;
+    },
+    [],
+  );
+}

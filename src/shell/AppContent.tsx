@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { afterNextPaint } from '../ui/afterPaint';
+import { endFirstPaint } from '../platform/firstPaint';
 import { Button } from '../ui/Button';
 import { shadow, spacing, themedStyles } from '../ui/theme';
 import { useScreenFocus } from '../ui/focus';
@@ -34,6 +35,7 @@ import { useAddress } from './useAddress';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
+import { profileTitle } from '../domain/profileRecord';
 import { useFavorites } from './useFavorites';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
@@ -161,9 +163,7 @@ export function AppContent() {
     () => getNotificationCount(conversations, burzaNotifications),
     [conversations, burzaNotifications],
   );
-  const subtitle = profileData
-    ? profileData.display_name || profileData.profile_name || 'Korisnik'
-    : undefined;
+  const subtitle = profileData ? profileTitle(profileData) : undefined;
 
   // The view on screen, whose saved data (if that is what it shows) the banner announces.
   let shownKey: QueryKey | null = null;
@@ -178,7 +178,9 @@ export function AppContent() {
   // The grid lets the held saves go once its first page is in; any other screen at once.
   const drawsGrid = signedIn && screen === 'main' && activeTab === 'oglasnik';
   useEffect(() => {
-    if (!session.booting && !drawsGrid) openOfflineSaves();
+    if (session.booting || drawsGrid) return;
+    openOfflineSaves();
+    endFirstPaint();
   }, [session.booting, drawsGrid]);
   const { signOut, uploadPhoto } = session.value;
   const uploadProfilePhoto = useCallback(

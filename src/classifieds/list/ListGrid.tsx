@@ -14,7 +14,7 @@ import type { Ad } from '../../api/models/ad';
 import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
-import { GRID_GAP, getCellWidth, getColumnCount } from './listFilters';
+import { GRID_GAP, getCellWidth, getColumnCount } from './gridColumns';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { ListWindow } from '../../ui/ListWindow';
 

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { OFFLINE_ACTION_TEXT, isOfflineFailure } from '../../domain/offlineState';
 import { useCurrentUserId } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
+import { endFirstPaint } from '../../platform/firstPaint';
 import { userMessage } from '../../platform/log';
 import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { afterNextPaint } from '../../ui/afterPaint';
 import { spacing, themedStyles } from '../../ui/theme';
 import { FilterHeader, FilterPanelState } from './FilterHeader';
 import type { SheetName } from './FilterSheets';
@@ -86,6 +88,8 @@ export function OglasnikListaScreen({
   const pages = useAdPages(filters);
   const { ads, loading, refreshing, loadingMore, loadMore, reload, firstPage, savedAt } = pages;
   const hasAds = ads.length > 0;
+  // The page may have drawn the first cards before the app came: this grid takes over.
+  useEffect(() => (loading ? undefined : afterNextPaint(endFirstPaint)), [loading]);
   useEffect(() => {
     if (!hasAds) return undefined;
     // After the first cards' pictures have had the link to themselves.

@@ -3,12 +3,11 @@ import {
   ZUPANIJA_FILTER_OPTIONS,
   getCategoryEmoji,
   getCategoryLabel,
-  getCellWidth,
-  getColumnCount,
   getCountyLabel,
   getSubcategories,
   getTopCategories,
 } from './listFilters';
+import { getCellWidth, getColumnCount } from './gridColumns';
 import { readCategories as normalizeCategories } from '../../api';
 import { readTotalPages } from '../../api/models/ad';
 

@@ -1,7 +1,6 @@
 import type { Category } from '../../api/models/category';
 import { idNumber } from '../../api/readers';
 import { ZUPANIJA_LIST } from '../../domain/counties';
-import { spacing } from '../../ui/theme';
 import { ZUPANIJA_EMOJI, ZUPANIJA_PIN } from '../zupanijaLabel';
 
 export type SelectOption = { value: string; label: string };
@@ -59,17 +58,4 @@ export function getCountyLabel(county: string): string {
 
 export function getOrderOption(value: string): OrderOption | undefined {
   return ORDER_OPTIONS.find((option) => option.value === value);
-}
-
-export function getColumnCount(width: number): number {
-  if (width >= 1360) return 4;
-  if (width >= 1180) return 3;
-  return 2;
-}
-
-// Between the grid's cells and on either side of the grid.
-export const GRID_GAP = spacing.md;
-
-export function getCellWidth(width: number, columns: number): number {
-  return (width - 2 * GRID_GAP - GRID_GAP * (columns - 1)) / columns;
 }

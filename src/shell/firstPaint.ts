@@ -1,0 +1,139 @@
+// The page's first paint on the web, built into public/index.html at export (scripts/firstPaint.ts)
+// and never imported by the app. On a start with a stored session, the page has asked for the
+// grid's first page itself; when that answer is in before the app has drawn, this draws the top
+// bar and the first cards as the app will, inert and hidden from assistive technology, so a slow
+// phone shows the ads while the app's script still downloads and runs. The app takes the same
+// answer and removes this layer once its own grid has painted (src/platform/firstPaint.web.ts).
+import { readAdPage, type Ad } from '../api/models/ad';
+import { STORAGE_KEYS } from '../api/settings';
+import { getCellWidth, getColumnCount } from '../classifieds/list/gridColumns';
+import { getConditionBadge, getPriceBadge } from '../classifieds/listingRules';
+import { getZupanijaLabel } from '../classifieds/zupanijaLabel';
+import { parseFavoriteIds } from '../domain/favorites';
+import { normalizeProfile, profileTitle } from '../domain/profileRecord';
+import { FIRST_PAINT_ID, toneClass, TONES } from './firstPaintStyle';
+
+declare global {
+  var __tarvenaFirstPaintDone: boolean | undefined;
+}
+
+// Beyond this the app's boot screen is better than a picture that answers no tap.
+const GIVE_UP_MS = 15000;
+
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+// The badge rules name a palette colour; the page's style has a class for each.
+const badge = ({ text, color }: { text: string; color: string }) =>
+  element('div', `fp-badge ${toneClass(color)}`, text);
+
+function card(ad: Ad, width: number, favorite: boolean): HTMLElement {
+  const box = element('div', 'fp-card');
+  box.style.width = `${width}px`;
+  box.dataset.firstPaintAd = String(ad.id);
+  box.append(element('div', 'fp-picture'));
+  const body = element('div', 'fp-body');
+  const badges = element('div', 'fp-badges');
+  badges.append(badge(getPriceBadge(ad, TONES)));
+  const condition = getConditionBadge(ad.condition, TONES);
+  if (condition) badges.append(badge(condition));
+  const countyBox = element('div', 'fp-countybox');
+  if (ad.zupanija) countyBox.append(element('div', 'fp-county', getZupanijaLabel(ad.zupanija)));
+  body.append(badges, element('div', 'fp-title2', ad.title), countyBox);
+  box.append(
+    body,
+    element('div', `fp-heart${favorite ? ' fp-favorite' : ''}`, favorite ? '💚' : '🤍'),
+  );
+  return box;
+}
+
+function topBar(subtitle: string): HTMLElement {
+  const bar = element('div', 'fp-bar');
+  const brand = element('div', 'fp-brand');
+  const titles = element('div', '');
+  titles.append(element('div', 'fp-title', 'Tarvena'), element('div', 'fp-sub', subtitle));
+  brand.append(element('div', 'fp-medal', '🥇'), titles);
+  const actions = element('div', 'fp-actions');
+  for (const [icon, label] of [
+    ['👤', 'Profil'],
+    ['💬', 'Chat'],
+    ['', 'Odjava'],
+  ]) {
+    const pill = element('div', 'fp-pill fp-small');
+    if (icon) pill.append(element('span', '', icon));
+    pill.append(element('span', '', label));
+    actions.append(pill);
+  }
+  bar.append(brand, actions);
+  return bar;
+}
+
+function tabs(): HTMLElement {
+  const row = element('div', 'fp-tabs');
+  const list = element('div', 'fp-switch');
+  list.append(element('div', 'fp-tab fp-on', 'Oglasnik'), element('div', 'fp-tab', 'Ornava'));
+  row.append(list);
+  return row;
+}
+
+function readJson(text: string | null): unknown {
+  try {
+    return text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Draws the first cards of `answer` under `subtitle`; nothing when there is no ad to show. */
+export function drawFirstPaint(answer: unknown, subtitle: string): HTMLElement | null {
+  const { items } = readAdPage(answer);
+  if (items.length === 0) return null;
+  const width = document.documentElement.clientWidth;
+  const height = document.documentElement.clientHeight;
+  const columns = getColumnCount(width);
+  const cellWidth = getCellWidth(width, columns);
+  const favorites = new Set(parseFavoriteIds(localStorage.getItem(STORAGE_KEYS.FAVORITES)));
+
+  const layer = element('div', '');
+  layer.id = FIRST_PAINT_ID;
+  layer.setAttribute('aria-hidden', 'true');
+  layer.inert = true;
+  const grid = element('div', 'fp-grid');
+  grid.append(element('div', 'fp-pill fp-filters', 'Filteri ▼'));
+  // Only the rows a screen can show: the rest waits for the app.
+  const rows = Math.max(1, Math.ceil((height - 187) / 317));
+  for (let start = 0; start < items.length && start < rows * columns; start += columns) {
+    const row = element('div', 'fp-row');
+    for (const ad of items.slice(start, start + columns)) {
+      row.append(card(ad, cellWidth, favorites.has(ad.id)));
+    }
+    grid.append(row);
+  }
+  layer.append(topBar(subtitle), tabs(), grid);
+  return layer;
+}
+
+/** The page's part: waits for the early page answer and draws it unless the app came first. */
+export function startFirstPaint(): void {
+  const early = globalThis.__tarvenaEarly?.find((answer) => answer.grid);
+  if (!early) return;
+  const session = readJson(localStorage.getItem(STORAGE_KEYS.SESSION));
+  const user =
+    session && typeof session === 'object' ? (session as { user?: unknown }).user : undefined;
+  const subtitle = profileTitle(normalizeProfile(user));
+  early.response
+    // A copy of the body: the app's transport reads the answer itself.
+    .then((response) => (response.ok ? response.clone().text() : null))
+    .then((text) => {
+      if (text === null || globalThis.__tarvenaFirstPaintDone) return;
+      const layer = drawFirstPaint(readJson(text), subtitle);
+      if (!layer) return;
+      document.body.append(layer);
+      setTimeout(() => layer.remove(), GIVE_UP_MS);
+    })
+    .catch(() => undefined);
+}

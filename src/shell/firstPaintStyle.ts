@@ -1,0 +1,83 @@
+// The look of the page's first paint (firstPaint.ts): the app's measures (TopBar, the tab
+// switch, FilterHeader, ListingCard) and palettes as CSS for both schemes, written into the
+// exported page as a style of its own so the script carries no colours.
+import { GRID_GAP } from '../classifieds/list/gridColumns';
+import { darkColors, inkOn, lightColors, type Palette } from '../ui/tokens';
+
+export const FIRST_PAINT_ID = 'tarvena-first-paint';
+
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** A stand-in palette whose colours are their own names, for the badge rules. */
+export const TONES = new Proxy({} as Palette, { get: (_, name) => String(name) });
+
+export const toneClass = (name: string) => `fp-t-${name}`;
+
+// The badges' colours: price, price on request and the conditions.
+const BADGE_TONES: (keyof Palette)[] = [
+  'price',
+  'priceOnRequest',
+  'conditionNew',
+  'conditionUsed',
+  'conditionSold',
+  'conditionOther',
+];
+
+function colors(c: Palette): string {
+  const root = `#${FIRST_PAINT_ID}`;
+  const rules = [
+    `${root}{background:${c.background}}`,
+    `.fp-bar{background:${c.surface};border-color:${c.border}}`,
+    `.fp-title{color:${c.text}}`,
+    `.fp-sub,.fp-tab,.fp-county,.fp-heart{color:${c.textMuted}}`,
+    `.fp-pill{border-color:${c.border};background:${c.surface};color:${c.accentDark}}`,
+    `.fp-switch{border-color:${c.border};background:${c.surfaceMuted}}`,
+    `.fp-on{background:${c.accent};color:${c.onAccent}}`,
+    `.fp-card,.fp-heart{background:${c.surface}}`,
+    `.fp-picture{background:${c.surfaceMuted}}`,
+    `.fp-title2{color:${c.text}}`,
+    `.fp-heart.fp-favorite{background:${c.successSoft}}`,
+    ...BADGE_TONES.map(
+      (tone) => `.${toneClass(tone)}{background:${c[tone]};color:${inkOn(c[tone])}}`,
+    ),
+  ];
+  return rules.join('');
+}
+
+/** The first paint's style sheet. */
+export function firstPaintCss(): string {
+  const root = `#${FIRST_PAINT_ID}`;
+  const shadow = 'box-shadow:0 2px 8px rgba(0,0,0,.08)';
+  const clamp =
+    'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:break-word';
+  return [
+    `${root}{position:fixed;inset:0;z-index:10;overflow:hidden;font-family:${FONT};pointer-events:none}`,
+    `${root} *{box-sizing:border-box}`,
+    `.fp-bar{height:61px;display:flex;align-items:center;justify-content:space-between;padding:12px 16px;border-bottom:1px solid;${shadow}}`,
+    '.fp-brand{display:flex;align-items:center;gap:8px;min-width:0}',
+    '.fp-medal{font-size:20px}',
+    '.fp-title{font-size:17px;font-weight:800}',
+    '.fp-sub{font-size:11px;margin-top:2px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
+    '.fp-actions{display:flex;gap:4px}',
+    '.fp-pill{display:flex;align-items:center;justify-content:center;gap:8px;border:1px solid;border-radius:999px;font-size:13px;font-weight:700}',
+    '.fp-small{min-height:36px;padding:4px 12px}',
+    '.fp-tabs{max-width:720px;margin:0 auto;padding:12px 16px 8px}',
+    '.fp-switch{display:flex;height:50px;padding:4px;border:1px solid;border-radius:999px}',
+    '.fp-tab{flex:1;display:flex;align-items:center;justify-content:center;border-radius:999px;font-size:15px;font-weight:700}',
+    `.fp-grid{padding:0 ${GRID_GAP}px}`,
+    `.fp-filters{margin-top:${GRID_GAP}px;min-height:44px;padding:12px 20px;font-size:15px}`,
+    `.fp-row{display:flex;gap:${GRID_GAP}px;padding-top:${GRID_GAP}px}`,
+    `.fp-card{position:relative;height:305px;border-radius:16px;overflow:hidden;${shadow}}`,
+    '.fp-picture{height:180px}',
+    '.fp-body{display:flex;flex-direction:column;gap:4px;padding:12px}',
+    '.fp-badges{display:flex;flex-wrap:wrap;gap:4px}',
+    '.fp-badge{max-width:100%;padding:2px 8px;border-radius:6px;font-size:11px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
+    `.fp-title2,.fp-county{${clamp}}`,
+    '.fp-title2{font-size:15px;font-weight:700;line-height:20px;min-height:40px}',
+    '.fp-county{font-size:13px;line-height:18px}',
+    '.fp-countybox{min-height:36px}',
+    `.fp-heart{position:absolute;top:8px;right:8px;width:44px;height:44px;border-radius:999px;display:flex;align-items:center;justify-content:center;font-size:17px;${shadow}}`,
+    colors(lightColors),
+    `@media (prefers-color-scheme: dark){${colors(darkColors)}}`,
+  ].join('\n');
+}
