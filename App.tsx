@@ -1,18 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  initialWindowMetrics,
-} from 'react-native-safe-area-context';
 
 import {
   createQueryClient,
   refetchSavedOnServicesBack,
   wireQueryPlatform,
 } from './src/domain/data/queryClient';
+import { AppFrame } from './src/platform/appFrame';
 import { DialogHost } from './src/ui/DialogHost';
 import { themedStyles, useScheme } from './src/ui/theme';
 import { AppContent } from './src/shell/AppContent';
@@ -29,15 +24,12 @@ export function App() {
   useEffect(() => refetchSavedOnServicesBack(queryClient), [queryClient]);
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style={barStyle} />
-        <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-          <AppErrorBoundary>
-            <AppContent />
-          </AppErrorBoundary>
-          <DialogHost />
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <AppFrame barStyle={barStyle} style={styles.root}>
+        <AppErrorBoundary>
+          <AppContent />
+        </AppErrorBoundary>
+        <DialogHost />
+      </AppFrame>
     </QueryClientProvider>
   );
 }
