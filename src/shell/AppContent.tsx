@@ -1,5 +1,13 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
@@ -130,10 +138,15 @@ export function AppContent() {
   // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
   // stays, hidden, until the ad's screen has been drawn, and goes right after.
   const [mainLingers, setMainLingers] = useState(false);
+  // The tap's own frame only shows the card's press: the ad's code sets out at once, and the
+  // shell's switch to the ad renders after that frame is painted.
   const openDetailFromMain = useCallback(
     (adId: number) => {
-      setMainLingers(true);
-      openDetail(adId);
+      void LazyOglasDetaljScreen.preload().catch(() => undefined);
+      startTransition(() => {
+        setMainLingers(true);
+        openDetail(adId);
+      });
     },
     [openDetail],
   );
