@@ -1,13 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
@@ -139,11 +131,11 @@ export function AppContent() {
   // stays, hidden, until the ad's screen has been drawn, and goes right after.
   const [mainLingers, setMainLingers] = useState(false);
   // The tap's own frame only shows the card's press: the ad's code sets out at once, and the
-  // shell's switch to the ad renders after that frame is painted.
+  // shell's switch to the ad renders as a transition, which lets that frame paint first.
   const openDetailFromMain = useCallback(
     (adId: number) => {
       void LazyOglasDetaljScreen.preload().catch(() => undefined);
-      startTransition(() => {
+      React.startTransition(() => {
         setMainLingers(true);
         openDetail(adId);
       });
