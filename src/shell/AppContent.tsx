@@ -132,10 +132,15 @@ export function AppContent() {
   // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
   // stays, hidden, until the ad's screen has been drawn, and goes right after.
   const [mainLingers, setMainLingers] = useState(false);
+  // The tap's own frame only shows the card's press: the ad's code sets out at once, and the
+  // shell's switch to the ad renders as a transition, which lets that frame paint first.
   const openDetailFromMain = useCallback(
     (adId: number) => {
-      setMainLingers(true);
-      openDetail(adId);
+      void LazyOglasDetaljScreen.preload().catch(() => undefined);
+      React.startTransition(() => {
+        setMainLingers(true);
+        openDetail(adId);
+      });
     },
     [openDetail],
   );
