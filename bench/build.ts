@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addFirstPaint } from '../scripts/firstPaint';
+import { addPageStart } from '../scripts/pageStart';
 import { ROOT, WEB_EXPORT_ENV, type ServiceUrls } from '../scripts/localSite';
 
 const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
@@ -119,7 +119,7 @@ export async function buildAppWeb(workDir: string, urls: ServiceUrls): Promise<s
     log: path.join(workDir, 'app-web.log'),
     urls,
   });
-  addFirstPaint(outDir, {
+  addPageStart(outDir, {
     EXPO_PUBLIC_API_BASE: urls.apiBase,
     EXPO_PUBLIC_EXCHANGE_ORIGIN: urls.exchangeUrl,
   });

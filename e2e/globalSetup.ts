@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addFirstPaint } from '../scripts/firstPaint';
+import { addPageStart } from '../scripts/pageStart';
 import {
   ROOT,
   serveStatic,
@@ -69,7 +69,7 @@ function buildWeb(outDir: string, apiBase: string, exchangeUrl: string, workDir:
     const tail = output.split('\n').slice(-40).join('\n');
     throw new Error(`Web build failed (expo export, status ${result.status}):\n${tail}`);
   }
-  addFirstPaint(outDir, {
+  addPageStart(outDir, {
     EXPO_PUBLIC_API_BASE: apiBase,
     EXPO_PUBLIC_EXCHANGE_ORIGIN: exchangeUrl,
   });

@@ -9,7 +9,6 @@ import { readListText, storedDamageText, type StoredListOptions } from './stored
 
 export { readListText, type StoredListOptions } from './storedValue';
 
-
 type Slot<T> = {
   value: T[];
   loaded: boolean;
@@ -34,7 +33,6 @@ export type StoredList<T> = {
 };
 
 const EMPTY: never[] = [];
-
 
 export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T> {
   const slots = new Map<string, Slot<T>>();

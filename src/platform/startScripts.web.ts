@@ -1,7 +1,8 @@
 // Where the code chunks of the last signed-in start are noted; the page (public/index.html)
-// fetches them beside its own scripts on the next one, instead of after the app has run.
-const START_SCRIPTS_KEY = 'tarvena_start_scripts';
-const CHUNK_PATH = /^\/_expo\/static\/js\/[\w/.-]+\.js$/;
+// fetches them beside its own scripts on the next one (src/shell/pageStart.ts), instead of after
+// the app has run.
+export const START_SCRIPTS_KEY = 'tarvena_start_scripts';
+export const CHUNK_PATH = /^\/_expo\/static\/js\/[\w/.-]+\.js$/;
 
 /** Notes the chunks fetched so far that the page does not load itself. */
 export function noteStartScripts(): void {

@@ -1,4 +1,4 @@
-// The page's first paint on the web, built into public/index.html at export (scripts/firstPaint.ts)
+// The page's first paint on the web, built into public/index.html at export (scripts/pageStart.ts)
 // and never imported by the app. On a start with a stored session, the page has asked for the
 // grid's first page itself; when that answer is in before the app has drawn, this draws the top
 // bar and the first cards as the app will, inert and hidden from assistive technology, so a slow
