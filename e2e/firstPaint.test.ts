@@ -46,6 +46,8 @@ function boxes(page: Page, selector: string, titleSelector = ':scope'): Promise<
 describe('the first paint', () => {
   it.each([
     ['phone', { width: 412, height: 892 }],
+    // The top bar's buttons take a line of their own.
+    ['narrow phone', { width: 320, height: 640 }],
     ['desktop', { width: 1280, height: 800 }],
   ])(
     'draws the first ads where the app then draws them, and gives way to it (%s)',

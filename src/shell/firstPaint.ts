@@ -54,7 +54,7 @@ function card(ad: Ad, width: number, favorite: boolean): HTMLElement {
 function topBar(subtitle: string): HTMLElement {
   const bar = element('div', 'fp-bar');
   const brand = element('div', 'fp-brand');
-  const titles = element('div', '');
+  const titles = element('div', 'fp-titles');
   titles.append(element('div', 'fp-title', 'Tarvena'), element('div', 'fp-sub', subtitle));
   brand.append(element('div', 'fp-medal', '🥇'), titles);
   const actions = element('div', 'fp-actions');

@@ -48,18 +48,22 @@ function colors(c: Palette): string {
 export function firstPaintCss(): string {
   const root = `#${FIRST_PAINT_ID}`;
   const shadow = 'box-shadow:0 2px 8px rgba(0,0,0,.08)';
+  const line = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
   const clamp =
     'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:break-word';
   return [
     `${root}{position:fixed;inset:0;z-index:10;overflow:hidden;font-family:${FONT};pointer-events:none}`,
     `${root} *{box-sizing:border-box}`,
-    `.fp-bar{height:61px;display:flex;align-items:center;justify-content:space-between;padding:12px 16px;border-bottom:1px solid;${shadow}}`,
+    // A title that leaves no room for the buttons keeps its line; the buttons take the next.
+    `.fp-bar{display:flex;flex-wrap:wrap;align-items:center;justify-content:space-between;gap:8px;padding:12px 16px;border-bottom:1px solid;${shadow}}`,
     '.fp-brand{display:flex;align-items:center;gap:8px;min-width:0}',
-    '.fp-medal{font-size:20px}',
+    '.fp-medal{font-size:20px;flex-shrink:0}',
+    '.fp-titles{min-width:0}',
+    `.fp-title,.fp-sub{${line}}`,
     '.fp-title{font-size:17px;font-weight:800}',
-    '.fp-sub{font-size:11px;margin-top:2px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
-    '.fp-actions{display:flex;gap:4px}',
-    '.fp-pill{display:flex;align-items:center;justify-content:center;gap:8px;border:1px solid;border-radius:999px;font-size:13px;font-weight:700}',
+    '.fp-sub{font-size:11px;margin-top:2px}',
+    '.fp-actions{display:flex;flex-wrap:wrap;justify-content:flex-end;align-items:center;gap:4px;min-width:0;margin-left:auto}',
+    '.fp-pill{flex-shrink:0;display:flex;align-items:center;justify-content:center;gap:8px;border:1px solid;border-radius:999px;font-size:13px;font-weight:700}',
     '.fp-small{min-height:36px;padding:4px 12px}',
     '.fp-tabs{max-width:720px;margin:0 auto;padding:12px 16px 8px}',
     '.fp-switch{display:flex;height:50px;padding:4px;border:1px solid;border-radius:999px}',
