@@ -1,5 +1,5 @@
-// The page's first paint on the web, built into public/index.html at export (scripts/pageStart.ts)
-// and never imported by the app. On a start with a stored session, the page has asked for the
+// The page's first paint on the web, written into the exported page (scripts/pageStart.ts) and
+// never imported by the app. On a start with a stored session, the page has asked for the
 // grid's first page itself; when that answer is in before the app has drawn, this draws the top
 // bar and the first cards as the app will, inert and hidden from assistive technology, so a slow
 // phone shows the ads while the app's script still downloads and runs. The app takes the same
@@ -19,6 +19,10 @@ declare global {
 
 // Beyond this the app's boot screen is better than a picture that answers no tap.
 const GIVE_UP_MS = 15000;
+// Where the first row of cards starts on a phone (below the top bar, the tabs and the filter
+// button), and a row's height with its gap: enough to know how many rows a screen shows.
+const FIRST_ROW_TOP = 187;
+const ROW_HEIGHT = 317;
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
@@ -105,7 +109,7 @@ export function drawFirstPaint(answer: unknown, subtitle: string): HTMLElement |
   const grid = element('div', 'fp-grid');
   grid.append(element('div', 'fp-pill fp-filters', 'Filteri ▼'));
   // Only the rows a screen can show: the rest waits for the app.
-  const rows = Math.max(1, Math.ceil((height - 187) / 317));
+  const rows = Math.max(1, Math.ceil((height - FIRST_ROW_TOP) / ROW_HEIGHT));
   for (let start = 0; start < items.length && start < rows * columns; start += columns) {
     const row = element('div', 'fp-row');
     for (const ad of items.slice(start, start + columns)) {
