@@ -21,21 +21,23 @@ export type { EditableProfileFields, PhotoFile } from './profileTypes';
 export {
   ACCOUNT_TIMEOUT_MS,
   apiRequest,
-  appendImage,
   buildHeaders,
   buildUrl,
   fetchCurrentUser,
   fetchRegistrationFields,
   fetchWithTimeout,
-  getImageName,
-  getImageType,
   isRouteMissingError,
   normalizePath,
   parseApiResponse,
+} from './accountClient';
+export {
+  appendImage,
+  getImageName,
+  getImageType,
   updateMyProfile,
   uploadCoverPhoto,
   uploadProfilePhoto,
-} from './accountClient';
+} from './accountProfile';
 export type { ApiRequestOptions } from './accountClient';
 export { registerAccount, signIn } from './accountAuth';
 export { checkAppHealth } from './accountHealth';

@@ -1,4 +1,3 @@
-import { appendImage } from '../api/accountClient';
 import type { PhotoFile } from '../domain/profileRecord';
 import { subroleNeedsNaziv } from '../domain/selectOptions';
 
@@ -80,7 +79,9 @@ export async function buildRegisterFormData(form: RegisterForm): Promise<FormDat
     ['company_name', naziv],
   ];
   for (const [key, value] of parts) body.append(key, value);
-  // On the web the picked File goes in as a Blob; phones send {uri, name, type}.
+  // On the web the picked File goes in as a Blob; phones send {uri, name, type}. The photo part
+  // comes with the profile's client, which the registration alone has no other need for.
+  const { appendImage } = await import('../api/accountProfile');
   await appendImage(body, 'profile_photo', form.profile_photo, 'profile.jpg');
   await appendImage(body, 'cover_photo', form.cover_photo, 'cover.jpg');
   return body;

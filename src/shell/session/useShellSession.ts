@@ -5,12 +5,7 @@ import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tan
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { SERVICES_HOST, STORAGE_KEYS } from '../../api/settings';
-import {
-  fetchCurrentUser,
-  updateMyProfile,
-  uploadCoverPhoto,
-  uploadProfilePhoto,
-} from '../../api/accountClient';
+import { fetchCurrentUser } from '../../api/accountClient';
 import type { AuthAnswer, PhotoKind } from '../../api/models/account';
 import { firstString, isRecord, safeText } from '../../api/readers';
 import { showAlert } from '../../platform/alerts';
@@ -141,6 +136,8 @@ async function keepProfile(record: UserProfile): Promise<void> {
   await mergeSessionUser(record);
 }
 
+// The profile's changes load with the first save or upload; the start needs only "/me".
+const loadProfileClient = () => import('../../api/accountProfile');
 export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   const queryClient = useQueryClient();
   // undefined while the stored session is read, null while signed out.
@@ -238,7 +235,8 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   });
 
   const update = useMutation({
-    mutationFn: ({ token: sessionToken, fields }: Save) => updateMyProfile(fields, sessionToken),
+    mutationFn: async ({ token: sessionToken, fields }: Save) =>
+      (await loadProfileClient()).updateMyProfile(fields, sessionToken),
     onSuccess: async (answer, { token: sessionToken, fields, shown }) => {
       const current = currentProfileOf(sessionToken, shown);
       if (current) await showProfile(sessionToken, profileAfterUpdate(current, answer, fields));
@@ -254,8 +252,11 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   });
 
   const upload = useMutation({
-    mutationFn: ({ token: sessionToken, kind, photo }: Upload) =>
-      (kind === 'profile' ? uploadProfilePhoto : uploadCoverPhoto)(photo, sessionToken),
+    mutationFn: async ({ token: sessionToken, kind, photo }: Upload) => {
+      const client = await loadProfileClient();
+      const send = kind === 'profile' ? client.uploadProfilePhoto : client.uploadCoverPhoto;
+      return send(photo, sessionToken);
+    },
     onSuccess: async (answer, { token: sessionToken, kind, shown }) => {
       const current = currentProfileOf(sessionToken, shown);
       if (current) await showProfile(sessionToken, profileAfterUpload(current, answer, kind));
