@@ -1,5 +1,6 @@
-// Classifieds board (Oglasnik), followed categories, public user profiles and the classifieds chat.
-import { ApiError } from './apiError';
+// Classifieds board (Oglasnik): the grid's pages and categories, followed categories and the chat
+// list the start asks for. The ad page (classifiedsAd), the people (classifiedsPeople) and the
+// chat's messages (classifiedsChat) have modules of their own, for the screens that use them.
 import {
   OGLASNIK_BASES,
   buildHeaders,
@@ -10,9 +11,7 @@ import {
   requestProtectedTrvJson,
 } from './marketplaceClient';
 import type { ChatConversation } from './models/chatConversation';
-import type { ChatMessage } from './models/chatMessage';
-import { readPublicUserProfile, type PublicUserProfile } from './models/publicUserProfile';
-import { readAdDetail, readAdList, readAdPage, type Ad, type AdPage } from './models/ad';
+import { readAdPage, type AdPage } from './models/ad';
 import {
   readCategories,
   readCategoryFollow,
@@ -33,7 +32,7 @@ export type OglasiQuery = {
   subcategory_id?: number | string;
 };
 
-function queryText(value: unknown): string {
+export function queryText(value: unknown): string {
   return safeText(value);
 }
 
@@ -84,44 +83,12 @@ export async function fetchOglasi(query: OglasiQuery = {}): Promise<AdPage> {
   return readAdPage(body);
 }
 
-/** The ad, or null when the answer holds none. */
-export async function fetchOglasDetail(id: number | string): Promise<Ad | null> {
-  const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi/${encodeId(id)}`, {
-    method: 'GET',
-    headers: buildHeaders(),
-  });
-  return readAdDetail(isRecord(body) ? body.item : undefined);
-}
-
-export async function fetchSimilarOglasi(id: number | string): Promise<Ad[]> {
-  const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi/${encodeId(id)}/similar`, {
-    method: 'GET',
-    headers: buildHeaders(),
-  });
-  return readAdList(isRecord(body) ? body.items : undefined);
-}
-
 export async function fetchAdCategories(): Promise<Category[]> {
   const body = await requestJsonAcrossBases(OGLASNIK_BASES, '/ads/categories', {
     method: 'GET',
     headers: buildHeaders(),
   });
   return readCategories(isRecord(body) ? body.items : undefined);
-}
-
-export async function fetchUserProfile(userId: number | string): Promise<PublicUserProfile | null> {
-  if (isMissingId(userId)) throw new ApiError('Nedostaje ID korisnika.');
-  const id = encodeId(userId);
-  const body = await requestJsonAcrossBases(
-    OGLASNIK_BASES,
-    [`/velta-user/${id}`, `/user/${id}`, `/profile/${id}`],
-    { method: 'GET', headers: buildHeaders() },
-  );
-  if (!isRecord(body)) return readPublicUserProfile(body);
-  for (const field of ['user', 'profile', 'item', 'data']) {
-    if (hasValue(body[field])) return readPublicUserProfile(body[field]);
-  }
-  return readPublicUserProfile(body);
 }
 
 // One direct request to API_BASE as configured, with no time-out and no other route.
@@ -137,32 +104,6 @@ export async function toggleFavoriteCategory(
   return readCategoryFollow(await parseJson(response));
 }
 
-export type ChatMessagesQuery = {
-  adId?: number | string;
-  userId?: number | string;
-  token?: string;
-};
-
-export async function fetchChatMessages(query: ChatMessagesQuery = {}): Promise<ChatMessage[]> {
-  const { adId, userId, token = '' } = query ?? {};
-  const params = new URLSearchParams();
-  if (hasValue(adId)) {
-    params.append('ad_id', queryText(adId));
-    params.append('post_id', queryText(adId));
-  }
-  if (hasValue(userId)) {
-    params.append('user_id', queryText(userId));
-    params.append('receiver_id', queryText(userId));
-  }
-  const suffix = params.toString() ? `?${params.toString()}` : '';
-  const body = await requestProtectedTrvJson(
-    [`/chat/get${suffix}`, `/chat/messages${suffix}`],
-    { method: 'GET', headers: buildHeaders(token ?? '') },
-    8000,
-  );
-  return normalizeChatItems(body);
-}
-
 export async function fetchChatConversations(
   input: { token?: string } = {},
 ): Promise<ChatConversation[]> {
@@ -173,57 +114,4 @@ export async function fetchChatConversations(
   );
   const conversations = normalizeConversationItems(body);
   return conversations.length > 0 ? conversations : normalizeChatItems(body);
-}
-
-export type SendChatMessageInput = {
-  adId?: number | string;
-  receiverId?: number | string;
-  message?: string;
-  token?: string;
-};
-
-// The answer is not read: the chat loads its list again.
-export async function sendChatMessage(input: SendChatMessageInput = {}): Promise<void> {
-  const { adId, receiverId, message, token = '' } = input ?? {};
-  await requestProtectedTrvJson(
-    '/chat/send',
-    {
-      method: 'POST',
-      headers: buildHeaders(token ?? '', JSON_HEADERS),
-      body: JSON.stringify({
-        ad_id: adId,
-        post_id: adId,
-        receiver_id: receiverId,
-        message: queryText(message).trim(),
-      }),
-    },
-    10000,
-  );
-}
-
-export type DeleteChatConversationInput = {
-  adId?: number | string;
-  otherUserId?: number | string;
-  token?: string;
-};
-
-export async function deleteChatConversation(
-  input: DeleteChatConversationInput = {},
-): Promise<void> {
-  const { adId, otherUserId, token = '' } = input ?? {};
-  if (isMissingId(adId)) throw new ApiError('Nedostaje razgovor koji treba obrisati.');
-  await requestProtectedTrvJson(
-    '/chat/delete',
-    {
-      method: 'POST',
-      headers: buildHeaders(token ?? '', JSON_HEADERS),
-      body: JSON.stringify({
-        ad_id: adId,
-        post_id: adId,
-        other_user_id: otherUserId,
-        user_id: otherUserId,
-      }),
-    },
-    10000,
-  );
 }

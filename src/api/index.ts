@@ -81,23 +81,20 @@ export {
 export type { MarketplaceRequestOptions } from './marketplaceClient';
 
 export {
-  deleteChatConversation,
   fetchAdCategories,
   fetchChatConversations,
-  fetchChatMessages,
-  fetchOglasDetail,
   fetchOglasi,
-  fetchSimilarOglasi,
-  fetchUserProfile,
-  sendChatMessage,
   toggleFavoriteCategory,
 } from './classifieds';
+export type { OglasiQuery } from './classifieds';
+export { fetchOglasDetail, fetchSimilarOglasi } from './classifiedsAd';
+export { fetchUserProfile } from './classifiedsPeople';
+export { deleteChatConversation, fetchChatMessages, sendChatMessage } from './classifiedsChat';
 export type {
   ChatMessagesQuery,
   DeleteChatConversationInput,
-  OglasiQuery,
   SendChatMessageInput,
-} from './classifieds';
+} from './classifiedsChat';
 
 export {
   PRICE_ON_REQUEST,

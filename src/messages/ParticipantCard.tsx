@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchUserProfile } from '../api/classifieds';
+import { fetchUserProfile } from '../api/classifiedsPeople';
 import { queryKeys } from '../domain/data/queryKeys';
 import { userMessage } from '../platform/log';
 import { BottomSheet } from '../ui/BottomSheet';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchOglasDetail, fetchSimilarOglasi } from '../../api/classifieds';
+import { fetchOglasDetail, fetchSimilarOglasi } from '../../api/classifiedsAd';
 import { problemKind } from '../../api/problem';
 import { readAdDetail, readAdList } from '../../api/models/ad';
 import { loadOffline } from '../../domain/data/offlineQuery';

@@ -2,7 +2,7 @@
 // the inbox thread alike. Both views keep their own way of showing a failure.
 import { replaceEqualDeep, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { fetchChatMessages, sendChatMessage } from '../../api/classifieds';
+import { fetchChatMessages, sendChatMessage } from '../../api/classifiedsChat';
 import type { ChatMessage } from '../../api/models/chatMessage';
 import { devLog } from '../../platform/log';
 import { queryKeys } from '../data/queryKeys';

@@ -8,7 +8,7 @@ import {
   fetchBurzaInquiryMessages,
   sendBurzaInquiryMessage,
 } from '../../api/exchangeInquiries';
-import { deleteChatConversation } from '../../api/classifieds';
+import { deleteChatConversation } from '../../api/classifiedsChat';
 import type { ChatMessage } from '../../api/models/chatMessage';
 import type { WireValue } from '../../api/models/wireRecord';
 import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
