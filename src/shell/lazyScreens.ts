@@ -1,4 +1,6 @@
+import { preloadOffers } from '../api/exchange';
 import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
+import { preloadKit } from '../ui/kit';
 import { preloadModal } from '../ui/Modal';
 
 // The ad grid: the sign-in screen does without it, and a start that opens on it asks for its
@@ -13,15 +15,26 @@ export const LazyOglasDetaljScreen = lazyWithRetry(
   'Oglas',
 );
 export const LazyOrnavaScreen = lazyWithRetry(
-  () => import('../exchange/OrnavaScreen').then((m) => m.OrnavaScreen),
+  () =>
+    Promise.all([import('../exchange/OrnavaScreen'), preloadOffers()]).then(
+      ([m]) => m.OrnavaScreen,
+    ),
   'Ornava',
 );
+// The inbox draws the kit's toggles and composer in place, not in a sheet: both come together.
 export const LazyChatInboxScreen = lazyWithRetry(
-  () => import('../messages/inbox/ChatInboxScreen').then((m) => m.ChatInboxScreen),
+  () =>
+    Promise.all([import('../messages/inbox/ChatInboxScreen'), preloadKit()]).then(
+      ([m]) => m.ChatInboxScreen,
+    ),
   'Poruke',
 );
+// The profile's editor fields are the kit's.
 export const LazyProfileScreen = lazyWithRetry(
-  () => import('../profile/screen/ProfileScreen').then((m) => m.ProfileScreen),
+  () =>
+    Promise.all([import('../profile/screen/ProfileScreen'), preloadKit()]).then(
+      ([m]) => m.ProfileScreen,
+    ),
   'Profil',
 );
 export const LazySupportScreen = lazyWithRetry(
@@ -29,7 +42,10 @@ export const LazySupportScreen = lazyWithRetry(
   'Upute',
 );
 export const LazyDiagnosticsScreen = lazyWithRetry(
-  () => import('../support/DiagnosticsScreen').then((m) => m.DiagnosticsScreen),
+  () =>
+    Promise.all([import('../support/DiagnosticsScreen'), preloadOffers()]).then(
+      ([m]) => m.DiagnosticsScreen,
+    ),
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(

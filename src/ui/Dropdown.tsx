@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { useFormStyles } from './formStyles';
 import { PickerField, type PickerFieldProps } from './PickerField';
-import { PickerSheet, type PickerOption } from './PickerSheet';
+import { PickerSheet } from './kit';
+import type { PickerOption } from './PickerSheet';
 
 export type DropdownOption = PickerOption;
 
