@@ -5,7 +5,7 @@ import { SERVICES_HOST } from '../api/settings';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { Button } from '../ui/Button';
-import { DropdownButton } from '../ui/Dropdown';
+import { DropdownButton } from '../ui/PickerField';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { PickerSheet, TextField } from '../ui/kit';
 import { useFormStyles } from '../ui/formStyles';
