@@ -9,32 +9,26 @@ export const LazyOglasnikListaScreen = lazyWithRetry(
   () => import('../classifieds/list/OglasnikListaScreen').then((m) => m.OglasnikListaScreen),
   'Oglasnik',
 );
-// Screens past the first one: the web build fetches each when it is first opened.
+// Screens past the first one: the web build fetches each when it is first opened, some with a
+// chunk they draw from at once.
+const along = <M>(screen: Promise<M>, chunk: Promise<unknown>) =>
+  Promise.all([screen, chunk]).then(([m]) => m);
 export const LazyOglasDetaljScreen = lazyWithRetry(
   () => import('../classifieds/detail/OglasDetaljScreen').then((m) => m.OglasDetaljScreen),
   'Oglas',
 );
 export const LazyOrnavaScreen = lazyWithRetry(
-  () =>
-    Promise.all([import('../exchange/OrnavaScreen'), preloadOffers()]).then(
-      ([m]) => m.OrnavaScreen,
-    ),
+  () => along(import('../exchange/OrnavaScreen'), preloadOffers()).then((m) => m.OrnavaScreen),
   'Ornava',
 );
-// The inbox draws the kit's toggles and composer in place, not in a sheet: both come together.
+// The inbox draws the kit's toggles and composer in place, the profile its editor's fields.
 export const LazyChatInboxScreen = lazyWithRetry(
   () =>
-    Promise.all([import('../messages/inbox/ChatInboxScreen'), preloadKit()]).then(
-      ([m]) => m.ChatInboxScreen,
-    ),
+    along(import('../messages/inbox/ChatInboxScreen'), preloadKit()).then((m) => m.ChatInboxScreen),
   'Poruke',
 );
-// The profile's editor fields are the kit's.
 export const LazyProfileScreen = lazyWithRetry(
-  () =>
-    Promise.all([import('../profile/screen/ProfileScreen'), preloadKit()]).then(
-      ([m]) => m.ProfileScreen,
-    ),
+  () => along(import('../profile/screen/ProfileScreen'), preloadKit()).then((m) => m.ProfileScreen),
   'Profil',
 );
 export const LazySupportScreen = lazyWithRetry(
@@ -43,9 +37,7 @@ export const LazySupportScreen = lazyWithRetry(
 );
 export const LazyDiagnosticsScreen = lazyWithRetry(
   () =>
-    Promise.all([import('../support/DiagnosticsScreen'), preloadOffers()]).then(
-      ([m]) => m.DiagnosticsScreen,
-    ),
+    along(import('../support/DiagnosticsScreen'), preloadOffers()).then((m) => m.DiagnosticsScreen),
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(
