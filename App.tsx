@@ -1,22 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   createQueryClient,
   refetchSavedOnServicesBack,
   wireQueryPlatform,
 } from './src/domain/data/queryClient';
-import { AppFrame } from './src/platform/appFrame';
 import { DialogHost } from './src/ui/DialogHost';
-import { themedStyles, useScheme } from './src/ui/theme';
 import { AppContent } from './src/shell/AppContent';
 import { AppErrorBoundary } from './src/shell/AppErrorBoundary';
+import { AppFrame } from './src/shell/AppFrame';
 
 export function App() {
-  const styles = useStyles();
-  // Light status-bar content over the dark palette, dark content over the light one.
-  const barStyle = useScheme() === 'dark' ? 'light' : 'dark';
   const [queryClient] = useState(() => {
     wireQueryPlatform();
     return createQueryClient();
@@ -24,7 +19,7 @@ export function App() {
   useEffect(() => refetchSavedOnServicesBack(queryClient), [queryClient]);
   return (
     <QueryClientProvider client={queryClient}>
-      <AppFrame barStyle={barStyle} style={styles.root}>
+      <AppFrame>
         <AppErrorBoundary>
           <AppContent />
         </AppErrorBoundary>
@@ -35,9 +30,3 @@ export function App() {
 }
 
 export default App;
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.background },
-  }),
-);

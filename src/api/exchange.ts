@@ -6,7 +6,9 @@ import {
   normalizeNotificationItems,
   requestProtectedTrvJson,
 } from './marketplaceClient';
+import type { BurzaPonudeQuery } from './exchangeOffers';
 import type { Inquiry } from './models/inquiry';
+import type { Offer } from './models/offer';
 import { safeText } from './transport';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -41,4 +43,15 @@ export async function fetchBurzaNotifications(input: { token?: string } = {}): P
     8000,
   );
   return normalizeNotificationItems(body);
+}
+
+// The offers serve two screens (Ornava and the system check): they come as a chunk of their own,
+// which each screen asks for as it opens, so that its loads start at once.
+let offers: typeof import('./exchangeOffers') | undefined;
+
+export const preloadOffers = () => import('./exchangeOffers').then((module) => (offers = module));
+
+export function fetchBurzaPonude(query: BurzaPonudeQuery = {}): Promise<Offer[]> {
+  if (offers) return offers.fetchBurzaPonude(query);
+  return preloadOffers().then((module) => module.fetchBurzaPonude(query));
 }

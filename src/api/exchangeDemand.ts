@@ -8,7 +8,7 @@ import {
   type DemandStatus,
   type DemandSubmitResult,
 } from './models/demand';
-import { readSentInquiry, type SentInquiry } from './models/offer';
+import { readSentInquiry, type SentInquiry } from './models/sentInquiry';
 import { hasValue, isRecord } from './transport';
 import { postJson, text, type Id } from './exchange';
 

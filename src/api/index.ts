@@ -124,7 +124,8 @@ export {
   sendBurzaInquiryMessage,
   type InquiryInput,
 } from './exchangeInquiries';
-export type { Offer, OfferId, SentInquiry } from './models/offer';
+export type { Offer, OfferId } from './models/offer';
+export type { SentInquiry } from './models/sentInquiry';
 export type { DemandStatus, DemandSubmitResult } from './models/demand';
 export type { HealthReport } from './models/health';
 

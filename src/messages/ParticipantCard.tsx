@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchUserProfile } from '../api/classifiedsPeople';
 import { queryKeys } from '../domain/data/queryKeys';
 import { userMessage } from '../platform/log';
-import { BottomSheet } from '../ui/BottomSheet';
+import { BottomSheet } from '../ui/kit';
 import { IconButton } from '../ui/IconButton';
 import { LoadingState } from '../ui/LoadStates';
 import { Picture } from '../ui/Picture';

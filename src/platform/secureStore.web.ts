@@ -1,10 +1,11 @@
-// Browsers have no secure store: the web keeps its data in the device store (see secureStore.ts).
+// expo-secure-store has no web implementation (reads give null, writes reject), so the web
+// keeps its data in the device store and its script goes without the library.
 export const isSecureStoreAvailable = false;
 
-const none = () => Promise.reject(new Error('Sigurna pohrana nije dostupna u pregledniku.'));
+const unavailable = () => Promise.reject(new Error('Sigurna pohrana ne postoji na webu.'));
 
 export const secureStore = {
-  getItem: (): Promise<string | null> => Promise.resolve(null),
-  setItem: none as (key: string, value: string) => Promise<void>,
-  removeItem: none as (key: string) => Promise<void>,
+  getItem: async (): Promise<string | null> => null,
+  setItem: (): Promise<void> => unavailable(),
+  removeItem: (): Promise<void> => unavailable(),
 };

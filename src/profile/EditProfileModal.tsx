@@ -1,20 +1,13 @@
 import React, { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { Button } from '../ui/Button';
-import { DropdownButton } from '../ui/Dropdown';
-import { TextField } from '../ui/FormField';
+import { DropdownButton } from '../ui/PickerField';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PickerSheet, TextField } from '../ui/kit';
 import { useFormStyles } from '../ui/formStyles';
 import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
@@ -26,7 +19,6 @@ import {
   getOptionLabel,
 } from './profileFields';
 import { useFocusInside } from '../ui/focus';
-import { PickerSheet } from '../ui/PickerSheet';
 import { Modal } from '../ui/Modal';
 
 export type EditProfileModalProps = {
@@ -124,10 +116,7 @@ export function EditProfileModal({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardFrame style={styles.root}>
         <View style={styles.topBar}>
           <View style={[styles.topRow, columnStyle('form')]} ref={topBar}>
             <Button text="← Zatvori" variant="quiet" size="sm" onPress={onClose} />
@@ -174,7 +163,7 @@ export function EditProfileModal({
             onPress={() => void handleSave()}
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <PickerSheet
         visible={visible && openList === 'county'}
         title="Odaberi županiju"

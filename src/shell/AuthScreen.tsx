@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { columnStyle } from '../ui/ScreenFrame';
 import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
@@ -70,10 +71,7 @@ export function AuthScreen({ auth, topBar }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardFrame style={styles.root}>
       {topBar}
       <ScrollView
         contentContainerStyle={[styles.content, columnStyle('form')]}
@@ -98,7 +96,7 @@ export function AuthScreen({ auth, topBar }: Props) {
           {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { DropdownButton } from '../ui/Dropdown';
+import { DropdownButton } from '../ui/PickerField';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 
 // The controls the sign-in and the registration form share.

@@ -1,4 +1,6 @@
+import { preloadOffers } from '../api/exchange';
 import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
+import { preloadKit } from '../ui/kit';
 import { preloadModal } from '../ui/Modal';
 
 // The ad grid: the sign-in screen does without it, and a start that opens on it asks for its
@@ -7,21 +9,26 @@ export const LazyOglasnikListaScreen = lazyWithRetry(
   () => import('../classifieds/list/OglasnikListaScreen').then((m) => m.OglasnikListaScreen),
   'Oglasnik',
 );
-// Screens past the first one: the web build fetches each when it is first opened.
+// Screens past the first one: the web build fetches each when it is first opened, some with a
+// chunk they draw from at once.
+const along = <M>(screen: Promise<M>, chunk: Promise<unknown>) =>
+  Promise.all([screen, chunk]).then(([m]) => m);
 export const LazyOglasDetaljScreen = lazyWithRetry(
   () => import('../classifieds/detail/OglasDetaljScreen').then((m) => m.OglasDetaljScreen),
   'Oglas',
 );
 export const LazyOrnavaScreen = lazyWithRetry(
-  () => import('../exchange/OrnavaScreen').then((m) => m.OrnavaScreen),
+  () => along(import('../exchange/OrnavaScreen'), preloadOffers()).then((m) => m.OrnavaScreen),
   'Ornava',
 );
+// The inbox draws the kit's toggles and composer in place, the profile its editor's fields.
 export const LazyChatInboxScreen = lazyWithRetry(
-  () => import('../messages/inbox/ChatInboxScreen').then((m) => m.ChatInboxScreen),
+  () =>
+    along(import('../messages/inbox/ChatInboxScreen'), preloadKit()).then((m) => m.ChatInboxScreen),
   'Poruke',
 );
 export const LazyProfileScreen = lazyWithRetry(
-  () => import('../profile/screen/ProfileScreen').then((m) => m.ProfileScreen),
+  () => along(import('../profile/screen/ProfileScreen'), preloadKit()).then((m) => m.ProfileScreen),
   'Profil',
 );
 export const LazySupportScreen = lazyWithRetry(
@@ -29,7 +36,8 @@ export const LazySupportScreen = lazyWithRetry(
   'Upute',
 );
 export const LazyDiagnosticsScreen = lazyWithRetry(
-  () => import('../support/DiagnosticsScreen').then((m) => m.DiagnosticsScreen),
+  () =>
+    along(import('../support/DiagnosticsScreen'), preloadOffers()).then((m) => m.DiagnosticsScreen),
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { SERVICES_HOST } from '../api/settings';
 import { DECORATIVE } from '../ui/a11y';
-import { BottomSheet } from '../ui/BottomSheet';
+import { BottomSheet } from '../ui/kit';
 import { Button } from '../ui/Button';
 import { columnStyle } from '../ui/ScreenFrame';
 import { SoftBadge } from '../ui/SoftBadge';

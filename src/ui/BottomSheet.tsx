@@ -1,7 +1,5 @@
 import React, { useRef } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +11,7 @@ import {
 
 import { useFocusInside } from './focus';
 import { IconButton } from './IconButton';
+import { KeyboardFrame } from './KeyboardFrame';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 import { Modal } from './Modal';
 
@@ -48,10 +47,7 @@ export function BottomSheet({
   useFocusInside(sheetRef, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardFrame style={styles.root}>
         {/* Out of the Tab order: the sheet's own close button and Escape serve the keyboard. */}
         <Pressable
           style={styles.backdrop}
@@ -89,7 +85,7 @@ export function BottomSheet({
           )}
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

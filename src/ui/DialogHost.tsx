@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { subscribeDialogs, type DialogRequest } from '../platform/alerts';
 import { lazyWithRetry, Unseen } from './lazyWithRetry';
-import { preloadModal } from './Modal';
+import { preloadKit } from './kit';
 
 const LazyDialogCard = lazyWithRetry(
   () => import('./DialogCard').then((m) => m.DialogCard),
@@ -11,7 +11,8 @@ const LazyDialogCard = lazyWithRetry(
   Unseen,
 );
 
-// On the web the card's code comes after the first screen; a dialog asked for before brings it.
+// On the web the card's and the kit's code come after the first screen; a dialog asked for
+// before brings its own.
 const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 3000 : 0;
 
 // The in-app stand-in for native alerts (the web build, and tests).
@@ -21,7 +22,7 @@ export function DialogHost() {
   useEffect(() => {
     const timer = setTimeout(() => {
       LazyDialogCard.preload().catch(() => undefined);
-      preloadModal().catch(() => undefined);
+      preloadKit().catch(() => undefined);
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

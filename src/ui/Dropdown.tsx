@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useFormStyles } from './formStyles';
-import { PickerField, type PickerFieldProps } from './PickerField';
-import { PickerSheet, type PickerOption } from './PickerSheet';
+import { DropdownButton } from './PickerField';
+import { PickerSheet } from './kit';
+import type { PickerOption } from './PickerSheet';
 
 export type DropdownOption = PickerOption;
 
@@ -62,14 +63,4 @@ export function Dropdown({
       />
     </View>
   );
-}
-
-/** The closed pick list, for a form that keeps its own sheet (the profile editor's lists). */
-export function DropdownButton(
-  props: Pick<
-    PickerFieldProps,
-    'text' | 'name' | 'faded' | 'emoji' | 'expanded' | 'disabled' | 'onPress'
-  >,
-) {
-  return <PickerField inForm disabled={false} {...props} />;
 }

@@ -79,6 +79,16 @@ export function PickerField({
   );
 }
 
+/** The closed pick list, for a form that keeps its own sheet (the profile editor's lists). */
+export function DropdownButton(
+  props: Pick<
+    PickerFieldProps,
+    'text' | 'name' | 'faded' | 'emoji' | 'expanded' | 'disabled' | 'onPress'
+  >,
+) {
+  return <PickerField inForm disabled={false} {...props} />;
+}
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     field: {

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { toSelectOptions } from '../domain/selectOptions';
-import { PickerSheet } from './PickerSheet';
+import { PickerSheet } from './kit';
 
 type Props = {
   visible: boolean;

@@ -46,6 +46,27 @@ export function Unseen(): null {
   return null;
 }
 
+/** The frame of an overlay on its way: a plain cover holds the spinner or the retry. */
+export function CoverPlace({
+  visible,
+  children,
+}: {
+  visible?: boolean;
+  children: React.ReactNode;
+}) {
+  const styles = useStyles();
+  return visible ? <View style={styles.cover}>{children}</View> : null;
+}
+
+/** An overlay drawn from its first showing on (so that closing still runs its animation). */
+export function drawnOnceShown<P extends { visible?: boolean }>(Overlay: React.ComponentType<P>) {
+  return function Shown(props: P) {
+    const [shown, setShown] = useState(Boolean(props.visible));
+    if (props.visible && !shown) setShown(true);
+    return shown ? <Overlay {...props} /> : null;
+  };
+}
+
 /**
  * A component whose code is fetched when it is first drawn (web builds split it into its own
  * chunk; the phone bundle holds it anyway). Until then it shows a spinner, after a failed
@@ -135,5 +156,14 @@ const useStyles = themedStyles((c) =>
     },
     buttonPressed: { backgroundColor: c.accentDark },
     buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
+    cover: {
+      position: 'fixed' as 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 1000,
+      backgroundColor: c.background,
+    },
   }),
 );

@@ -18,9 +18,9 @@ import {
   normalizeText,
   readOffer,
   readOfferList,
-  readSentInquiry,
   type Offer,
 } from './offer';
+import { readSentInquiry } from './sentInquiry';
 
 const FLAGS = ['retail', 'wholesale', 'delivery', 'pickup', 'eco', 'seasonal', 'whole_croatia'];
 

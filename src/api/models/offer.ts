@@ -1,15 +1,6 @@
-// An exchange offer as the cards, the filter and the inquiry form read it, and the answer to an
-// inquiry about one. Read once here; nothing below the client sees the raw record.
-import {
-  asRecord,
-  fieldText,
-  firstSet,
-  isRecord,
-  isSet,
-  readEach,
-  safeText,
-  type RawRecord,
-} from '../readers';
+// An exchange offer as the cards, the filter and the inquiry form read it. Read once here;
+// nothing below the client sees the raw record.
+import { asRecord, isRecord, isSet, readEach, safeText, type RawRecord } from '../readers';
 import { answerList } from './answerList';
 
 export type OfferId = number | string;
@@ -128,13 +119,4 @@ export function readOfferList(body: unknown): Offer[] {
     ? body
     : answerList(body, ['items', 'rows', 'offers', 'data.items']);
   return readEach(list.filter(isRecord), readOffer);
-}
-
-/** The exchange's answer to an inquiry: only the id it was filed under is of use. */
-export type SentInquiry = { inquiry_id: string };
-
-export function readSentInquiry(body: unknown): SentInquiry {
-  const record = asRecord(body);
-  const id = firstSet(record, ['inquiry_id', 'id']) ?? firstSet(asRecord(record.data), ['id']);
-  return { inquiry_id: fieldText(id) };
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { PickerSheet, type PickerOption } from '../../ui/PickerSheet';
+import { PickerSheet } from '../../ui/kit';
+import type { PickerOption } from '../../ui/PickerSheet';
 
 export type ChoiceRow = {
   key: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/kit';
 import { CardOpener } from '../../ui/CardOpener';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetHeader } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import {
@@ -10,7 +10,6 @@ import {
   formatDemandTime,
   type DemandHistoryItem,
 } from './demandRules';
-import { SheetHeader } from '../../ui/SheetHeader';
 import { ListWindow } from '../../ui/ListWindow';
 
 type Props = {

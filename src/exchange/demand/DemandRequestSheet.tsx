@@ -1,12 +1,10 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, FormField, SheetHeader, TogglePill } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { Dropdown } from '../../ui/Dropdown';
-import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
 import { DEMAND_COUNTY_OPTIONS } from '../../domain/counties';
 import {
@@ -18,7 +16,6 @@ import {
 } from '../activityCatalog';
 import type { DemandSubmitResult } from '../../api/models/demand';
 import type { DemandForm } from './demandRules';
-import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_OPTIONS = buildActivityOptions();
 

@@ -1,16 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, FormField, SheetHeader, TogglePill } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { CountyDropdown } from '../../ui/CountyDropdown';
-import { TogglePill } from '../../ui/TogglePill';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
-import { FormField } from '../../ui/FormField';
 import { useFormStyles } from '../../ui/formStyles';
 import { getOfferTitle } from './offerRules';
 import type { InquiryState } from './useInquiry';
-import { SheetHeader } from '../../ui/SheetHeader';
 
 export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
   const { subject, form, changeForm: onChange, closeInquiry: onClose } = inquiry;

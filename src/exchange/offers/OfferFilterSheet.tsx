@@ -1,17 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetHeader, TogglePill } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { CountyDropdown } from '../../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { TogglePill } from '../../ui/TogglePill';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
 import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
 import type { OfferFlags } from './offerRules';
 import type { OfferFilterState } from './useOfferFilter';
-import { SheetHeader } from '../../ui/SheetHeader';
 
 const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
   { value: '', label: 'Sve djelatnosti', emoji: '🌾' },

@@ -12,6 +12,7 @@ import { RefreshControl } from 'react-native';
 
 import type { QueryClient } from '@tanstack/react-query';
 
+import { preloadOffers } from '../../api/exchange';
 import { createQueryClient } from '../../domain/data/queryClient';
 import { showAlert } from '../../platform/alerts';
 import { deferredAnswer, installFakeFetch } from '../../testing/fakeNetwork';
@@ -53,6 +54,9 @@ function ui(token: string) {
     </TestProviders>
   );
 }
+
+// The offers' client is in place from the start, as the screen's loader brings it.
+beforeAll(() => preloadOffers());
 
 // Sends end in the cache, which keeps them for minutes unless cleared.
 afterEach(() => client.clear());

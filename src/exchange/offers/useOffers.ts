@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { fetchBurzaPonude } from '../../api/exchangeOffers';
+import { fetchBurzaPonude } from '../../api/exchange';
 import type { Offer } from '../../api/models/offer';
 import { queryKeys } from '../../domain/data/queryKeys';
 import { useAuthToken } from '../../domain/session';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { TogglePill } from '../../ui/TogglePill';
+import { TogglePill } from '../../ui/kit';
 import { TabBar } from '../../ui/TabBar';
 import type { InboxTab } from './useInboxLists';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';

@@ -1,9 +1,10 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { Composer } from '../../ui/Composer';
+import { Composer } from '../../ui/kit';
 import { IconButton } from '../../ui/IconButton';
+import { KeyboardFrame } from '../../ui/KeyboardFrame';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { userMessage } from '../../platform/log';
@@ -46,11 +47,7 @@ export function ThreadView({
   ) : null;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="thread-view"
-    >
+    <KeyboardFrame style={styles.root} testID="thread-view">
       <View style={styles.bar}>
         <View style={[styles.head, columnStyle('form')]}>
           <View style={styles.headText}>
@@ -104,7 +101,7 @@ export function ThreadView({
           style={columnStyle('form')}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import { normalizeProfile, type UserProfile } from '../../domain/profileRecord';
 import { showAlert } from '../../platform/alerts';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { setFontScale, textClippers } from '../../testing/largeText';
-import { ProfileScreen, preloadProfileEditor, type ProfileScreenProps } from './ProfileScreen';
+import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
@@ -44,9 +44,6 @@ function setup(overrides: Partial<ProfileScreenProps> = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-
-// The editor's own load is the lazy helper's to test; here it is in place from the start.
-beforeAll(() => preloadProfileEditor());
 
 beforeEach(() => {
   alert.mockReset();

@@ -8,12 +8,10 @@ import { Button } from '../../ui/Button';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { LoadingState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { EditProfileModal } from '../EditProfileModal';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
-import { LazyEditProfileModal } from './LazyProfileEditor';
 import { ProfileIdentityCard } from './ProfileIdentityCard';
 import { usePhotoPick } from './usePhotoPick';
-
-export { preloadProfileEditor } from './LazyProfileEditor';
 
 export type ProfileScreenProps = {
   profileData: UserProfile | null;
@@ -46,16 +44,11 @@ export function ProfileScreen({
   const styles = useStyles();
   const palette = usePalette();
   const [editorOpen, setEditorOpen] = useState(false);
-  // The editor's code is fetched the first time it opens; it stays mounted after that.
-  const [editorUsed, setEditorUsed] = useState(false);
   const pick = usePhotoPick(saving, onUploadCoverPhoto, onUploadProfilePhoto);
 
   const name = getName(profileData);
 
-  const openEditor = useCallback(() => {
-    setEditorUsed(true);
-    setEditorOpen(true);
-  }, []);
+  const openEditor = useCallback(() => setEditorOpen(true), []);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
 
   // A failure propagates to the editor, which stays open with the entries.
@@ -144,15 +137,13 @@ export function ProfileScreen({
         <Button text="Odjavi se" variant="danger" onPress={logout} />
       </ScrollView>
 
-      {editorUsed ? (
-        <LazyEditProfileModal
-          visible={editorOpen}
-          profileData={profileData}
-          saving={saving}
-          onClose={closeEditor}
-          onSave={handleSave}
-        />
-      ) : null}
+      <EditProfileModal
+        visible={editorOpen}
+        profileData={profileData}
+        saving={saving}
+        onClose={closeEditor}
+        onSave={handleSave}
+      />
     </View>
   );
 }
