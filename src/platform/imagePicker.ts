@@ -1,5 +1,5 @@
-// The picker's and the resizer's code is fetched on the first pick (web builds split it off).
-const loadPicker = () => Promise.all([import('expo-image-picker'), import('./imageResize')]);
+// The pick itself, with the picker's and the resizer's code, is fetched on the first pick (web
+// builds split it off).
 
 // What a pick hands on: the asset as the picker gives it. On the web it also carries
 // the picked File as `file`, which a multipart upload must send instead of the uri.
@@ -20,21 +20,7 @@ export type PickResult =
   /** The picture could not be opened; nothing may be sent. `message` is for the user. */
   | { status: 'unreadable'; message: string };
 
+/** Opens the photo library; the picked photo comes back scaled down for upload. */
 export async function pickImageFromLibrary(aspect: [number, number]): Promise<PickResult> {
-  const [ImagePicker, { UnreadableImageError, shrinkForUpload }] = await loadPicker();
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { status: 'denied' };
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect,
-    quality: 0.85,
-  });
-  if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
-  // Photos go up small: a large one is scaled down before anything holds on to it.
-  try {
-    return { status: 'picked', image: await shrinkForUpload(result.assets[0] as PickedImage) };
-  } catch (error) {
-    return { status: 'unreadable', message: new UnreadableImageError(error).message };
-  }
+  return (await import('./imagePick')).pickImage(aspect);
 }

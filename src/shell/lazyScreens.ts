@@ -32,12 +32,11 @@ export const LazyProfileScreen = lazyWithRetry(
   'Profil',
 );
 export const LazySupportScreen = lazyWithRetry(
-  () => import('../support/SupportScreen').then((m) => m.SupportScreen),
+  () => import('../support/screens').then((m) => m.SupportScreen),
   'Upute',
 );
 export const LazyDiagnosticsScreen = lazyWithRetry(
-  () =>
-    along(import('../support/DiagnosticsScreen'), preloadOffers()).then((m) => m.DiagnosticsScreen),
+  () => along(import('../support/screens'), preloadOffers()).then((m) => m.DiagnosticsScreen),
   'Provjera sustava',
 );
 export const LazyAuthScreen = lazyWithRetry(
