@@ -8,7 +8,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { ROOT } from './localSite';
-import { firstPaintCss } from '../src/shell/firstPaintStyle';
+import { firstPaintCss, firstPaintTemplate } from '../src/shell/firstPaintStyle';
 
 export const PAGE_START_MARK = '<!--tarvena:page-start-->';
 
@@ -36,7 +36,7 @@ export function pageStartScript(env: Settings = process.env): string {
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2019',
+    target: 'es2020',
     define,
     legalComments: 'none',
     write: false,
@@ -52,7 +52,9 @@ export function addPageStart(distDir: string, env: Settings = process.env): void
   if (!html.includes(PAGE_START_MARK)) {
     throw new Error(`${file} has no ${PAGE_START_MARK}: public/index.html marks its place.`);
   }
-  const parts = `<style>${firstPaintCss()}</style><script>${pageStartScript(env)}</script>`;
+  const parts =
+    `<style>${firstPaintCss()}</style>${firstPaintTemplate()}` +
+    `<script>${pageStartScript(env)}</script>`;
   fs.writeFileSync(
     file,
     html.replace(PAGE_START_MARK, () => parts),

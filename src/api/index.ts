@@ -70,14 +70,13 @@ export {
   normalizeBurzaMessageItems,
   normalizeChatItems,
   normalizeConversationItems,
-  normalizeImageUrl,
   normalizeNotificationItems,
   parseJson,
   requestBurzaJson,
   requestJsonAcrossBases,
   requestProtectedTrvJson,
-  valueToText,
 } from './marketplaceClient';
+export { entryText, normalizeImageUrl } from './imageUrl';
 export type { MarketplaceRequestOptions } from './marketplaceClient';
 
 export {

@@ -302,8 +302,8 @@ describe('helpers', () => {
     [{ slug: 'voce', value: 0 }, '0'],
     [{ id: 4 }, ''],
     [true, 'true'],
-  ])('valueToText(%j) is %j', (value, expected) => {
-    expect(fixed.valueToText(value)).toBe(expected);
+  ])('entryText(%j) is %j', (value, expected) => {
+    expect(fixed.entryText(value)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

@@ -60,19 +60,6 @@ export function buildUrl(base: string, path: string): string {
   return `${trimmedBase}${trimmedPath.startsWith('/') ? '' : '/'}${trimmedPath}`;
 }
 
-const TEXT_FIELDS_OF_RECORD = ['label', 'name', 'title', 'product', 'value', 'slug'] as const;
-
-export function valueToText(value: unknown): string {
-  if (isRecord(value)) {
-    for (const field of TEXT_FIELDS_OF_RECORD) {
-      const text = safeText(value[field]).trim();
-      if (text) return text;
-    }
-    return '';
-  }
-  return safeText(value).trim();
-}
-
 /** Key headers, then the extra headers, then the bearer token; never a Content-Type of its own. */
 export function buildHeaders(token = '', extraHeaders: HeaderRecord = {}): HeaderRecord {
   const headers = mergeHeaders(keyHeaders(MARKETPLACE_KEY_HEADERS), extraHeaders);
@@ -208,23 +195,4 @@ export function normalizeConversationItems(body: unknown): ChatConversation[] {
 
 export function normalizeBurzaMessageItems(body: unknown): InquiryMessage[] {
   return readInquiryMessageList(listFrom(body, ['items', 'messages', 'conversation', 'rows']));
-}
-
-const IMAGE_FIELDS = ['url', 'src', 'source_url', 'guid', 'full', 'medium', 'thumbnail'] as const;
-
-export function normalizeImageUrl(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  let text: string;
-  if (isRecord(value)) {
-    const field = IMAGE_FIELDS.find((name) => hasValue(value[name]));
-    text = valueToText(field ? value[field] : value);
-  } else {
-    text = valueToText(value);
-  }
-  if (text === '' || text === '0' || text === 'false' || text === '[object Object]') return '';
-  if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  if (text.startsWith('//')) return `https:${text}`;
-  if (text.startsWith('/')) return `${EXCHANGE_ORIGIN}${text}`;
-  if (/^(wp-content|uploads)\//i.test(text)) return `${EXCHANGE_ORIGIN}/${text}`;
-  return text;
 }

@@ -8,10 +8,9 @@ import {
   normalizeBurzaMessageItems,
   normalizeChatItems,
   normalizeConversationItems,
-  normalizeImageUrl,
   normalizeNotificationItems,
-  valueToText,
 } from './marketplaceClient';
+import { entryText, normalizeImageUrl } from './imageUrl';
 import { hasValue, isRecord, isSuccessAnswer, safeText, serviceMessage } from './transport';
 import { anyJson, checkReaders, isFlag, isList, isText, recordWith } from '../testing/hostileJson';
 
@@ -24,7 +23,7 @@ checkReaders([
   ['hasValue', hasValue, isFlag],
   ['serviceMessage', serviceMessage, isText, recordWith(['message', 'error', 'code'])],
   ['isSuccessAnswer', (value) => isSuccessAnswer(200, value), isFlag, recordWith(['success'])],
-  ['valueToText', valueToText, isText, recordWith(['label', 'name', 'title', 'value'])],
+  ['entryText', entryText, isText, recordWith(['label', 'name', 'title', 'value'])],
   ['normalizeImageUrl', normalizeImageUrl, isText, recordWith(IMAGE_FIELDS)],
   ['normalizeChatItems', normalizeChatItems, isList, recordWith(LIST_FIELDS)],
   ['normalizeNotificationItems', normalizeNotificationItems, isList, recordWith(LIST_FIELDS)],

@@ -1,4 +1,4 @@
-import { normalizeImageUrl } from '../api/marketplaceClient';
+import { normalizeImageUrl } from '../api/imageUrl';
 import { ZUPANIJA_LIST } from '../domain/counties';
 import { SUBROLE_OPTIONS } from '../domain/selectOptions';
 import type { EditableProfileFields } from '../domain/profileRecord';

@@ -3,7 +3,7 @@
  */
 import { endFirstPaint } from '../platform/firstPaint.web';
 import { drawFirstPaint, startFirstPaint } from './firstPaint';
-import { FIRST_PAINT_ID } from './firstPaintStyle';
+import { FIRST_PAINT_ID, firstPaintTemplate } from './firstPaintStyle';
 
 const ad = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -32,6 +32,8 @@ const layer = () => document.getElementById(FIRST_PAINT_ID);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-first-paint-ad]'));
 
 beforeEach(() => {
+  // The page's fixed parts, as the export writes them.
+  document.head.innerHTML = firstPaintTemplate();
   document.body.innerHTML = '';
   localStorage.clear();
   globalThis.__tarvenaEarly = undefined;
@@ -57,6 +59,11 @@ describe('drawFirstPaint', () => {
     expect(second.querySelector('img')).toBeNull();
     expect(second.textContent).toBe('Na upit<img src=x onerror=alert(1)>💚');
     expect(drawn.querySelector('.fp-sub')?.textContent).toBe('Petra');
+  });
+
+  it('draws nothing on a page without its template (the dev server)', () => {
+    document.head.innerHTML = '';
+    expect(drawFirstPaint(page([ad(1)]), 'Petra')).toBeNull();
   });
 
   it.each([

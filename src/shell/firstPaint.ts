@@ -11,7 +11,7 @@ import { getConditionBadge, getPriceBadge } from '../classifieds/listingRules';
 import { getZupanijaLabel } from '../classifieds/zupanijaLabel';
 import { parseFavoriteIds } from '../domain/favorites';
 import { normalizeProfile, profileTitle } from '../domain/profileRecord';
-import { FIRST_PAINT_ID, toneClass, TONES } from './firstPaintStyle';
+import { FIRST_PAINT_TEMPLATE, toneClass, TONES } from './firstPaintStyle';
 
 declare global {
   var __tarvenaFirstPaintDone: boolean | undefined;
@@ -24,10 +24,10 @@ const GIVE_UP_MS = 15000;
 const FIRST_ROW_TOP = 187;
 const ROW_HEIGHT = 317;
 
-function element(tag: string, className: string, text?: string): HTMLElement {
+function element(tag: string, className: string, text: string): HTMLElement {
   const node = document.createElement(tag);
   node.className = className;
-  if (text !== undefined) node.textContent = text;
+  node.textContent = text;
   return node;
 }
 
@@ -35,53 +35,27 @@ function element(tag: string, className: string, text?: string): HTMLElement {
 const badge = ({ text, color }: { text: string; color: string }) =>
   element('div', `fp-badge ${toneClass(color)}`, text);
 
-function card(ad: Ad, width: number, favorite: boolean): HTMLElement {
-  const box = element('div', 'fp-card');
+function part(parent: ParentNode, selector: string): HTMLElement {
+  return parent.querySelector(selector) as HTMLElement;
+}
+
+function card(proto: HTMLElement, ad: Ad, width: number, favorite: boolean): HTMLElement {
+  const box = proto.cloneNode(true) as HTMLElement;
   box.style.width = `${width}px`;
   box.dataset.firstPaintAd = String(ad.id);
-  box.append(element('div', 'fp-picture'));
-  const body = element('div', 'fp-body');
-  const badges = element('div', 'fp-badges');
-  badges.append(badge(getPriceBadge(ad, TONES)));
   const condition = getConditionBadge(ad.condition, TONES);
-  if (condition) badges.append(badge(condition));
-  const countyBox = element('div', 'fp-countybox');
-  if (ad.zupanija) countyBox.append(element('div', 'fp-county', getZupanijaLabel(ad.zupanija)));
-  body.append(badges, element('div', 'fp-title2', ad.title), countyBox);
-  box.append(
-    body,
-    element('div', `fp-heart${favorite ? ' fp-favorite' : ''}`, favorite ? '💚' : '🤍'),
+  part(box, '.fp-badges').append(
+    badge(getPriceBadge(ad, TONES)),
+    ...(condition ? [badge(condition)] : []),
   );
-  return box;
-}
-
-function topBar(subtitle: string): HTMLElement {
-  const bar = element('div', 'fp-bar');
-  const brand = element('div', 'fp-brand');
-  const titles = element('div', 'fp-titles');
-  titles.append(element('div', 'fp-title', 'Tarvena'), element('div', 'fp-sub', subtitle));
-  brand.append(element('div', 'fp-medal', '🥇'), titles);
-  const actions = element('div', 'fp-actions');
-  for (const [icon, label] of [
-    ['👤', 'Profil'],
-    ['💬', 'Chat'],
-    ['', 'Odjava'],
-  ]) {
-    const pill = element('div', 'fp-pill fp-small');
-    if (icon) pill.append(element('span', '', icon));
-    pill.append(element('span', '', label));
-    actions.append(pill);
+  part(box, '.fp-title2').textContent = ad.title;
+  if (ad.zupanija) {
+    part(box, '.fp-countybox').append(element('div', 'fp-county', getZupanijaLabel(ad.zupanija)));
   }
-  bar.append(brand, actions);
-  return bar;
-}
-
-function tabs(): HTMLElement {
-  const row = element('div', 'fp-tabs');
-  const list = element('div', 'fp-switch');
-  list.append(element('div', 'fp-tab fp-on', 'Oglasnik'), element('div', 'fp-tab', 'Ornava'));
-  row.append(list);
-  return row;
+  const heart = part(box, '.fp-heart');
+  heart.textContent = favorite ? '💚' : '🤍';
+  if (favorite) heart.classList.add('fp-favorite');
+  return box;
 }
 
 function readJson(text: string | null): unknown {
@@ -92,32 +66,32 @@ function readJson(text: string | null): unknown {
   }
 }
 
-/** Draws the first cards of `answer` under `subtitle`; nothing when there is no ad to show. */
+/**
+ * Draws the first cards of `answer` under `subtitle` from the page's template; nothing when there
+ * is no ad to show or no template.
+ */
 export function drawFirstPaint(answer: unknown, subtitle: string): HTMLElement | null {
   const { items } = readAdPage(answer);
-  if (items.length === 0) return null;
+  const parts = document.getElementById(FIRST_PAINT_TEMPLATE) as HTMLTemplateElement | null;
+  if (items.length === 0 || !parts) return null;
+  const [layer, proto] = Array.from(parts.content.cloneNode(true).childNodes) as HTMLElement[];
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
   const columns = getColumnCount(width);
   const cellWidth = getCellWidth(width, columns);
   const favorites = new Set(parseFavoriteIds(localStorage.getItem(STORAGE_KEYS.FAVORITES)));
 
-  const layer = element('div', '');
-  layer.id = FIRST_PAINT_ID;
-  layer.setAttribute('aria-hidden', 'true');
-  layer.inert = true;
-  const grid = element('div', 'fp-grid');
-  grid.append(element('div', 'fp-pill fp-filters', 'Filteri ▼'));
+  part(layer, '.fp-sub').textContent = subtitle;
+  const grid = part(layer, '.fp-grid');
   // Only the rows a screen can show: the rest waits for the app.
   const rows = Math.max(1, Math.ceil((height - FIRST_ROW_TOP) / ROW_HEIGHT));
   for (let start = 0; start < items.length && start < rows * columns; start += columns) {
-    const row = element('div', 'fp-row');
+    const row = element('div', 'fp-row', '');
     for (const ad of items.slice(start, start + columns)) {
-      row.append(card(ad, cellWidth, favorites.has(ad.id)));
+      row.append(card(proto, ad, cellWidth, favorites.has(ad.id)));
     }
     grid.append(row);
   }
-  layer.append(topBar(subtitle), tabs(), grid);
   return layer;
 }
 

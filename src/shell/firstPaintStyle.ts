@@ -1,10 +1,11 @@
 // The look of the page's first paint (firstPaint.ts): the app's measures (TopBar, the tab
-// switch, FilterHeader, ListingCard) and palettes as CSS for both schemes, written into the
-// exported page as a style of its own so the script carries no colours.
+// switch, FilterHeader, ListingCard) and palettes as CSS for both schemes, and its fixed markup,
+// written into the exported page as a style and a template, so the script carries neither.
 import { GRID_GAP } from '../classifieds/list/gridColumns';
 import { darkColors, inkOn, lightColors, type Palette } from '../ui/tokens';
 
 export const FIRST_PAINT_ID = 'tarvena-first-paint';
+export const FIRST_PAINT_TEMPLATE = 'tarvena-first-paint-parts';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -84,4 +85,27 @@ export function firstPaintCss(): string {
     colors(lightColors),
     `@media (prefers-color-scheme: dark){${colors(darkColors)}}`,
   ].join('\n');
+}
+
+const pill = (text: string, icon = '') =>
+  `<div class="fp-pill fp-small">${icon ? `<span>${icon}</span>` : ''}<span>${text}</span></div>`;
+
+/**
+ * The first paint's fixed parts: the top bar (its subtitle filled in), the tabs, the filter
+ * button and an empty grid, then one card whose texts are filled in for each ad.
+ */
+export function firstPaintTemplate(): string {
+  const frame =
+    `<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert>` +
+    '<div class="fp-bar"><div class="fp-brand"><div class="fp-medal">🥇</div>' +
+    '<div class="fp-titles"><div class="fp-title">Tarvena</div><div class="fp-sub"></div></div></div>' +
+    `<div class="fp-actions">${pill('Profil', '👤')}${pill('Chat', '💬')}${pill('Odjava')}</div></div>` +
+    '<div class="fp-tabs"><div class="fp-switch"><div class="fp-tab fp-on">Oglasnik</div>' +
+    '<div class="fp-tab">Ornava</div></div></div>' +
+    '<div class="fp-grid"><div class="fp-pill fp-filters">Filteri ▼</div></div></div>';
+  const card =
+    '<div class="fp-card"><div class="fp-picture"></div><div class="fp-body">' +
+    '<div class="fp-badges"></div><div class="fp-title2"></div><div class="fp-countybox"></div>' +
+    '</div><div class="fp-heart"></div></div>';
+  return `<template id="${FIRST_PAINT_TEMPLATE}">${frame}${card}</template>`;
 }

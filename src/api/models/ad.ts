@@ -1,6 +1,6 @@
 // Classified ads as the screens read them, taken from the services' records once. Each reader
 // also reads its own output back unchanged, since that is what the offline copy holds.
-import { normalizeImageUrl } from '../marketplaceClient';
+import { normalizeImageUrl } from '../imageUrl';
 import { asRecord, fieldText, idNumber, isRecord, isSet, listOf, safeText } from '../readers';
 
 export const PRICE_ON_REQUEST = 'Na upit';
