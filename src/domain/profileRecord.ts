@@ -52,17 +52,25 @@ function toNumber(value: unknown): number {
   return safeNumber(value);
 }
 
+function recordOf(source: unknown): Record<string, unknown> {
+  return source && typeof source === 'object' && !Array.isArray(source)
+    ? (source as Record<string, unknown>)
+    : {};
+}
+
+/** The name a profile record goes by: its display name, else the full name, user name or e-mail. */
+export function profileDisplayName(source?: unknown): string {
+  const raw = recordOf(source);
+  const fullName = `${text(raw.first_name)} ${text(raw.last_name)}`.trim();
+  return text(raw.display_name, fullName, raw.username, raw.email) || 'Korisnik';
+}
+
 export function normalizeProfile(source?: unknown): UserProfile {
-  const raw: Record<string, unknown> =
-    source && typeof source === 'object' && !Array.isArray(source)
-      ? (source as Record<string, unknown>)
-      : {};
+  const raw = recordOf(source);
   const id = toNumber(firstSet(raw.id, raw.user_id) ?? 0);
   const firstName = text(raw.first_name);
   const lastName = text(raw.last_name);
-  const displayName =
-    text(raw.display_name, `${firstName} ${lastName}`.trim(), raw.username, raw.email) ||
-    'Korisnik';
+  const displayName = profileDisplayName(raw);
   const zupanija = text(raw.zupanija, raw.county);
   const mjesto = text(raw.mjesto, raw.city);
   const street = text(raw.ulica_i_broj, raw.street);

@@ -10,7 +10,7 @@ import { getCellWidth, getColumnCount } from '../classifieds/list/gridColumns';
 import { getConditionBadge, getPriceBadge } from '../classifieds/listingRules';
 import { getZupanijaLabel } from '../classifieds/zupanijaLabel';
 import { parseFavoriteIds } from '../domain/favorites';
-import { normalizeProfile, profileTitle } from '../domain/profileRecord';
+import { profileDisplayName } from '../domain/profileRecord';
 import { FIRST_PAINT_TEMPLATE, toneClass, TONES } from './firstPaintStyle';
 
 declare global {
@@ -102,7 +102,8 @@ export function startFirstPaint(): void {
   const session = readJson(localStorage.getItem(STORAGE_KEYS.SESSION));
   const user =
     session && typeof session === 'object' ? (session as { user?: unknown }).user : undefined;
-  const subtitle = profileTitle(normalizeProfile(user));
+  // What the top bar shows for the stored user: profileTitle of its normalised record.
+  const subtitle = profileDisplayName(user);
   early.response
     // A copy of the body: the app's transport reads the answer itself.
     .then((response) => (response.ok ? response.clone().text() : null))

@@ -1,11 +1,7 @@
-import {
-  useIsMutating,
-  useMutation,
-  useMutationState,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { fetchOrnavaPotraznjaStatus } from '../../api/exchangeDemand';
+import { useIsMutating, useMutationState } from '../../domain/data/mutationState';
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
