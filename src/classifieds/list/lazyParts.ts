@@ -1,4 +1,5 @@
 import { lazyWithRetry, Unseen } from '../../ui/lazyWithRetry';
+import { preloadFilterPanel } from './FilterPanelPart';
 
 // Parts of the list that its first screen does not draw: the web build fetches them once the
 // first cards are in, so they are there by the time they are opened.
@@ -23,4 +24,5 @@ export function preloadListParts(): void {
   for (const part of [LazyFilterSheets, LazySavedSearchesPart, LazyRecentlyViewedStrip]) {
     part.preload().catch(() => undefined);
   }
+  preloadFilterPanel().catch(() => undefined);
 }
