@@ -23,6 +23,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-render-html') {
     return { type: 'sourceFile', filePath: HTML_RENDERER_SOURCE };
   }
+  // The library's useQueries is read from its own module (src/domain/data/queriesHook.web.ts),
+  // and takes the one observer only it needs from a list of its own.
+  if (
+    platform === 'web' &&
+    moduleName === '@tanstack/query-core' &&
+    context.originModulePath.endsWith(`${path.sep}build${path.sep}modern${path.sep}useQueries.js`)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/queryCoreQueries.js') };
+  }
   if (platform === 'web' && QUERY_ENTRIES[moduleName]) {
     return { type: 'sourceFile', filePath: QUERY_ENTRIES[moduleName] };
   }

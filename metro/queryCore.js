@@ -7,7 +7,6 @@ export {
   subscribeToSnapshot,
 } from '@tanstack/query-core/build/modern/notifyManager.js';
 export { onlineManager } from '@tanstack/query-core/build/modern/onlineManager.js';
-export { QueriesObserver } from '@tanstack/query-core/build/modern/queriesObserver.js';
 export { QueryClient } from '@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '@tanstack/query-core/build/modern/queryObserver.js';
 export {

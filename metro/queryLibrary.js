@@ -10,6 +10,5 @@ export {
 export { infiniteQueryOptions } from '@tanstack/react-query/build/modern/infiniteQueryOptions.js';
 export { useInfiniteQuery } from '@tanstack/react-query/build/modern/useInfiniteQuery.js';
 export { useMutation } from '@tanstack/react-query/build/modern/useMutation.js';
-export { useQueries } from '@tanstack/react-query/build/modern/useQueries.js';
 export { useQuery } from '@tanstack/react-query/build/modern/useQuery.js';
 export * from './queryCore';

@@ -9,3 +9,6 @@ declare module '*.ttf' {
 declare module '@tanstack/react-query/build/modern/useMutationState.js' {
   export { useIsMutating, useMutationState } from '@tanstack/react-query';
 }
+declare module '@tanstack/react-query/build/modern/useQueries.js' {
+  export { useQueries } from '@tanstack/react-query';
+}

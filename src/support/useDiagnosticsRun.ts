@@ -1,60 +1,58 @@
-import {
-  useQueries,
-  useQueryClient,
-  type QueryKey,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { queryKeys } from '../domain/data/queryKeys';
 import { useAuthToken } from '../domain/session';
 import {
   DIAGNOSTIC_CHECKS,
-  IDLE_RESULT,
   RUNNING_RESULT,
   errorResult,
   formatRunTime,
+  getInitialResults,
   successResult,
-  type DiagnosticResult,
   type DiagnosticResults,
 } from './diagnosticChecks';
 
-function resultOf(query: UseQueryResult<string>): DiagnosticResult {
-  if (query.isSuccess) return successResult(query.data);
-  if (query.isError) return errorResult(query.error);
-  return query.isFetching ? RUNNING_RESULT : IDLE_RESULT;
+// A run that has not drawn its first step yet: the first check is on its way.
+function startingResults(): DiagnosticResults {
+  const results = getInitialResults();
+  if (DIAGNOSTIC_CHECKS.length > 0) results[DIAGNOSTIC_CHECKS[0].key] = RUNNING_RESULT;
+  return results;
 }
 
 /**
- * Runs the checks one after another, each a query of its run. A new run is a new set of
- * queries, so it starts from idle; leaving the screen lets them go, so an answer that comes
- * after it is dropped and no further check starts.
+ * Runs the checks one after another as one query of its run, which shows each step as it goes;
+ * a failure does not stop the ones after it. A new run is a new query, so it starts from idle;
+ * leaving the screen lets it go, so an answer that comes after it is dropped and no further
+ * check starts.
  */
 export function useDiagnosticsRun() {
   const token = useAuthToken();
   const queryClient = useQueryClient();
   // The first run starts with the screen.
   const [run, setRun] = useState(() => ({ id: 1, at: formatRunTime(new Date()) }));
+  const key = queryKeys.diagnosticRun(run.id);
 
-  const keys = DIAGNOSTIC_CHECKS.map((check) => queryKeys.diagnosticCheck(run.id, check.key));
-  const ended = (key: QueryKey) => {
-    const status = queryClient.getQueryState(key)?.status;
-    return status === 'success' || status === 'error';
-  };
-  const queries = useQueries({
-    queries: DIAGNOSTIC_CHECKS.map((check, index) => ({
-      queryKey: keys[index],
-      queryFn: () => check.run(token),
-      // Each check waits for the one before it; a failure does not stop the ones after it.
-      enabled: index === 0 || ended(keys[index - 1]),
-    })),
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async ({ signal }): Promise<DiagnosticResults> => {
+      const results = getInitialResults();
+      for (const check of DIAGNOSTIC_CHECKS) {
+        if (signal.aborted) break;
+        results[check.key] = RUNNING_RESULT;
+        queryClient.setQueryData(key, { ...results });
+        try {
+          results[check.key] = successResult(await check.run(token));
+        } catch (error) {
+          results[check.key] = errorResult(error);
+        }
+      }
+      return results;
+    },
   });
 
-  const results: DiagnosticResults = {};
-  DIAGNOSTIC_CHECKS.forEach((check, index) => {
-    results[check.key] = resultOf(queries[index]);
-  });
-  const running = !keys.every(ended);
+  const running = query.isFetching;
+  const results = query.data ?? (running ? startingResults() : getInitialResults());
 
   const start = () => {
     if (running) return;

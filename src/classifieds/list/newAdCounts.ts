@@ -1,7 +1,7 @@
-import { useQueries } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { fetchOglasi } from '../../api/classifieds';
+import { useQueries } from '../../domain/data/queriesHook';
 import { devLog } from '../../platform/log';
 import { pageAdIds, type SavedSearch, type SearchFilters } from './savedSearchRules';
 

@@ -19,7 +19,7 @@ export const queryKeys = {
   inquiryMessages: (inquiryId: number | string): QueryKey => ['inquiry', inquiryId],
   offers: (query: Record<string, string>): QueryKey => ['offers', query],
   demandStatus: (demandId: number): QueryKey => ['demand', demandId],
-  diagnosticCheck: (run: number, key: string): QueryKey => ['diagnostics', run, key],
+  diagnosticRun: (run: number): QueryKey => ['diagnostics', run],
   profile: ['profile'] as const,
   registrationFields: ['fields'] as const,
   userProfile: (userId: number): QueryKey => ['user', userId],
