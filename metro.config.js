@@ -17,20 +17,16 @@ const QUERY_ENTRIES = {
   '@tanstack/react-query': path.join(__dirname, 'metro/queryLibrary.js'),
   '@tanstack/query-core': path.join(__dirname, 'metro/queryCore.js'),
 };
+const QUERIES_HOOK = '@tanstack/react-query/build/modern/useQueries.js';
 const QUERY_BUILD = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/[\w.]+\.js)$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-render-html') {
     return { type: 'sourceFile', filePath: HTML_RENDERER_SOURCE };
   }
-  // The library's useQueries is read from its own module (src/domain/data/queriesHook.web.ts),
-  // and takes the one observer only it needs from a list of its own.
-  if (
-    platform === 'web' &&
-    moduleName === '@tanstack/query-core' &&
-    context.originModulePath.endsWith(`${path.sep}build${path.sep}modern${path.sep}useQueries.js`)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/queryCoreQueries.js') };
+  // useQueries, from a copy whose imports name the core's own modules (see metro/useQueries.js).
+  if (platform === 'web' && moduleName === QUERIES_HOOK) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/useQueries.js') };
   }
   if (platform === 'web' && QUERY_ENTRIES[moduleName]) {
     return { type: 'sourceFile', filePath: QUERY_ENTRIES[moduleName] };
