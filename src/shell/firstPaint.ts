@@ -13,10 +13,6 @@ import { parseFavoriteIds } from '../domain/favorites';
 import { profileDisplayName } from '../domain/profileRecord';
 import { FIRST_PAINT_TEMPLATE, toneClass, TONES } from './firstPaintStyle';
 
-declare global {
-  var __tarvenaFirstPaintDone: boolean | undefined;
-}
-
 // Beyond this the app's boot screen is better than a picture that answers no tap.
 const GIVE_UP_MS = 15000;
 // Where the first row of cards starts on a phone (below the top bar, the tabs and the filter

@@ -24,7 +24,7 @@ function isRequest(value: unknown): value is EarlyRequest {
 }
 
 /** Whether this start opens the grid with a stored session. */
-export function opensSignedInGrid(): boolean {
+function opensSignedInGrid(): boolean {
   if (location.pathname !== '/' || location.search) return false;
   const session = stored(STORAGE_KEYS.SESSION);
   const token = session && typeof session === 'object' && (session as { token?: unknown }).token;
