@@ -20,7 +20,8 @@ import {
   getDetailConditionBadge,
   getPriceBadge,
 } from './listingRules';
-import { pageAdIds, readSavedSearches, searchFiltersOf } from './list/savedSearchRules';
+import { readSavedSearches, searchFiltersOf } from './list/savedSearchList';
+import { pageAdIds } from './list/savedSearchRules';
 import { readRecentAds, recentAdFrom } from './recentlyViewed';
 import { getZupanijaLabel } from './zupanijaLabel';
 import {

@@ -1,167 +1,130 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
-import { ChoiceSheet, type ChoiceRow } from './ChoiceSheet';
+import { PickerSheet } from '../../ui/kit';
+import type { PickerOption } from '../../ui/PickerSheet';
 import {
   ORDER_OPTIONS,
   ZUPANIJA_FILTER_OPTIONS,
   getCategoryEmoji,
   type Category,
 } from './listFilters';
+import type { SearchFilters } from './savedSearchList';
 
 export type SheetName = 'category' | 'subcategory' | 'county' | 'sort' | 'follow';
 
+type Row = PickerOption & { selected: boolean; apply: () => void };
+
+const row = (value: string, emoji: string, label: string, selected: boolean, apply: () => void) =>
+  ({ value, emoji, label, selected, apply }) satisfies Row;
+
 export type FilterSheetsProps = {
   sheet: SheetName | null;
-  category: string;
-  subcategory: string;
-  county: string;
-  sortKey: string;
+  filters: SearchFilters;
   favoritesOnly: boolean;
   topCategories: readonly Category[];
   subcategories: readonly Category[];
   buyerMode: boolean;
-  onChooseCategory: (categoryId: string) => void;
-  onChooseSubcategory: (subcategoryId: string) => void;
-  onChooseCounty: (county: string) => void;
-  onChooseSort: (sortKey: string) => void;
+  onChange: (change: Partial<SearchFilters>) => void;
   onToggleFavoritesOnly: () => void;
   onOpenMyAds?: () => void;
   onOpenPostAd?: () => void;
   onClose: () => void;
 };
 
+// The filter panel's pickers: each row applies its own choice, and choosing closes the sheet.
 export function FilterSheets({
   sheet,
-  category,
-  subcategory,
-  county,
-  sortKey,
+  filters,
   favoritesOnly,
   topCategories,
   subcategories,
   buyerMode,
-  onChooseCategory,
-  onChooseSubcategory,
-  onChooseCounty,
-  onChooseSort,
+  onChange,
   onToggleFavoritesOnly,
   onOpenMyAds,
   onOpenPostAd,
   onClose,
 }: FilterSheetsProps) {
-  const rows = useMemo((): ChoiceRow[] => {
-    // Choosing a row applies it and closes the sheet.
-    const choose = (apply: () => void) => () => {
-      apply();
-      onClose();
-    };
+  const rows = useMemo((): Row[] => {
+    const { category_id, subcategory_id } = filters;
     switch (sheet) {
       case 'category':
-        return [
-          {
-            key: 'all',
-            emoji: '📂',
-            label: 'Sve kategorije',
-            selected: category === '',
-            onChoose: choose(() => onChooseCategory('')),
-          },
-          ...topCategories.map((item) => ({
-            key: item.id,
-            emoji: getCategoryEmoji(item.name),
-            label: item.name,
-            selected: item.id === category,
-            onChoose: choose(() => onChooseCategory(item.id)),
-          })),
-        ];
+        return [{ id: '', name: 'Sve kategorije' }, ...topCategories].map((item) =>
+          row(
+            item.id || 'all',
+            getCategoryEmoji(item.name),
+            item.name,
+            item.id === category_id,
+            () => onChange({ category_id: item.id, subcategory_id: '' }),
+          ),
+        );
       case 'subcategory':
-        return [
-          {
-            key: 'all',
-            emoji: '📁',
-            label: 'Sve podkategorije',
-            selected: subcategory === '',
-            onChoose: choose(() => onChooseSubcategory('')),
-          },
-          ...subcategories.map((item) => ({
-            key: item.id,
-            emoji: '📁',
-            label: item.name,
-            selected: item.id === subcategory,
-            onChoose: choose(() => onChooseSubcategory(item.id)),
-          })),
-        ];
+        return [{ id: '', name: 'Sve podkategorije' }, ...subcategories].map((item) =>
+          row(item.id || 'all', '📁', item.name, item.id === subcategory_id, () =>
+            onChange({ subcategory_id: item.id }),
+          ),
+        );
       case 'county':
         return [{ value: '', label: 'Sve županije' }, ...ZUPANIJA_FILTER_OPTIONS].map(
-          (option, index) => ({
-            key: `${index}`,
-            emoji: '',
-            label: option.label,
-            selected: option.value === county,
-            onChoose: choose(() => onChooseCounty(option.value)),
-          }),
+          (option, index) =>
+            row(`${index}`, '', option.label, option.value === filters.zupanija, () =>
+              onChange({ zupanija: option.value }),
+            ),
         );
       case 'sort':
-        return ORDER_OPTIONS.map((option) => ({
-          key: option.value || 'newest',
-          emoji: option.emoji,
-          label: option.label,
-          selected: option.value === sortKey,
-          onChoose: choose(() => onChooseSort(option.value)),
-        }));
-      case 'follow': {
-        const followRows: ChoiceRow[] = [
-          {
-            key: 'favorites',
-            emoji: '💚',
-            label: 'Pratim',
-            selected: favoritesOnly,
-            onChoose: choose(onToggleFavoritesOnly),
-          },
+        return ORDER_OPTIONS.map((option) =>
+          row(
+            option.value || 'newest',
+            option.emoji,
+            option.label,
+            option.value === filters.orderby,
+            () => onChange({ orderby: option.value }),
+          ),
+        );
+      case 'follow':
+        return [
+          row('favorites', '💚', 'Pratim', favoritesOnly, onToggleFavoritesOnly),
+          ...(buyerMode
+            ? []
+            : [
+                row('mine', '🗃️', 'Moji oglasi', false, () => onOpenMyAds?.()),
+                row('post', '📢', 'Objavi oglas', false, () => onOpenPostAd?.()),
+              ]),
         ];
-        if (!buyerMode) {
-          followRows.push(
-            {
-              key: 'mine',
-              emoji: '🗃️',
-              label: 'Moji oglasi',
-              selected: false,
-              onChoose: choose(() => onOpenMyAds?.()),
-            },
-            {
-              key: 'post',
-              emoji: '📢',
-              label: 'Objavi oglas',
-              selected: false,
-              onChoose: choose(() => onOpenPostAd?.()),
-            },
-          );
-        }
-        return followRows;
-      }
       default:
         return [];
     }
   }, [
     sheet,
-    category,
-    subcategory,
-    county,
-    sortKey,
+    filters,
     favoritesOnly,
     topCategories,
     subcategories,
     buyerMode,
-    onChooseCategory,
-    onChooseSubcategory,
-    onChooseCounty,
-    onChooseSort,
+    onChange,
     onToggleFavoritesOnly,
     onOpenMyAds,
     onOpenPostAd,
-    onClose,
   ]);
 
+  // Two rows may stand for the same choice (both "all counties" rows), so each row says itself.
+  const isChosen = useCallback(
+    (option: PickerOption) => rows.some((held) => held.value === option.value && held.selected),
+    [rows],
+  );
+  const onSelect = useCallback(
+    (value: string) => rows.find((held) => held.value === value)?.apply(),
+    [rows],
+  );
   return (
-    <ChoiceSheet visible={sheet !== null} rows={rows} onClose={onClose} testID="choice-sheet" />
+    <PickerSheet
+      visible={sheet !== null}
+      title="Odaberi"
+      options={rows}
+      isChosen={isChosen}
+      onSelect={onSelect}
+      onClose={onClose}
+      testID="choice-sheet"
+    />
   );
 }

@@ -20,6 +20,7 @@ import {
 } from './lazyParts';
 import type { SavedSearchCommand } from './SavedSearchesPart';
 import {
+  hasSearchFilters,
   savedSearchesKey,
   savedSearchesList,
   searchKey,
@@ -38,6 +39,14 @@ import { useRecentlyViewed } from '../recentlyViewed';
 
 const PRELOAD_DELAY_MS = 1500;
 
+const NO_FILTERS: SearchFilters = {
+  search: '',
+  category_id: '',
+  subcategory_id: '',
+  zupanija: '',
+  orderby: '',
+};
+
 export type OglasnikListaScreenProps = {
   /** @deprecated The session gives the token; the shell still passes it. */
   authToken?: string;
@@ -52,9 +61,9 @@ export type OglasnikListaScreenProps = {
 };
 
 export function OglasnikListaScreen({
-  buyerMode = false,
+  buyerMode,
   onOpenDetail,
-  favoriteAdIds = [],
+  favoriteAdIds,
   onToggleFavoriteAd,
   onOpenMyAds,
   onOpenPostAd,
@@ -62,29 +71,23 @@ export function OglasnikListaScreen({
   const styles = useStyles();
   const currentUserId = useCurrentUserId();
   const [searchDraft, setSearchDraft] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const [county, setCounty] = useState('');
-  const [sortKey, setSortKey] = useState('');
-  const [category, setCategory] = useState('');
-  const [subcategory, setSubcategory] = useState('');
+  const [filters, setFilters] = useState(NO_FILTERS);
   const [favoritesOnly, setFavoritesOnly] = useState(false);
   const [sheet, setSheet] = useState<SheetName | null>(null);
   // Mounted from the first opening on, so a closing sheet still slides away.
   const [sheetsUsed, setSheetsUsed] = useState(false);
   if (sheet !== null && !sheetsUsed) setSheetsUsed(true);
 
+  // The same filters keep the same object, so the grid's page 1 is not taken for a new one.
+  const changeFilters = useCallback((change: Partial<SearchFilters>) => {
+    setFilters((held) => {
+      const next = { ...held, ...change };
+      return searchKey(next) === searchKey(held) ? held : next;
+    });
+  }, []);
+
   const categoriesQuery = useAdCategories();
   const categories = useMemo(() => categoriesQuery.data ?? [], [categoriesQuery.data]);
-  const filters = useMemo(
-    () => ({
-      search: appliedSearch,
-      zupanija: county,
-      orderby: sortKey,
-      category_id: category,
-      subcategory_id: subcategory,
-    }),
-    [appliedSearch, county, sortKey, category, subcategory],
-  );
   const pages = useAdPages(filters);
   const { ads, loading, refreshing, loadingMore, loadMore, reload, firstPage, savedAt } = pages;
   const hasAds = ads.length > 0;
@@ -98,48 +101,29 @@ export function OglasnikListaScreen({
   }, [hasAds]);
 
   // All the filters change in one update, so the grid loads page 1 once.
-  const applyFilters = useCallback((next: SearchFilters) => {
-    setSearchDraft(next.search);
-    setAppliedSearch(next.search);
-    setCategory(next.category_id);
-    setSubcategory(next.subcategory_id);
-    setCounty(next.zupanija);
-    setSortKey(next.orderby);
-    setFavoritesOnly(false);
-  }, []);
-  const { list: savedSearches } = savedSearchesList.useList(savedSearchesKey(currentUserId));
-  const currentSearch = searchKey(filters);
-  const searchSaved = useMemo(
-    () => savedSearches.some((saved) => saved.key === currentSearch),
-    [savedSearches, currentSearch],
+  const applyFilters = useCallback(
+    (next: SearchFilters) => {
+      setSearchDraft(next.search);
+      changeFilters(next);
+      setFavoritesOnly(false);
+    },
+    [changeFilters],
   );
+  const { list: savedSearches } = savedSearchesList.useList(savedSearchesKey(currentUserId));
   // Saving and the saved-searches sheet come with the first tap on their controls.
   const [savedCommand, setSavedCommand] = useState<SavedSearchCommand | null>(null);
-  const onSaveSearch = useCallback(
-    () => setSavedCommand((last) => ({ kind: 'save', id: (last?.id ?? 0) + 1 })),
-    [],
-  );
-  const openSavedSearches = useCallback(
-    () => setSavedCommand((last) => ({ kind: 'open', id: (last?.id ?? 0) + 1 })),
+  const sendSavedCommand = useCallback(
+    (kind: SavedSearchCommand['kind']) =>
+      setSavedCommand((last) => ({ kind, id: (last?.id ?? 0) + 1 })),
     [],
   );
   const { recentAds, clearRecentAds } = useRecentlyViewed(currentUserId);
 
   const topCategories = useMemo(() => getTopCategories(categories), [categories]);
   const subcategories = useMemo(
-    () => getSubcategories(categories, category),
-    [categories, category],
+    () => getSubcategories(categories, filters.category_id),
+    [categories, filters.category_id],
   );
-  const categoryLabel = useMemo(
-    () => getCategoryLabel(topCategories, category, 'Sve kategorije'),
-    [topCategories, category],
-  );
-  const subcategoryLabel = useMemo(
-    () => getCategoryLabel(subcategories, subcategory, 'Sve podkategorije'),
-    [subcategories, subcategory],
-  );
-  const countyLabel = useMemo(() => getCountyLabel(county), [county]);
-  const sortOption = useMemo(() => getOrderOption(sortKey), [sortKey]);
 
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
   const shownAds = useMemo(
@@ -147,116 +131,83 @@ export function OglasnikListaScreen({
     [ads, favoritesOnly, favoriteSet],
   );
 
-  const hasFilters =
-    appliedSearch !== '' ||
-    category !== '' ||
-    subcategory !== '' ||
-    county !== '' ||
-    sortKey !== '' ||
-    favoritesOnly;
-
   const closeSheet = useCallback(() => setSheet(null), []);
-  const chooseCategory = useCallback((categoryId: string) => {
-    setCategory(categoryId);
-    setSubcategory('');
-  }, []);
   const toggleFavoritesOnly = useCallback(() => setFavoritesOnly((on) => !on), []);
-
-  const submitSearch = useCallback(() => {
-    setAppliedSearch(searchDraft.trim());
-  }, [searchDraft]);
-
-  const clearFilters = useCallback(() => {
-    setSearchDraft('');
-    setAppliedSearch('');
-    setCounty('');
-    setSortKey('');
-    setCategory('');
-    setSubcategory('');
-    setFavoritesOnly(false);
-  }, []);
-
-  const follow = useFollowCategory((error) => {
+  const { mutate: followCategory } = useFollowCategory((error) => {
     // Other failures stay quiet as before; only a missing connection is worth a word.
     if (isOfflineFailure(error, savedAt !== null)) showAlert(OFFLINE_ACTION_TEXT);
   });
-  const { mutate: followCategory } = follow;
-  const onFollowCategory = useCallback(
-    () => followCategory(subcategory || category),
-    [followCategory, subcategory, category],
-  );
-
-  const { refetch: refetchCategories, error: categoriesError } = categoriesQuery;
-  const categoriesRetrying = categoriesQuery.isFetching;
-  const categoriesProblem = useMemo(
-    () =>
-      categoriesError ? (
-        <ErrorState
-          message={userMessage(categoriesError, 'Kategorije trenutno nisu dostupne.')}
-          onRetry={() => void refetchCategories()}
-          retrying={categoriesRetrying}
-          style={styles.inlineError}
-        />
-      ) : null,
-    [categoriesError, categoriesRetrying, refetchCategories, styles.inlineError],
-  );
-  const refresh = useCallback(() => void reload(), [reload]);
 
   // Kept as one element while its inputs stand, so the grid's re-renders skip the header.
-  const showStrip = !hasFilters && recentAds.length > 0;
-  const savedSearchCount = savedSearches.length;
-  const header = useMemo(
-    () => (
+  const refresh = useCallback(() => void reload(), [reload]);
+  const { refetch: refetchCategories, error: categoriesError } = categoriesQuery;
+  const categoriesRetrying = categoriesQuery.isFetching;
+  const header = useMemo(() => {
+    const { category_id: category, subcategory_id: subcategory } = filters;
+    const hasFilters = hasSearchFilters(filters) || favoritesOnly;
+    const current = searchKey(filters);
+    const clear = () => {
+      setSearchDraft('');
+      changeFilters(NO_FILTERS);
+      setFavoritesOnly(false);
+    };
+    return (
       <FilterHeader
         searchDraft={searchDraft}
         onChangeSearch={setSearchDraft}
-        onSubmitSearch={submitSearch}
-        categoryLabel={categoryLabel}
-        categoriesProblem={categoriesProblem}
-        subcategoryLabel={subcategories.length > 0 ? subcategoryLabel : null}
-        countyLabel={countyLabel}
-        sortOption={sortOption}
+        onSubmitSearch={() => changeFilters({ search: searchDraft.trim() })}
+        categoryLabel={getCategoryLabel(topCategories, category, 'Sve kategorije')}
+        categoriesProblem={
+          categoriesError ? (
+            <ErrorState
+              message={userMessage(categoriesError, 'Kategorije trenutno nisu dostupne.')}
+              onRetry={() => void refetchCategories()}
+              retrying={categoriesRetrying}
+              style={styles.inlineError}
+            />
+          ) : null
+        }
+        subcategoryLabel={
+          subcategories.length > 0
+            ? getCategoryLabel(subcategories, subcategory, 'Sve podkategorije')
+            : null
+        }
+        countyLabel={getCountyLabel(filters.zupanija)}
+        sortOption={getOrderOption(filters.orderby)}
         favoritesOnly={favoritesOnly}
         onOpenSheet={setSheet}
         canFollowCategory={category !== '' || subcategory !== ''}
-        onFollowCategory={onFollowCategory}
+        onFollowCategory={() => followCategory(subcategory || category)}
         canClear={hasFilters}
-        onClear={clearFilters}
-        savedSearchCount={savedSearchCount}
-        searchSaved={searchSaved}
-        onOpenSavedSearches={openSavedSearches}
-        onSaveSearch={onSaveSearch}
+        onClear={clear}
+        savedSearchCount={savedSearches.length}
+        searchSaved={savedSearches.some((saved) => saved.key === current)}
+        onOpenSavedSearches={() => sendSavedCommand('open')}
+        onSaveSearch={() => sendSavedCommand('save')}
       >
-        {showStrip ? (
+        {!hasFilters && recentAds.length > 0 ? (
           <LazyRecentlyViewedStrip ads={recentAds} onOpen={onOpenDetail} onClear={clearRecentAds} />
         ) : null}
       </FilterHeader>
-    ),
-    [
-      searchDraft,
-      submitSearch,
-      categoryLabel,
-      categoriesProblem,
-      subcategories.length,
-      subcategoryLabel,
-      countyLabel,
-      sortOption,
-      favoritesOnly,
-      category,
-      subcategory,
-      onFollowCategory,
-      hasFilters,
-      clearFilters,
-      savedSearchCount,
-      searchSaved,
-      openSavedSearches,
-      onSaveSearch,
-      showStrip,
-      recentAds,
-      onOpenDetail,
-      clearRecentAds,
-    ],
-  );
+    );
+  }, [
+    filters,
+    favoritesOnly,
+    changeFilters,
+    searchDraft,
+    topCategories,
+    categoriesError,
+    categoriesRetrying,
+    refetchCategories,
+    styles.inlineError,
+    subcategories,
+    followCategory,
+    savedSearches,
+    sendSavedCommand,
+    recentAds,
+    onOpenDetail,
+    clearRecentAds,
+  ]);
 
   if (loading && ads.length === 0) {
     return (
@@ -266,14 +217,6 @@ export function OglasnikListaScreen({
     );
   }
 
-  // A first page that failed with nothing saved says why, under the filters, with a retry.
-  const failure = pages.error ? (
-    <ErrorState
-      message={userMessage(pages.error, 'Oglasi trenutno nisu dostupni.')}
-      onRetry={refresh}
-    />
-  ) : null;
-
   return (
     <FilterPanelState>
       <View style={styles.root}>
@@ -281,7 +224,15 @@ export function OglasnikListaScreen({
           ads={shownAds}
           favoriteIds={favoriteSet}
           header={header}
-          emptyView={failure}
+          // A first page that failed with nothing saved says why, under the filters, with a retry.
+          emptyView={
+            pages.error ? (
+              <ErrorState
+                message={userMessage(pages.error, 'Oglasi trenutno nisu dostupni.')}
+                onRetry={refresh}
+              />
+            ) : null
+          }
           refreshing={refreshing}
           loadingMore={loadingMore}
           onRefresh={refresh}
@@ -292,18 +243,12 @@ export function OglasnikListaScreen({
         {sheetsUsed ? (
           <LazyFilterSheets
             sheet={sheet}
-            category={category}
-            subcategory={subcategory}
-            county={county}
-            sortKey={sortKey}
+            filters={filters}
             favoritesOnly={favoritesOnly}
             topCategories={topCategories}
             subcategories={subcategories}
             buyerMode={buyerMode}
-            onChooseCategory={chooseCategory}
-            onChooseSubcategory={setSubcategory}
-            onChooseCounty={setCounty}
-            onChooseSort={setSortKey}
+            onChange={changeFilters}
             onToggleFavoritesOnly={toggleFavoritesOnly}
             onOpenMyAds={onOpenMyAds}
             onOpenPostAd={onOpenPostAd}

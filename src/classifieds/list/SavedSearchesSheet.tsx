@@ -5,7 +5,8 @@ import { BottomSheet } from '../../ui/kit';
 import { CardOpener } from '../../ui/CardOpener';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { countNewAds, formatNewAds, type SavedSearch } from './savedSearchRules';
+import type { SavedSearch } from './savedSearchList';
+import { countNewAds, formatNewAds } from './savedSearchRules';
 
 type Props = {
   visible: boolean;

@@ -3,21 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { fetchOglasi } from '../../api/classifieds';
 import { useQueries } from '../../domain/data/queriesHook';
 import { devLog } from '../../platform/log';
-import { pageAdIds, type SavedSearch, type SearchFilters } from './savedSearchRules';
+import type { SavedSearch, SearchFilters } from './savedSearchList';
+import { pageAdIds } from './savedSearchRules';
 
 export const COUNT_REQUESTS_AT_ONCE = 3;
 
 /** Ids of page 1 for these filters: the same request the grid makes. */
 export async function fetchFirstPageIds(filters: SearchFilters): Promise<number[]> {
-  const { search, zupanija, orderby, category_id, subcategory_id } = filters;
-  const page = await fetchOglasi({
-    page: 1,
-    search,
-    zupanija,
-    orderby,
-    category_id,
-    subcategory_id,
-  });
+  const page = await fetchOglasi({ page: 1, ...filters });
   return pageAdIds(page.items);
 }
 
@@ -72,7 +65,7 @@ export function usePageOneIds() {
     return ids;
   }, [asked, results]);
 
-  const load = useCallback(async (searches: readonly SavedSearch[]) => {
+  const load = useCallback((searches: readonly SavedSearch[]) => {
     setAsked((held) => ({ round: held.round + 1, searches: [...searches] }));
   }, []);
   const stop = useCallback(() => setAsked((held) => ({ round: held.round, searches: [] })), []);

@@ -22,7 +22,6 @@ export type SavedSearch = {
 };
 
 export const SAVED_SEARCHES_LIMIT = 10;
-export const NAME_SEPARATOR = ' · ';
 
 export function savedSearchesKey(userId: number): string {
   return `tarvena_saved_searches_${userId}`;
@@ -61,7 +60,7 @@ function readSavedSearch(raw: unknown): SavedSearch | null {
   return { key: searchKey(filters), name, filters, seenIds };
 }
 
-export const SAVED_SEARCHES: StoredListOptions<SavedSearch> = {
+const SAVED_SEARCHES: StoredListOptions<SavedSearch> = {
   readItem: readSavedSearch,
   sameItem: (a, b) => a.key === b.key,
   limit: SAVED_SEARCHES_LIMIT,

@@ -1,14 +1,16 @@
 import { readAdList } from '../../api';
 import {
+  readSavedSearches,
+  searchKey,
+  type SavedSearch,
+  type SearchFilters,
+} from './savedSearchList';
+import {
   buildSavedSearchName,
   countNewAds,
   formatNewAds,
   pageAdIds,
   planSave,
-  readSavedSearches,
-  searchKey,
-  type SavedSearch,
-  type SearchFilters,
 } from './savedSearchRules';
 
 const CATEGORIES = [

@@ -1,24 +1,6 @@
 import type { Ad } from '../../api/models/ad';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
-import {
-  NAME_SEPARATOR,
-  SAVED_SEARCHES_LIMIT,
-  type SavedSearch,
-  type SearchFilters,
-} from './savedSearchList';
-
-export {
-  NAME_SEPARATOR,
-  SAVED_SEARCHES,
-  SAVED_SEARCHES_LIMIT,
-  hasSearchFilters,
-  readSavedSearches,
-  savedSearchesKey,
-  searchFiltersOf,
-  searchKey,
-  type SavedSearch,
-  type SearchFilters,
-} from './savedSearchList';
+import { SAVED_SEARCHES_LIMIT, type SavedSearch, type SearchFilters } from './savedSearchList';
 
 /**
  * The name a saved search shows: what it holds, as the list labels it, in the order
@@ -36,7 +18,7 @@ export function buildSavedSearchName(
     filters.zupanija && getCountyLabel(filters.zupanija),
     filters.orderby && (getOrderOption(filters.orderby)?.label ?? filters.orderby),
   ];
-  return parts.filter((part) => part !== '').join(NAME_SEPARATOR);
+  return parts.filter((part) => part !== '').join(' · ');
 }
 
 /** Ids of the ads on a page, in page order, without blanks or repeats. */
@@ -82,16 +64,4 @@ export function planSave(list: readonly SavedSearch[], entry: SavedSearch): Save
     list: next.slice(0, SAVED_SEARCHES_LIMIT),
     dropped: next[SAVED_SEARCHES_LIMIT],
   };
-}
-
-export function markSearchSeen(
-  list: readonly SavedSearch[],
-  key: string,
-  seenIds: readonly number[],
-): SavedSearch[] {
-  return list.map((held) => (held.key === key ? { ...held, seenIds: [...seenIds] } : held));
-}
-
-export function removeSavedSearch(list: readonly SavedSearch[], key: string): SavedSearch[] {
-  return list.filter((held) => held.key !== key);
 }

@@ -19,8 +19,12 @@ import {
 } from '../../testing/fakeNetwork';
 import { DialogHost } from '../../ui/DialogHost';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
-import { readSavedSearches, savedSearchesKey, type SearchFilters } from './savedSearchRules';
-import { savedSearchesList } from './useSavedSearches';
+import {
+  readSavedSearches,
+  savedSearchesKey,
+  savedSearchesList,
+  type SearchFilters,
+} from './savedSearchList';
 import { providersWrapper, testSession } from '../../testing/providers';
 
 jest.mock('../../platform/log', () => ({
