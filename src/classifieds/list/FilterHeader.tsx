@@ -18,18 +18,12 @@ export type FilterHeaderProps = FilterPanelProps & {
   children?: React.ReactNode;
 };
 
-type PanelState = {
-  shown: () => boolean;
-  subscribe: (listener: () => void) => () => void;
-  toggle: () => void;
-};
-
-function panelState(): PanelState {
+function panelState() {
   let shown = false;
   const listeners = new Set<() => void>();
   return {
     shown: () => shown,
-    subscribe: (listener) => {
+    subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -40,18 +34,12 @@ function panelState(): PanelState {
   };
 }
 
-const CLOSED: PanelState = {
-  shown: () => false,
-  subscribe: () => () => undefined,
-  toggle: () => {},
-};
-const PanelContext = createContext<PanelState>(CLOSED);
+// Without a FilterPanelState around it, the panel stays closed.
+const PanelContext = createContext({ ...panelState(), toggle: () => {} });
 
 /**
- * Holds whether the filter panel is open. Around the whole screen, so the panel stays open
- * while the loading view stands in for the grid. The context itself never changes: the header
- * follows the state on its own, so a toggle re-renders only the header, and React need not
- * search the screen and its grid for readers of a changed context.
+ * Whether the filter panel is open, around the whole screen so it outlasts the loading view.
+ * The context never changes: a toggle re-renders only the header, not the screen and its grid.
  */
 export function FilterPanelState({ children }: { children: React.ReactNode }) {
   const [state] = useState(panelState);
@@ -66,9 +54,8 @@ export const FilterHeader = memo(function FilterHeader({
   const panel = useContext(PanelContext);
   const panelShown = useSyncExternalStore(panel.subscribe, panel.shown);
   const toggleLabel = panelShown ? 'Sakrij filtere ▲' : 'Filteri ▼';
-  // The toggle answers in the tap's own frame; the panel's fields (and the grid's new layout
-  // under them) follow in the next one. Their code comes with the list's other parts after the
-  // first cards; a tap before that shows the panel once it is in.
+  // The toggle answers in the tap's own frame, the fields (their code may still be on its way)
+  // and the grid's new layout under them in the next one.
   const panelDrawn = useDeferredValue(panelShown);
   return (
     <View style={styles.header}>

@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { PickerField } from '../../ui/PickerField';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { SheetName } from './FilterSheets';
 import { getCategoryEmoji, type OrderOption } from './listFilters';
-import { SavedSearchesLink, SaveSearchButton } from './SavedSearchControls';
 
 export type FilterPanelProps = {
   searchDraft: string;
@@ -55,7 +54,9 @@ export function FilterPanel({
 }: FilterPanelProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const sortLabel = sortOption?.label ?? 'Najnovije';
+  const field = (sheet: SheetName, emoji: string, caption: string, text: string) => (
+    <PickerField emoji={emoji} caption={caption} text={text} onPress={() => onOpenSheet(sheet)} />
+  );
   return (
     <View style={styles.panel}>
       <TextInput
@@ -71,34 +72,21 @@ export function FilterPanel({
         accessibilityLabel="Pretraži oglase..."
         style={styles.search}
       />
-      <SavedSearchesLink count={savedSearchCount} onPress={onOpenSavedSearches} />
-      <PickerField
-        emoji={getCategoryEmoji(categoryLabel)}
-        caption="Kategorija"
-        text={categoryLabel}
-        onPress={() => onOpenSheet('category')}
-      />
-      {categoriesProblem}
-      {subcategoryLabel !== null ? (
-        <PickerField
-          emoji="📁"
-          caption="Podkategorija"
-          text={subcategoryLabel}
-          onPress={() => onOpenSheet('subcategory')}
+      {/* The way into the saved searches, under the search box; absent while there are none. */}
+      {savedSearchCount > 0 ? (
+        <Button
+          text={`Spremljene pretrage (${savedSearchCount})`}
+          variant="secondary"
+          onPress={onOpenSavedSearches}
         />
       ) : null}
-      <PickerField
-        emoji="📍"
-        caption="Županija"
-        text={countyLabel}
-        onPress={() => onOpenSheet('county')}
-      />
-      <PickerField
-        emoji={sortOption?.emoji ?? '🕒'}
-        caption="Poredak"
-        text={sortLabel}
-        onPress={() => onOpenSheet('sort')}
-      />
+      {field('category', getCategoryEmoji(categoryLabel), 'Kategorija', categoryLabel)}
+      {categoriesProblem}
+      {subcategoryLabel !== null
+        ? field('subcategory', '📁', 'Podkategorija', subcategoryLabel)
+        : null}
+      {field('county', '📍', 'Županija', countyLabel)}
+      {field('sort', sortOption?.emoji ?? '🕒', 'Poredak', sortOption?.label ?? 'Najnovije')}
       <PickerField
         emoji="💚"
         text="Pratim"
@@ -106,7 +94,10 @@ export function FilterPanel({
         selected={favoritesOnly}
         onPress={() => onOpenSheet('follow')}
       />
-      <SaveSearchButton saved={searchSaved} onPress={onSaveSearch} />
+      <View style={styles.saveBox}>
+        <Button text="Spremi pretragu" icon="🔔" variant="secondary" onPress={onSaveSearch} />
+        {searchSaved ? <Text style={styles.savedNote}>✓ Ova pretraga je spremljena</Text> : null}
+      </View>
       {canFollowCategory ? (
         <Button
           text="Spremi odabranu kategoriju"
@@ -139,5 +130,7 @@ const useStyles = themedStyles((c) =>
       color: c.text,
       backgroundColor: c.surfaceMuted,
     },
+    saveBox: { gap: spacing.xs },
+    savedNote: { color: c.textMuted, fontSize: fontSize.sm, textAlign: 'center' },
   }),
 );

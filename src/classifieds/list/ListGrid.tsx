@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { Ad } from '../../api/models/ad';
-import { devLog } from '../../platform/log';
 import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './gridColumns';
@@ -32,15 +31,6 @@ export type ListGridProps = {
   onToggleFavoriteAd: (adId: number) => void;
 };
 
-type CellProps = {
-  item: Ad;
-  favorite: boolean;
-  width: number;
-  onOpen: (adId: number) => void;
-  onToggle: (adId: number) => void;
-  priority: 'low' | 'normal';
-};
-
 // Cells past these first rows lie below the first screen: their pictures come after the rest.
 const FIRST_ROWS = 3;
 
@@ -51,7 +41,14 @@ const GridCell = memo(function GridCell({
   onOpen,
   onToggle,
   priority,
-}: CellProps) {
+}: {
+  item: Ad;
+  favorite: boolean;
+  width: number;
+  onOpen: (adId: number) => void;
+  onToggle: (adId: number) => void;
+  priority: 'low' | 'normal';
+}) {
   const id = item.id;
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
@@ -96,19 +93,11 @@ export const ListGrid = memo(function ListGrid({
   });
 
   const openAd = useCallback((adId: number) => {
-    if (adId) openRef.current?.(adId);
+    if (adId) openRef.current(adId);
   }, []);
 
   const toggleAd = useCallback((adId: number) => {
-    if (!adId || !toggleRef.current) return;
-    try {
-      const result: unknown = toggleRef.current(adId);
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => devLog('Greška favorite ad:', error));
-      }
-    } catch (error) {
-      devLog('Greška favorite ad:', error);
-    }
+    if (adId) toggleRef.current(adId);
   }, []);
 
   const renderItem = useCallback(
@@ -176,9 +165,8 @@ export const ListGrid = memo(function ListGrid({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    // No gap on the list itself: the window finds rows by their measured frames, and space
-    // between the frames makes offsets in it match no row (the window then jumps to the top)
-    // and the estimates of unmeasured rows drift further with every row.
+    // No gap on the list itself: the window finds rows by their measured frames, and offsets in
+    // the space between them match no row (it jumps to the top) and skew unmeasured rows' sizes.
     content: { paddingHorizontal: GRID_GAP, paddingBottom: spacing.xl },
     row: { gap: GRID_GAP, paddingTop: GRID_GAP },
     empty: {

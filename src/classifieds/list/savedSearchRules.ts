@@ -2,10 +2,7 @@ import type { Ad } from '../../api/models/ad';
 import { getCategoryLabel, getCountyLabel, getOrderOption, type Category } from './listFilters';
 import { SAVED_SEARCHES_LIMIT, type SavedSearch, type SearchFilters } from './savedSearchList';
 
-/**
- * The name a saved search shows: what it holds, as the list labels it, in the order
- * search text · category · subcategory · county · order.
- */
+/** The name a saved search shows: its filters as the list labels them, search text first. */
 export function buildSavedSearchName(
   filters: SearchFilters,
   categories: readonly Category[],
@@ -37,7 +34,7 @@ export function countNewAds(pageIds: readonly number[], seenIds: readonly number
 }
 
 /** Croatian plural of "novi oglas": 1, 21, 31 novi; 2–4, 22–24 nova; 5–20, 11–14, 25 novih. */
-export function newAdsWord(count: number): string {
+function newAdsWord(count: number): string {
   const lastTwo = count % 100;
   const last = count % 10;
   if (last === 1 && lastTwo !== 11) return 'novi';
@@ -49,19 +46,12 @@ export function formatNewAds(count: number): string {
   return count > 0 ? `${count} ${newAdsWord(count)}` : 'Nema novih';
 }
 
-export type SavePlan = {
-  list: SavedSearch[];
-  /** The oldest search that goes to make room; the buyer confirms first. */
-  dropped: SavedSearch | null;
-};
-
-/** The list after saving: newest first, one entry per search, at most the limit. */
-export function planSave(list: readonly SavedSearch[], entry: SavedSearch): SavePlan {
-  const others = list.filter((held) => held.key !== entry.key);
-  const next = [entry, ...others];
-  if (next.length <= SAVED_SEARCHES_LIMIT) return { list: next, dropped: null };
+// The list after saving (newest first, one entry per search, at most the limit) and the oldest
+// search that goes to make room, which the buyer confirms first.
+export function planSave(list: readonly SavedSearch[], entry: SavedSearch) {
+  const next = [entry, ...list.filter((held) => held.key !== entry.key)];
   return {
     list: next.slice(0, SAVED_SEARCHES_LIMIT),
-    dropped: next[SAVED_SEARCHES_LIMIT],
+    dropped: next[SAVED_SEARCHES_LIMIT] ?? null,
   };
 }

@@ -13,24 +13,17 @@ import { queryKeys } from '../../domain/data/queryKeys';
 import { cacheKeys, openOfflineSaves } from '../../domain/offlineState';
 import { devLog } from '../../platform/log';
 import { takeStarted } from '../startLoads';
-
-export type OglasiFilters = {
-  search: string;
-  zupanija: string;
-  orderby: string;
-  category_id: string;
-  subcategory_id: string;
-};
+import type { SearchFilters } from './savedSearchList';
 
 /** Page 1 as the services last answered it for these filters (never the saved copy). */
-export type FirstPage = { filters: OglasiFilters; items: Ad[]; answeredAt: number };
+export type FirstPage = { filters: SearchFilters; items: Ad[]; answeredAt: number };
 
 // Only page 1 of the unfiltered grid is kept for a lost connection.
-function isUnfiltered(filters: OglasiFilters): boolean {
+function isUnfiltered(filters: SearchFilters): boolean {
   return Object.values(filters).every((value) => value.trim() === '');
 }
 
-function adPagesOptions(filters: OglasiFilters) {
+function adPagesOptions(filters: SearchFilters) {
   return infiniteQueryOptions({
     queryKey: queryKeys.adPages(filters),
     initialPageParam: 1,
@@ -59,7 +52,7 @@ function adPagesOptions(filters: OglasiFilters) {
 
 // The grid's pages for one set of filters. Each set has its own query, so pages of different
 // filters never mix; the last set's ads stay on show until the new page 1 replaces them.
-export function useAdPages(filters: OglasiFilters) {
+export function useAdPages(filters: SearchFilters) {
   const client = useQueryClient();
   const options = useMemo(() => adPagesOptions(filters), [filters]);
   const query = useInfiniteQuery({ ...options, placeholderData: keepPreviousData });
