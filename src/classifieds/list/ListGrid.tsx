@@ -84,20 +84,18 @@ export const ListGrid = memo(function ListGrid({
   const columns = getColumnCount(width);
   const cellWidth = getCellWidth(width, columns);
 
-  // The cells keep stable callbacks; the latest inputs are read through these.
-  const openRef = useRef(onOpenDetail);
-  const toggleRef = useRef(onToggleFavoriteAd);
+  // The cells keep stable callbacks; the latest handlers are read through this.
+  const latest = useRef({ onOpenDetail, onToggleFavoriteAd });
   useEffect(() => {
-    openRef.current = onOpenDetail;
-    toggleRef.current = onToggleFavoriteAd;
+    latest.current = { onOpenDetail, onToggleFavoriteAd };
   });
 
   const openAd = useCallback((adId: number) => {
-    if (adId) openRef.current(adId);
+    if (adId) latest.current.onOpenDetail(adId);
   }, []);
 
   const toggleAd = useCallback((adId: number) => {
-    if (adId) toggleRef.current(adId);
+    if (adId) latest.current.onToggleFavoriteAd(adId);
   }, []);
 
   const renderItem = useCallback(

@@ -23,6 +23,7 @@ import {
   hasSearchFilters,
   savedSearchesKey,
   savedSearchesList,
+  searchFiltersOf,
   searchKey,
   type SearchFilters,
 } from './savedSearchList';
@@ -39,13 +40,7 @@ import { useRecentlyViewed } from '../recentlyViewed';
 
 const PRELOAD_DELAY_MS = 1500;
 
-const NO_FILTERS: SearchFilters = {
-  search: '',
-  category_id: '',
-  subcategory_id: '',
-  zupanija: '',
-  orderby: '',
-};
+const NO_FILTERS = searchFiltersOf({});
 
 export type OglasnikListaScreenProps = {
   /** @deprecated The session gives the token; the shell still passes it. */

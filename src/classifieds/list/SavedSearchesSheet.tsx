@@ -32,23 +32,11 @@ function NewAdsBadge({ ids, seenIds }: { ids: number[] | undefined; seenIds: num
   );
 }
 
-export function SavedSearchesSheet({
-  visible,
-  searches,
-  pageIds,
-  onApply,
-  onDelete,
-  onClose,
-}: Props) {
+export function SavedSearchesSheet({ searches, pageIds, onApply, onDelete, ...sheet }: Props) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <BottomSheet
-      visible={visible}
-      title="Spremljene pretrage"
-      onClose={onClose}
-      testID="saved-searches-sheet"
-    >
+    <BottomSheet {...sheet} title="Spremljene pretrage" testID="saved-searches-sheet">
       {searches.map((saved) => (
         <View key={saved.key} style={styles.row}>
           <View style={styles.main} testID="saved-search">
