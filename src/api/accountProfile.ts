@@ -9,7 +9,7 @@ import {
   type ProfileUpdateAnswer,
 } from './models/account';
 import type { EditableProfileFields, PhotoFile } from './profileTypes';
-import { safeText } from './transport';
+import { safeText } from './readers';
 
 function isInMemoryUri(uri: string): boolean {
   return /^(blob|data):/i.test(uri);

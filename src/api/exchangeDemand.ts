@@ -1,7 +1,7 @@
 // Ornava: an inquiry about an offer and the demand requests with their status.
 import { ApiError } from './apiError';
 import { encodeId, isMissingId } from './classifieds';
-import { buildHeaders, requestProtectedTrvJson } from './marketplaceClient';
+import { getProtected, postProtected } from './marketplaceClient';
 import {
   readDemandStatus,
   readDemandSubmitResult,
@@ -9,8 +9,10 @@ import {
   type DemandSubmitResult,
 } from './models/demand';
 import { readSentInquiry, type SentInquiry } from './models/sentInquiry';
-import { hasValue, isRecord } from './transport';
-import { postJson, text, type Id } from './exchange';
+import { isRecord, safeText } from './readers';
+import { hasValue } from './transport';
+
+type Id = number | string;
 
 export type BurzaInquiryInput = {
   offerId?: Id;
@@ -40,7 +42,7 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
     county = '',
     token,
   } = input ?? {};
-  const body = await postJson(
+  const body = await postProtected(
     ['/burza/inquiries', '/bridge/tarvena/burza/inquiries'],
     token,
     {
@@ -49,7 +51,7 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
       demand_id: demandId,
       origin,
       source_app: origin,
-      message: text(message).trim(),
+      message: safeText(message).trim(),
       quantity,
       requested_quantity: quantity,
       unit,
@@ -75,7 +77,7 @@ const MESSAGE_SOURCES = [
 export function potraznjaMessage(potraznja: Record<string, unknown>): string {
   for (const field of MESSAGE_SOURCES) {
     const value = potraznja[field];
-    if (value !== undefined && value !== null) return text(value).trim();
+    if (value !== undefined && value !== null) return safeText(value).trim();
   }
   return '';
 }
@@ -85,7 +87,7 @@ export async function submitOrnavaPotraznja(
 ): Promise<DemandSubmitResult> {
   const potraznja = isRecord(input?.potraznja) ? input.potraznja : {};
   const message = potraznjaMessage(potraznja);
-  const body = await postJson(
+  const body = await postProtected(
     ['/ornava/potraznja', '/burza/potraznja', '/potraznja'],
     input?.token,
     {
@@ -111,9 +113,9 @@ export async function fetchOrnavaPotraznjaStatus(
   const { demandId, token } = input ?? {};
   if (isMissingId(demandId)) throw new ApiError('Nedostaje ID potražnje.');
   const id = encodeId(demandId);
-  const body = await requestProtectedTrvJson(
+  const body = await getProtected(
     [`/ornava/potraznja/${id}/status`, `/burza/potraznja/${id}/status`, `/potraznja/${id}/status`],
-    { method: 'GET', headers: buildHeaders(token ?? '') },
+    token,
     8000,
   );
   return readDemandStatus(body);

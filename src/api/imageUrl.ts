@@ -2,7 +2,8 @@
 // upload paths, or a media record), apart from the request layer: the page's first paint reads
 // ads with the app's reader and without the rest of the client.
 import { EXCHANGE_ORIGIN } from './settings';
-import { hasValue, isRecord, safeText } from './transport';
+import { isRecord, safeText } from './readers';
+import { hasValue } from './transport';
 
 const TEXT_FIELDS_OF_RECORD = ['label', 'name', 'title', 'product', 'value', 'slug'] as const;
 

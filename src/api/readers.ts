@@ -1,7 +1,4 @@
 // The one kit of defensive readers for raw server and device values. Nothing here throws.
-// From the module itself, not the clients' index: tests that fake the clients keep it real.
-import { safeText } from './transport';
-
 export type RawRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is RawRecord {
@@ -31,8 +28,18 @@ export function firstSet(record: RawRecord, fields: readonly string[]): unknown 
   return undefined;
 }
 
-// The one text conversion lives with the clients, the lowest layer that needs it.
-export { safeText };
+/**
+ * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
+ * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
+ * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
+ * record into "[object Object]", so they never see an unknown value.
+ */
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
 
 /** Any value as a finite number: numbers and numeric text count, anything else the fallback. */
 export function safeNumber(value: unknown, fallback = 0): number {

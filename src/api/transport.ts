@@ -1,36 +1,18 @@
 // What both request pipelines share: key headers, header merging, the time-out and answer reading rules.
 import { ApiError } from './apiError';
 import { startFetch } from './earlyStart';
+import { isRecord, safeText } from './readers';
 import { API_KEY } from './settings';
 
 export type HeaderRecord = Record<string, string>;
 
-export type RequestBody = string | FormData;
-
 export type RequestOptions = {
   method?: string;
-  body?: RequestBody;
+  body?: string | FormData;
   headers?: HeaderRecord;
   /** Passed on to fetch unchanged, like any other fetch option. */
   [option: string]: unknown;
 };
-
-/**
- * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
- * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
- * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
- * record into "[object Object]", so they never see an unknown value.
- */
-export function safeText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return fallback;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Absent, null, "", 0 and false count as "no value" in the services' records. */
 export function hasValue(value: unknown): boolean {
@@ -85,41 +67,16 @@ export function isMultipartBody(body: unknown): boolean {
   );
 }
 
-/** Starts a request that the timer cancels after `timeoutMs`; only that cancellation gets `timeoutMessage`. */
-export async function fetchBounded(
-  url: string,
-  options: RequestOptions,
-  timeoutMs: number,
-  timeoutMessage: string,
-): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await fetch(url, { ...(options as RequestInit), signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export type BoundedAnswer = { response: Response; text: string };
-
 /**
  * Sends a request and reads its whole body under one timer: headers that arrive in time do not
  * stop the clock, so a body that stalls ends in `timeoutMessage` like a stalled connection.
  */
-export async function fetchTextBounded(
+async function fetchTextBounded(
   url: string,
   options: RequestOptions,
   timeoutMs: number,
   timeoutMessage: string,
-): Promise<BoundedAnswer> {
+): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   let timedOut = false;
   let expire: () => void = () => undefined;
@@ -154,14 +111,6 @@ export async function fetchTextBounded(
   }
 }
 
-export async function readBodyText(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch {
-    return '';
-  }
-}
-
 function messageText(value: unknown): string {
   return typeof value === 'boolean' ? '' : safeText(value).trim();
 }
@@ -177,6 +126,13 @@ export function isSuccessAnswer(status: number, body: unknown): boolean {
   return ok && !(isRecord(body) && body.success === false);
 }
 
+/** A successful answer's body; else the failure, in the service's words when it gave any. */
+export function answerBody(status: number, body: unknown, unauthorized: string, failed: string) {
+  if (isSuccessAnswer(status, body)) return body;
+  const message = serviceMessage(body) || (status === 401 ? unauthorized : failed);
+  throw new ApiError(message, { status, data: body });
+}
+
 const ROUTE_MISSING_MARKERS = ['rest_no_route', 'ruta', 'route', 'not found', 'nije pronađena'];
 
 export function namesMissingRoute(text: string): boolean {
@@ -186,4 +142,30 @@ export function namesMissingRoute(text: string): boolean {
 
 export function toList<T>(value: T | readonly T[]): T[] {
   return Array.isArray(value) ? [...(value as readonly T[])] : [value as T];
+}
+
+export type RouteRequest = {
+  urls: readonly string[];
+  init: RequestOptions;
+  timeoutMs: number;
+  timeoutMessage: string;
+  read: (status: number, text: string) => unknown;
+  isRouteMissing: (error: unknown) => boolean;
+  noRoute: (lastError: unknown) => unknown;
+};
+
+/** Tries each URL in turn, moving on only when the answer says the route is missing. */
+export async function requestRoutes(request: RouteRequest): Promise<unknown> {
+  const { init, timeoutMs, timeoutMessage } = request;
+  let lastError: unknown;
+  for (const url of request.urls) {
+    try {
+      const { response, text } = await fetchTextBounded(url, init, timeoutMs, timeoutMessage);
+      return request.read(response.status, text);
+    } catch (error) {
+      if (!request.isRouteMissing(error)) throw error;
+      lastError = error;
+    }
+  }
+  throw request.noRoute(lastError);
 }
