@@ -11,18 +11,7 @@ export class ApiError extends Error {
   /** Set when an answer came but could not be read (not JSON). */
   unreadable?: boolean;
 
-  constructor(
-    message: string,
-    details: {
-      status?: number;
-      data?: unknown;
-      raw?: string;
-      originalError?: unknown;
-      timedOut?: boolean;
-      serverFailed?: boolean;
-      unreadable?: boolean;
-    } = {},
-  ) {
+  constructor(message: string, details: Omit<ApiError, keyof Error> = {}) {
     super(message);
     this.name = 'ApiError';
     // Keeps instanceof working when the class is compiled down to ES5.

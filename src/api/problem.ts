@@ -46,8 +46,3 @@ export function problemKind(error: unknown): ProblemKind {
   }
   return isNoAnswerError(error) ? 'offline' : 'refused';
 }
-
-/** Kinds where the services gave no usable answer, so a saved copy may stand in. */
-export function isUnreachableKind(kind: ProblemKind): boolean {
-  return kind === 'timeout' || kind === 'offline' || kind === 'server';
-}

@@ -5,6 +5,6 @@ import { readWireList, readWireRecord, type WireRecord } from './wireRecord';
 
 export type ChatConversation = WireRecord;
 
-export const readChatConversation: (value: unknown) => ChatConversation = readWireRecord;
+export const readChatConversation = readWireRecord;
 
-export const readChatConversationList: (value: unknown) => ChatConversation[] = readWireList;
+export const readChatConversationList = readWireList;
