@@ -1,6 +1,4 @@
-// The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
-// Sign-in and registration (accountAuth), the health check (accountHealth) and the profile's
-// changes (accountProfile) sit beside it, each with what uses it.
+// The account service client: apiRequest sends every request to the services site's own routes.
 import { ApiError } from './apiError';
 import { readCurrentUser, type CurrentUser } from './models/account';
 import { readRegistrationFields, type RegistrationFields } from './models/registrationFields';

@@ -33,10 +33,7 @@ export function getImageType(photo: PhotoFile): string {
   return firstString(photo.mimeType, photo.type) || 'image/jpeg';
 }
 
-/**
- * Adds the photo as one file part. A browser sends React Native's { uri, name, type } object as
- * the text "[object Object]", so on the web (a File, or a blob:/data: URI) a real Blob goes in.
- */
+// A browser sends React Native's { uri, name, type } as "[object Object]"; the web sends a Blob.
 export async function appendImage(
   form: FormData,
   fieldName: string,

@@ -1,6 +1,4 @@
-// Classifieds board (Oglasnik): the grid's pages and categories, followed categories and the chat
-// list the start asks for. The ad page (classifiedsAd), the people (classifiedsPeople) and the
-// chat's messages (classifiedsChat) have modules of their own, for the screens that use them.
+// Oglasnik at the start: the grid's pages, categories, the chat list; the rest comes with a screen.
 import {
   JSON_HEADERS,
   buildHeaders,
@@ -38,18 +36,9 @@ export function encodeId(id: unknown): string {
 
 // encodeURIComponent throws on a lone surrogate; it becomes U+FFFD, as URLSearchParams does.
 function wellFormed(text: string): string {
-  let result = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      result += text[i] + text[i + 1];
-      i += 1;
-    } else {
-      result += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : text[i];
-    }
-  }
-  return result;
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) =>
+    unit.length === 2 ? unit : '\ufffd',
+  );
 }
 
 export function isMissingId(id: unknown): boolean {

@@ -1,8 +1,5 @@
-// On the web, a reload with a stored session can have the grid's first answers on their way
-// while the app's script is still downloading: the page (public/index.html) sends the requests
-// the app noted on its last start, and the transport takes each answer once, for a request
-// equal in URL and headers. Only GET requests without a body qualify; nothing secret is noted
-// (the grid's first loads carry no token).
+// On the web the page (public/index.html) resends the GET requests of the last start while the
+// app's script downloads; the transport takes each answer once. The grid's loads carry no token.
 import type { HeaderRecord } from './transport';
 
 /** `grid` marks the grid's first page, which the page may draw before the app has come. */
@@ -36,10 +33,7 @@ function headersOf(init: RequestInit): HeaderRecord | null {
   return { ...(headers as HeaderRecord) };
 }
 
-/**
- * Runs start and returns the GET requests it sent. The clients send their first request before
- * they first wait, so the requests started here are all seen.
- */
+/** Runs start and returns the GET requests it sent (the clients send before they first wait). */
 export function noteRequests<T>(start: () => T): { result: T; requests: EarlyRequest[] } {
   const requests: EarlyRequest[] = [];
   noting = requests;

@@ -1,6 +1,4 @@
-// Ornava exchange: what the app's start needs (the inquiry list its poll reads). Offers, demands
-// and an inquiry's messages each have their own module, so each lands with the one screen that
-// uses it.
+// Ornava at the start (the inquiry list its poll reads); the rest lands with the screen using it.
 import { getProtected, normalizeNotificationItems } from './marketplaceClient';
 import type { BurzaPonudeQuery } from './exchangeOffers';
 import type { Inquiry } from './models/inquiry';

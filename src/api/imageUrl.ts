@@ -1,6 +1,4 @@
-// Picture addresses as the services send them (full, protocol-relative, site-relative or bare
-// upload paths, or a media record), apart from the request layer: the page's first paint reads
-// ads with the app's reader and without the rest of the client.
+// Picture addresses, apart from the request layer: the page's first paint reads ads without it.
 import { EXCHANGE_ORIGIN } from './settings';
 import { isRecord, safeText } from './readers';
 import { hasValue } from './transport';

@@ -1,4 +1,4 @@
-// The marketplace request layer: ordered bases × ordered paths on the services site and the exchange server.
+// The marketplace request layer: ordered bases × ordered paths on the services site and exchange.
 import { ApiError } from './apiError';
 import { readChatConversationList, type ChatConversation } from './models/chatConversation';
 import { readChatMessageList, type ChatMessage } from './models/chatMessage';
@@ -8,6 +8,7 @@ import { isRecord, safeText } from './readers';
 import { EXCHANGE_ORIGIN, SERVICES_BASE, SERVICES_HOST } from './settings';
 import {
   type HeaderRecord,
+  type RequestOptions,
   answerBody,
   hasValue,
   keyHeaders,
@@ -18,11 +19,7 @@ import {
   withBearer,
 } from './transport';
 
-export type MarketplaceRequestOptions = {
-  method?: string;
-  headers?: HeaderRecord;
-  body?: string | FormData;
-};
+type MarketplaceRequestOptions = Pick<RequestOptions, 'method' | 'headers' | 'body'>;
 
 const MARKETPLACE_TIMEOUT_MS = 10000;
 
@@ -85,12 +82,15 @@ export function isRouteMissingError(error: unknown): boolean {
   return typeof message === 'string' && namesMissingRoute(message);
 }
 
-function requestAcross(
-  bases: string | readonly string[],
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions,
-  timeoutMs: number,
-  noRoute: (lastError: unknown) => unknown,
+type Paths = string | readonly string[];
+
+export function requestJsonAcrossBases(
+  bases: Paths,
+  paths: Paths,
+  options: MarketplaceRequestOptions = {},
+  timeoutMs = MARKETPLACE_TIMEOUT_MS,
+  noRoute: (lastError: unknown) => unknown = (lastError) =>
+    lastError ?? new ApiError('API trenutno nije dostupan.'),
 ): Promise<unknown> {
   return requestRoutes({
     urls: toList(bases).flatMap((base) => toList(paths).map((path) => buildUrl(base, path))),
@@ -103,58 +103,41 @@ function requestAcross(
   });
 }
 
-export async function requestJsonAcrossBases(
-  bases: string | readonly string[],
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<unknown> {
-  return requestAcross(
-    bases,
-    paths,
-    options,
-    timeoutMs,
-    (lastError) => lastError ?? new ApiError('API trenutno nije dostupan.'),
-  );
-}
-
-export async function requestBurzaJson(
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<unknown> {
-  return requestAcross(
+export const requestBurzaJson = (
+  paths: Paths,
+  options?: MarketplaceRequestOptions,
+  timeoutMs?: number,
+) =>
+  requestJsonAcrossBases(
     BURZA_BASES,
     paths,
     options,
     timeoutMs,
     (lastError) => lastError ?? new ApiError('Ornava API trenutno nije dostupan.'),
   );
-}
 
-export async function requestProtectedTrvJson(
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<unknown> {
-  return requestAcross(PROTECTED_BASES, paths, options, timeoutMs, (originalError) => {
+export const PROTECTED_BASES: readonly string[] = [SERVICES_BASE];
+
+export const requestProtectedTrvJson = (
+  paths: Paths,
+  options?: MarketplaceRequestOptions,
+  timeoutMs?: number,
+) =>
+  requestJsonAcrossBases(PROTECTED_BASES, paths, options, timeoutMs, (originalError) => {
     const message = `Tarvena API ruta nije aktivna na ${SERVICES_HOST}. Ažuriraj tarvena-api dodatak.`;
     return new ApiError(message, { originalError });
   });
-}
-
-export const PROTECTED_BASES: readonly string[] = [SERVICES_BASE];
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** A public read of the classifieds board. */
-export function getOglasnik(paths: string | readonly string[]): Promise<unknown> {
+export function getOglasnik(paths: Paths): Promise<unknown> {
   return requestJsonAcrossBases(OGLASNIK_BASES, paths, { method: 'GET', headers: buildHeaders() });
 }
 
 /** A read of the services site's own routes, with the token when there is one. */
 export function getProtected(
-  paths: string | readonly string[],
+  paths: Paths,
   token: string | undefined,
   timeoutMs: number,
 ): Promise<unknown> {
@@ -163,7 +146,7 @@ export function getProtected(
 }
 
 export function postProtected(
-  paths: string | readonly string[],
+  paths: Paths,
   token: string | undefined,
   body: Record<string, unknown>,
   timeoutMs: number,

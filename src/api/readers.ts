@@ -28,12 +28,8 @@ export function firstSet(record: RawRecord, fields: readonly string[]): unknown 
   return undefined;
 }
 
-/**
- * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
- * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
- * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
- * record into "[object Object]", so they never see an unknown value.
- */
+// Any raw value as text: String() throws on a JSON record such as {"toString": 1} and turns
+// other records into "[object Object]", so only plain values become text, else the fallback.
 export function safeText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
@@ -50,10 +46,7 @@ export function safeNumber(value: unknown, fallback = 0): number {
   return Number.isFinite(number) ? number : fallback;
 }
 
-/**
- * Reads every record of a list; a record whose reader fails is left out, so one hostile record
- * costs its own card and not the whole list.
- */
+/** Reads every record of a list; one whose reader throws costs its own card, not the list. */
 export function readEach<T>(value: unknown, read: (item: unknown, index: number) => T): T[] {
   const result: T[] = [];
   listOf(value).forEach((item, index) => {

@@ -1,4 +1,4 @@
-// What both request pipelines share: key headers, header merging, the time-out and answer reading rules.
+// What both request pipelines share: headers, the route loop, the time-out and the answer rules.
 import { ApiError } from './apiError';
 import { startFetch } from './earlyStart';
 import { isRecord, safeText } from './readers';
@@ -67,10 +67,7 @@ export function isMultipartBody(body: unknown): boolean {
   );
 }
 
-/**
- * Sends a request and reads its whole body under one timer: headers that arrive in time do not
- * stop the clock, so a body that stalls ends in `timeoutMessage` like a stalled connection.
- */
+// One timer for the request and its whole body: a body that stalls times out like a connection.
 async function fetchTextBounded(
   url: string,
   options: RequestOptions,
