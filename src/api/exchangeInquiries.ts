@@ -7,22 +7,19 @@ import { safeText } from './readers';
 
 export type InquiryInput = { inquiryId?: number | string; token?: string };
 
+function messagePaths(inquiryId: unknown): string[] {
+  const id = encodeId(inquiryId);
+  return [`/burza/inquiries/${id}/messages`, `/bridge/tarvena/burza/inquiries/${id}/messages`];
+}
+
 export async function fetchBurzaInquiryMessages(
   input: InquiryInput = {},
 ): Promise<InquiryMessage[]> {
   const { inquiryId, token } = input ?? {};
   if (isMissingId(inquiryId)) return [];
-  const id = encodeId(inquiryId);
   const query = new URLSearchParams({ inquiry_id: safeText(inquiryId).trim() }).toString();
-  const body = await getProtected(
-    [
-      `/burza/inquiries/${id}/messages`,
-      `/bridge/tarvena/burza/inquiries/${id}/messages`,
-      `/inquiries/messages?${query}`,
-    ],
-    token,
-    8000,
-  );
+  const paths = [...messagePaths(inquiryId), `/inquiries/messages?${query}`];
+  const body = await getProtected(paths, token, 8000);
   return normalizeBurzaMessageItems(body);
 }
 
@@ -32,13 +29,8 @@ export async function sendBurzaInquiryMessage(
   const { inquiryId, message, token } = input ?? {};
   const trimmed = safeText(message).trim();
   if (isMissingId(inquiryId) || !trimmed) throw new ApiError('Nedostaje upit ili poruka.');
-  const id = encodeId(inquiryId);
   await postProtected(
-    [
-      `/burza/inquiries/${id}/messages`,
-      `/bridge/tarvena/burza/inquiries/${id}/messages`,
-      '/inquiries/reply',
-    ],
+    [...messagePaths(inquiryId), '/inquiries/reply'],
     token,
     { inquiry_id: inquiryId, message: trimmed, content: trimmed },
     10000,

@@ -43,11 +43,8 @@ export function hasHeader(headers: HeaderRecord, name: string): boolean {
 
 export function mergeHeaders(base: HeaderRecord, extra?: HeaderRecord): HeaderRecord {
   const headers: HeaderRecord = { ...base };
-  if (extra) {
-    for (const [name, value] of Object.entries(extra)) {
-      if (value === undefined || value === null) continue;
-      setHeader(headers, name, safeText(value));
-    }
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    if (value !== undefined && value !== null) setHeader(headers, name, safeText(value));
   }
   return headers;
 }
