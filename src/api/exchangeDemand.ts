@@ -2,6 +2,7 @@
 import { ApiError } from './apiError';
 import { encodeId, isMissingId } from './classifieds';
 import { getProtected, postProtected } from './marketplaceClient';
+import { firstPresent } from './models/answerList';
 import {
   readDemandStatus,
   readDemandSubmitResult,
@@ -65,21 +66,11 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
   return readSentInquiry(body);
 }
 
-const MESSAGE_SOURCES = [
-  'user_message',
-  'buyer_message',
-  'chat_message',
-  'message',
-  'note',
-] as const;
+const MESSAGE_SOURCES = ['user_message', 'buyer_message', 'chat_message', 'message', 'note'];
 
 /** The user's free text of a demand: the first message field that is there at all, trimmed. */
 export function potraznjaMessage(potraznja: Record<string, unknown>): string {
-  for (const field of MESSAGE_SOURCES) {
-    const value = potraznja[field];
-    if (value !== undefined && value !== null) return safeText(value).trim();
-  }
-  return '';
+  return safeText(firstPresent(potraznja, MESSAGE_SOURCES)).trim();
 }
 
 export async function submitOrnavaPotraznja(

@@ -77,15 +77,12 @@ export function firstText(record: RawRecord, fields: readonly string[], fallback
 
 /** An id read as a number; anything not numeric counts as 0. */
 export function idNumber(value: unknown): number {
-  const text = fieldText(value);
-  if (text === '') return 0;
-  const number = Number(text);
+  const number = Number(fieldText(value));
   return Number.isFinite(number) ? number : 0;
 }
 
 // The inbox shows lists joined and flags as words, where fieldText gives "".
 export function valueToText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
   if (Array.isArray(value)) {
     return value
       .filter(isSet)

@@ -1,6 +1,6 @@
 // What both request pipelines share: headers, the route loop, the time-out and the answer rules.
 import { ApiError } from './apiError';
-import { startFetch } from './earlyStart';
+import { startFetch, type EarlyInit } from './earlyStart';
 import { isRecord, safeText } from './readers';
 import { API_KEY } from './settings';
 
@@ -20,10 +20,7 @@ export function hasValue(value: unknown): boolean {
 }
 
 export function keyHeaders(names: readonly string[]): HeaderRecord {
-  const headers: HeaderRecord = {};
-  if (!API_KEY) return headers;
-  for (const name of names) headers[name] = API_KEY;
-  return headers;
+  return Object.fromEntries(API_KEY ? names.map((name) => [name, API_KEY]) : []);
 }
 
 // Header names are case-insensitive on the wire: a later header replaces any earlier one of the
@@ -57,11 +54,7 @@ export function withBearer(headers: HeaderRecord, token: string): HeaderRecord {
 export function isMultipartBody(body: unknown): boolean {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return true;
   // React Native's FormData polyfill may not be the global one in every bundle.
-  return (
-    isRecord(body) &&
-    typeof (body as { append?: unknown }).append === 'function' &&
-    typeof (body as { getParts?: unknown }).getParts === 'function'
-  );
+  return isRecord(body) && typeof body.append === 'function' && typeof body.getParts === 'function';
 }
 
 // One timer for the request and its whole body: a body that stalls times out like a connection.
@@ -86,7 +79,7 @@ async function fetchTextBounded(
   }, timeoutMs);
   try {
     const response = await Promise.race([
-      startFetch(url, { ...(options as RequestInit), signal: controller.signal }),
+      startFetch(url, { ...(options as EarlyInit), signal: controller.signal }),
       expired,
     ]);
     let text = '';
