@@ -8,7 +8,7 @@ import {
   type PhotoUploadAnswer,
   type ProfileUpdateAnswer,
 } from './models/account';
-import type { EditableProfileFields, PhotoFile } from './profileTypes';
+import { PROFILE_FIELDS, type EditableProfileFields, type PhotoFile } from './profileTypes';
 import { firstString, safeText } from './readers';
 
 function isInMemoryUri(uri: string): boolean {
@@ -53,31 +53,15 @@ export async function appendImage(
   form.append(fieldName, { uri, name, type } as unknown as Blob);
 }
 
-const PROFILE_FIELDS = [
-  'first_name',
-  'last_name',
-  'zupanija',
-  'mjesto',
-  'ulica_i_broj',
-  'mobile_number',
-  'user_subrole',
-] as const;
-
 export async function updateMyProfile(
   fields: Partial<EditableProfileFields> | Record<string, unknown>,
   token: string,
 ): Promise<ProfileUpdateAnswer> {
   const source = (fields ?? {}) as Record<string, unknown>;
-  const body = Object.fromEntries(
-    PROFILE_FIELDS.map((name) => [name, safeText(source[name]).trim()]),
-  );
-  return readProfileUpdate(
-    await apiRequest(
-      ['/profile/update', '/update-profile'],
-      { method: 'POST', body: JSON.stringify(body) },
-      token,
-    ),
-  );
+  const fieldTexts = PROFILE_FIELDS.map((name) => [name, safeText(source[name]).trim()]);
+  const body = JSON.stringify(Object.fromEntries(fieldTexts));
+  const paths = ['/profile/update', '/update-profile'];
+  return readProfileUpdate(await apiRequest(paths, { method: 'POST', body }, token));
 }
 
 const PHOTO_UPLOADS = {

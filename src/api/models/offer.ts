@@ -13,13 +13,8 @@ export function normalizeText(value: unknown): string {
 
 /** A list given as a list or as a comma-separated text: its non-empty texts, trimmed. */
 export function normalizeList(value: unknown): string[] {
-  if (Array.isArray(value)) {
-    return value.map((item) => normalizeText(item)).filter((item) => item !== '');
-  }
-  return safeText(value)
-    .split(',')
-    .map((piece) => normalizeText(piece))
-    .filter((piece) => piece !== '');
+  const items: unknown[] = Array.isArray(value) ? value : safeText(value).split(',');
+  return items.map((item) => normalizeText(item)).filter((item) => item !== '');
 }
 
 function setElements(list: unknown[]): string[] {
