@@ -1,33 +1,27 @@
-// The account service client: one pipeline, apiRequest, for every request to the services site's own routes.
-// Sign-in and registration (accountAuth), the health check (accountHealth) and the profile's
-// changes (accountProfile) sit beside it, each with what uses it.
+// The account service client: apiRequest sends every request to the services site's own routes.
 import { ApiError } from './apiError';
 import { readCurrentUser, type CurrentUser } from './models/account';
 import { readRegistrationFields, type RegistrationFields } from './models/registrationFields';
+import { isRecord, safeText } from './readers';
 import { SERVICES_BASE } from './settings';
 import {
   type HeaderRecord,
   type RequestOptions,
-  fetchBounded,
-  fetchTextBounded,
+  answerBody,
   hasHeader,
   isMultipartBody,
-  isRecord,
   keyHeaders,
   mergeHeaders,
   namesMissingRoute,
-  readBodyText,
-  safeText,
-  serviceMessage,
-  isSuccessAnswer,
+  requestRoutes,
   setHeader,
   toList,
   withBearer,
 } from './transport';
 
-export type ApiRequestOptions = RequestOptions & { timeoutMs?: number };
+type ApiRequestOptions = RequestOptions & { timeoutMs?: number };
 
-export const ACCOUNT_TIMEOUT_MS = 12000;
+const ACCOUNT_TIMEOUT_MS = 12000;
 
 const TIMEOUT_MESSAGE = 'Zahtjev je predugo trajao. Provjeri internet vezu i pokušaj ponovno.';
 
@@ -42,12 +36,12 @@ export function normalizePath(path: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
-export function buildUrl(path: string): string {
+function buildUrl(path: string): string {
   const normalized = normalizePath(path);
   return ABSOLUTE_URL.test(normalized) ? normalized : `${SERVICES_BASE}${normalized}`;
 }
 
-export function buildHeaders(options: ApiRequestOptions = {}, token = ''): HeaderRecord {
+function buildHeaders(options: ApiRequestOptions = {}, token = ''): HeaderRecord {
   const headers = mergeHeaders(keyHeaders(ACCOUNT_KEY_HEADERS), options.headers);
   const body = options.body;
   const hasBody = body !== undefined && body !== null;
@@ -56,18 +50,6 @@ export function buildHeaders(options: ApiRequestOptions = {}, token = ''): Heade
     setHeader(headers, 'Content-Type', 'application/json');
   }
   return withBearer(headers, token);
-}
-
-export function fetchWithTimeout(
-  url: string,
-  options: RequestOptions = {},
-  timeoutMs: number = ACCOUNT_TIMEOUT_MS,
-): Promise<Response> {
-  return fetchBounded(url, options, timeoutMs, TIMEOUT_MESSAGE);
-}
-
-export async function parseApiResponse(response: Response): Promise<unknown> {
-  return readApiAnswer(response.status, await readBodyText(response));
 }
 
 function readApiAnswer(status: number, text: string): unknown {
@@ -82,13 +64,8 @@ function readApiAnswer(status: number, text: string): unknown {
       );
     }
   }
-  if (isSuccessAnswer(status, body)) return body;
-  const message =
-    serviceMessage(body) ||
-    (status === 401
-      ? 'Prijava je istekla ili API ključ nije ispravan.'
-      : `Greška pri komunikaciji s API-jem (${status}).`);
-  throw new ApiError(message, { status: status, data: body });
+  const unauthorized = 'Prijava je istekla ili API ključ nije ispravan.';
+  return answerBody(status, body, unauthorized, `Greška pri komunikaciji s API-jem (${status}).`);
 }
 
 export function isRouteMissingError(error: unknown): boolean {
@@ -108,24 +85,15 @@ export async function apiRequest(
   token = '',
 ): Promise<unknown> {
   const { timeoutMs = ACCOUNT_TIMEOUT_MS, ...fetchOptions } = options;
-  let lastError: unknown;
-  for (const path of toList(paths)) {
-    const url = buildUrl(path);
-    const headers = buildHeaders(options, token);
-    try {
-      const { response, text } = await fetchTextBounded(
-        url,
-        { ...fetchOptions, headers },
-        timeoutMs,
-        TIMEOUT_MESSAGE,
-      );
-      return readApiAnswer(response.status, text);
-    } catch (error) {
-      lastError = error;
-      if (!isRouteMissingError(error)) throw error;
-    }
-  }
-  throw lastError ?? new ApiError('API ruta nije dostupna.');
+  return requestRoutes({
+    urls: toList(paths).map((path) => buildUrl(path)),
+    init: { ...fetchOptions, headers: buildHeaders(options, token) },
+    timeoutMs,
+    timeoutMessage: TIMEOUT_MESSAGE,
+    read: readApiAnswer,
+    isRouteMissing: isRouteMissingError,
+    noRoute: (lastError) => lastError ?? new ApiError('API ruta nije dostupna.'),
+  });
 }
 
 export async function fetchCurrentUser(token: string): Promise<CurrentUser> {

@@ -8,8 +8,8 @@ import {
   type PhotoUploadAnswer,
   type ProfileUpdateAnswer,
 } from './models/account';
-import type { EditableProfileFields, PhotoFile } from './profileTypes';
-import { safeText } from './transport';
+import { PROFILE_FIELDS, type EditableProfileFields, type PhotoFile } from './profileTypes';
+import { firstString, safeText } from './readers';
 
 function isInMemoryUri(uri: string): boolean {
   return /^(blob|data):/i.test(uri);
@@ -17,10 +17,8 @@ function isInMemoryUri(uri: string): boolean {
 
 export function getImageName(photo: PhotoFile, fallbackName: string): string {
   const fileOwnName = (photo.file as { name?: unknown } | undefined)?.name;
-  const given = [photo.fileName, photo.name, fileOwnName].find(
-    (value): value is string => typeof value === 'string' && value.trim() !== '',
-  );
-  if (given) return given.trim();
+  const given = firstString(photo.fileName, photo.name, fileOwnName);
+  if (given) return given;
   const uri = typeof photo.uri === 'string' ? photo.uri.trim() : '';
   // A blob: or data: URL has no file name in it (a random id or the base64 picture itself),
   // and the services site decides the file type by the name's extension.
@@ -32,16 +30,10 @@ export function getImageName(photo: PhotoFile, fallbackName: string): string {
 }
 
 export function getImageType(photo: PhotoFile): string {
-  const given = [photo.mimeType, photo.type].find(
-    (value): value is string => typeof value === 'string' && value.trim() !== '',
-  );
-  return given ? given.trim() : 'image/jpeg';
+  return firstString(photo.mimeType, photo.type) || 'image/jpeg';
 }
 
-/**
- * Adds the photo as one file part. A browser sends React Native's { uri, name, type } object as
- * the text "[object Object]", so on the web (a File, or a blob:/data: URI) a real Blob goes in.
- */
+// A browser sends React Native's { uri, name, type } as "[object Object]"; the web sends a Blob.
 export async function appendImage(
   form: FormData,
   fieldName: string,
@@ -61,60 +53,33 @@ export async function appendImage(
   form.append(fieldName, { uri, name, type } as unknown as Blob);
 }
 
-function fieldText(value: unknown): string {
-  return safeText(value).trim();
-}
-
 export async function updateMyProfile(
   fields: Partial<EditableProfileFields> | Record<string, unknown>,
   token: string,
 ): Promise<ProfileUpdateAnswer> {
   const source = (fields ?? {}) as Record<string, unknown>;
-  const body = {
-    first_name: fieldText(source.first_name),
-    last_name: fieldText(source.last_name),
-    zupanija: fieldText(source.zupanija),
-    mjesto: fieldText(source.mjesto),
-    ulica_i_broj: fieldText(source.ulica_i_broj),
-    mobile_number: fieldText(source.mobile_number),
-    user_subrole: fieldText(source.user_subrole),
-  };
-  return readProfileUpdate(
-    await apiRequest(
-      ['/profile/update', '/update-profile'],
-      { method: 'POST', body: JSON.stringify(body) },
-      token,
-    ),
-  );
+  const fieldTexts = PROFILE_FIELDS.map((name) => [name, safeText(source[name]).trim()]);
+  const body = JSON.stringify(Object.fromEntries(fieldTexts));
+  const paths = ['/profile/update', '/update-profile'];
+  return readProfileUpdate(await apiRequest(paths, { method: 'POST', body }, token));
 }
 
-async function uploadPhoto(
-  kind: PhotoKind,
-  paths: readonly string[],
-  fallbackName: string,
-  photo: PhotoFile,
-  token: string,
-): Promise<PhotoUploadAnswer> {
+const PHOTO_UPLOADS = {
+  profile: { field: 'profile_photo', paths: ['/media/profile-photo', '/profile/photo'] },
+  cover: { field: 'cover_photo', paths: ['/media/cover-photo', '/profile/cover'] },
+};
+
+async function uploadPhoto(kind: PhotoKind, photo: PhotoFile, token: string) {
+  const { field, paths } = PHOTO_UPLOADS[kind];
   const form = new FormData();
-  await appendImage(
-    form,
-    kind === 'profile' ? 'profile_photo' : 'cover_photo',
-    photo,
-    fallbackName,
-  );
+  await appendImage(form, field, photo, `${kind}.jpg`);
   return readPhotoUpload(await apiRequest(paths, { method: 'POST', body: form }, token), kind);
 }
 
 export function uploadProfilePhoto(photo: PhotoFile, token: string): Promise<PhotoUploadAnswer> {
-  return uploadPhoto(
-    'profile',
-    ['/media/profile-photo', '/profile/photo'],
-    'profile.jpg',
-    photo,
-    token,
-  );
+  return uploadPhoto('profile', photo, token);
 }
 
 export function uploadCoverPhoto(photo: PhotoFile, token: string): Promise<PhotoUploadAnswer> {
-  return uploadPhoto('cover', ['/media/cover-photo', '/profile/cover'], 'cover.jpg', photo, token);
+  return uploadPhoto('cover', photo, token);
 }

@@ -11,18 +11,7 @@ export class ApiError extends Error {
   /** Set when an answer came but could not be read (not JSON). */
   unreadable?: boolean;
 
-  constructor(
-    message: string,
-    details: {
-      status?: number;
-      data?: unknown;
-      raw?: string;
-      originalError?: unknown;
-      timedOut?: boolean;
-      serverFailed?: boolean;
-      unreadable?: boolean;
-    } = {},
-  ) {
+  constructor(message: string, details: Omit<ApiError, keyof Error> = {}) {
     super(message);
     this.name = 'ApiError';
     // Keeps instanceof working when the class is compiled down to ES5.
@@ -52,10 +41,7 @@ export function isNoAnswerError(error: unknown): boolean {
   return false;
 }
 
-/**
- * True when the services could not be reached: no answer at all, or a 5xx. An answer given
- * on purpose (401, 403, 404, a refused form) is not, so stale data never stands in for it.
- */
+/** No answer at all, or a 5xx; a refusal on purpose is not, so stale data never stands in. */
 export function isUnreachableError(error: unknown): boolean {
   if (isNoAnswerError(error)) return true;
   if (!isApiError(error)) return false;

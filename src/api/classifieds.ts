@@ -1,14 +1,12 @@
-// Classifieds board (Oglasnik): the grid's pages and categories, followed categories and the chat
-// list the start asks for. The ad page (classifiedsAd), the people (classifiedsPeople) and the
-// chat's messages (classifiedsChat) have modules of their own, for the screens that use them.
+// Oglasnik at the start: the grid's pages, categories, the chat list; the rest comes with a screen.
 import {
-  OGLASNIK_BASES,
+  JSON_HEADERS,
   buildHeaders,
+  getOglasnik,
+  getProtected,
   normalizeChatItems,
   normalizeConversationItems,
   parseJson,
-  requestJsonAcrossBases,
-  requestProtectedTrvJson,
 } from './marketplaceClient';
 import type { ChatConversation } from './models/chatConversation';
 import { readAdPage, type AdPage } from './models/ad';
@@ -18,10 +16,9 @@ import {
   type Category,
   type CategoryFollow,
 } from './models/category';
+import { isRecord, safeText } from './readers';
 import { API_BASE } from './settings';
-import { hasValue, isRecord, safeText } from './transport';
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+import { hasValue } from './transport';
 
 export type OglasiQuery = {
   page?: number | string;
@@ -32,62 +29,35 @@ export type OglasiQuery = {
   subcategory_id?: number | string;
 };
 
-export function queryText(value: unknown): string {
-  return safeText(value);
-}
-
 /** Ids from a server go into the path encoded, so they cannot change the route. */
 export function encodeId(id: unknown): string {
-  return encodeURIComponent(wellFormed(queryText(id).trim()));
+  return encodeURIComponent(wellFormed(safeText(id).trim()));
 }
 
 // encodeURIComponent throws on a lone surrogate; it becomes U+FFFD, as URLSearchParams does.
 function wellFormed(text: string): string {
-  let result = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      result += text[i] + text[i + 1];
-      i += 1;
-    } else {
-      result += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : text[i];
-    }
-  }
-  return result;
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) =>
+    unit.length === 2 ? unit : '\ufffd',
+  );
 }
 
 export function isMissingId(id: unknown): boolean {
-  return !hasValue(id) || queryText(id).trim() === '';
+  return !hasValue(id) || safeText(id).trim() === '';
 }
 
 export async function fetchOglasi(query: OglasiQuery = {}): Promise<AdPage> {
-  const { page = 1, search, zupanija, orderby, category_id, subcategory_id } = query ?? {};
+  const { page = 1, ...optional } = query ?? {};
   const params = new URLSearchParams();
-  params.append('page', queryText(page ?? 1) || '1');
-  const optional: [string, unknown][] = [
-    ['search', search],
-    ['zupanija', zupanija],
-    ['orderby', orderby],
-    ['category_id', category_id],
-    ['subcategory_id', subcategory_id],
-  ];
-  for (const [name, value] of optional) {
-    const text = queryText(value);
+  params.append('page', safeText(page ?? 1) || '1');
+  for (const name of ['search', 'zupanija', 'orderby', 'category_id', 'subcategory_id'] as const) {
+    const text = safeText(optional[name]);
     if (text !== '') params.append(name, text);
   }
-  const body = await requestJsonAcrossBases(OGLASNIK_BASES, `/oglasi?${params.toString()}`, {
-    method: 'GET',
-    headers: buildHeaders(),
-  });
-  return readAdPage(body);
+  return readAdPage(await getOglasnik(`/oglasi?${params.toString()}`));
 }
 
 export async function fetchAdCategories(): Promise<Category[]> {
-  const body = await requestJsonAcrossBases(OGLASNIK_BASES, '/ads/categories', {
-    method: 'GET',
-    headers: buildHeaders(),
-  });
+  const body = await getOglasnik('/ads/categories');
   return readCategories(isRecord(body) ? body.items : undefined);
 }
 
@@ -107,11 +77,7 @@ export async function toggleFavoriteCategory(
 export async function fetchChatConversations(
   input: { token?: string } = {},
 ): Promise<ChatConversation[]> {
-  const body = await requestProtectedTrvJson(
-    ['/chat/conversations', '/chat/get'],
-    { method: 'GET', headers: buildHeaders(input?.token ?? '') },
-    8000,
-  );
+  const body = await getProtected(['/chat/conversations', '/chat/get'], input?.token, 8000);
   const conversations = normalizeConversationItems(body);
   return conversations.length > 0 ? conversations : normalizeChatItems(body);
 }

@@ -7,7 +7,7 @@ import {
   type TestServices,
 } from './testing/recordingServer';
 
-type Loaded = { api: typeof import('./index'); early: typeof import('./earlyStart') };
+type Loaded = { api: typeof import('./classifieds'); early: typeof import('./earlyStart') };
 
 let services: TestServices;
 let loaded: Loaded;
@@ -23,7 +23,7 @@ function load(): Loaded {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       result = {
-        api: require('./index') as Loaded['api'],
+        api: require('./classifieds') as Loaded['api'],
         early: require('./earlyStart') as Loaded['early'],
       };
       /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,8 +1,5 @@
-// On the web, a reload with a stored session can have the grid's first answers on their way
-// while the app's script is still downloading: the page (public/index.html) sends the requests
-// the app noted on its last start, and the transport takes each answer once, for a request
-// equal in URL and headers. Only GET requests without a body qualify; nothing secret is noted
-// (the grid's first loads carry no token).
+// On the web the page (public/index.html) resends the GET requests of the last start while the
+// app's script downloads; the transport takes each answer once. The grid's loads carry no token.
 import type { HeaderRecord } from './transport';
 
 /** `grid` marks the grid's first page, which the page may draw before the app has come. */
@@ -24,22 +21,7 @@ function sameHeaders(a: HeaderRecord, b: HeaderRecord): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
 }
 
-function isPlainGet(init: RequestInit): boolean {
-  return (init.method ?? 'GET').toUpperCase() === 'GET' && init.body == null;
-}
-
-function headersOf(init: RequestInit): HeaderRecord | null {
-  const headers = init.headers ?? {};
-  if (typeof headers !== 'object' || Array.isArray(headers) || headers instanceof Headers) {
-    return null;
-  }
-  return { ...(headers as HeaderRecord) };
-}
-
-/**
- * Runs start and returns the GET requests it sent. The clients send their first request before
- * they first wait, so the requests started here are all seen.
- */
+/** Runs start and returns the GET requests it sent (the clients send before they first wait). */
 export function noteRequests<T>(start: () => T): { result: T; requests: EarlyRequest[] } {
   const requests: EarlyRequest[] = [];
   noting = requests;
@@ -50,19 +32,16 @@ export function noteRequests<T>(start: () => T): { result: T; requests: EarlyReq
   }
 }
 
+export type EarlyInit = RequestInit & { headers?: HeaderRecord };
+
 /** The transport's fetch: an answer the page already asked for, else a request of its own. */
-export function startFetch(url: string, init: RequestInit): Promise<Response> {
-  const headers = isPlainGet(init) ? headersOf(init) : null;
-  if (headers) {
+export function startFetch(url: string, init: EarlyInit): Promise<Response> {
+  if ((init.method ?? 'GET').toUpperCase() === 'GET' && init.body == null) {
+    const headers = { ...init.headers };
     noting?.push({ url, headers });
-    const early = globalThis.__tarvenaEarly;
-    const index = early
-      ? early.findIndex((a) => a.url === url && sameHeaders(a.headers, headers))
-      : -1;
-    if (early && index >= 0) {
-      const [answer] = early.splice(index, 1);
-      return answer.response;
-    }
+    const early = globalThis.__tarvenaEarly ?? [];
+    const index = early.findIndex((a) => a.url === url && sameHeaders(a.headers, headers));
+    if (index >= 0) return early.splice(index, 1)[0].response;
   }
   return fetch(url, init);
 }

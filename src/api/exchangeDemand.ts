@@ -1,7 +1,8 @@
 // Ornava: an inquiry about an offer and the demand requests with their status.
 import { ApiError } from './apiError';
 import { encodeId, isMissingId } from './classifieds';
-import { buildHeaders, requestProtectedTrvJson } from './marketplaceClient';
+import { getProtected, postProtected } from './marketplaceClient';
+import { firstPresent } from './models/answerList';
 import {
   readDemandStatus,
   readDemandSubmitResult,
@@ -9,8 +10,10 @@ import {
   type DemandSubmitResult,
 } from './models/demand';
 import { readSentInquiry, type SentInquiry } from './models/sentInquiry';
-import { hasValue, isRecord } from './transport';
-import { postJson, text, type Id } from './exchange';
+import { isRecord, safeText } from './readers';
+import { hasValue } from './transport';
+
+type Id = number | string;
 
 export type BurzaInquiryInput = {
   offerId?: Id;
@@ -40,7 +43,7 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
     county = '',
     token,
   } = input ?? {};
-  const body = await postJson(
+  const body = await postProtected(
     ['/burza/inquiries', '/bridge/tarvena/burza/inquiries'],
     token,
     {
@@ -49,7 +52,7 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
       demand_id: demandId,
       origin,
       source_app: origin,
-      message: text(message).trim(),
+      message: safeText(message).trim(),
       quantity,
       requested_quantity: quantity,
       unit,
@@ -63,21 +66,11 @@ export async function sendBurzaInquiry(input: BurzaInquiryInput = {}): Promise<S
   return readSentInquiry(body);
 }
 
-const MESSAGE_SOURCES = [
-  'user_message',
-  'buyer_message',
-  'chat_message',
-  'message',
-  'note',
-] as const;
+const MESSAGE_SOURCES = ['user_message', 'buyer_message', 'chat_message', 'message', 'note'];
 
 /** The user's free text of a demand: the first message field that is there at all, trimmed. */
 export function potraznjaMessage(potraznja: Record<string, unknown>): string {
-  for (const field of MESSAGE_SOURCES) {
-    const value = potraznja[field];
-    if (value !== undefined && value !== null) return text(value).trim();
-  }
-  return '';
+  return safeText(firstPresent(potraznja, MESSAGE_SOURCES)).trim();
 }
 
 export async function submitOrnavaPotraznja(
@@ -85,7 +78,7 @@ export async function submitOrnavaPotraznja(
 ): Promise<DemandSubmitResult> {
   const potraznja = isRecord(input?.potraznja) ? input.potraznja : {};
   const message = potraznjaMessage(potraznja);
-  const body = await postJson(
+  const body = await postProtected(
     ['/ornava/potraznja', '/burza/potraznja', '/potraznja'],
     input?.token,
     {
@@ -111,9 +104,9 @@ export async function fetchOrnavaPotraznjaStatus(
   const { demandId, token } = input ?? {};
   if (isMissingId(demandId)) throw new ApiError('Nedostaje ID potražnje.');
   const id = encodeId(demandId);
-  const body = await requestProtectedTrvJson(
+  const body = await getProtected(
     [`/ornava/potraznja/${id}/status`, `/burza/potraznja/${id}/status`, `/potraznja/${id}/status`],
-    { method: 'GET', headers: buildHeaders(token ?? '') },
+    token,
     8000,
   );
   return readDemandStatus(body);

@@ -1,8 +1,8 @@
 // Ornava offers: the list and its query.
 import { buildHeaders, requestBurzaJson } from './marketplaceClient';
 import { readOfferList, type Offer } from './models/offer';
+import { safeText } from './readers';
 import { hasValue } from './transport';
-import { text } from './exchange';
 
 export type BurzaPonudeQuery = {
   page?: number | string;
@@ -27,11 +27,11 @@ const OFFER_FLAGS = ['retail', 'wholesale', 'eco', 'delivery', 'seasonal', 'acti
 export function buildBurzaPonudeQuery(query: BurzaPonudeQuery = {}): string {
   const input = query ?? {};
   const params = new URLSearchParams();
-  params.append('page', text(input.page ?? 1) || '1');
-  const product = text(input.search) || text(input.product);
+  params.append('page', safeText(input.page ?? 1) || '1');
+  const product = safeText(input.search) || safeText(input.product);
   if (product) params.append('product', product);
   for (const name of ['activity', 'category', 'subcategory', 'county'] as const) {
-    const value = text(input[name]);
+    const value = safeText(input[name]);
     if (value) params.append(name, value);
   }
   for (const flag of OFFER_FLAGS) {

@@ -1,8 +1,7 @@
-// Picture addresses as the services send them (full, protocol-relative, site-relative or bare
-// upload paths, or a media record), apart from the request layer: the page's first paint reads
-// ads with the app's reader and without the rest of the client.
+// Picture addresses, apart from the request layer: the page's first paint reads ads without it.
 import { EXCHANGE_ORIGIN } from './settings';
-import { hasValue, isRecord, safeText } from './transport';
+import { isRecord, safeText } from './readers';
+import { hasValue } from './transport';
 
 const TEXT_FIELDS_OF_RECORD = ['label', 'name', 'title', 'product', 'value', 'slug'] as const;
 
@@ -21,14 +20,9 @@ export function entryText(value: unknown): string {
 const IMAGE_FIELDS = ['url', 'src', 'source_url', 'guid', 'full', 'medium', 'thumbnail'] as const;
 
 export function normalizeImageUrl(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  let text: string;
-  if (isRecord(value)) {
-    const field = IMAGE_FIELDS.find((name) => hasValue(value[name]));
-    text = entryText(field ? value[field] : value);
-  } else {
-    text = entryText(value);
-  }
+  const record = isRecord(value) ? value : {};
+  const field = IMAGE_FIELDS.find((name) => hasValue(record[name]));
+  const text = entryText(field ? record[field] : value);
   if (text === '' || text === '0' || text === 'false' || text === '[object Object]') return '';
   if (text.startsWith('http://') || text.startsWith('https://')) return text;
   if (text.startsWith('//')) return `https:${text}`;

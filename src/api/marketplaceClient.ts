@@ -1,35 +1,27 @@
-// The marketplace request layer: ordered bases × ordered paths on the services site and the exchange server.
+// The marketplace request layer: ordered bases × ordered paths on the services site and exchange.
 import { ApiError } from './apiError';
 import { readChatConversationList, type ChatConversation } from './models/chatConversation';
 import { readChatMessageList, type ChatMessage } from './models/chatMessage';
 import { readInquiryList, type Inquiry } from './models/inquiry';
 import { readInquiryMessageList, type InquiryMessage } from './models/inquiryMessage';
+import { isRecord, safeText } from './readers';
 import { EXCHANGE_ORIGIN, SERVICES_BASE, SERVICES_HOST } from './settings';
 import {
   type HeaderRecord,
   type RequestOptions,
-  fetchBounded,
-  fetchTextBounded,
+  answerBody,
   hasValue,
-  isRecord,
   keyHeaders,
   mergeHeaders,
   namesMissingRoute,
-  readBodyText,
-  safeText,
-  serviceMessage,
-  isSuccessAnswer,
+  requestRoutes,
   toList,
   withBearer,
 } from './transport';
 
-export type MarketplaceRequestOptions = {
-  method?: string;
-  headers?: HeaderRecord;
-  body?: string | FormData;
-};
+type MarketplaceRequestOptions = Pick<RequestOptions, 'method' | 'headers' | 'body'>;
 
-export const MARKETPLACE_TIMEOUT_MS = 10000;
+const MARKETPLACE_TIMEOUT_MS = 10000;
 
 const TIMEOUT_MESSAGE = 'Zahtjev je predugo trajao. Pokušaj ponovno.';
 
@@ -43,8 +35,6 @@ export const BURZA_BASES: readonly string[] = [
   `${EXCHANGE_ORIGIN}/wp-json/ornava/v1`,
   `${EXCHANGE_ORIGIN}/wp-json/veltaapp/v1`,
 ];
-
-export const PROTECTED_BASES: readonly string[] = [SERVICES_BASE];
 
 const MARKETPLACE_KEY_HEADERS = [
   'X-TRVAPP-KEY',
@@ -66,16 +56,8 @@ export function buildHeaders(token = '', extraHeaders: HeaderRecord = {}): Heade
   return withBearer(headers, token ?? '');
 }
 
-export function fetchWithTimeout(
-  url: string,
-  options: RequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<Response> {
-  return fetchBounded(url, options, timeoutMs, TIMEOUT_MESSAGE);
-}
-
 export async function parseJson(response: Response): Promise<unknown> {
-  return readJsonAnswer(response.status, await readBodyText(response));
+  return readJsonAnswer(response.status, await response.text().catch(() => ''));
 }
 
 function readJsonAnswer(status: number, text: string): unknown {
@@ -89,13 +71,8 @@ function readJsonAnswer(status: number, text: string): unknown {
       unreadable: true,
     });
   }
-  if (isSuccessAnswer(status, body)) return body;
-  const message =
-    serviceMessage(body) ||
-    (status === 401
-      ? 'Neispravan ili istekao API ključ / token.'
-      : `Došlo je do greške (${status}).`);
-  throw new ApiError(message, { status: status, data: body });
+  const unauthorized = 'Neispravan ili istekao API ključ / token.';
+  return answerBody(status, body, unauthorized, `Došlo je do greške (${status}).`);
 }
 
 // Here only the message decides: a 404 whose message does not name a route is a real failure.
@@ -105,66 +82,83 @@ export function isRouteMissingError(error: unknown): boolean {
   return typeof message === 'string' && namesMissingRoute(message);
 }
 
-type AcrossOutcome = { found: true; body: unknown } | { found: false; lastError?: unknown };
+type Paths = string | readonly string[];
 
-async function tryAcross(
-  bases: string | readonly string[],
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions,
+export function requestJsonAcrossBases(
+  bases: Paths,
+  paths: Paths,
+  options: MarketplaceRequestOptions = {},
+  timeoutMs = MARKETPLACE_TIMEOUT_MS,
+  noRoute: (lastError: unknown) => unknown = (lastError) =>
+    lastError ?? new ApiError('API trenutno nije dostupan.'),
+): Promise<unknown> {
+  return requestRoutes({
+    urls: toList(bases).flatMap((base) => toList(paths).map((path) => buildUrl(base, path))),
+    init: { method: options.method, headers: options.headers, body: options.body },
+    timeoutMs,
+    timeoutMessage: TIMEOUT_MESSAGE,
+    read: readJsonAnswer,
+    isRouteMissing: isRouteMissingError,
+    noRoute,
+  });
+}
+
+export const requestBurzaJson = (
+  paths: Paths,
+  options?: MarketplaceRequestOptions,
+  timeoutMs?: number,
+) =>
+  requestJsonAcrossBases(
+    BURZA_BASES,
+    paths,
+    options,
+    timeoutMs,
+    (lastError) => lastError ?? new ApiError('Ornava API trenutno nije dostupan.'),
+  );
+
+export const PROTECTED_BASES: readonly string[] = [SERVICES_BASE];
+
+export const requestProtectedTrvJson = (
+  paths: Paths,
+  options?: MarketplaceRequestOptions,
+  timeoutMs?: number,
+) =>
+  requestJsonAcrossBases(PROTECTED_BASES, paths, options, timeoutMs, (originalError) => {
+    const message = `Tarvena API ruta nije aktivna na ${SERVICES_HOST}. Ažuriraj tarvena-api dodatak.`;
+    return new ApiError(message, { originalError });
+  });
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** A public read of the classifieds board. */
+export function getOglasnik(paths: Paths): Promise<unknown> {
+  return requestJsonAcrossBases(OGLASNIK_BASES, paths, { method: 'GET', headers: buildHeaders() });
+}
+
+/** A read of the services site's own routes, with the token when there is one. */
+export function getProtected(
+  paths: Paths,
+  token: string | undefined,
   timeoutMs: number,
-): Promise<AcrossOutcome> {
-  const pathList = toList(paths);
-  let lastError: unknown;
-  for (const base of toList(bases)) {
-    for (const path of pathList) {
-      try {
-        const { response, text } = await fetchTextBounded(
-          buildUrl(base, path),
-          { method: options.method, headers: options.headers, body: options.body },
-          timeoutMs,
-          TIMEOUT_MESSAGE,
-        );
-        return { found: true, body: readJsonAnswer(response.status, text) };
-      } catch (error) {
-        if (!isRouteMissingError(error)) throw error;
-        lastError = error;
-      }
-    }
-  }
-  return { found: false, lastError };
+): Promise<unknown> {
+  const options = { method: 'GET', headers: buildHeaders(token ?? '') };
+  return requestProtectedTrvJson(paths, options, timeoutMs);
 }
 
-export async function requestJsonAcrossBases(
-  bases: string | readonly string[],
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
+export function postProtected(
+  paths: Paths,
+  token: string | undefined,
+  body: Record<string, unknown>,
+  timeoutMs: number,
 ): Promise<unknown> {
-  const outcome = await tryAcross(bases, paths, options, timeoutMs);
-  if (outcome.found) return outcome.body;
-  throw outcome.lastError ?? new ApiError('API trenutno nije dostupan.');
-}
-
-export async function requestBurzaJson(
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<unknown> {
-  const outcome = await tryAcross(BURZA_BASES, paths, options, timeoutMs);
-  if (outcome.found) return outcome.body;
-  throw outcome.lastError ?? new ApiError('Ornava API trenutno nije dostupan.');
-}
-
-export async function requestProtectedTrvJson(
-  paths: string | readonly string[],
-  options: MarketplaceRequestOptions = {},
-  timeoutMs: number = MARKETPLACE_TIMEOUT_MS,
-): Promise<unknown> {
-  const outcome = await tryAcross(PROTECTED_BASES, paths, options, timeoutMs);
-  if (outcome.found) return outcome.body;
-  throw new ApiError(
-    `Tarvena API ruta nije aktivna na ${SERVICES_HOST}. Ažuriraj tarvena-api dodatak.`,
-    { originalError: outcome.lastError },
+  return requestProtectedTrvJson(
+    paths,
+    {
+      method: 'POST',
+      headers: buildHeaders(token ?? '', JSON_HEADERS),
+      body: JSON.stringify(body),
+    },
+    timeoutMs,
   );
 }
 

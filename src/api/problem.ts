@@ -2,21 +2,9 @@
 // stays the error's own message (the services' or the clients' fixed texts).
 import { isApiError, isNoAnswerError, type ApiError } from './apiError';
 
+// 'offline' is no answer at all; 'server' is a 5xx or a proxy's page; 'refused' any other 4xx.
 export type ProblemKind =
-  /** The client's own timer ran out: no answer in time. */
-  | 'timeout'
-  /** No answer at all: no connection, a reset, a refused socket. */
-  | 'offline'
-  /** A 5xx, or a proxy's page in place of the services' JSON. */
-  | 'server'
-  /** The services refused the login or the token (401). */
-  | 'unauthorized'
-  /** The thing asked for does not exist (404 that is not a missing route). */
-  | 'notFound'
-  /** Refused on purpose, with the services' own message (other 4xx, a refused form). */
-  | 'refused'
-  /** An answer came but could not be read. */
-  | 'unreadable';
+  'timeout' | 'offline' | 'server' | 'unauthorized' | 'notFound' | 'refused' | 'unreadable';
 
 function innermost(error: ApiError): ApiError {
   let current = error;
@@ -45,9 +33,4 @@ export function problemKind(error: unknown): ProblemKind {
     return 'refused';
   }
   return isNoAnswerError(error) ? 'offline' : 'refused';
-}
-
-/** Kinds where the services gave no usable answer, so a saved copy may stand in. */
-export function isUnreachableKind(kind: ProblemKind): boolean {
-  return kind === 'timeout' || kind === 'offline' || kind === 'server';
 }

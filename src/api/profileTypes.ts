@@ -1,14 +1,16 @@
 // What the account client sends for a profile update and a photo upload.
-/** The fields the profile editor sends to the account service. */
-export type EditableProfileFields = {
-  first_name: string;
-  last_name: string;
-  zupanija: string;
-  mjesto: string;
-  ulica_i_broj: string;
-  mobile_number: string;
-  user_subrole: string;
-};
+/** The fields the profile editor sends to the account service, in the order they are sent. */
+export const PROFILE_FIELDS = [
+  'first_name',
+  'last_name',
+  'zupanija',
+  'mjesto',
+  'ulica_i_broj',
+  'mobile_number',
+  'user_subrole',
+] as const;
+
+export type EditableProfileFields = Record<(typeof PROFILE_FIELDS)[number], string>;
 
 /** A photo handed to an upload: the picker's asset, on the web with its File. */
 export type PhotoFile = {

@@ -11,7 +11,8 @@ import {
   normalizeNotificationItems,
 } from './marketplaceClient';
 import { entryText, normalizeImageUrl } from './imageUrl';
-import { hasValue, isRecord, isSuccessAnswer, safeText, serviceMessage } from './transport';
+import { isRecord, safeText } from './readers';
+import { hasValue, isSuccessAnswer, serviceMessage } from './transport';
 import { anyJson, checkReaders, isFlag, isList, isText, recordWith } from '../testing/hostileJson';
 
 const LIST_FIELDS = ['items', 'messages', 'notifications', 'conversations', 'rows', 'data', 'chat'];

@@ -1,7 +1,4 @@
 // The one kit of defensive readers for raw server and device values. Nothing here throws.
-// From the module itself, not the clients' index: tests that fake the clients keep it real.
-import { safeText } from './transport';
-
 export type RawRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is RawRecord {
@@ -31,8 +28,14 @@ export function firstSet(record: RawRecord, fields: readonly string[]): unknown 
   return undefined;
 }
 
-// The one text conversion lives with the clients, the lowest layer that needs it.
-export { safeText };
+// Any raw value as text: String() throws on a JSON record such as {"toString": 1} and turns
+// other records into "[object Object]", so only plain values become text, else the fallback.
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
 
 /** Any value as a finite number: numbers and numeric text count, anything else the fallback. */
 export function safeNumber(value: unknown, fallback = 0): number {
@@ -43,10 +46,7 @@ export function safeNumber(value: unknown, fallback = 0): number {
   return Number.isFinite(number) ? number : fallback;
 }
 
-/**
- * Reads every record of a list; a record whose reader fails is left out, so one hostile record
- * costs its own card and not the whole list.
- */
+/** Reads every record of a list; one whose reader throws costs its own card, not the list. */
 export function readEach<T>(value: unknown, read: (item: unknown, index: number) => T): T[] {
   const result: T[] = [];
   listOf(value).forEach((item, index) => {
@@ -77,15 +77,12 @@ export function firstText(record: RawRecord, fields: readonly string[], fallback
 
 /** An id read as a number; anything not numeric counts as 0. */
 export function idNumber(value: unknown): number {
-  const text = fieldText(value);
-  if (text === '') return 0;
-  const number = Number(text);
+  const number = Number(fieldText(value));
   return Number.isFinite(number) ? number : 0;
 }
 
 // The inbox shows lists joined and flags as words, where fieldText gives "".
 export function valueToText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
   if (Array.isArray(value)) {
     return value
       .filter(isSet)

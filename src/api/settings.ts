@@ -1,18 +1,14 @@
 // Build-time settings. Expo inlines process.env.EXPO_PUBLIC_* only for a direct member access.
-const rawApiBase = (process.env.EXPO_PUBLIC_API_BASE ?? '').trim();
-const rawApiKey = (process.env.EXPO_PUBLIC_API_KEY ?? '').trim();
-const rawExchangeOrigin = (process.env.EXPO_PUBLIC_EXCHANGE_ORIGIN ?? '').trim();
-
-export const API_BASE: string = rawApiBase || 'http://localhost:8787/wp-json/tarvena/v1';
+export const API_BASE: string =
+  (process.env.EXPO_PUBLIC_API_BASE ?? '').trim() || 'http://localhost:8787/wp-json/tarvena/v1';
 
 /** Sent in the key headers to both servers; empty means no key headers at all. */
-export const API_KEY: string = rawApiKey;
+export const API_KEY: string = (process.env.EXPO_PUBLIC_API_KEY ?? '').trim();
 
 // An origin has no path, so a trailing "/" would only double the slash in built URLs.
-export const EXCHANGE_ORIGIN: string = (rawExchangeOrigin || 'http://localhost:8788').replace(
-  /\/+$/,
-  '',
-);
+export const EXCHANGE_ORIGIN: string = (
+  (process.env.EXPO_PUBLIC_EXCHANGE_ORIGIN ?? '').trim() || 'http://localhost:8788'
+).replace(/\/+$/, '');
 
 /** Every services-site URL is built from this. */
 export const SERVICES_BASE: string = API_BASE.replace(/\/+$/, '');

@@ -1,36 +1,18 @@
-// What both request pipelines share: key headers, header merging, the time-out and answer reading rules.
+// What both request pipelines share: headers, the route loop, the time-out and the answer rules.
 import { ApiError } from './apiError';
-import { startFetch } from './earlyStart';
+import { startFetch, type EarlyInit } from './earlyStart';
+import { isRecord, safeText } from './readers';
 import { API_KEY } from './settings';
 
 export type HeaderRecord = Record<string, string>;
 
-export type RequestBody = string | FormData;
-
 export type RequestOptions = {
   method?: string;
-  body?: RequestBody;
+  body?: string | FormData;
   headers?: HeaderRecord;
   /** Passed on to fetch unchanged, like any other fetch option. */
   [option: string]: unknown;
 };
-
-/**
- * Any raw value as text, the one conversion every reader uses: a string stays; a finite number,
- * a bigint or a flag becomes its text; anything else (records, lists, null, NaN) the fallback.
- * String() and template strings throw on a JSON record such as {"toString": 1} and turn any other
- * record into "[object Object]", so they never see an unknown value.
- */
-export function safeText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return fallback;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Absent, null, "", 0 and false count as "no value" in the services' records. */
 export function hasValue(value: unknown): boolean {
@@ -38,10 +20,7 @@ export function hasValue(value: unknown): boolean {
 }
 
 export function keyHeaders(names: readonly string[]): HeaderRecord {
-  const headers: HeaderRecord = {};
-  if (!API_KEY) return headers;
-  for (const name of names) headers[name] = API_KEY;
-  return headers;
+  return Object.fromEntries(API_KEY ? names.map((name) => [name, API_KEY]) : []);
 }
 
 // Header names are case-insensitive on the wire: a later header replaces any earlier one of the
@@ -61,11 +40,8 @@ export function hasHeader(headers: HeaderRecord, name: string): boolean {
 
 export function mergeHeaders(base: HeaderRecord, extra?: HeaderRecord): HeaderRecord {
   const headers: HeaderRecord = { ...base };
-  if (extra) {
-    for (const [name, value] of Object.entries(extra)) {
-      if (value === undefined || value === null) continue;
-      setHeader(headers, name, safeText(value));
-    }
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    if (value !== undefined && value !== null) setHeader(headers, name, safeText(value));
   }
   return headers;
 }
@@ -78,48 +54,16 @@ export function withBearer(headers: HeaderRecord, token: string): HeaderRecord {
 export function isMultipartBody(body: unknown): boolean {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return true;
   // React Native's FormData polyfill may not be the global one in every bundle.
-  return (
-    isRecord(body) &&
-    typeof (body as { append?: unknown }).append === 'function' &&
-    typeof (body as { getParts?: unknown }).getParts === 'function'
-  );
+  return isRecord(body) && typeof body.append === 'function' && typeof body.getParts === 'function';
 }
 
-/** Starts a request that the timer cancels after `timeoutMs`; only that cancellation gets `timeoutMessage`. */
-export async function fetchBounded(
+// One timer for the request and its whole body: a body that stalls times out like a connection.
+async function fetchTextBounded(
   url: string,
   options: RequestOptions,
   timeoutMs: number,
   timeoutMessage: string,
-): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await fetch(url, { ...(options as RequestInit), signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new ApiError(timeoutMessage, { timedOut: true });
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export type BoundedAnswer = { response: Response; text: string };
-
-/**
- * Sends a request and reads its whole body under one timer: headers that arrive in time do not
- * stop the clock, so a body that stalls ends in `timeoutMessage` like a stalled connection.
- */
-export async function fetchTextBounded(
-  url: string,
-  options: RequestOptions,
-  timeoutMs: number,
-  timeoutMessage: string,
-): Promise<BoundedAnswer> {
+): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   let timedOut = false;
   let expire: () => void = () => undefined;
@@ -135,7 +79,7 @@ export async function fetchTextBounded(
   }, timeoutMs);
   try {
     const response = await Promise.race([
-      startFetch(url, { ...(options as RequestInit), signal: controller.signal }),
+      startFetch(url, { ...(options as EarlyInit), signal: controller.signal }),
       expired,
     ]);
     let text = '';
@@ -154,14 +98,6 @@ export async function fetchTextBounded(
   }
 }
 
-export async function readBodyText(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch {
-    return '';
-  }
-}
-
 function messageText(value: unknown): string {
   return typeof value === 'boolean' ? '' : safeText(value).trim();
 }
@@ -177,6 +113,13 @@ export function isSuccessAnswer(status: number, body: unknown): boolean {
   return ok && !(isRecord(body) && body.success === false);
 }
 
+/** A successful answer's body; else the failure, in the service's words when it gave any. */
+export function answerBody(status: number, body: unknown, unauthorized: string, failed: string) {
+  if (isSuccessAnswer(status, body)) return body;
+  const message = serviceMessage(body) || (status === 401 ? unauthorized : failed);
+  throw new ApiError(message, { status, data: body });
+}
+
 const ROUTE_MISSING_MARKERS = ['rest_no_route', 'ruta', 'route', 'not found', 'nije pronađena'];
 
 export function namesMissingRoute(text: string): boolean {
@@ -186,4 +129,30 @@ export function namesMissingRoute(text: string): boolean {
 
 export function toList<T>(value: T | readonly T[]): T[] {
   return Array.isArray(value) ? [...(value as readonly T[])] : [value as T];
+}
+
+export type RouteRequest = {
+  urls: readonly string[];
+  init: RequestOptions;
+  timeoutMs: number;
+  timeoutMessage: string;
+  read: (status: number, text: string) => unknown;
+  isRouteMissing: (error: unknown) => boolean;
+  noRoute: (lastError: unknown) => unknown;
+};
+
+/** Tries each URL in turn, moving on only when the answer says the route is missing. */
+export async function requestRoutes(request: RouteRequest): Promise<unknown> {
+  const { init, timeoutMs, timeoutMessage } = request;
+  let lastError: unknown;
+  for (const url of request.urls) {
+    try {
+      const { response, text } = await fetchTextBounded(url, init, timeoutMs, timeoutMessage);
+      return request.read(response.status, text);
+    } catch (error) {
+      if (!request.isRouteMissing(error)) throw error;
+      lastError = error;
+    }
+  }
+  throw request.noRoute(lastError);
 }

@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { INK_DARK, INK_LIGHT, darkColors, lightColors } from '../ui/theme';
-import { readAd } from '../api';
+import { readAd } from '../api/models/ad';
 import { ListingCard } from './ListingCard';
 
 const styleOf = (element: { props: { style?: unknown } }) =>

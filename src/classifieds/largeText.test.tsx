@@ -9,7 +9,7 @@ import {
 import React from 'react';
 import * as ReactNative from 'react-native';
 
-import { readAd } from '../api';
+import { readAd } from '../api/models/ad';
 import { fixedHeightsAroundText } from '../testing/largeText';
 import { AdTitleCard } from './detail/AdTitleCard';
 import { BadgeRow } from './detail/BadgeRow';

@@ -1,4 +1,4 @@
-import { readAd } from '../api';
+import { readAd } from '../api/models/ad';
 import { lightColors } from '../ui/tokens';
 import { getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
 

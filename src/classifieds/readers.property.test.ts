@@ -11,7 +11,7 @@ import {
   getOwnId,
 } from './detail/detailRules';
 import { resolveDescriptionLink } from './detail/descriptionLinks';
-import { readAd, readAdList } from '../api';
+import { readAd, readAdList } from '../api/models/ad';
 import { getCategoryEmoji } from './list/listFilters';
 import { lightColors } from '../ui/tokens';
 import {

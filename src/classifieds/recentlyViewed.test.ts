@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { readAd } from '../api';
+import { readAd } from '../api/models/ad';
 import { deviceStore } from '../platform/deviceStore';
 import {
   RECENT_ADS_LIMIT,

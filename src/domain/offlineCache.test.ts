@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OGLASNIK_BASES, fetchOglasi, readAdPage, requestJsonAcrossBases } from '../api';
+import { fetchOglasi } from '../api/classifieds';
+import { OGLASNIK_BASES, requestJsonAcrossBases } from '../api/marketplaceClient';
+import { readAdPage } from '../api/models/ad';
 import { installFakeFetch, type FakeAnswer, type FakeRequest } from '../testing/fakeNetwork';
 import {
   MAX_CACHED_ADS,

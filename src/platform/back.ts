@@ -7,10 +7,8 @@ type Handler = { current: () => boolean };
 // newest first, as Android runs its hardware back listeners.
 const webHandlers: Handler[] = [];
 
-// An open sheet or dialog (a Modal) closes on Escape itself and stops the key at the document;
-// one that has just opened takes a moment to do so, so any modal on the page keeps the key.
-// A part that took Escape as it went down (the photo viewer closes on keydown) keeps its keyup
-// too, or the screen under it would go back as well.
+// A modal closes on Escape itself, so any modal on the page keeps the key; a part that took
+// Escape on keydown (the photo viewer) keeps its keyup too, or the screen under it goes back.
 let escapeTaken = false;
 
 function onWebKeyDown(event: KeyboardEvent): void {

@@ -1,8 +1,6 @@
-// The pick itself, with the picker's and the resizer's code, is fetched on the first pick (web
-// builds split it off).
+// The pick, with the picker's and the resizer's code, is fetched on the first pick.
 
-// What a pick hands on: the asset as the picker gives it. On the web it also carries
-// the picked File as `file`, which a multipart upload must send instead of the uri.
+// The asset as the picker gives it; on the web with the File, which an upload sends instead.
 export type PickedImage = {
   uri: string;
   fileName?: string | null;

@@ -5,7 +5,7 @@ import type { PickedImage } from './imagePicker';
 
 /** The longest edge a photo goes up with; a phone's 12-megapixel picture is 3–8 MB. */
 export const MAX_UPLOAD_EDGE = 1600;
-export const UPLOAD_JPEG_QUALITY = 0.8;
+const UPLOAD_JPEG_QUALITY = 0.8;
 
 export class UnreadableImageError extends Error {
   cause?: unknown;
@@ -39,11 +39,7 @@ function jpegName(image: PickedImage): string {
   return `${base || 'photo'}.jpg`;
 }
 
-/**
- * The picture as it should go up: one over MAX_UPLOAD_EDGE on its longer edge is scaled down
- * to it and re-encoded as JPEG, a smaller one is handed on as it is. The picker's width and
- * height decide; only when it gave none is the picture opened to measure it.
- */
+/** A picture over MAX_UPLOAD_EDGE goes up scaled down as JPEG; it is measured only if unsized. */
 export async function shrinkForUpload(image: PickedImage): Promise<PickedImage> {
   let width = edge(image.width);
   let height = edge(image.height);

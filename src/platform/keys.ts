@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-/**
- * Keys of a computer's keyboard while the handler's part is shown (web builds; a phone sends
- * none). The handler returns true when it used the key, which then does nothing else.
- */
+/** Keyboard keys while the part is shown (web only); a handler that returns true uses the key. */
 export function useKeyDown(handler: (key: string) => boolean, enabled = true): void {
   const ref = useRef(handler);
   useEffect(() => {

@@ -8,8 +8,7 @@ function plainText(value: unknown): string {
   return '';
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return plainText(error.message);
+function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
     return plainText((error as { message: unknown }).message);
   }

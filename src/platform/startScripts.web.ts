@@ -1,6 +1,4 @@
-// Where the code chunks of the last signed-in start are noted; the page (public/index.html)
-// fetches them beside its own scripts on the next one (src/shell/pageStart.ts), instead of after
-// the app has run.
+// The chunks of the last signed-in start, which the page fetches beside its own scripts next time.
 export const START_SCRIPTS_KEY = 'tarvena_start_scripts';
 export const CHUNK_PATH = /^\/_expo\/static\/js\/[\w/.-]+\.js$/;
 

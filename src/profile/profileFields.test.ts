@@ -1,4 +1,4 @@
-import { EXCHANGE_ORIGIN } from '../api';
+import { EXCHANGE_ORIGIN } from '../api/settings';
 import { normalizeProfile } from '../domain/profileRecord';
 import {
   COUNTY_OPTIONS,

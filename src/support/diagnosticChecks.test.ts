@@ -1,4 +1,4 @@
-import { SERVICES_HOST } from '../api';
+import { SERVICES_HOST } from '../api/settings';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 import {
   DIAGNOSTIC_CHECKS,

@@ -1,25 +1,22 @@
-// The account service's answers as the shell reads them: the user object stays a record (the
-// profile record keeps every field the service sent), the rest is read once here.
+// The account service's answers: the user stays the record the service sent (the profile keeps
+// every field), the rest is read once here.
 import { firstString, isRecord, safeText, type RawRecord } from '../readers';
 
-/** A user object as the service sent it. */
-export type AccountUser = RawRecord;
-
 /** What sign-in and registration answered: the token ("" when none came) and the user. */
-export type AuthAnswer = { token: string; user: AccountUser | null };
+export type AuthAnswer = { token: string; user: RawRecord | null };
 
 /** The "/me" answer. */
-export type CurrentUser = { user: AccountUser | null };
+export type CurrentUser = { user: RawRecord | null };
 
 /** A profile update's answer: the new user under `user`, else under `profile`. */
-export type ProfileUpdateAnswer = { user: AccountUser | null; profile: AccountUser | null };
+export type ProfileUpdateAnswer = { user: RawRecord | null; profile: RawRecord | null };
 
 export type PhotoKind = 'profile' | 'cover';
 
 /** A photo upload's answer: the new picture's address ("" when none was named) and the user. */
-export type PhotoUploadAnswer = { url: string; user: AccountUser | null };
+export type PhotoUploadAnswer = { url: string; user: RawRecord | null };
 
-function recordOrNull(value: unknown): AccountUser | null {
+function recordOrNull(value: unknown): RawRecord | null {
   return isRecord(value) ? value : null;
 }
 

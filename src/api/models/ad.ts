@@ -5,38 +5,6 @@ import { asRecord, fieldText, idNumber, isRecord, isSet, listOf, safeText } from
 
 export const PRICE_ON_REQUEST = 'Na upit';
 
-export type Ad = {
-  id: number;
-  title: string;
-  /** The amount as sent, "" when there is none (an empty text or 0). */
-  price: string;
-  price_label: string;
-  /** "Na upit" as the label, or `price_on_request` the text "1". */
-  onRequest: boolean;
-  condition: string;
-  zupanija: string;
-  image: string;
-  featured_image: string;
-  /** The card's picture: image, else featured image, else the first gallery entry. */
-  cardImage: string;
-  /** The detail's pictures: the gallery, else the featured image. */
-  pictures: string[];
-  is_highlighted: boolean;
-  main_category: string;
-  category: string;
-  mjesto: string;
-  adresa: string;
-  author_id: number;
-  user_id: number;
-  current_user_id: number;
-  author_name: string;
-  naziv_gospodarstva: string;
-  author_avatar: string;
-  phone: string;
-  description_html: string;
-  permalink: string;
-};
-
 export type AdPage = { items: Ad[]; totalPages: number };
 
 function hasPrice(price: unknown): boolean {
@@ -66,7 +34,7 @@ function cardImageOf(ad: Record<string, unknown>): string {
 }
 
 /** One ad record; anything that is not a record reads as an ad without fields. */
-export function readAd(value: unknown): Ad {
+export function readAd(value: unknown) {
   const ad = asRecord(value);
   const label = fieldText(ad.price_label);
   return {
@@ -98,6 +66,8 @@ export function readAd(value: unknown): Ad {
     permalink: fieldText(ad.permalink),
   };
 }
+
+export type Ad = ReturnType<typeof readAd>;
 
 /** The ads of a list; entries that are not records are left out. */
 export function readAdList(value: unknown): Ad[] {

@@ -2,10 +2,7 @@
 // different fields (`items`, `rows`, `offers`, `items` inside `data`).
 import { asRecord } from '../readers';
 
-/**
- * The value of the first field that is there at all (not absent, not null), a dotted name
- * reaching into a record; undefined when no field is there.
- */
+/** The first field that is there at all (not absent or null); a dotted name reaches inside. */
 export function firstPresent(body: unknown, fields: readonly string[]): unknown {
   for (const field of fields) {
     let value: unknown = body;

@@ -1,10 +1,8 @@
-// One classifieds conversation of the inbox list (`/chat/conversations`). Its fields (ad ids,
-// the other party, the last message and its time, unread markers) are read by the inbox's
-// conversation model, which knows their fallbacks.
+// One conversation of `/chat/conversations`; the inbox's conversation model knows its fallbacks.
 import { readWireList, readWireRecord, type WireRecord } from './wireRecord';
 
 export type ChatConversation = WireRecord;
 
-export const readChatConversation: (value: unknown) => ChatConversation = readWireRecord;
+export const readChatConversation = readWireRecord;
 
-export const readChatConversationList: (value: unknown) => ChatConversation[] = readWireList;
+export const readChatConversationList = readWireList;

@@ -4,6 +4,6 @@ import { readWireList, readWireRecord, type WireRecord } from './wireRecord';
 
 export type ChatMessage = WireRecord;
 
-export const readChatMessage: (value: unknown) => ChatMessage = readWireRecord;
+export const readChatMessage = readWireRecord;
 
-export const readChatMessageList: (value: unknown) => ChatMessage[] = readWireList;
+export const readChatMessageList = readWireList;

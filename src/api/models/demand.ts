@@ -2,20 +2,6 @@
 import { asRecord, firstSet, safeNumber, safeText, type RawRecord } from '../readers';
 import { firstPresent } from './answerList';
 
-export type DemandSubmitResult = {
-  /** The first set of request_id, demand_id, potraznja_id, id, then data's; "" when none. */
-  demand_id: string;
-  /** Producers queued: the first set of four count fields, else 0. */
-  queued_messages: number;
-  sent_messages: number;
-  /** What the result card shows as found: queued_messages, else matched_providers, as sent. */
-  providers_found: string;
-  /** The sending delay in minutes as sent; "" when not set. */
-  delay_minutes: string;
-  /** The whole answer, which the history keeps with its item. */
-  raw: RawRecord;
-};
-
 function countOf(record: RawRecord, fields: readonly string[]): number {
   return safeNumber(firstSet(record, fields) ?? 0);
 }
@@ -32,7 +18,7 @@ export function getDemandId(body: unknown): string {
   return safeText(id);
 }
 
-export function readDemandSubmitResult(body: unknown): DemandSubmitResult {
+export function readDemandSubmitResult(body: unknown) {
   const record = asRecord(body);
   return {
     demand_id: getDemandId(record),
@@ -43,28 +29,23 @@ export function readDemandSubmitResult(body: unknown): DemandSubmitResult {
       'messages_queued',
     ]),
     sent_messages: countOf(record, ['sent_messages', 'messages_sent']),
+    // What the result card shows as found, as sent.
     providers_found: shownText(record, ['queued_messages', 'matched_providers']),
     delay_minutes: shownText(record, ['delay_minutes']),
+    // The whole answer, which the history keeps with its item.
     raw: record,
   };
 }
 
-/** Counts are null when the answer leaves them out, so the stored count stays. */
-export type DemandStatus = {
-  status_label: string;
-  queued_messages: number | null;
-  sent_messages: number | null;
-  failed_messages: number | null;
-  raw: RawRecord;
-};
+export type DemandSubmitResult = ReturnType<typeof readDemandSubmitResult>;
 
-// Present means anything but missing or null, so a 0 in the answer replaces the old count.
+// Null when the answer leaves a count out, so the stored count stays; a 0 replaces it.
 function presentCount(record: RawRecord, fields: readonly string[]): number | null {
   const value = firstPresent(record, fields);
   return value === undefined ? null : safeNumber(value);
 }
 
-export function readDemandStatus(body: unknown): DemandStatus {
+export function readDemandStatus(body: unknown) {
   const record = asRecord(body);
   return {
     status_label: safeText(firstSet(record, ['status_label', 'status'])).trim(),
@@ -74,3 +55,5 @@ export function readDemandStatus(body: unknown): DemandStatus {
     raw: record,
   };
 }
+
+export type DemandStatus = ReturnType<typeof readDemandStatus>;

@@ -4,6 +4,6 @@ import { readWireList, readWireRecord, type WireRecord } from './wireRecord';
 
 export type Inquiry = WireRecord;
 
-export const readInquiry: (value: unknown) => Inquiry = readWireRecord;
+export const readInquiry = readWireRecord;
 
-export const readInquiryList: (value: unknown) => Inquiry[] = readWireList;
+export const readInquiryList = readWireList;

@@ -3,6 +3,6 @@ import { readWireList, readWireRecord, type WireRecord } from './wireRecord';
 
 export type InquiryMessage = WireRecord;
 
-export const readInquiryMessage: (value: unknown) => InquiryMessage = readWireRecord;
+export const readInquiryMessage = readWireRecord;
 
-export const readInquiryMessageList: (value: unknown) => InquiryMessage[] = readWireList;
+export const readInquiryMessageList = readWireList;

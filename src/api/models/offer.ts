@@ -5,38 +5,6 @@ import { answerList } from './answerList';
 
 export type OfferId = number | string;
 
-/** Wire names throughout, so a read offer reads back to itself. */
-export type Offer = {
-  /** As the exchange sent it (the inquiry posts it back unchanged); null when absent. */
-  id: OfferId | null;
-  producer_id: OfferId | null;
-  producer_name: string;
-  activity: string;
-  category: string;
-  subcategory: string;
-  category_label: string;
-  subcategory_label: string;
-  /** The product names, from the first of the record's sources that applies. */
-  products: string[];
-  description: string;
-  retail: boolean;
-  wholesale: boolean;
-  delivery: boolean;
-  pickup: boolean;
-  eco: boolean;
-  seasonal: boolean;
-  whole_croatia: boolean;
-  delivery_counties: string[];
-  /** The producer's own county: the first of pickup_county, county, producer_county. */
-  county: string;
-  /** Quantities as sent; "" when not set. */
-  min_quantity: string;
-  available_quantity: string;
-  unit: string;
-  season_from: string;
-  season_to: string;
-};
-
 /** A text field trimmed; absent, false and 0 give "". */
 export function normalizeText(value: unknown): string {
   if (value === false || value === 0) return '';
@@ -45,13 +13,8 @@ export function normalizeText(value: unknown): string {
 
 /** A list given as a list or as a comma-separated text: its non-empty texts, trimmed. */
 export function normalizeList(value: unknown): string[] {
-  if (Array.isArray(value)) {
-    return value.map((item) => normalizeText(item)).filter((item) => item !== '');
-  }
-  return safeText(value)
-    .split(',')
-    .map((piece) => normalizeText(piece))
-    .filter((piece) => piece !== '');
+  const items: unknown[] = Array.isArray(value) ? value : safeText(value).split(',');
+  return items.map((item) => normalizeText(item)).filter((item) => item !== '');
 }
 
 function setElements(list: unknown[]): string[] {
@@ -78,7 +41,8 @@ function quantity(value: unknown): string {
   return isSet(value) ? safeText(value) : '';
 }
 
-export function readOffer(value: unknown): Offer {
+// Wire names throughout, so a read offer reads back to itself.
+export function readOffer(value: unknown) {
   const record = asRecord(value);
   const text = (field: string) => normalizeText(record[field]);
   const flag = (field: string) => isSet(record[field]);
@@ -101,6 +65,7 @@ export function readOffer(value: unknown): Offer {
     seasonal: flag('seasonal'),
     whole_croatia: flag('whole_croatia'),
     delivery_counties: normalizeList(record.delivery_counties),
+    // The producer's own county.
     county: ['pickup_county', 'county', 'producer_county'].map(text).find(Boolean) ?? '',
     min_quantity: quantity(record.min_quantity),
     available_quantity: quantity(record.available_quantity),
@@ -109,6 +74,8 @@ export function readOffer(value: unknown): Offer {
     season_to: text('season_to'),
   };
 }
+
+export type Offer = ReturnType<typeof readOffer>;
 
 /**
  * The offers of an answer: the answer itself when it is a list, else the first of `items`,

@@ -1,5 +1,30 @@
 // Settings are fixed when the module loads, so each configuration gets its own fresh copy.
-type Api = typeof import('../index');
+/* eslint-disable @typescript-eslint/no-require-imports */
+function requireClients() {
+  const marketplace = require('../marketplaceClient') as typeof import('../marketplaceClient');
+  return {
+    ...(require('../settings') as typeof import('../settings')),
+    ...(require('../imageUrl') as typeof import('../imageUrl')),
+    ...(require('../apiError') as typeof import('../apiError')),
+    ...marketplace,
+    buildMarketplaceHeaders: marketplace.buildHeaders,
+    buildMarketplaceUrl: marketplace.buildUrl,
+    ...(require('../accountClient') as typeof import('../accountClient')),
+    ...(require('../accountHealth') as typeof import('../accountHealth')),
+    ...(require('../accountProfile') as typeof import('../accountProfile')),
+    ...(require('../classifieds') as typeof import('../classifieds')),
+    ...(require('../classifiedsAd') as typeof import('../classifiedsAd')),
+    ...(require('../classifiedsChat') as typeof import('../classifiedsChat')),
+    ...(require('../classifiedsPeople') as typeof import('../classifiedsPeople')),
+    ...(require('../exchange') as typeof import('../exchange')),
+    ...(require('../exchangeDemand') as typeof import('../exchangeDemand')),
+    ...(require('../exchangeInquiries') as typeof import('../exchangeInquiries')),
+    ...(require('../exchangeOffers') as typeof import('../exchangeOffers')),
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Api = ReturnType<typeof requireClients>;
 
 export type ApiEnv = { apiBase: string; exchangeOrigin: string; apiKey?: string };
 
@@ -14,10 +39,9 @@ export function loadApi(env: ApiEnv): Api {
   process.env.EXPO_PUBLIC_API_KEY = env.apiKey ?? '';
   let api: Api | undefined;
   try {
+    // A fresh registry needs a runtime require; a static import would share one copy.
     jest.isolateModules(() => {
-      // A fresh registry needs a runtime require; a static import would share one copy.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      api = require('../index') as Api;
+      api = requireClients();
     });
   } finally {
     restore('EXPO_PUBLIC_API_BASE', saved.base);

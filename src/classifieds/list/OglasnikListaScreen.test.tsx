@@ -23,7 +23,7 @@ import {
   type FakeAnswer,
   type FakeNetwork,
 } from '../../testing/fakeNetwork';
-import { readAdPage } from '../../api';
+import { readAdPage } from '../../api/models/ad';
 import {
   cacheKeys,
   clearOfflineCache,

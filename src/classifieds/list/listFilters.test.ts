@@ -8,7 +8,7 @@ import {
   getTopCategories,
 } from './listFilters';
 import { getCellWidth, getColumnCount } from './gridColumns';
-import { readCategories as normalizeCategories } from '../../api';
+import { readCategories as normalizeCategories } from '../../api/models/category';
 import { readTotalPages } from '../../api/models/ad';
 
 describe('fixed lists', () => {

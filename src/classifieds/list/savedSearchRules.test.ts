@@ -1,4 +1,4 @@
-import { readAdList } from '../../api';
+import { readAdList } from '../../api/models/ad';
 import {
   readSavedSearches,
   searchKey,

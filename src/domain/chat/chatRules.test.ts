@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api/models/chatMessage';
 import { anyJson, checkReaders, isFlag, isText, recordWith } from '../../testing/hostileJson';
 import * as fc from 'fast-check';
 import { readChatMessage } from '../../api/models/chatMessage';
