@@ -4,17 +4,19 @@ import { OGLASNIK_BASES, fetchOglasi, readAdPage, requestJsonAcrossBases } from 
 import { installFakeFetch, type FakeAnswer, type FakeRequest } from '../testing/fakeNetwork';
 import {
   MAX_CACHED_ADS,
-  OFFLINE_ACTION_TEXT,
   OFFLINE_KEY_PREFIX,
-  actionFailureText,
-  cacheKeys,
   clearOfflineCache,
-  loadWithFallback,
-  onServicesBack,
   readCached,
   saveCached,
-  setOfflineAccount,
 } from './offlineCache';
+import {
+  OFFLINE_ACTION_TEXT,
+  actionFailureText,
+  cacheKeys,
+  loadWithFallback,
+  onServicesBack,
+  setOfflineAccount,
+} from './offlineState';
 
 // A page as the client gives it, which is also what the services answer in these tests.
 const GRID = readAdPage({ items: [{ id: 7, title: 'Jabuke' }], total_pages: 3 });

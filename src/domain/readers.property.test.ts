@@ -2,12 +2,8 @@ import * as fc from 'fast-check';
 
 import { readPhotoUpload, readProfileUpdate } from '../api/models/account';
 import { FAVORITES_LIST, parseFavoriteIds, toggleFavoriteId } from './favorites';
-import {
-  actionFailureText,
-  isOfflineFailure,
-  parseCacheIndex,
-  withoutSecrets,
-} from './offlineCache';
+import { parseCacheIndex, withoutSecrets } from './offlineCache';
+import { actionFailureText, isOfflineFailure } from './offlineState';
 import { normalizeProfile } from './profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from './profileUpdates';
 import {

@@ -36,12 +36,7 @@ export const SUBROLE_OPTIONS: readonly SelectOption[] = [
   { value: 'ostalo', label: 'Ostalo' },
 ];
 
-export const NAZIV_SUBROLES: readonly string[] = [
-  'trgovina',
-  'ugostitelj',
-  'proizvodac',
-  'otkupljivac',
-];
+const NAZIV_SUBROLES: readonly string[] = ['trgovina', 'ugostitelj', 'proizvodac', 'otkupljivac'];
 
 export function normalizeOptionValue(text: string): string {
   return safeText(text)

@@ -1,6 +1,5 @@
-// Lists kept on the device (favourites, saved searches, recently viewed, demand history): read
-// and repaired once per key, changed one after another so quick changes compose, and followed by
-// every view that shows them.
+// Lists kept on the device: read and repaired once per key, changed one after another so quick
+// changes compose, and followed by every view that shows them.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
@@ -12,29 +11,16 @@ export { readListText, type StoredListOptions } from './storedValue';
 type Slot<T> = {
   value: T[];
   loaded: boolean;
-  /** The read, then the changes that waited for it. */
+  // The read, then the changes that waited for it.
   ready: Promise<void>;
-  /** How many changes wait on `ready`. */
   waiting: number;
-  /** The writes, one after another. */
   writes: Promise<void>;
   listeners: Set<() => void>;
 };
 
-export type StoredList<T> = {
-  /** The list under `key` as stored (read once, then kept in memory). */
-  read: (key: string) => Promise<T[]>;
-  /** Applies `change` to the list the previous change left, then stores it. */
-  update: (key: string, change: (list: T[]) => T[]) => Promise<T[]>;
-  /** The list under `key` (empty until read) and whether the read is done. */
-  useList: (key: string) => { list: T[]; loaded: boolean };
-  /** Forgets what is held in memory (tests, another account). */
-  forget: () => void;
-};
-
 const EMPTY: never[] = [];
 
-export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T> {
+export function createStoredList<T>(options: StoredListOptions<T>) {
   const slots = new Map<string, Slot<T>>();
 
   const slotOf = (key: string): Slot<T> => {
@@ -75,6 +61,7 @@ export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T
     emit(slot);
   }
 
+  // The list as stored: read once, then kept in memory.
   const read = async (key: string) => {
     const slot = slotOf(key);
     await slot.ready;
@@ -100,7 +87,7 @@ export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T
 
   // Once the list is read, a change shows at once and only its write waits for the earlier
   // writes; before that, it waits for the read and for the changes queued behind it.
-  const update = (key: string, change: (list: T[]) => T[]) => {
+  const update = (key: string, change: (list: T[]) => T[]): Promise<T[]> => {
     const slot = slotOf(key);
     if (slot.loaded && slot.waiting === 0) return applyNow(key, slot, change);
     slot.waiting += 1;

@@ -1,5 +1,4 @@
 import { normalizeImageUrl } from '../api/imageUrl';
-import { ZUPANIJA_LIST } from '../domain/counties';
 import { SUBROLE_OPTIONS } from '../domain/selectOptions';
 import type { EditableProfileFields } from '../domain/profileRecord';
 import { asRecord, firstText } from '../api/readers';
@@ -73,11 +72,6 @@ export function getEditableProfile(profile: ProfileSource): EditableProfileField
     user_subrole: getValue(profile, SUBROLE_KEYS) || 'kupac',
   };
 }
-
-export const COUNTY_OPTIONS: readonly SelectOption[] = ZUPANIJA_LIST.map((name) => ({
-  value: name,
-  label: name,
-}));
 
 export const USER_TYPE_OPTIONS: readonly SelectOption[] = SUBROLE_OPTIONS.filter(
   (option) => option.value !== '',

@@ -15,9 +15,7 @@ import {
 
 // A run that has not drawn its first step yet: the first check is on its way.
 function startingResults(): DiagnosticResults {
-  const results = getInitialResults();
-  if (DIAGNOSTIC_CHECKS.length > 0) results[DIAGNOSTIC_CHECKS[0].key] = RUNNING_RESULT;
-  return results;
+  return { ...getInitialResults(), [DIAGNOSTIC_CHECKS[0].key]: RUNNING_RESULT };
 }
 
 /**
