@@ -16,9 +16,11 @@ type Slot<T> = {
   waiting: number;
   writes: Promise<void>;
   listeners: Set<() => void>;
+  // What the views draw, replaced on every change.
+  shown: { list: T[]; loaded: boolean };
 };
 
-const EMPTY: never[] = [];
+const NOT_READ = { list: [] as never[], loaded: false };
 
 export function createStoredList<T>(options: StoredListOptions<T>) {
   const slots = new Map<string, Slot<T>>();
@@ -26,22 +28,23 @@ export function createStoredList<T>(options: StoredListOptions<T>) {
   const slotOf = (key: string): Slot<T> => {
     let slot = slots.get(key);
     if (!slot) {
-      const created: Slot<T> = {
+      slot = {
         value: [],
         loaded: false,
         ready: Promise.resolve(),
         waiting: 0,
         writes: Promise.resolve(),
         listeners: new Set(),
+        shown: NOT_READ,
       };
-      created.ready = load(key, created);
-      slots.set(key, created);
-      slot = created;
+      slot.ready = load(key, slot);
+      slots.set(key, slot);
     }
     return slot;
   };
 
   const emit = (slot: Slot<T>) => {
+    slot.shown = { list: slot.value, loaded: slot.loaded };
     for (const listener of [...slot.listeners]) listener();
   };
 
@@ -104,25 +107,16 @@ export function createStoredList<T>(options: StoredListOptions<T>) {
     const slot = key ? slotOf(key) : null;
     const subscribe = useCallback(
       (listener: () => void) => {
-        if (!slot) return () => undefined;
-        slot.listeners.add(listener);
-        return () => {
-          slot.listeners.delete(listener);
-        };
+        slot?.listeners.add(listener);
+        return () => slot?.listeners.delete(listener);
       },
       [slot],
     );
-    const list = useSyncExternalStore(
+    return useSyncExternalStore(
       subscribe,
-      () => (slot ? slot.value : EMPTY),
-      () => EMPTY,
+      () => slot?.shown ?? NOT_READ,
+      () => NOT_READ,
     );
-    const loaded = useSyncExternalStore(
-      subscribe,
-      () => slot?.loaded ?? false,
-      () => false,
-    );
-    return { list, loaded };
   }
 
   return { read, update, useList, forget: () => slots.clear() };

@@ -8,11 +8,8 @@ import { loadWithFallback } from '../offlineState';
 
 export type MaybeSaved<T> = { value: T; savedAt: number | null };
 
-/**
- * Loads through `load` (whose answer is kept under `cacheKey`); when no answer comes, the saved
- * copy is read back with `read`, the same reader the answer went through, so damaged or older
- * saved values come out as well-formed as an answer.
- */
+// The saved copy goes through `read`, the answer's own reader, so a damaged or older copy comes
+// out as well-formed as an answer.
 export async function loadOffline<T>(
   cacheKey: string,
   load: () => Promise<T>,
