@@ -13,7 +13,7 @@ import {
   OFFLINE_ACTION_TEXT,
   actionFailureText,
   cacheKeys,
-  loadWithFallback,
+  loadOffline,
   onServicesBack,
   setOfflineAccount,
 } from './offlineState';
@@ -148,9 +148,9 @@ const hangs: FakeAnswer = (request: FakeRequest) =>
 describe('which failures fall back to the saved copy', () => {
   async function gridAfterSave(second: FakeAnswer) {
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
     installFakeFetch({ '/oglasi': second });
-    return loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    return loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
   }
 
   it.each<[string, FakeAnswer]>([
@@ -167,9 +167,11 @@ describe('which failures fall back to the saved copy', () => {
   it('shows the saved copy after the client timed out', async () => {
     const load = () => requestJsonAcrossBases(OGLASNIK_BASES, '/oglasi', {}, 20);
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, load);
+    await loadOffline(cacheKeys.grid, load, readAdPage);
     installFakeFetch({ '/oglasi': hangs });
-    await expect(loadWithFallback(cacheKeys.grid, load)).resolves.toMatchObject({ value: GRID });
+    await expect(loadOffline(cacheKeys.grid, load, readAdPage)).resolves.toMatchObject({
+      value: GRID,
+    });
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -188,7 +190,7 @@ describe('which failures fall back to the saved copy', () => {
 
   it('throws a network error when nothing was saved', async () => {
     installFakeFetch({ '/oglasi': { networkError: 'Network request failed' } });
-    await expect(loadWithFallback(cacheKeys.grid, () => fetchOglasi())).rejects.toThrow(
+    await expect(loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage)).rejects.toThrow(
       'Network request failed',
     );
   });
@@ -196,7 +198,7 @@ describe('which failures fall back to the saved copy', () => {
   it('returns a fresh answer over a saved one and saves it', async () => {
     await saveCached(cacheKeys.grid, { items: [] }, 1);
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await expect(loadWithFallback(cacheKeys.grid, () => fetchOglasi())).resolves.toEqual({
+    await expect(loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage)).resolves.toEqual({
       value: GRID,
       savedAt: null,
     });
@@ -208,8 +210,8 @@ describe('which failures fall back to the saved copy', () => {
     const stop = onServicesBack(back);
     await gridAfterSave({ networkError: 'offline' });
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
     stop();
     expect(back).toHaveBeenCalledTimes(1);
   });

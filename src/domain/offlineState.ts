@@ -17,8 +17,8 @@ export const cacheKeys = {
 
 export type CachedEntry = { value: unknown; savedAt: number };
 
-/** A load's result: fresh (savedAt null) or, when the services could not be reached, saved. */
-export type Loaded<T> = { value: T; savedAt: null } | { value: unknown; savedAt: number };
+/** A load's value: fresh (savedAt null) or, when the services could not be reached, the copy. */
+export type MaybeSaved<T> = { value: T; savedAt: number | null };
 
 type OfflineStore = {
   saveCachedAs: (owner: string, key: string, value: unknown, now: number) => Promise<void>;
@@ -126,8 +126,13 @@ function notifyServicesBack(): void {
   for (const listener of [...backListeners]) listener();
 }
 
-/** Runs `load` and saves its answer; only a failure that got no answer falls back to the copy. */
-export async function loadWithFallback<T>(key: string, load: () => Promise<T>): Promise<Loaded<T>> {
+// Runs `load` and saves its answer; only a failure that got no answer falls back to the copy. It
+// goes through `read`, the answer's own reader, so a damaged or older copy comes out well-formed.
+export async function loadOffline<T>(
+  key: string,
+  load: () => Promise<T>,
+  read: (raw: unknown) => T,
+): Promise<MaybeSaved<T>> {
   // An answer that comes after a sign-out or another sign-in is not saved for the new account.
   const owner = account;
   let value: T;
@@ -138,7 +143,7 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
     const saved = await readCopy(key);
     if (!saved) throw error;
     servedSaved = true;
-    return { value: saved.value, savedAt: saved.savedAt };
+    return { value: read(saved.value), savedAt: saved.savedAt };
   }
   if (owner === account) {
     saveCopy(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));

@@ -1,6 +1,5 @@
 import {
   extractFieldChoices,
-  readRegistrationFields,
   toSelectOptions,
   type RegistrationFields,
   type SelectOption,
@@ -64,8 +63,4 @@ export function registrationChoices(fields: RegistrationFields | undefined): Reg
     zupanije: fields?.zupanije.length ? fields.zupanije : FALLBACK_CHOICES.zupanije,
     mjesta: fields?.mjesta.length ? fields.mjesta : FALLBACK_CHOICES.mjesta,
   };
-}
-
-export function readRegistrationChoices(body: unknown): RegistrationChoices {
-  return registrationChoices(readRegistrationFields(body));
 }

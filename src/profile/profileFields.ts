@@ -25,17 +25,14 @@ export function getInitial(name: string): string {
   return (Array.from(name)[0] ?? '').toUpperCase();
 }
 
-export function getAvatar(profile: ProfileSource): string {
-  return normalizeImageUrl(
-    getValue(profile, ['profile_photo', 'avatar_url', 'avatar', 'user_avatar']),
-  );
-}
+const AVATAR_KEYS = ['profile_photo', 'avatar_url', 'avatar', 'user_avatar'];
+const COVER_KEYS = ['cover_photo', 'cover_url', 'cover', 'profile_cover'];
 
-export function getCover(profile: ProfileSource): string {
-  return normalizeImageUrl(
-    getValue(profile, ['cover_photo', 'cover_url', 'cover', 'profile_cover']),
-  );
-}
+export const getAvatar = (profile: ProfileSource) =>
+  normalizeImageUrl(getValue(profile, AVATAR_KEYS));
+
+export const getCover = (profile: ProfileSource) =>
+  normalizeImageUrl(getValue(profile, COVER_KEYS));
 
 const COUNTY_KEYS = ['zupanija', 'a_zupanija', 'county'] as const;
 const PLACE_KEYS = ['mjesto', 'a_mjesto', 'city'] as const;

@@ -4,24 +4,11 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { isRecord } from '../../api/readers';
-import { loadWithFallback } from '../offlineState';
 
-export type MaybeSaved<T> = { value: T; savedAt: number | null };
-
-// The saved copy goes through `read`, the answer's own reader, so a damaged or older copy comes
-// out as well-formed as an answer.
-export async function loadOffline<T>(
-  cacheKey: string,
-  load: () => Promise<T>,
-  read: (raw: unknown) => T,
-): Promise<MaybeSaved<T>> {
-  const loaded = await loadWithFallback(cacheKey, load);
-  if (loaded.savedAt === null) return { value: loaded.value, savedAt: null };
-  return { value: read(loaded.value), savedAt: loaded.savedAt };
-}
+export { loadOffline, type MaybeSaved } from '../offlineState';
 
 /** The save time of query data that shows a saved copy (an infinite query by its first page). */
-export function savedAtOf(data: unknown): number | null {
+function savedAtOf(data: unknown): number | null {
   const first = isRecord(data) && Array.isArray(data.pages) ? data.pages[0] : data;
   if (!isRecord(first)) return null;
   return typeof first.savedAt === 'number' && first.savedAt > 0 ? first.savedAt : null;
