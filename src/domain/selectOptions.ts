@@ -7,8 +7,7 @@ import {
 import { safeText } from '../api/readers';
 import { ZUPANIJA_LIST } from './counties';
 
-// Pick-list helpers of the registration form, shared with every bottom-sheet picker. Reading
-// options from an answer belongs to the client's model; these names stay for the pickers.
+// The pickers' names for what the client's model reads from an answer.
 export { extractFieldChoices, toSelectOptions, type SelectOption };
 
 export const MJESTO_FALLBACK: readonly string[] = [

@@ -38,8 +38,7 @@ type Field = {
   picker?: { title: string; options: readonly SelectOption[]; empty: string };
 };
 
-// In the form's order. A filled text field hides its placeholder, so it also carries it as its
-// caption.
+// A filled text field hides its placeholder, so it also carries it as its caption.
 const FIELDS: readonly Field[] = [
   { key: 'first_name', caption: 'Ime *' },
   { key: 'last_name', caption: 'Prezime *' },

@@ -56,9 +56,8 @@ export function sameChatMessages(
   next: readonly ChatMessage[],
 ): boolean {
   if (held.length !== next.length) return false;
-  return held.every((message, index) => {
-    const a = compareKey(message);
-    const b = compareKey(next[index]);
-    return a.every((part, i) => part === b[i]);
-  });
+  return held.every(
+    (message, index) =>
+      JSON.stringify(compareKey(message)) === JSON.stringify(compareKey(next[index])),
+  );
 }

@@ -1,5 +1,4 @@
-// The one load and the one send of a classifieds conversation, for the ad page's chat sheet and
-// the inbox thread alike. Both views keep their own way of showing a failure.
+// The one load and send of a classifieds conversation, for the ad page's sheet and the thread.
 import { replaceEqualDeep, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { fetchChatMessages, sendChatMessage } from '../../api/classifiedsChat';
@@ -32,14 +31,11 @@ export function useChatMessages({ adId, partnerId, enabled, poll = false, logLab
   const queryKey = queryKeys.conversation(partnerId, adId);
   return useQuery({
     queryKey,
-    queryFn: async (): Promise<ChatMessage[]> => {
-      try {
-        return await fetchChatMessages({ adId, userId: partnerId, token });
-      } catch (error) {
+    queryFn: () =>
+      fetchChatMessages({ adId, userId: partnerId, token }).catch((error: unknown) => {
         devLog(logLabel, error);
         throw error;
-      }
-    },
+      }),
     enabled: enabled && adId > 0,
     // A view that starts showing the conversation (the sheet opened again) asks at once.
     staleTime: 0,

@@ -1,5 +1,4 @@
-// A query's data that may be the saved copy: `savedAt` is null for a fresh answer and the save
-// time when the services could not be reached and the device's copy stands in.
+// Query data may be the saved copy: then it carries the copy's save time as `savedAt`.
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
