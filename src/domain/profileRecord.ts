@@ -1,15 +1,11 @@
 import { asRecord, safeNumber, safeText } from '../api/readers';
+import { hasValue } from '../api/transport';
 
 // The editor's fields and the photo handed to an upload are the account client's wire types.
 export type { EditableProfileFields, PhotoFile } from '../api/profileTypes';
 
 // "Else" means the next source is used when the previous one is absent, empty, zero or false.
-function firstSet(...values: unknown[]): unknown {
-  return values.find(
-    (value) =>
-      value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
-  );
-}
+const firstSet = (...values: unknown[]): unknown => values.find(hasValue);
 
 function text(...values: unknown[]): string {
   // A record or a list is no text: the next source stands in for it.

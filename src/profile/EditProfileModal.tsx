@@ -22,7 +22,7 @@ import { useFocusInside } from '../ui/focus';
 import type { SelectOption } from '../ui/PickerSheet';
 import { Modal } from '../ui/Modal';
 
-export type EditProfileModalProps = {
+type Props = {
   visible: boolean;
   profileData: UserProfile | null;
   saving: boolean;
@@ -57,13 +57,7 @@ const FIELDS: readonly Field[] = [
   },
 ];
 
-export function EditProfileModal({
-  visible,
-  profileData,
-  saving,
-  onClose,
-  onSave,
-}: EditProfileModalProps) {
+export function EditProfileModal({ visible, profileData, saving, onClose, onSave }: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
