@@ -13,10 +13,8 @@ export function getValue(record: ProfileSource, keys: readonly string[]): string
 }
 
 export function getName(profile: ProfileSource): string {
-  const named = getValue(profile, ['display_name', 'profile_name', 'name']);
-  if (named) return named;
   const joined = `${getValue(profile, ['first_name'])} ${getValue(profile, ['last_name'])}`.trim();
-  return joined || 'Korisnik';
+  return getValue(profile, ['display_name', 'profile_name', 'name']) || joined || 'Korisnik';
 }
 
 // The first character as the user sees it: a name may begin with an emoji or another
@@ -79,9 +77,7 @@ export function getOptionLabel(
   value: string,
   placeholder = 'Odaberi',
 ): string {
-  const match = options.find((option) => option.value === value);
-  if (match) return match.label;
-  return value ? value : placeholder;
+  return options.find((option) => option.value === value)?.label ?? (value || placeholder);
 }
 
 const REQUIRED_FIELDS: readonly { key: keyof EditableProfileFields; name: string }[] = [
