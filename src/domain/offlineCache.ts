@@ -65,12 +65,11 @@ export function withoutSecrets(value: unknown, depth = 0): unknown {
 /** The entries after saving `key` now: it moves to the newest end, and the oldest ads go. */
 function entriesAfterSave(entries: IndexEntry[], key: string, savedAt: number) {
   const next = [...entries.filter((entry) => entry.key !== key), { key, savedAt }];
+  const keys = next.map((entry) => entry.key);
   // Newest first, so the slots beyond the bound are the ones opened longest ago.
-  const adSlots = [...new Set(next.map((entry) => slotOf(entry.key)).reverse())].filter((slot) =>
-    slot.startsWith('ad:'),
-  );
-  const droppedSlots = adSlots.slice(MAX_CACHED_ADS);
-  const dropped = next.map((entry) => entry.key).filter((k) => droppedSlots.includes(slotOf(k)));
+  const adSlots = [...new Set(keys.map(slotOf).reverse())].filter((slot) => slot.startsWith('ad:'));
+  const gone = new Set(adSlots.slice(MAX_CACHED_ADS));
+  const dropped = keys.filter((entryKey) => gone.has(slotOf(entryKey)));
   return { kept: next.filter((entry) => !dropped.includes(entry.key)), dropped };
 }
 

@@ -104,13 +104,12 @@ export function clearCopies(): Promise<void> {
   );
 }
 
-type BackListener = () => void;
-const backListeners = new Set<BackListener>();
+const backListeners = new Set<() => void>();
 let servedSaved = false;
 let stopReconnect: (() => void) | null = null;
 
 /** Told when the services may be back, so views showing saved data reload. */
-export function onServicesBack(listener: BackListener): () => void {
+export function onServicesBack(listener: () => void): () => void {
   backListeners.add(listener);
   stopReconnect ??= subscribeReconnect(notifyServicesBack);
   return () => {
