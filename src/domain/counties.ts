@@ -25,14 +25,19 @@ export const ZUPANIJA_LIST: readonly string[] = [
   'Grad Zagreb',
 ];
 
+export const COUNTY_OPTIONS: readonly CountyOption[] = ZUPANIJA_LIST.map((county) => ({
+  value: county,
+  label: county,
+}));
+
 /** County pick list of the offers browser: "Sve županije", then the 21 counties. */
 export const BROWSER_COUNTY_OPTIONS: readonly CountyOption[] = [
   { value: '', label: 'Sve županije' },
-  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
+  ...COUNTY_OPTIONS,
 ];
 
 /** County pick list of the demand form: "Odaberi županiju", then the 21 counties. */
 export const DEMAND_COUNTY_OPTIONS: readonly CountyOption[] = [
   { value: '', label: 'Odaberi županiju' },
-  ...ZUPANIJA_LIST.map((county) => ({ value: county, label: county })),
+  ...COUNTY_OPTIONS,
 ];

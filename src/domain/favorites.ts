@@ -1,8 +1,7 @@
 import { safeNumber } from '../api/readers';
 import { readListText, type StoredListOptions } from './storedValue';
 
-// Favourite ad ids live only on this device, as a JSON list of ad ids; entries that give no id
-// (0 or not a number) are dropped.
+// Favourite ad ids live only on this device; an entry that gives no id is dropped.
 export const FAVORITES_LIST: StoredListOptions<number> = {
   readItem: (raw) => safeNumber(raw) || null,
   label: 'favorita',

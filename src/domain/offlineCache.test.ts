@@ -6,17 +6,19 @@ import { readAdPage } from '../api/models/ad';
 import { installFakeFetch, type FakeAnswer, type FakeRequest } from '../testing/fakeNetwork';
 import {
   MAX_CACHED_ADS,
-  OFFLINE_ACTION_TEXT,
   OFFLINE_KEY_PREFIX,
-  actionFailureText,
-  cacheKeys,
   clearOfflineCache,
-  loadWithFallback,
-  onServicesBack,
   readCached,
   saveCached,
-  setOfflineAccount,
 } from './offlineCache';
+import {
+  OFFLINE_ACTION_TEXT,
+  actionFailureText,
+  cacheKeys,
+  loadOffline,
+  onServicesBack,
+  setOfflineAccount,
+} from './offlineState';
 
 // A page as the client gives it, which is also what the services answer in these tests.
 const GRID = readAdPage({ items: [{ id: 7, title: 'Jabuke' }], total_pages: 3 });
@@ -148,9 +150,9 @@ const hangs: FakeAnswer = (request: FakeRequest) =>
 describe('which failures fall back to the saved copy', () => {
   async function gridAfterSave(second: FakeAnswer) {
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
     installFakeFetch({ '/oglasi': second });
-    return loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    return loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
   }
 
   it.each<[string, FakeAnswer]>([
@@ -167,9 +169,11 @@ describe('which failures fall back to the saved copy', () => {
   it('shows the saved copy after the client timed out', async () => {
     const load = () => requestJsonAcrossBases(OGLASNIK_BASES, '/oglasi', {}, 20);
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, load);
+    await loadOffline(cacheKeys.grid, load, readAdPage);
     installFakeFetch({ '/oglasi': hangs });
-    await expect(loadWithFallback(cacheKeys.grid, load)).resolves.toMatchObject({ value: GRID });
+    await expect(loadOffline(cacheKeys.grid, load, readAdPage)).resolves.toMatchObject({
+      value: GRID,
+    });
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -188,7 +192,7 @@ describe('which failures fall back to the saved copy', () => {
 
   it('throws a network error when nothing was saved', async () => {
     installFakeFetch({ '/oglasi': { networkError: 'Network request failed' } });
-    await expect(loadWithFallback(cacheKeys.grid, () => fetchOglasi())).rejects.toThrow(
+    await expect(loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage)).rejects.toThrow(
       'Network request failed',
     );
   });
@@ -196,7 +200,7 @@ describe('which failures fall back to the saved copy', () => {
   it('returns a fresh answer over a saved one and saves it', async () => {
     await saveCached(cacheKeys.grid, { items: [] }, 1);
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await expect(loadWithFallback(cacheKeys.grid, () => fetchOglasi())).resolves.toEqual({
+    await expect(loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage)).resolves.toEqual({
       value: GRID,
       savedAt: null,
     });
@@ -208,8 +212,8 @@ describe('which failures fall back to the saved copy', () => {
     const stop = onServicesBack(back);
     await gridAfterSave({ networkError: 'offline' });
     installFakeFetch({ '/oglasi': { body: GRID } });
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
-    await loadWithFallback(cacheKeys.grid, () => fetchOglasi());
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
+    await loadOffline(cacheKeys.grid, () => fetchOglasi(), readAdPage);
     stop();
     expect(back).toHaveBeenCalledTimes(1);
   });

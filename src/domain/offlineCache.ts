@@ -1,24 +1,9 @@
-// What was loaded last, kept on the device for the moments the services cannot be reached.
-// It never stands in for an answer the services gave: only a load that got no answer (or a
-// 5xx) falls back to it. It belongs to one account and is cleared at sign-out.
+// What was loaded last, kept on the device for the moments the services cannot be reached: only a
+// load that got no answer (or a 5xx) falls back to it. It belongs to one account.
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
 import { fieldText, isRecord, listOf } from '../api/readers';
 import { offlineAccount, provideOfflineStore, type CachedEntry } from './offlineState';
-
-// The start's side lives in offlineState; its names stay reachable here.
-export {
-  OFFLINE_ACTION_TEXT,
-  actionFailureText,
-  cacheKeys,
-  isOfflineFailure,
-  loadWithFallback,
-  notifyServicesBack,
-  onServicesBack,
-  setOfflineAccount,
-  type CachedEntry,
-  type Loaded,
-} from './offlineState';
 
 export const OFFLINE_KEY_PREFIX = 'tarvena_offline:';
 const INDEX_KEY = `${OFFLINE_KEY_PREFIX}index`;
@@ -30,17 +15,9 @@ type IndexEntry = { key: string; savedAt: number };
 type CacheIndex = { account: string; entries: IndexEntry[] };
 
 // An ad's detail and its similar ads are one slot: they come and go together.
-function slotOf(key: string): string {
-  return key.startsWith('similar:') ? `ad:${key.slice('similar:'.length)}` : key;
-}
+const slotOf = (key: string) => key.replace(/^similar:/, 'ad:');
 
-function isAdSlot(slot: string): boolean {
-  return slot.startsWith('ad:');
-}
-
-function storageKey(key: string): string {
-  return `${OFFLINE_KEY_PREFIX}${key}`;
-}
+const storageKey = (key: string) => `${OFFLINE_KEY_PREFIX}${key}`;
 
 function savedAtOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
@@ -85,30 +62,15 @@ export function withoutSecrets(value: unknown, depth = 0): unknown {
   return copy;
 }
 
-/** The index after saving `key` now: it moves to the newest end, and the oldest ads go. */
-export function indexAfterSave(
-  index: CacheIndex,
-  key: string,
-  savedAt: number,
-): { index: CacheIndex; dropped: string[] } {
-  const entries = [...index.entries.filter((entry) => entry.key !== key), { key, savedAt }];
-  const slots: string[] = [];
+/** The entries after saving `key` now: it moves to the newest end, and the oldest ads go. */
+function entriesAfterSave(entries: IndexEntry[], key: string, savedAt: number) {
+  const next = [...entries.filter((entry) => entry.key !== key), { key, savedAt }];
+  const keys = next.map((entry) => entry.key);
   // Newest first, so the slots beyond the bound are the ones opened longest ago.
-  for (let i = entries.length - 1; i >= 0; i -= 1) {
-    const slot = slotOf(entries[i].key);
-    if (isAdSlot(slot) && !slots.includes(slot)) slots.push(slot);
-  }
-  const droppedSlots = slots.slice(MAX_CACHED_ADS);
-  const dropped = entries
-    .filter((entry) => droppedSlots.includes(slotOf(entry.key)))
-    .map((entry) => entry.key);
-  return {
-    index: {
-      account: index.account,
-      entries: entries.filter((entry) => !dropped.includes(entry.key)),
-    },
-    dropped,
-  };
+  const adSlots = [...new Set(keys.map(slotOf).reverse())].filter((slot) => slot.startsWith('ad:'));
+  const gone = new Set(adSlots.slice(MAX_CACHED_ADS));
+  const dropped = keys.filter((entryKey) => gone.has(slotOf(entryKey)));
+  return { kept: next.filter((entry) => !dropped.includes(entry.key)), dropped };
 }
 
 // Saves run one after another, so two at once never lose each other's index change.
@@ -153,11 +115,11 @@ export function saveCachedAs(
       await removeAll();
       index = { account: owner, entries: [] };
     }
-    const next = indexAfterSave(index, key, now);
+    const { kept, dropped } = entriesAfterSave(index.entries, key, now);
     const entry = { account: owner, key, savedAt: now, value: withoutSecrets(value) };
     await deviceStore.setItem(storageKey(key), JSON.stringify(entry));
-    await Promise.all(next.dropped.map((dropped) => deviceStore.removeItem(storageKey(dropped))));
-    await deviceStore.setItem(INDEX_KEY, JSON.stringify(next.index));
+    await Promise.all(dropped.map((gone) => deviceStore.removeItem(storageKey(gone))));
+    await deviceStore.setItem(INDEX_KEY, JSON.stringify({ account: owner, entries: kept }));
   });
 }
 
@@ -166,32 +128,25 @@ export function readCached(key: string): Promise<CachedEntry | null> {
   const owner = offlineAccount();
   if (!owner) return Promise.resolve(null);
   // Behind the saves in flight, so a read never misses what was just written.
-  return enqueue(() => readEntry(owner, key));
-}
-
-async function readEntry(owner: string, key: string): Promise<CachedEntry | null> {
-  try {
-    const raw = parseJson(await deviceStore.getItem(storageKey(key)));
-    if (!isRecord(raw) || fieldText(raw.account) !== owner || fieldText(raw.key) !== key) {
+  return enqueue(async () => {
+    try {
+      const raw = parseJson(await deviceStore.getItem(storageKey(key)));
+      if (!isRecord(raw) || fieldText(raw.account) !== owner || fieldText(raw.key) !== key) {
+        return null;
+      }
+      const savedAt = savedAtOf(raw.savedAt);
+      return savedAt && 'value' in raw ? { value: raw.value, savedAt } : null;
+    } catch (error) {
+      devLog('Greška čitanja spremljenih podataka:', error);
       return null;
     }
-    const savedAt = savedAtOf(raw.savedAt);
-    if (!savedAt || !('value' in raw)) return null;
-    return { value: raw.value, savedAt };
-  } catch (error) {
-    devLog('Greška čitanja spremljenih podataka:', error);
-    return null;
-  }
+  });
 }
 
 export function clearOfflineCache(): Promise<void> {
-  return enqueue(async () => {
-    try {
-      await removeAll();
-    } catch (error) {
-      devLog('Greška brisanja spremljenih podataka:', error);
-    }
-  });
+  return enqueue(() =>
+    removeAll().catch((error: unknown) => devLog('Greška brisanja spremljenih podataka:', error)),
+  );
 }
 
 provideOfflineStore({ saveCachedAs, readCached, clearOfflineCache });

@@ -1,6 +1,5 @@
-// The start's side of the device copy: whose data it holds, when the services may be back,
-// and how a failed action reads. The copy's own code (offlineCache) is fetched when a save or a
-// read first needs it; on the web the saves wait until the first screen has drawn.
+// The start's side of the device copy. Its own code (offlineCache) is fetched when first needed,
+// and on the web the saves wait until the first screen has drawn.
 import { Platform } from 'react-native';
 
 import { isNoAnswerError, isUnreachableError } from '../api/apiError';
@@ -18,11 +17,10 @@ export const cacheKeys = {
 
 export type CachedEntry = { value: unknown; savedAt: number };
 
-/** A load's result: fresh (savedAt null) or, when the services could not be reached, saved. */
-export type Loaded<T> = { value: T; savedAt: null } | { value: unknown; savedAt: number };
+/** A load's value: fresh (savedAt null) or, when the services could not be reached, the copy. */
+export type MaybeSaved<T> = { value: T; savedAt: number | null };
 
-/** What the device copy's module offers the start. */
-export type OfflineStore = {
+type OfflineStore = {
   saveCachedAs: (owner: string, key: string, value: unknown, now: number) => Promise<void>;
   readCached: (key: string) => Promise<CachedEntry | null>;
   clearOfflineCache: () => Promise<void>;
@@ -42,13 +40,12 @@ export function offlineAccount(): string {
 let store: OfflineStore | null = null;
 let loading: Promise<OfflineStore> | null = null;
 
-/** Called by the copy's module once it is evaluated: from then on work reaches it at once. */
+// Called by the copy's module once it is evaluated: from then on work reaches it at once.
 export function provideOfflineStore(loaded: OfflineStore): void {
   store = loaded;
 }
 
-// Every task reaches the store in the order it was asked for: through one promise while the
-// module is on its way, directly once it is there.
+// Tasks reach the store in the order they were asked for, also while the module is on its way.
 function withStore<T>(task: (loaded: OfflineStore) => Promise<T>): Promise<T> {
   if (store) return task(store);
   loading ??= import('./offlineCache').then(
@@ -96,7 +93,7 @@ export function saveCopy(key: string, value: unknown, savedAt = Date.now()): Pro
   return whenSavesOpen((loaded) => loaded.saveCachedAs(owner, key, value, savedAt));
 }
 
-export function readCopy(key: string): Promise<CachedEntry | null> {
+function readCopy(key: string): Promise<CachedEntry | null> {
   if (!account) return Promise.resolve(null);
   return now((loaded) => loaded.readCached(key));
 }
@@ -107,16 +104,12 @@ export function clearCopies(): Promise<void> {
   );
 }
 
-type BackListener = () => void;
-const backListeners = new Set<BackListener>();
+const backListeners = new Set<() => void>();
 let servedSaved = false;
 let stopReconnect: (() => void) | null = null;
 
-/**
- * Told when the services may be back (a load answered again after saved data was shown, the
- * browser went online, the app came to the foreground), so views showing saved data reload.
- */
-export function onServicesBack(listener: BackListener): () => void {
+/** Told when the services may be back, so views showing saved data reload. */
+export function onServicesBack(listener: () => void): () => void {
   backListeners.add(listener);
   stopReconnect ??= subscribeReconnect(notifyServicesBack);
   return () => {
@@ -128,16 +121,17 @@ export function onServicesBack(listener: BackListener): () => void {
   };
 }
 
-export function notifyServicesBack(): void {
+function notifyServicesBack(): void {
   for (const listener of [...backListeners]) listener();
 }
 
-/**
- * Runs `load`; a success is saved under `key` and returned. A failure that got no answer
- * from the services returns the saved entry when there is one; every other failure, and a
- * failure with nothing saved, is thrown as it came.
- */
-export async function loadWithFallback<T>(key: string, load: () => Promise<T>): Promise<Loaded<T>> {
+// Runs `load` and saves its answer; only a failure that got no answer falls back to the copy. It
+// goes through `read`, the answer's own reader, so a damaged or older copy comes out well-formed.
+export async function loadOffline<T>(
+  key: string,
+  load: () => Promise<T>,
+  read: (raw: unknown) => T,
+): Promise<MaybeSaved<T>> {
   // An answer that comes after a sign-out or another sign-in is not saved for the new account.
   const owner = account;
   let value: T;
@@ -148,7 +142,7 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
     const saved = await readCopy(key);
     if (!saved) throw error;
     servedSaved = true;
-    return { value: saved.value, savedAt: saved.savedAt };
+    return { value: read(saved.value), savedAt: saved.savedAt };
   }
   if (owner === account) {
     saveCopy(key, value).catch((error: unknown) => devLog('Greška spremanja podataka:', error));
@@ -162,18 +156,11 @@ export async function loadWithFallback<T>(key: string, load: () => Promise<T>): 
 
 export const OFFLINE_ACTION_TEXT = 'Za ovu radnju potrebna je veza s poslužiteljem.';
 
-/**
- * True when an action failed for want of a connection: no answer came at all, or, while the
- * screen already shows saved data, any failure that leaves the services unreached (a 5xx).
- */
+// While the screen already shows saved data, a 5xx also counts as no connection.
 export function isOfflineFailure(error: unknown, showingSaved = false): boolean {
   return isNoAnswerError(error) || (showingSaved && isUnreachableError(error));
 }
 
-/**
- * What a failed action says: the offline text for a failure of the connection; an answer of
- * the services, a 5xx with its own text included, keeps its own explanation otherwise.
- */
 export function actionFailureText(error: unknown, fallback: string, showingSaved = false): string {
   return isOfflineFailure(error, showingSaved) ? OFFLINE_ACTION_TEXT : userMessage(error, fallback);
 }

@@ -1,45 +1,11 @@
-import { safeNumber, safeText } from '../api/readers';
-
-// The one normalised record of the signed-in user. Every field the service sent is kept;
-// the fixed fields below are set with their fallbacks and win over the copied ones.
-export type UserProfile = Record<string, unknown> & {
-  id: number;
-  user_id: number;
-  first_name: string;
-  last_name: string;
-  display_name: string;
-  profile_name: string;
-  name: string;
-  zupanija: string;
-  a_zupanija: string;
-  mjesto: string;
-  a_mjesto: string;
-  ulica_i_broj: string;
-  a_adresa: string;
-  mobile_number: string;
-  phone_number: string;
-  user_subrole: string;
-  naziv: string;
-  company_name: string;
-  profile_photo: string;
-  cover_photo: string;
-  djelatnosti: unknown[];
-  a_odaberite_vase_djelatnosti: unknown[];
-};
+import { asRecord, safeNumber, safeText } from '../api/readers';
+import { hasValue } from '../api/transport';
 
 // The editor's fields and the photo handed to an upload are the account client's wire types.
 export type { EditableProfileFields, PhotoFile } from '../api/profileTypes';
 
 // "Else" means the next source is used when the previous one is absent, empty, zero or false.
-function firstSet(...values: unknown[]): unknown {
-  for (const value of values) {
-    if (value === undefined || value === null || value === '' || value === 0 || value === false) {
-      continue;
-    }
-    return value;
-  }
-  return undefined;
-}
+const firstSet = (...values: unknown[]): unknown => values.find(hasValue);
 
 function text(...values: unknown[]): string {
   // A record or a list is no text: the next source stands in for it.
@@ -48,26 +14,16 @@ function text(...values: unknown[]): string {
   );
 }
 
-function toNumber(value: unknown): number {
-  return safeNumber(value);
-}
-
-function recordOf(source: unknown): Record<string, unknown> {
-  return source && typeof source === 'object' && !Array.isArray(source)
-    ? (source as Record<string, unknown>)
-    : {};
-}
-
 /** The name a profile record goes by: its display name, else the full name, user name or e-mail. */
 export function profileDisplayName(source?: unknown): string {
-  const raw = recordOf(source);
+  const raw = asRecord(source);
   const fullName = `${text(raw.first_name)} ${text(raw.last_name)}`.trim();
   return text(raw.display_name, fullName, raw.username, raw.email) || 'Korisnik';
 }
 
-export function normalizeProfile(source?: unknown): UserProfile {
-  const raw = recordOf(source);
-  const id = toNumber(firstSet(raw.id, raw.user_id) ?? 0);
+// The fields of the signed-in user's record that are always set, with their fallbacks.
+function fixedFields(raw: Record<string, unknown>) {
+  const id = safeNumber(firstSet(raw.id, raw.user_id) ?? 0);
   const firstName = text(raw.first_name);
   const lastName = text(raw.last_name);
   const displayName = profileDisplayName(raw);
@@ -77,7 +33,6 @@ export function normalizeProfile(source?: unknown): UserProfile {
   const mobile = text(raw.mobile_number, raw.phone_number);
   const naziv = text(raw.naziv, raw.company_name, raw.business_name);
   return {
-    ...raw,
     id,
     user_id: id,
     first_name: firstName,
@@ -98,9 +53,17 @@ export function normalizeProfile(source?: unknown): UserProfile {
     company_name: naziv,
     profile_photo: text(raw.avatar_url, raw.profile_photo),
     cover_photo: text(raw.cover_url, raw.cover_photo),
-    djelatnosti: [],
-    a_odaberite_vase_djelatnosti: [],
+    djelatnosti: [] as unknown[],
+    a_odaberite_vase_djelatnosti: [] as unknown[],
   };
+}
+
+// The one normalised record: every field the service sent is kept, and the fixed ones win.
+export type UserProfile = Record<string, unknown> & ReturnType<typeof fixedFields>;
+
+export function normalizeProfile(source?: unknown): UserProfile {
+  const raw = asRecord(source);
+  return { ...raw, ...fixedFields(raw) };
 }
 
 /** The name under the app's title in the top bar. */

@@ -6,8 +6,6 @@ import {
 } from '../api/models/account';
 import { normalizeProfile, type EditableProfileFields, type UserProfile } from './profileRecord';
 
-export type { PhotoKind };
-
 // Lays the upload answer over the current record; without a URL the previous photo stays.
 export function profileAfterUpload(
   current: UserProfile | Record<string, unknown>,

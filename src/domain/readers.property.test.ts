@@ -2,12 +2,8 @@ import * as fc from 'fast-check';
 
 import { readPhotoUpload, readProfileUpdate } from '../api/models/account';
 import { FAVORITES_LIST, parseFavoriteIds, toggleFavoriteId } from './favorites';
-import {
-  actionFailureText,
-  isOfflineFailure,
-  parseCacheIndex,
-  withoutSecrets,
-} from './offlineCache';
+import { parseCacheIndex, withoutSecrets } from './offlineCache';
+import { actionFailureText, isOfflineFailure } from './offlineState';
 import { normalizeProfile } from './profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from './profileUpdates';
 import {
@@ -24,7 +20,8 @@ import {
   safeText,
   valueToText,
 } from '../api/readers';
-import { extractFieldChoices, readRegistrationChoices, toSelectOptions } from './selectOptions';
+import { readRegistrationFields } from '../api/models/registrationFields';
+import { extractFieldChoices, registrationChoices, toSelectOptions } from './selectOptions';
 import { readListText } from './storedList';
 import { readStoredJson } from './storedValue';
 import { getNotificationCount, getUnreadCountFromItem } from './unreadCount';
@@ -121,8 +118,8 @@ checkReaders([
   ['toSelectOptions', toSelectOptions, listOfShape(isOption), anyList],
   ['extractFieldChoices', (value) => extractFieldChoices(value, 'zupanija'), listOfShape(isOption)],
   [
-    'readRegistrationChoices',
-    readRegistrationChoices,
+    'registrationChoices',
+    (value) => registrationChoices(readRegistrationFields(value)),
     (result) => {
       const choices = result as { zupanije: unknown; mjesta: unknown };
       return listOfShape(isOption)(choices.zupanije) && listOfShape(isOption)(choices.mjesta);

@@ -1,10 +1,14 @@
 import {
   extractFieldChoices,
   normalizeOptionValue,
-  readRegistrationChoices,
+  registrationChoices,
   subroleNeedsNaziv,
   toSelectOptions,
 } from './selectOptions';
+import { readRegistrationFields } from '../api/models/registrationFields';
+
+const readRegistrationChoices = (body: unknown) =>
+  registrationChoices(readRegistrationFields(body));
 
 describe('toSelectOptions', () => {
   it.each([

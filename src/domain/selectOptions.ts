@@ -1,6 +1,5 @@
 import {
   extractFieldChoices,
-  readRegistrationFields,
   toSelectOptions,
   type RegistrationFields,
   type SelectOption,
@@ -8,8 +7,7 @@ import {
 import { safeText } from '../api/readers';
 import { ZUPANIJA_LIST } from './counties';
 
-// Pick-list helpers of the registration form, shared with every bottom-sheet picker. Reading
-// options from an answer belongs to the client's model; these names stay for the pickers.
+// The pickers' names for what the client's model reads from an answer.
 export { extractFieldChoices, toSelectOptions, type SelectOption };
 
 export const MJESTO_FALLBACK: readonly string[] = [
@@ -36,12 +34,7 @@ export const SUBROLE_OPTIONS: readonly SelectOption[] = [
   { value: 'ostalo', label: 'Ostalo' },
 ];
 
-export const NAZIV_SUBROLES: readonly string[] = [
-  'trgovina',
-  'ugostitelj',
-  'proizvodac',
-  'otkupljivac',
-];
+const NAZIV_SUBROLES: readonly string[] = ['trgovina', 'ugostitelj', 'proizvodac', 'otkupljivac'];
 
 export function normalizeOptionValue(text: string): string {
   return safeText(text)
@@ -69,8 +62,4 @@ export function registrationChoices(fields: RegistrationFields | undefined): Reg
     zupanije: fields?.zupanije.length ? fields.zupanije : FALLBACK_CHOICES.zupanije,
     mjesta: fields?.mjesta.length ? fields.mjesta : FALLBACK_CHOICES.mjesta,
   };
-}
-
-export function readRegistrationChoices(body: unknown): RegistrationChoices {
-  return registrationChoices(readRegistrationFields(body));
 }

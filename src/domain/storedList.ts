@@ -1,6 +1,5 @@
-// Lists kept on the device (favourites, saved searches, recently viewed, demand history): read
-// and repaired once per key, changed one after another so quick changes compose, and followed by
-// every view that shows them.
+// Lists kept on the device: read and repaired once per key, changed one after another so quick
+// changes compose, and followed by every view that shows them.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { deviceStore } from '../platform/deviceStore';
@@ -12,50 +11,40 @@ export { readListText, type StoredListOptions } from './storedValue';
 type Slot<T> = {
   value: T[];
   loaded: boolean;
-  /** The read, then the changes that waited for it. */
+  // The read, then the changes that waited for it.
   ready: Promise<void>;
-  /** How many changes wait on `ready`. */
   waiting: number;
-  /** The writes, one after another. */
   writes: Promise<void>;
   listeners: Set<() => void>;
+  // What the views draw, replaced on every change.
+  shown: { list: T[]; loaded: boolean };
 };
 
-export type StoredList<T> = {
-  /** The list under `key` as stored (read once, then kept in memory). */
-  read: (key: string) => Promise<T[]>;
-  /** Applies `change` to the list the previous change left, then stores it. */
-  update: (key: string, change: (list: T[]) => T[]) => Promise<T[]>;
-  /** The list under `key` (empty until read) and whether the read is done. */
-  useList: (key: string) => { list: T[]; loaded: boolean };
-  /** Forgets what is held in memory (tests, another account). */
-  forget: () => void;
-};
+const NOT_READ = { list: [] as never[], loaded: false };
 
-const EMPTY: never[] = [];
-
-export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T> {
+export function createStoredList<T>(options: StoredListOptions<T>) {
   const slots = new Map<string, Slot<T>>();
 
   const slotOf = (key: string): Slot<T> => {
     let slot = slots.get(key);
     if (!slot) {
-      const created: Slot<T> = {
+      slot = {
         value: [],
         loaded: false,
         ready: Promise.resolve(),
         waiting: 0,
         writes: Promise.resolve(),
         listeners: new Set(),
+        shown: NOT_READ,
       };
-      created.ready = load(key, created);
-      slots.set(key, created);
-      slot = created;
+      slot.ready = load(key, slot);
+      slots.set(key, slot);
     }
     return slot;
   };
 
   const emit = (slot: Slot<T>) => {
+    slot.shown = { list: slot.value, loaded: slot.loaded };
     for (const listener of [...slot.listeners]) listener();
   };
 
@@ -75,6 +64,7 @@ export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T
     emit(slot);
   }
 
+  // The list as stored: read once, then kept in memory.
   const read = async (key: string) => {
     const slot = slotOf(key);
     await slot.ready;
@@ -100,7 +90,7 @@ export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T
 
   // Once the list is read, a change shows at once and only its write waits for the earlier
   // writes; before that, it waits for the read and for the changes queued behind it.
-  const update = (key: string, change: (list: T[]) => T[]) => {
+  const update = (key: string, change: (list: T[]) => T[]): Promise<T[]> => {
     const slot = slotOf(key);
     if (slot.loaded && slot.waiting === 0) return applyNow(key, slot, change);
     slot.waiting += 1;
@@ -117,25 +107,16 @@ export function createStoredList<T>(options: StoredListOptions<T>): StoredList<T
     const slot = key ? slotOf(key) : null;
     const subscribe = useCallback(
       (listener: () => void) => {
-        if (!slot) return () => undefined;
-        slot.listeners.add(listener);
-        return () => {
-          slot.listeners.delete(listener);
-        };
+        slot?.listeners.add(listener);
+        return () => slot?.listeners.delete(listener);
       },
       [slot],
     );
-    const list = useSyncExternalStore(
+    return useSyncExternalStore(
       subscribe,
-      () => (slot ? slot.value : EMPTY),
-      () => EMPTY,
+      () => slot?.shown ?? NOT_READ,
+      () => NOT_READ,
     );
-    const loaded = useSyncExternalStore(
-      subscribe,
-      () => slot?.loaded ?? false,
-      () => false,
-    );
-    return { list, loaded };
   }
 
   return { read, update, useList, forget: () => slots.clear() };

@@ -8,10 +8,7 @@ export type StoredDamage = 'empty' | 'too large' | 'not JSON' | 'wrong shape';
 
 export type StoredRead<T> = { value: T; damage: StoredDamage | null };
 
-/**
- * Reads a stored JSON text with `read`, which gives null for a value of the wrong shape. A
- * missing key is no damage; every other failure gives `empty` and says what was wrong.
- */
+/** `read` gives null for the wrong shape; a missing key is no damage, other failures are. */
 export function readStoredJson<T>(
   text: string | null | undefined,
   read: (parsed: unknown) => T | null,

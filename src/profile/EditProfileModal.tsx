@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
+import { COUNTY_OPTIONS } from '../domain/counties';
 import type { EditableProfileFields, UserProfile } from '../domain/profileRecord';
 import { showAlert } from '../platform/alerts';
 import { Button } from '../ui/Button';
@@ -12,16 +13,16 @@ import { useFormStyles } from '../ui/formStyles';
 import { columnStyle } from '../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
 import {
-  COUNTY_OPTIONS,
   USER_TYPE_OPTIONS,
   getEditableProfile,
   getMissingFields,
   getOptionLabel,
 } from './profileFields';
 import { useFocusInside } from '../ui/focus';
+import type { SelectOption } from '../ui/PickerSheet';
 import { Modal } from '../ui/Modal';
 
-export type EditProfileModalProps = {
+type Props = {
   visible: boolean;
   profileData: UserProfile | null;
   saving: boolean;
@@ -30,30 +31,37 @@ export type EditProfileModalProps = {
   onSave: (fields: EditableProfileFields) => Promise<void>;
 };
 
-type OpenList = 'none' | 'county' | 'subrole';
-
-type TextFieldKey = 'first_name' | 'last_name' | 'mjesto' | 'ulica_i_broj' | 'mobile_number';
-
-// A filled field hides its placeholder, so each field also carries it as its caption.
-const TEXT_FIELDS: Record<TextFieldKey, { placeholder: string; keyboard?: KeyboardTypeOptions }> = {
-  first_name: { placeholder: 'Ime *' },
-  last_name: { placeholder: 'Prezime *' },
-  mjesto: { placeholder: 'Mjesto *' },
-  ulica_i_broj: { placeholder: 'Ulica i broj *' },
-  mobile_number: { placeholder: 'Mobile Number *', keyboard: 'phone-pad' },
+type Field = {
+  key: keyof EditableProfileFields;
+  caption: string;
+  keyboard?: KeyboardTypeOptions;
+  picker?: { title: string; options: readonly SelectOption[]; empty: string };
 };
 
-export function EditProfileModal({
-  visible,
-  profileData,
-  saving,
-  onClose,
-  onSave,
-}: EditProfileModalProps) {
+// A filled text field hides its placeholder, so it also carries it as its caption.
+const FIELDS: readonly Field[] = [
+  { key: 'first_name', caption: 'Ime *' },
+  { key: 'last_name', caption: 'Prezime *' },
+  {
+    key: 'zupanija',
+    caption: 'Županija',
+    picker: { title: 'Odaberi županiju', options: COUNTY_OPTIONS, empty: 'Odaberi županiju *' },
+  },
+  { key: 'mjesto', caption: 'Mjesto *' },
+  { key: 'ulica_i_broj', caption: 'Ulica i broj *' },
+  { key: 'mobile_number', caption: 'Mobile Number *', keyboard: 'phone-pad' },
+  {
+    key: 'user_subrole',
+    caption: 'Subrole',
+    picker: { title: 'Odaberi subrole', options: USER_TYPE_OPTIONS, empty: 'Subrole' },
+  },
+];
+
+export function EditProfileModal({ visible, profileData, saving, onClose, onSave }: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const [form, setForm] = useState<EditableProfileFields>(() => getEditableProfile(profileData));
-  const [openList, setOpenList] = useState<OpenList>('none');
+  const [openList, setOpenList] = useState<Field['key'] | null>(null);
   const inFlight = useRef(false);
   const topBar = useRef<View>(null);
   useFocusInside(topBar, visible);
@@ -66,7 +74,7 @@ export function EditProfileModal({
     setFilledFrom(source);
     if (visible) {
       setForm(getEditableProfile(profileData));
-      setOpenList('none');
+      setOpenList(null);
     }
   }
 
@@ -89,30 +97,6 @@ export function EditProfileModal({
       inFlight.current = false;
     }
   };
-
-  const textField = (key: TextFieldKey) => (
-    <TextField
-      label={TEXT_FIELDS[key].placeholder}
-      value={form[key]}
-      onChangeText={(value) => setField(key, value)}
-      placeholder={TEXT_FIELDS[key].placeholder}
-      keyboardType={TEXT_FIELDS[key].keyboard ?? 'default'}
-      autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
-    />
-  );
-
-  // Named by what it shows, as the registration's pickers are; the caption stands above it.
-  const selectButton = (caption: string, label: string, empty: boolean, list: OpenList) => (
-    <View style={formStyles.field}>
-      <Text style={formStyles.label}>{caption}</Text>
-      <DropdownButton
-        text={label}
-        faded={empty}
-        expanded={openList === list}
-        onPress={() => setOpenList(list)}
-      />
-    </View>
-  );
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -139,22 +123,30 @@ export function EditProfileModal({
             {`Podaci se spremaju na ${SERVICES_HOST} i odmah se koriste u chatu, Oglasniku, Ornavi i Potražnji.`}
           </Text>
           <View style={styles.card}>
-            {textField('first_name')}
-            {textField('last_name')}
-            {selectButton(
-              'Županija',
-              getOptionLabel(COUNTY_OPTIONS, form.zupanija, 'Odaberi županiju *'),
-              !form.zupanija,
-              'county',
-            )}
-            {textField('mjesto')}
-            {textField('ulica_i_broj')}
-            {textField('mobile_number')}
-            {selectButton(
-              'Subrole',
-              getOptionLabel(USER_TYPE_OPTIONS, form.user_subrole, 'Subrole'),
-              !form.user_subrole,
-              'subrole',
+            {FIELDS.map(({ key, caption, keyboard, picker }) =>
+              picker ? (
+                // Named by what it shows, as the registration's pickers are; the caption stands
+                // above it.
+                <View key={key} style={formStyles.field}>
+                  <Text style={formStyles.label}>{caption}</Text>
+                  <DropdownButton
+                    text={getOptionLabel(picker.options, form[key], picker.empty)}
+                    faded={!form[key]}
+                    expanded={openList === key}
+                    onPress={() => setOpenList(key)}
+                  />
+                </View>
+              ) : (
+                <TextField
+                  key={key}
+                  label={caption}
+                  value={form[key]}
+                  onChangeText={(value) => setField(key, value)}
+                  placeholder={caption}
+                  keyboardType={keyboard ?? 'default'}
+                  autoCapitalize={key === 'mobile_number' ? 'none' : 'words'}
+                />
+              ),
             )}
           </View>
           <Button
@@ -164,22 +156,19 @@ export function EditProfileModal({
           />
         </ScrollView>
       </KeyboardFrame>
-      <PickerSheet
-        visible={visible && openList === 'county'}
-        title="Odaberi županiju"
-        options={COUNTY_OPTIONS}
-        value={form.zupanija}
-        onSelect={(value) => setField('zupanija', value)}
-        onClose={() => setOpenList('none')}
-      />
-      <PickerSheet
-        visible={visible && openList === 'subrole'}
-        title="Odaberi subrole"
-        options={USER_TYPE_OPTIONS}
-        value={form.user_subrole}
-        onSelect={(value) => setField('user_subrole', value)}
-        onClose={() => setOpenList('none')}
-      />
+      {FIELDS.map(({ key, picker }) =>
+        picker ? (
+          <PickerSheet
+            key={key}
+            visible={visible && openList === key}
+            title={picker.title}
+            options={picker.options}
+            value={form[key]}
+            onSelect={(value) => setField(key, value)}
+            onClose={() => setOpenList(null)}
+          />
+        ) : null,
+      )}
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { EXCHANGE_ORIGIN } from '../api/settings';
+import { COUNTY_OPTIONS } from '../domain/counties';
 import { normalizeProfile } from '../domain/profileRecord';
 import {
-  COUNTY_OPTIONS,
   USER_TYPE_OPTIONS,
   getAvatar,
   getCover,

@@ -1,5 +1,4 @@
 import { normalizeImageUrl } from '../api/imageUrl';
-import { ZUPANIJA_LIST } from '../domain/counties';
 import { SUBROLE_OPTIONS } from '../domain/selectOptions';
 import type { EditableProfileFields } from '../domain/profileRecord';
 import { asRecord, firstText } from '../api/readers';
@@ -14,10 +13,8 @@ export function getValue(record: ProfileSource, keys: readonly string[]): string
 }
 
 export function getName(profile: ProfileSource): string {
-  const named = getValue(profile, ['display_name', 'profile_name', 'name']);
-  if (named) return named;
   const joined = `${getValue(profile, ['first_name'])} ${getValue(profile, ['last_name'])}`.trim();
-  return joined || 'Korisnik';
+  return getValue(profile, ['display_name', 'profile_name', 'name']) || joined || 'Korisnik';
 }
 
 // The first character as the user sees it: a name may begin with an emoji or another
@@ -26,17 +23,14 @@ export function getInitial(name: string): string {
   return (Array.from(name)[0] ?? '').toUpperCase();
 }
 
-export function getAvatar(profile: ProfileSource): string {
-  return normalizeImageUrl(
-    getValue(profile, ['profile_photo', 'avatar_url', 'avatar', 'user_avatar']),
-  );
-}
+const AVATAR_KEYS = ['profile_photo', 'avatar_url', 'avatar', 'user_avatar'];
+const COVER_KEYS = ['cover_photo', 'cover_url', 'cover', 'profile_cover'];
 
-export function getCover(profile: ProfileSource): string {
-  return normalizeImageUrl(
-    getValue(profile, ['cover_photo', 'cover_url', 'cover', 'profile_cover']),
-  );
-}
+export const getAvatar = (profile: ProfileSource) =>
+  normalizeImageUrl(getValue(profile, AVATAR_KEYS));
+
+export const getCover = (profile: ProfileSource) =>
+  normalizeImageUrl(getValue(profile, COVER_KEYS));
 
 const COUNTY_KEYS = ['zupanija', 'a_zupanija', 'county'] as const;
 const PLACE_KEYS = ['mjesto', 'a_mjesto', 'city'] as const;
@@ -74,11 +68,6 @@ export function getEditableProfile(profile: ProfileSource): EditableProfileField
   };
 }
 
-export const COUNTY_OPTIONS: readonly SelectOption[] = ZUPANIJA_LIST.map((name) => ({
-  value: name,
-  label: name,
-}));
-
 export const USER_TYPE_OPTIONS: readonly SelectOption[] = SUBROLE_OPTIONS.filter(
   (option) => option.value !== '',
 );
@@ -88,9 +77,7 @@ export function getOptionLabel(
   value: string,
   placeholder = 'Odaberi',
 ): string {
-  const match = options.find((option) => option.value === value);
-  if (match) return match.label;
-  return value ? value : placeholder;
+  return options.find((option) => option.value === value)?.label ?? (value || placeholder);
 }
 
 const REQUIRED_FIELDS: readonly { key: keyof EditableProfileFields; name: string }[] = [

@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { App } from '../../App';
-import { OFFLINE_ACTION_TEXT, OFFLINE_KEY_PREFIX } from '../domain/offlineCache';
+import { OFFLINE_KEY_PREFIX } from '../domain/offlineCache';
+import { OFFLINE_ACTION_TEXT } from '../domain/offlineState';
 import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
 import { OFFLINE_BANNER_TEXT } from '../ui/OfflineBanner';

@@ -125,6 +125,7 @@ function CheckCard({ check, result }: { check: DiagnosticCheck; result: Diagnost
         </View>
         <Text
           style={[
+            styles.pill,
             styles.statusPill,
             success && styles.statusPillSuccess,
             error && styles.statusPillError,
@@ -172,12 +173,8 @@ const useStyles = themedStyles((c) =>
     cardLabel: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     cardDescription: { fontSize: fontSize.sm, color: c.textMuted },
     statusPill: {
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.md,
       paddingVertical: spacing.xxs,
       fontSize: fontSize.xs,
-      fontWeight: '700',
-      overflow: 'hidden',
       backgroundColor: c.surfaceMuted,
       color: c.textMuted,
     },

@@ -68,30 +68,26 @@ export const DIAGNOSTIC_CHECKS: readonly DiagnosticCheck[] = [
   },
 ];
 
-export function getStatusEmoji(status: string): string {
-  if (status === 'success') return '🟢';
-  if (status === 'error') return '🔴';
-  if (status === 'running') return '🟡';
-  return '⚪';
-}
+// Each status's mark and word; an unknown one reads as idle.
+const STATUS_SIGNS = new Map([
+  ['success', ['🟢', 'Radi']],
+  ['error', ['🔴', 'Greška']],
+  ['running', ['🟡', 'Provjeravam']],
+]);
+const signOf = (status: string) => STATUS_SIGNS.get(status) ?? ['⚪', 'Čeka'];
 
-export function getStatusLabel(status: string): string {
-  if (status === 'success') return 'Radi';
-  if (status === 'error') return 'Greška';
-  if (status === 'running') return 'Provjeravam';
-  return 'Čeka';
-}
+export const getStatusEmoji = (status: string): string => signOf(status)[0];
 
-export const IDLE_RESULT: DiagnosticResult = { status: 'idle', message: 'Nije provjereno.' };
+export const getStatusLabel = (status: string): string => signOf(status)[1];
+
+const IDLE_RESULT: DiagnosticResult = { status: 'idle', message: 'Nije provjereno.' };
 export const RUNNING_RESULT: DiagnosticResult = {
   status: 'running',
   message: 'Provjera u tijeku…',
 };
 
 export function getInitialResults(): DiagnosticResults {
-  const results: DiagnosticResults = {};
-  for (const check of DIAGNOSTIC_CHECKS) results[check.key] = IDLE_RESULT;
-  return results;
+  return Object.fromEntries(DIAGNOSTIC_CHECKS.map((check) => [check.key, IDLE_RESULT]));
 }
 
 export function successResult(resultText: string): DiagnosticResult {
@@ -106,17 +102,10 @@ export function resultOf(results: DiagnosticResults, key: string): DiagnosticRes
   return results[key] ?? IDLE_RESULT;
 }
 
-type DiagnosticSummary = { success: number; error: number; total: number };
-
-export function summarize(results: DiagnosticResults): DiagnosticSummary {
-  let success = 0;
-  let error = 0;
-  for (const check of DIAGNOSTIC_CHECKS) {
-    const { status } = resultOf(results, check.key);
-    if (status === 'success') success += 1;
-    else if (status === 'error') error += 1;
-  }
-  return { success, error, total: DIAGNOSTIC_CHECKS.length };
+export function summarize(results: DiagnosticResults) {
+  const count = (status: DiagnosticStatus) =>
+    DIAGNOSTIC_CHECKS.filter((check) => resultOf(results, check.key).status === status).length;
+  return { success: count('success'), error: count('error'), total: DIAGNOSTIC_CHECKS.length };
 }
 
 export function formatRunTime(date: Date): string {

@@ -15,17 +15,11 @@ import {
 
 // A run that has not drawn its first step yet: the first check is on its way.
 function startingResults(): DiagnosticResults {
-  const results = getInitialResults();
-  if (DIAGNOSTIC_CHECKS.length > 0) results[DIAGNOSTIC_CHECKS[0].key] = RUNNING_RESULT;
-  return results;
+  return { ...getInitialResults(), [DIAGNOSTIC_CHECKS[0].key]: RUNNING_RESULT };
 }
 
-/**
- * Runs the checks one after another as one query of its run, which shows each step as it goes;
- * a failure does not stop the ones after it. A new run is a new query, so it starts from idle;
- * leaving the screen lets it go, so an answer that comes after it is dropped and no further
- * check starts.
- */
+// Each run is one query that shows its steps as they go: a new run starts from idle, and leaving
+// the screen drops the run, so no later answer is shown and no further check starts.
 export function useDiagnosticsRun() {
   const token = useAuthToken();
   const queryClient = useQueryClient();

@@ -24,12 +24,8 @@ import {
   type FakeNetwork,
 } from '../../testing/fakeNetwork';
 import { readAdPage } from '../../api/models/ad';
-import {
-  cacheKeys,
-  clearOfflineCache,
-  saveCached,
-  setOfflineAccount,
-} from '../../domain/offlineCache';
+import { clearOfflineCache, saveCached } from '../../domain/offlineCache';
+import { cacheKeys, setOfflineAccount } from '../../domain/offlineState';
 import { createQueryClient } from '../../domain/data/queryClient';
 import { OglasnikListaScreen } from './OglasnikListaScreen';
 import { prefetchOglasnik } from '../startLoads';

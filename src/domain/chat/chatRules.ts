@@ -23,10 +23,7 @@ function hasOwnFlag(message: ChatMessage): boolean {
   );
 }
 
-/**
- * Whether the signed-in user wrote the message: its own-message flags, else its ids. A message
- * with sender and receiver ids but no flag is decided by the ids, so both views agree on it.
- */
+// Its own-message flags, else its ids: a message with ids and no flag reads alike in both views.
 export function isOwnMessage(message: ChatMessage, parties: ChatParties): boolean {
   if (hasOwnFlag(message)) return true;
   const { ownId, partnerId } = parties;
@@ -59,9 +56,8 @@ export function sameChatMessages(
   next: readonly ChatMessage[],
 ): boolean {
   if (held.length !== next.length) return false;
-  return held.every((message, index) => {
-    const a = compareKey(message);
-    const b = compareKey(next[index]);
-    return a.every((part, i) => part === b[i]);
-  });
+  return held.every(
+    (message, index) =>
+      JSON.stringify(compareKey(message)) === JSON.stringify(compareKey(next[index])),
+  );
 }

@@ -1,5 +1,4 @@
-// The one load and the one send of a classifieds conversation, for the ad page's chat sheet and
-// the inbox thread alike. Both views keep their own way of showing a failure.
+// The one load and send of a classifieds conversation, for the ad page's sheet and the thread.
 import { replaceEqualDeep, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { fetchChatMessages, sendChatMessage } from '../../api/classifiedsChat';
@@ -14,16 +13,13 @@ export const CHAT_POLL_MS = 5000;
 type Conversation = { adId: number; partnerId: number };
 
 type LoadOptions = Conversation & {
-  /** The view wants the messages (the sheet is open, the thread shown). */
   enabled: boolean;
   /** Ask again every few seconds, and at once when the app comes back into sight. */
   poll?: boolean;
-  /** The developer log's label for a failed load. */
   logLabel: string;
 };
 
-// An answer that says the same as the list held keeps the held list, so an unchanged
-// conversation is not drawn again on every poll.
+// An unchanged answer keeps the held list, so a poll does not draw the conversation again.
 function keepSameList(held: unknown, next: unknown): unknown {
   if (Array.isArray(held) && Array.isArray(next) && sameChatMessages(held, next)) return held;
   return replaceEqualDeep(held, next);
@@ -35,20 +31,16 @@ export function useChatMessages({ adId, partnerId, enabled, poll = false, logLab
   const queryKey = queryKeys.conversation(partnerId, adId);
   return useQuery({
     queryKey,
-    queryFn: async (): Promise<ChatMessage[]> => {
-      try {
-        return await fetchChatMessages({ adId, userId: partnerId, token });
-      } catch (error) {
+    queryFn: () =>
+      fetchChatMessages({ adId, userId: partnerId, token }).catch((error: unknown) => {
         devLog(logLabel, error);
         throw error;
-      }
-    },
+      }),
     enabled: enabled && adId > 0,
     // A view that starts showing the conversation (the sheet opened again) asks at once.
     staleTime: 0,
     structuralSharing: keepSameList,
-    // A poll of a conversation on show changes nothing a view draws unless its list changed;
-    // the fetching state matters only to the retry of a first load that failed.
+    // The fetching state matters only to the retry of a first load that failed.
     notifyOnChangeProps: () =>
       client.getQueryData(queryKey) === undefined
         ? ['data', 'error', 'isFetching']
@@ -75,8 +67,6 @@ type SendOptions = Conversation & {
   onSent?: (text: string) => void;
 };
 
-type SendContext = { record: ChatMessage };
-
 /** Sends the trimmed text; on failure the list goes back to what it was. */
 export function useSendChatMessage({
   adId,
@@ -89,12 +79,11 @@ export function useSendChatMessage({
   const client = useQueryClient();
   const queryKey = queryKeys.conversation(partnerId, adId);
   const mutationKey = ['send', ...queryKey];
-  const mutation = useMutation<void, unknown, string, SendContext>({
+  const mutation = useMutation<void, unknown, string, { record: ChatMessage }>({
     mutationKey,
     mutationFn: (text) => sendChatMessage({ adId, receiverId: partnerId, message: text, token }),
     onMutate: async (text) => {
-      // A poll in flight would bring the list without the new message. A first load is left
-      // to finish: cancelling it would leave the view without the conversation.
+      // A poll in flight would drop the new message; a first load is left to finish.
       if (client.getQueryData(queryKey) !== undefined) await client.cancelQueries({ queryKey });
       const held = client.getQueryData<ChatMessage[]>(queryKey);
       const record = optimistic(text);
@@ -120,10 +109,7 @@ export function useSendChatMessage({
   });
   return {
     ...mutation,
-    /**
-     * Whether a send of this conversation runs now; read from the cache, so a second tap
-     * before the next redraw sees the first.
-     */
+    // Read from the cache, so a second tap before the next redraw sees the first send.
     isSendingNow: () => client.isMutating({ mutationKey }) > 0,
   };
 }

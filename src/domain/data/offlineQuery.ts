@@ -1,30 +1,13 @@
-// A query's data that may be the saved copy: `savedAt` is null for a fresh answer and the save
-// time when the services could not be reached and the device's copy stands in.
+// Query data may be the saved copy: then it carries the copy's save time as `savedAt`.
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { isRecord } from '../../api/readers';
-import { loadWithFallback } from '../offlineState';
 
-export type MaybeSaved<T> = { value: T; savedAt: number | null };
-
-/**
- * Loads through `load` (whose answer is kept under `cacheKey`); when no answer comes, the saved
- * copy is read back with `read`, the same reader the answer went through, so damaged or older
- * saved values come out as well-formed as an answer.
- */
-export async function loadOffline<T>(
-  cacheKey: string,
-  load: () => Promise<T>,
-  read: (raw: unknown) => T,
-): Promise<MaybeSaved<T>> {
-  const loaded = await loadWithFallback(cacheKey, load);
-  if (loaded.savedAt === null) return { value: loaded.value, savedAt: null };
-  return { value: read(loaded.value), savedAt: loaded.savedAt };
-}
+export { loadOffline, type MaybeSaved } from '../offlineState';
 
 /** The save time of query data that shows a saved copy (an infinite query by its first page). */
-export function savedAtOf(data: unknown): number | null {
+function savedAtOf(data: unknown): number | null {
   const first = isRecord(data) && Array.isArray(data.pages) ? data.pages[0] : data;
   if (!isRecord(first)) return null;
   return typeof first.savedAt === 'number' && first.savedAt > 0 ? first.savedAt : null;

@@ -8,8 +8,7 @@ import { subscribeReconnect } from '../../platform/connectivity';
 import { onServicesBack } from '../offlineState';
 import { showsSavedData } from './offlineQuery';
 
-// A view that shows saved data loads again when the services may be back; one with a fresh
-// answer does not.
+// Only a view that shows saved data loads again when the services may be back.
 const onlyWhenSaved = (query: Query) => showsSavedData(query.state.data);
 
 export function createQueryClient(): QueryClient {
@@ -17,8 +16,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
-        // Requests run even when the platform says offline: the failure is what brings the
-        // saved copy or the error view.
+        // Requests run even offline: the failure is what brings the saved copy or the error view.
         networkMode: 'always',
         staleTime: Infinity,
         gcTime: 0,
@@ -34,10 +32,7 @@ export function createQueryClient(): QueryClient {
 
 let wired = false;
 
-/**
- * Feeds the library the app's visibility (polls sleep while hidden) and the moments the
- * connection may be back. Once per process.
- */
+/** Feeds the library the app's visibility and the moments the connection may be back. */
 export function wireQueryPlatform(): void {
   if (wired) return;
   wired = true;
@@ -46,8 +41,7 @@ export function wireQueryPlatform(): void {
     return onAppVisibilityChange((visible) => setFocused(visible));
   });
   onlineManager.setEventListener((setOnline) => {
-    // The browser tells both edges; elsewhere only "may be back" is known, so it is sent as
-    // an edge the library acts on.
+    // Elsewhere than in a browser only "may be back" is known: it is sent as an edge.
     const target = Platform.OS === 'web' && typeof window !== 'undefined' ? window : null;
     const offline = () => setOnline(false);
     target?.addEventListener('offline', offline);

@@ -18,7 +18,6 @@ export const queryKeys = {
   inquiries: ['inbox', 'inquiries'] as const,
   inquiryMessages: (inquiryId: number | string): QueryKey => ['inquiry', inquiryId],
   offers: (query: Record<string, string>): QueryKey => ['offers', query],
-  demandStatus: (demandId: number): QueryKey => ['demand', demandId],
   diagnosticRun: (run: number): QueryKey => ['diagnostics', run],
   profile: ['profile'] as const,
   registrationFields: ['fields'] as const,

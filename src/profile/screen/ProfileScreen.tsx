@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../../api/settings';
@@ -30,8 +30,8 @@ export type ProfileScreenProps = {
 
 export function ProfileScreen({
   profileData,
-  loading = false,
-  saving = false,
+  loading,
+  saving,
   onBack,
   onRefresh,
   onLogout,
@@ -46,19 +46,13 @@ export function ProfileScreen({
   const [editorOpen, setEditorOpen] = useState(false);
   const pick = usePhotoPick(saving, onUploadCoverPhoto, onUploadProfilePhoto);
 
-  const name = getName(profileData);
-
-  const openEditor = useCallback(() => setEditorOpen(true), []);
-  const closeEditor = useCallback(() => setEditorOpen(false), []);
+  const openEditor = () => setEditorOpen(true);
 
   // A failure propagates to the editor, which stays open with the entries.
-  const handleSave = useCallback(
-    async (fields: EditableProfileFields) => {
-      await onUpdateProfile(fields);
-      setEditorOpen(false);
-    },
-    [onUpdateProfile],
-  );
+  const handleSave = async (fields: EditableProfileFields) => {
+    await onUpdateProfile(fields);
+    setEditorOpen(false);
+  };
 
   const refresh = () => {
     if (loading) return;
@@ -97,7 +91,7 @@ export function ProfileScreen({
           </View>
         </View>
         <ProfileIdentityCard
-          name={name}
+          name={getName(profileData)}
           avatar={getAvatar(profileData)}
           cover={getCover(profileData)}
           saving={saving}
@@ -141,7 +135,7 @@ export function ProfileScreen({
         visible={editorOpen}
         profileData={profileData}
         saving={saving}
-        onClose={closeEditor}
+        onClose={() => setEditorOpen(false)}
         onSave={handleSave}
       />
     </View>

@@ -14,29 +14,7 @@ const ASPECTS: Record<PhotoTarget, [number, number]> = {
   avatar: [1, 1],
 };
 
-/** Picks a photo from the library and hands it to the upload; a cancelled pick does nothing. */
-async function pickImage(target: PhotoTarget, upload: Upload): Promise<void> {
-  let result;
-  try {
-    result = await pickImageFromLibrary(ASPECTS[target]);
-  } catch (error) {
-    devLog('Greška pickImage:', error);
-    showAlert('Slika nije odabrana', userMessage(error, 'Fotografije trenutno nisu dostupne.'));
-    return;
-  }
-  if (result.status === 'denied') {
-    showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
-    return;
-  }
-  if (result.status === 'unreadable') {
-    showAlert('Slika nije odabrana', result.message);
-    return;
-  }
-  if (result.status !== 'picked') return;
-  await upload(result.image);
-}
-
-/** Opens the picker for the cover or the avatar and hands the chosen photo to its upload. */
+/** Opens the picker for the cover or the avatar; a chosen photo goes to its upload. */
 export function usePhotoPick(saving: boolean, uploadCover: Upload, uploadAvatar: Upload) {
   const picking = useRef(false);
   return async (target: PhotoTarget) => {
@@ -44,7 +22,18 @@ export function usePhotoPick(saving: boolean, uploadCover: Upload, uploadAvatar:
     if (saving || picking.current) return;
     picking.current = true;
     try {
-      await pickImage(target, target === 'cover' ? uploadCover : uploadAvatar);
+      const result = await pickImageFromLibrary(ASPECTS[target]).catch((error: unknown) => {
+        devLog('Greška pickImage:', error);
+        showAlert('Slika nije odabrana', userMessage(error, 'Fotografije trenutno nisu dostupne.'));
+        return null;
+      });
+      if (result?.status === 'denied') {
+        showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+      } else if (result?.status === 'unreadable') {
+        showAlert('Slika nije odabrana', result.message);
+      } else if (result?.status === 'picked') {
+        await (target === 'cover' ? uploadCover : uploadAvatar)(result.image);
+      }
     } catch (error) {
       devLog('Greška pickImage:', error);
     } finally {
