@@ -1,16 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet, SheetHeader } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import {
-  demandDetailsLine,
-  demandStatusLine,
-  formatDemandTime,
-  type DemandHistoryItem,
-} from './demandRules';
 import { ListWindow } from '../../ui/ListWindow';
+import type { DemandHistoryItem } from './demandRules';
+import { DemandLines, NoDemands } from './DemandStatusList';
 
 type Props = {
   visible: boolean;
@@ -56,43 +52,27 @@ export function DemandHistorySheet(props: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>Još nema poslanih potražnji.</Text>
-            <Text style={styles.emptyText}>
-              Kada pošalješ potražnju, ovdje će se prikazati status reda slanja.
-            </Text>
-          </View>
+          <NoDemands
+            text="Kada pošalješ potražnju, ovdje će se prikazati status reda slanja."
+            style={styles.empty}
+          />
         }
-        renderItem={({ item }) => {
-          const busy = checking.has(item.id);
-          return (
-            <View style={styles.card}>
-              <Text style={styles.title} numberOfLines={1}>
-                {item.title}
-              </Text>
-              <Text style={styles.meta} numberOfLines={2}>
-                {demandDetailsLine(item)}
-              </Text>
-              <Text style={styles.status}>{demandStatusLine(item, true)}</Text>
-              {item.updated_at ? (
-                <Text style={styles.meta}>
-                  {`Zadnja provjera: ${formatDemandTime(item.updated_at)}`}
-                </Text>
-              ) : null}
-              <Button
-                text="Provjeri status"
-                context={item.title}
-                contextSeparator=": "
-                busy={busy}
-                busyText="Provjeravam..."
-                variant="secondary"
-                size="sm"
-                onPress={() => props.onCheck(item)}
-                style={styles.check}
-              />
-            </View>
-          );
-        }}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <DemandLines item={item} full />
+            <Button
+              text="Provjeri status"
+              context={item.title}
+              contextSeparator=": "
+              busy={checking.has(item.id)}
+              busyText="Provjeravam..."
+              variant="secondary"
+              size="sm"
+              onPress={() => props.onCheck(item)}
+              style={styles.check}
+            />
+          </View>
+        )}
       />
     </BottomSheet>
   );
@@ -118,12 +98,7 @@ const useStyles = themedStyles((c) =>
       gap: spacing.xs,
       ...shadow.card,
     },
-    title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    meta: { fontSize: fontSize.sm, color: c.textMuted },
-    status: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
     check: { marginTop: spacing.xs },
     empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
-    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
   }),
 );

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, FormField, SheetHeader, TogglePill } from '../../ui/kit';
@@ -7,17 +7,9 @@ import { Dropdown } from '../../ui/Dropdown';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
 import { DEMAND_COUNTY_OPTIONS } from '../../domain/counties';
-import {
-  UNIT_OPTIONS,
-  buildActivityOptions,
-  buildCategoryOptions,
-  buildSubcategoryOptions,
-  findCategoryOption,
-} from '../activityCatalog';
+import { ACTIVITY_OPTIONS, UNIT_OPTIONS } from '../activityCatalog';
 import type { DemandSubmitResult } from '../../api/models/demand';
-import type { DemandForm } from './demandRules';
-
-const ACTIVITY_OPTIONS = buildActivityOptions();
+import { demandOptionsInForce, type DemandForm } from './demandRules';
 
 type Props = {
   visible: boolean;
@@ -30,23 +22,13 @@ type Props = {
   onClose: () => void;
 };
 
-/** The category and subcategory options the form's choice stands on. */
-export function demandOptionsInForce(form: DemandForm) {
-  const categoryOptions = buildCategoryOptions(form.activity);
-  const categoryOption = findCategoryOption(categoryOptions, form.category);
-  const subcategoryOptions = buildSubcategoryOptions(categoryOption);
-  const subcategoryOption = findCategoryOption(subcategoryOptions, form.subcategory);
-  return { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption };
-}
-
 export function DemandRequestSheet(props: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const { form, onChange, profileCounty, sending, lastResult } = props;
-  const { categoryOptions, subcategoryOptions, subcategoryOption } = useMemo(
-    () => demandOptionsInForce(form),
-    [form],
-  );
+  const { categoryOptions, subcategoryOptions, subcategoryOption } = demandOptionsInForce(form);
+  // While a send runs, the sheet stays open.
+  const close = sending ? () => undefined : props.onClose;
 
   const productNames = [...new Set([...(subcategoryOption?.products ?? []), ...form.products])];
   const toggleProduct = (product: string) =>
@@ -57,17 +39,8 @@ export function DemandRequestSheet(props: Props) {
     });
 
   return (
-    <BottomSheet
-      visible={props.visible}
-      onClose={sending ? () => undefined : props.onClose}
-      scroll={false}
-      testID="demand-sheet"
-    >
-      <SheetHeader
-        title="Potražujem"
-        subtitle="Kupovna potražnja"
-        onClose={sending ? () => undefined : props.onClose}
-      />
+    <BottomSheet visible={props.visible} onClose={close} scroll={false} testID="demand-sheet">
+      <SheetHeader title="Potražujem" subtitle="Kupovna potražnja" onClose={close} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -1,11 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-import { demandDetailsLine, demandStatusLine, type DemandHistoryItem } from './demandRules';
-
-const COUNT_MIN_WIDTH = 28;
+import {
+  demandDetailsLine,
+  demandStatusLine,
+  formatDemandTime,
+  type DemandHistoryItem,
+} from './demandRules';
 
 type DemandStatusListProps = {
   history: readonly DemandHistoryItem[];
@@ -25,24 +28,15 @@ export function DemandStatusList({ history, checking, onOpenAll, onCheck }: Dema
         <Text style={styles.count}>{history.length}</Text>
       </View>
       {history.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>Još nema poslanih potražnji.</Text>
-          <Text style={styles.emptyText}>
-            Klikni + Potražujem i pošalji što želiš kupiti. Ovdje će se prikazivati samo tvoje
-            potražnje.
-          </Text>
-        </View>
+        <NoDemands
+          text="Klikni + Potražujem i pošalji što želiš kupiti. Ovdje će se prikazivati samo tvoje potražnje."
+          style={styles.empty}
+        />
       ) : (
         history.map((item) => (
           <View key={item.id} style={styles.item}>
             <View style={styles.itemText}>
-              <Text style={styles.itemTitle} numberOfLines={1}>
-                {item.title}
-              </Text>
-              <Text style={styles.itemMeta} numberOfLines={2}>
-                {demandDetailsLine(item)}
-              </Text>
-              <Text style={styles.itemStatus}>{demandStatusLine(item)}</Text>
+              <DemandLines item={item} />
             </View>
             <Button
               text="Status"
@@ -61,12 +55,41 @@ export function DemandStatusList({ history, checking, onOpenAll, onCheck }: Dema
   );
 }
 
+/** A sent demand's title, details and status; the full form adds failures and the last check. */
+export function DemandLines({ item, full = false }: { item: DemandHistoryItem; full?: boolean }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <Text style={styles.meta} numberOfLines={2}>
+        {demandDetailsLine(item)}
+      </Text>
+      <Text style={styles.status}>{demandStatusLine(item, full)}</Text>
+      {full && item.updated_at ? (
+        <Text style={styles.meta}>{`Zadnja provjera: ${formatDemandTime(item.updated_at)}`}</Text>
+      ) : null}
+    </>
+  );
+}
+
+export function NoDemands({ text, style }: { text: string; style: ViewStyle }) {
+  const styles = useStyles();
+  return (
+    <View style={style}>
+      <Text style={styles.title}>Još nema poslanih potražnji.</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: c.text },
     count: {
-      minWidth: COUNT_MIN_WIDTH,
+      minWidth: 28,
       textAlign: 'center',
       fontSize: fontSize.sm,
       fontWeight: '800',
@@ -84,7 +107,6 @@ const useStyles = themedStyles((c) =>
       gap: spacing.xs,
       alignItems: 'center',
     },
-    emptyTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
     item: {
       flexDirection: 'row',
@@ -96,8 +118,8 @@ const useStyles = themedStyles((c) =>
       borderColor: c.border,
     },
     itemText: { flex: 1, gap: spacing.xxs },
-    itemTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
-    itemMeta: { fontSize: fontSize.sm, color: c.textMuted },
-    itemStatus: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
+    title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    meta: { fontSize: fontSize.sm, color: c.textMuted },
+    status: { fontSize: fontSize.sm, fontWeight: '600', color: c.accentDark },
   }),
 );

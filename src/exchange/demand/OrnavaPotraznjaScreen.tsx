@@ -17,12 +17,13 @@ import {
   buildDemandHistoryItem,
   buildDemandRecord,
   checkDemandForm,
+  demandOptionsInForce,
   freshDemandForm,
   getProfileCounty,
   type DemandForm,
 } from './demandRules';
 import { DemandHistorySheet } from './DemandHistorySheet';
-import { DemandRequestSheet, demandOptionsInForce } from './DemandRequestSheet';
+import { DemandRequestSheet } from './DemandRequestSheet';
 import { DemandStatusList } from './DemandStatusList';
 import { useDemandHistory } from './demandHistory';
 import { useDemandStatusChecks } from './useDemandStatusChecks';

@@ -1,50 +1,42 @@
 import type { DemandStatus, DemandSubmitResult } from '../../api/models/demand';
 import { asRecord, isRecord, safeNumber, safeText, type RawRecord } from '../../api/readers';
+import { buildCategoryOptions, findCategoryOption } from '../activityCatalog';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
 
-export type DemandForm = {
-  activity: string;
-  category: string;
-  subcategory: string;
-  products: string[];
-  quantity: string;
-  unit: string;
-  price: string;
-  county: string;
-  delivery: boolean;
-  pickup: boolean;
-  note: string;
-};
+// The text fields a history item keeps; a stored item is read back field by field.
+const ITEM_TEXTS = [
+  'created_at',
+  'title',
+  'activity',
+  'category',
+  'subcategory',
+  'quantity',
+  'unit',
+  'price',
+  'county',
+  'status_label',
+] as const;
+type ItemText = (typeof ITEM_TEXTS)[number];
 
-export type DemandHistoryItem = {
+export type DemandHistoryItem = Record<ItemText, string> & {
   id: string;
   demand_id: string;
-  created_at: string;
-  title: string;
-  activity: string;
-  category: string;
-  subcategory: string;
-  quantity: string;
-  unit: string;
-  price: string;
-  county: string;
   queued_messages: number;
   sent_messages: number;
-  status_label: string;
   raw: RawRecord;
   raw_status?: RawRecord;
   failed_messages?: number;
   updated_at?: string;
 };
 
-export function blankDemandForm(profileCounty: string): DemandForm {
+export function blankDemandForm(profileCounty: string) {
   return {
     activity: '',
     category: '',
     subcategory: '',
-    products: [],
+    products: [] as string[],
     quantity: '',
     unit: 'kg',
     price: '',
@@ -53,6 +45,17 @@ export function blankDemandForm(profileCounty: string): DemandForm {
     pickup: true,
     note: '',
   };
+}
+
+export type DemandForm = ReturnType<typeof blankDemandForm>;
+
+/** The category and subcategory options the form's choice stands on. */
+export function demandOptionsInForce(form: DemandForm) {
+  const categoryOptions = buildCategoryOptions([form.activity]);
+  const categoryOption = findCategoryOption(categoryOptions, form.category);
+  const subcategoryOptions = categoryOption?.subcategories ?? [];
+  const subcategoryOption = findCategoryOption(subcategoryOptions, form.subcategory);
+  return { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption };
 }
 
 /** The form "+ Potražujem" opens with: blank, but with delivery off. */
@@ -214,22 +217,14 @@ export function readHistoryItem(value: unknown): DemandHistoryItem | null {
   const demandId = text('demand_id');
   const id = text('id') || demandId;
   if (!id) return null;
+  const texts = Object.fromEntries(ITEM_TEXTS.map((f) => [f, text(f)])) as Record<ItemText, string>;
   const item: DemandHistoryItem = {
     ...value,
+    ...texts,
     id,
     demand_id: demandId,
-    created_at: text('created_at'),
-    title: text('title'),
-    activity: text('activity'),
-    category: text('category'),
-    subcategory: text('subcategory'),
-    quantity: text('quantity'),
-    unit: text('unit'),
-    price: text('price'),
-    county: text('county'),
     queued_messages: count('queued_messages'),
     sent_messages: count('sent_messages'),
-    status_label: text('status_label'),
     raw: asRecord(value.raw),
   };
   // Present only once a status was fetched.
