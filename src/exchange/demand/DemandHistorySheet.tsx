@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet, SheetHeader } from '../../ui/kit';
 import { Button } from '../../ui/Button';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
+import { radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { ListWindow } from '../../ui/ListWindow';
 import type { DemandHistoryItem } from './demandRules';
 import { DemandLines, NoDemands } from './DemandStatusList';

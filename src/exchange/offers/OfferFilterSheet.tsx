@@ -7,17 +7,13 @@ import { CountyDropdown } from '../../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
-import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
+import { ACTIVITY_OPTIONS } from '../activityCatalog';
 import type { OfferFlags } from './offerRules';
 import type { OfferFilterState } from './useOfferFilter';
 
-const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
+const ACTIVITY_FILTER_OPTIONS = [
   { value: '', label: 'Sve djelatnosti', emoji: '🌾' },
-  ...ALL_ACTIVITIES.map((activity) => ({
-    value: activity,
-    label: activity,
-    emoji: getActivityEmoji(activity),
-  })),
+  ...ACTIVITY_OPTIONS,
 ];
 
 const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [

@@ -19,13 +19,6 @@ export function offerKey(offer: Offer, index: number): string {
 
 export type CategoryChoice = { activity: string; category: string; subcategory: string };
 
-export type EffectiveChoice = {
-  categoryOptions: CategoryOption[];
-  categoryOption: CategoryOption | undefined;
-  category: string;
-  subcategory: string;
-};
-
 function categoryOptionsFor(activity: string): CategoryOption[] {
   return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
 }
@@ -35,7 +28,7 @@ function onlyOption<T>(options: readonly T[] | undefined): T | undefined {
   return options?.length === 1 ? options[0] : undefined;
 }
 
-export function effectiveChoice(choice: CategoryChoice): EffectiveChoice {
+export function effectiveChoice(choice: CategoryChoice) {
   const categoryOptions = categoryOptionsFor(choice.activity);
   const single = onlyOption(categoryOptions);
   const category = single ? single.value : choice.category;
@@ -84,21 +77,15 @@ export function chooseCategory(
   return { category, subcategory: onlyOption(option?.subcategories)?.value ?? '' };
 }
 
-export type OfferFlags = {
-  retail: boolean;
-  wholesale: boolean;
-  delivery: boolean;
-  eco: boolean;
-  seasonal: boolean;
-};
-
-export const NO_FLAGS: OfferFlags = {
+export const NO_FLAGS = {
   retail: false,
   wholesale: false,
   delivery: false,
   eco: false,
   seasonal: false,
 };
+
+export type OfferFlags = typeof NO_FLAGS;
 
 /** The applied filter with the effective category and subcategory. */
 export type OfferFilter = OfferFlags & {
@@ -126,25 +113,16 @@ export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   return FLAG_NAMES.every((flag) => !filter[flag] || offer[flag]);
 }
 
-type SaleType = 'maloprodaja' | 'veleprodaja';
-
-export type InquiryForm = {
-  quantity: string;
-  unit: string;
-  saleType: SaleType;
-  delivery: boolean;
-  county: string;
-  note: string;
-};
-
-export const INITIAL_INQUIRY_FORM: InquiryForm = {
+export const INITIAL_INQUIRY_FORM = {
   quantity: '',
   unit: 'kg',
-  saleType: 'maloprodaja',
+  saleType: 'maloprodaja' as 'maloprodaja' | 'veleprodaja',
   delivery: false,
   county: '',
   note: '',
 };
+
+export type InquiryForm = typeof INITIAL_INQUIRY_FORM;
 
 export function inquiryFormFor(offer: Offer): InquiryForm {
   return {

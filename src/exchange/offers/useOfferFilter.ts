@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   NO_FLAGS,
@@ -32,45 +32,26 @@ export function useOfferFilter() {
   const [search, setSearch] = useState('');
   const [choice, setChoiceState] = useState<CategoryChoice>(NO_CHOICE);
   // Every change of the choice is put back in line with the catalog as it is made.
-  const setChoice = useCallback(
-    (next: CategoryChoice | ((current: CategoryChoice) => CategoryChoice)) =>
-      setChoiceState((current) => alignedChoice(typeof next === 'function' ? next(current) : next)),
-    [],
-  );
+  const setChoice = (update: (current: CategoryChoice) => CategoryChoice) =>
+    setChoiceState((current) => alignedChoice(update(current)));
   const [county, setCounty] = useState('');
   const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
 
   const effective = useMemo(() => effectiveChoice(choice), [choice]);
-  const { retail, wholesale, delivery, eco, seasonal } = flags;
-  // Built from the values alone, so an equal filter in a new object does not load again.
+  // Kept while nothing in it changes, so the shown offers are not filtered again.
   const filter: OfferFilter = useMemo(
     () => ({
-      retail,
-      wholesale,
-      delivery,
-      eco,
-      seasonal,
+      ...flags,
       search,
       activity: choice.activity,
       category: effective.category,
       subcategory: effective.subcategory,
       county,
     }),
-    [
-      retail,
-      wholesale,
-      delivery,
-      eco,
-      seasonal,
-      search,
-      choice.activity,
-      effective.category,
-      effective.subcategory,
-      county,
-    ],
+    [flags, search, choice.activity, effective, county],
   );
 
-  const onActivity = (activity: string) => setChoice(chooseActivity(activity));
+  const onActivity = (activity: string) => setChoice(() => chooseActivity(activity));
   const onCategory = (category: string) =>
     setChoice((current) => ({
       ...current,
@@ -84,7 +65,7 @@ export function useOfferFilter() {
   const clearFilters = () => {
     setTypedSearch('');
     setSearch('');
-    setChoice(NO_CHOICE);
+    setChoice(() => NO_CHOICE);
     setCounty('');
     setFlags(NO_FLAGS);
   };

@@ -8,43 +8,23 @@ import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
 import type { OfferFilter } from './offerRules';
 
-const flag = (on: boolean) => (on ? '1' : '');
-
 /**
  * The active offers for a filter. Each filter (and token) is its own query, so a change loads
  * at once and an older answer that comes late lands in a query nobody shows.
  */
 export function useOffers(filter: OfferFilter) {
   const token = useAuthToken();
+  // The key holds texts only: a flag that is on is '1'.
+  const key = Object.fromEntries(
+    Object.entries({ ...filter, token }).map(([name, value]) => [
+      name,
+      value === true ? '1' : value || '',
+    ]),
+  );
   const query = useQuery({
-    queryKey: queryKeys.offers({
-      search: filter.search,
-      activity: filter.activity,
-      category: filter.category,
-      subcategory: filter.subcategory,
-      county: filter.county,
-      retail: flag(filter.retail),
-      wholesale: flag(filter.wholesale),
-      eco: flag(filter.eco),
-      delivery: flag(filter.delivery),
-      seasonal: flag(filter.seasonal),
-      token,
-    }),
+    queryKey: queryKeys.offers(key),
     queryFn: () =>
-      fetchBurzaPonude({
-        active: 1,
-        search: filter.search,
-        activity: filter.activity,
-        category: filter.category,
-        subcategory: filter.subcategory,
-        county: filter.county,
-        retail: filter.retail,
-        wholesale: filter.wholesale,
-        eco: filter.eco,
-        delivery: filter.delivery,
-        seasonal: filter.seasonal,
-        token,
-      }).catch((error: unknown) => {
+      fetchBurzaPonude({ active: 1, ...filter, token }).catch((error: unknown) => {
         devLog('Greška Ornava ponude:', error);
         throw error;
       }),
