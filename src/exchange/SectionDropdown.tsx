@@ -12,10 +12,6 @@ const SECTIONS: readonly (PickerOption & { value: SectionValue; emoji: string })
 
 type Props = { value: string; onChange: (value: SectionValue) => void };
 
-function isSection(value: string): value is SectionValue {
-  return SECTIONS.some((section) => section.value === value);
-}
-
 // The caption names the picker, so its name reads "Odjeljak: Ponude" as the other pick lists do.
 export function SectionDropdown({ value, onChange }: Props) {
   const current = SECTIONS.find((section) => section.value === value) ?? SECTIONS[0];
@@ -25,9 +21,8 @@ export function SectionDropdown({ value, onChange }: Props) {
       title="Ornava"
       value={current.value}
       options={SECTIONS}
-      onChange={(picked) => {
-        if (isSection(picked)) onChange(picked);
-      }}
+      // The sheet offers only the sections.
+      onChange={(picked) => onChange(picked as SectionValue)}
       defaultEmoji={current.emoji}
       testID="section-sheet"
     />

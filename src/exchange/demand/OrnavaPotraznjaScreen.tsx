@@ -25,7 +25,7 @@ import {
 import { DemandHistorySheet } from './DemandHistorySheet';
 import { DemandRequestSheet } from './DemandRequestSheet';
 import { DemandStatusList } from './DemandStatusList';
-import { useDemandHistory } from './demandHistory';
+import { updateHistory, useDemandHistory } from './demandHistory';
 import { useDemandStatusChecks } from './useDemandStatusChecks';
 
 const SUBMIT_KEY = ['demandSubmit'] as const;
@@ -35,13 +35,13 @@ export function OrnavaPotraznjaScreen() {
   const { token, profile } = useSessionValue();
   const queryClient = useQueryClient();
   const profileCounty = getProfileCounty(profile);
-  const { history, updateHistory } = useDemandHistory();
+  const history = useDemandHistory();
   const [form, setForm] = useState<DemandForm>(() => blankDemandForm(profileCounty));
   const [requestOpen, setRequestOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const [lastResult, setLastResult] = useState<DemandSubmitResult | null>(null);
   const { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses } =
-    useDemandStatusChecks(history, updateHistory);
+    useDemandStatusChecks(history);
 
   const send = useMutation({
     mutationKey: SUBMIT_KEY,

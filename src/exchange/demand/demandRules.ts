@@ -110,14 +110,12 @@ export function formatDemandTime(iso: unknown): string {
   );
 }
 
-type Problem = { title: string; message: string };
-
 /** The county a request goes out with: the form's, else the profile's. */
 function countyToSend(form: DemandForm, profileCounty: string): string {
   return form.county || profileCounty;
 }
 
-export function checkDemandForm(form: DemandForm, profileCounty: string): Problem | null {
+export function checkDemandForm(form: DemandForm, profileCounty: string) {
   if (!form.activity || !form.category || !form.subcategory || form.products.length === 0) {
     return {
       title: 'Nedostaju podaci',
@@ -150,14 +148,12 @@ export function buildDemandRecord(
 ): Record<string, unknown> {
   return {
     ...form,
-    products: [...form.products],
     county: countyToSend(form, profileCounty),
     offer_id: 0,
     producer_id: 0,
     category_label: labels.category || form.category,
     subcategory_label: labels.subcategory || form.subcategory,
     product_name: form.products.join(', '),
-    price: form.price,
     price_eur: form.price,
     target_price_eur: form.price,
   };

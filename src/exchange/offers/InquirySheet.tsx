@@ -9,6 +9,11 @@ import { useFormStyles } from '../../ui/formStyles';
 import { getOfferTitle } from './offerRules';
 import type { InquiryState } from './useInquiry';
 
+const SALE_TYPES = [
+  ['maloprodaja', '🛒 Maloprodaja'],
+  ['veleprodaja', '🏭 Veleprodaja'],
+] as const;
+
 export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
   const { subject, form, changeForm: onChange, closeInquiry: onClose } = inquiry;
   const styles = useStyles();
@@ -44,16 +49,14 @@ export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
         </View>
         <Text style={formStyles.label}>Način</Text>
         <View style={formStyles.pills}>
-          <TogglePill
-            label="🛒 Maloprodaja"
-            active={form.saleType === 'maloprodaja'}
-            onPress={() => onChange({ saleType: 'maloprodaja' })}
-          />
-          <TogglePill
-            label="🏭 Veleprodaja"
-            active={form.saleType === 'veleprodaja'}
-            onPress={() => onChange({ saleType: 'veleprodaja' })}
-          />
+          {SALE_TYPES.map(([saleType, label]) => (
+            <TogglePill
+              key={saleType}
+              label={label}
+              active={form.saleType === saleType}
+              onPress={() => onChange({ saleType })}
+            />
+          ))}
           <TogglePill
             label="🚚 Dostava"
             active={form.delivery}

@@ -69,10 +69,7 @@ export function chooseActivity(activity: string): CategoryChoice {
   return { activity, category: single?.value ?? '', subcategory };
 }
 
-export function chooseCategory(
-  options: readonly CategoryOption[],
-  category: string,
-): { category: string; subcategory: string } {
+export function chooseCategory(options: readonly CategoryOption[], category: string) {
   const option = findCategoryOption(options, category);
   return { category, subcategory: onlyOption(option?.subcategories)?.value ?? '' };
 }

@@ -13,15 +13,10 @@ import {
 
 const NO_CHOICE: CategoryChoice = { activity: '', category: '', subcategory: '' };
 
+// Clearing one level can fix the next: realign until the choice stays as it is.
 function alignedChoice(choice: CategoryChoice): CategoryChoice {
-  let current = choice;
-  // Clearing one level can fix the next; three passes reach every level.
-  for (let pass = 0; pass < 3; pass += 1) {
-    const next = realignChoice(current);
-    if (next === current) break;
-    current = next;
-  }
-  return current;
+  const next = realignChoice(choice);
+  return next === choice ? choice : alignedChoice(next);
 }
 
 export type OfferFilterState = ReturnType<typeof useOfferFilter>;
