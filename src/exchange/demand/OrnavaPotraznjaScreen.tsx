@@ -6,7 +6,7 @@ import { submitOrnavaPotraznja } from '../../api/exchangeDemand';
 import type { DemandSubmitResult } from '../../api/models/demand';
 import { actionFailureText } from '../../domain/offlineState';
 import { useSessionValue } from '../../domain/session';
-import { confirmAction, showAlert } from '../../platform/alerts';
+import { showAlert } from '../../platform/alerts';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
@@ -22,9 +22,8 @@ import {
   getProfileCounty,
   type DemandForm,
 } from './demandRules';
-import { DemandHistorySheet } from './DemandHistorySheet';
+import { DemandHistorySheet, DemandLines, NoDemands } from './DemandHistorySheet';
 import { DemandRequestSheet } from './DemandRequestSheet';
-import { DemandStatusList } from './DemandStatusList';
 import { updateHistory, useDemandHistory } from './demandHistory';
 import { useDemandStatusChecks } from './useDemandStatusChecks';
 
@@ -40,8 +39,7 @@ export function OrnavaPotraznjaScreen() {
   const [requestOpen, setRequestOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const [lastResult, setLastResult] = useState<DemandSubmitResult | null>(null);
-  const { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses } =
-    useDemandStatusChecks(history);
+  const { checking, refreshDemandStatus } = useDemandStatusChecks(history);
 
   const send = useMutation({
     mutationKey: SUBMIT_KEY,
@@ -95,19 +93,6 @@ export function OrnavaPotraznjaScreen() {
     );
   };
 
-  const clearDemandHistory = async () => {
-    const confirmed = await confirmAction({
-      title: 'Očisti povijest',
-      message: 'Želiš li obrisati lokalni popis zadnjih potražnji iz aplikacije?',
-      confirmText: 'Očisti',
-      cancelText: 'Odustani',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    updateHistory(() => []);
-    setHistoryOpen(false);
-  };
-
   return (
     <ScrollView contentContainerStyle={[styles.page, columnStyle('form')]}>
       <View style={styles.card}>
@@ -121,12 +106,35 @@ export function OrnavaPotraznjaScreen() {
           <IconButton icon="?" name="Pomoć" onPress={showHelp} filled />
         </View>
         <Button text="+ Potražujem" onPress={openRequest} />
-        <DemandStatusList
-          history={history}
-          checking={checking}
-          onOpenAll={() => setHistoryOpen(true)}
-          onCheck={refreshDemandStatus}
-        />
+        <View style={styles.listHead}>
+          <Text style={styles.listTitle}>Moje poslane potražnje</Text>
+          <Button text="Sve" onPress={() => setHistoryOpen(true)} variant="secondary" size="sm" />
+          <Text style={styles.count}>{history.length}</Text>
+        </View>
+        {history.length === 0 ? (
+          <NoDemands
+            text="Klikni + Potražujem i pošalji što želiš kupiti. Ovdje će se prikazivati samo tvoje potražnje."
+            style={styles.empty}
+          />
+        ) : (
+          history.map((item) => (
+            <View key={item.id} style={styles.item}>
+              <View style={styles.itemText}>
+                <DemandLines item={item} />
+              </View>
+              <Button
+                text="Status"
+                context={item.title}
+                contextSeparator=": "
+                busy={checking.has(item.id)}
+                busyText="..."
+                variant="secondary"
+                size="sm"
+                onPress={() => refreshDemandStatus(item)}
+              />
+            </View>
+          ))
+        )}
       </View>
       <DemandRequestSheet
         visible={requestOpen}
@@ -138,16 +146,7 @@ export function OrnavaPotraznjaScreen() {
         onSend={submit}
         onClose={() => setRequestOpen(false)}
       />
-      <DemandHistorySheet
-        visible={historyOpen}
-        history={history}
-        checking={checking}
-        refreshingAll={refreshingAll}
-        onCheck={refreshDemandStatus}
-        onRefreshAll={refreshAllStatuses}
-        onClear={() => void clearDemandHistory()}
-        onClose={() => setHistoryOpen(false)}
-      />
+      <DemandHistorySheet visible={historyOpen} onClose={() => setHistoryOpen(false)} />
     </ScrollView>
   );
 }
@@ -166,5 +165,36 @@ const useStyles = themedStyles((c) =>
     headText: { flex: 1, gap: spacing.xxs },
     kicker: { fontSize: fontSize.xs, fontWeight: '700', color: c.accent },
     title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    listHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    listTitle: { flex: 1, fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    count: {
+      minWidth: 28,
+      textAlign: 'center',
+      fontSize: fontSize.sm,
+      fontWeight: '800',
+      color: c.onAccent,
+      backgroundColor: c.accentDark,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      overflow: 'hidden',
+    },
+    empty: {
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      padding: spacing.lg,
+      gap: spacing.xs,
+      alignItems: 'center',
+    },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      padding: spacing.md,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    itemText: { flex: 1, gap: spacing.xxs },
   }),
 );
