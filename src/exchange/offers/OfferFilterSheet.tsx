@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BottomSheet, SheetHeader, TogglePill } from '../../ui/kit';
@@ -8,8 +8,86 @@ import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
 import { ACTIVITY_OPTIONS } from '../activityCatalog';
-import type { OfferFlags } from './offerRules';
-import type { OfferFilterState } from './useOfferFilter';
+import {
+  NO_FLAGS,
+  chooseActivity,
+  chooseCategory,
+  effectiveChoice,
+  realignChoice,
+  type CategoryChoice,
+  type OfferFilter,
+  type OfferFlags,
+} from './offerRules';
+
+const NO_CHOICE: CategoryChoice = { activity: '', category: '', subcategory: '' };
+
+// Clearing one level can fix the next: realign until the choice stays as it is.
+function alignedChoice(choice: CategoryChoice): CategoryChoice {
+  const next = realignChoice(choice);
+  return next === choice ? choice : alignedChoice(next);
+}
+
+/** The offer filter as it is being set: typed search, catalog levels, county and flags. */
+export function useOfferFilter() {
+  const [typedSearch, setTypedSearch] = useState('');
+  const [search, setSearch] = useState('');
+  const [choice, setChoiceState] = useState<CategoryChoice>(NO_CHOICE);
+  // Every change of the choice is put back in line with the catalog as it is made.
+  const setChoice = (update: (current: CategoryChoice) => CategoryChoice) =>
+    setChoiceState((current) => alignedChoice(update(current)));
+  const [county, setCounty] = useState('');
+  const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
+
+  const effective = useMemo(() => effectiveChoice(choice), [choice]);
+  // Kept while nothing in it changes, so the shown offers are not filtered again.
+  const filter: OfferFilter = useMemo(
+    () => ({
+      ...flags,
+      search,
+      activity: choice.activity,
+      category: effective.category,
+      subcategory: effective.subcategory,
+      county,
+    }),
+    [flags, search, choice.activity, effective, county],
+  );
+
+  const onActivity = (activity: string) => setChoice(() => chooseActivity(activity));
+  const onCategory = (category: string) =>
+    setChoice((current) => ({
+      ...current,
+      ...chooseCategory(effective.categoryOptions, category),
+    }));
+  const onSubcategory = (subcategory: string) =>
+    setChoice((current) => ({ ...current, subcategory }));
+  const toggleFlag = (flag: keyof OfferFlags) =>
+    setFlags((current) => ({ ...current, [flag]: !current[flag] }));
+  const applySearch = () => setSearch(typedSearch.trim());
+  const clearFilters = () => {
+    setTypedSearch('');
+    setSearch('');
+    setChoice(() => NO_CHOICE);
+    setCounty('');
+    setFlags(NO_FLAGS);
+  };
+
+  return {
+    filter,
+    typedSearch,
+    setTypedSearch,
+    applySearch,
+    choice,
+    effective,
+    onActivity,
+    onCategory,
+    onSubcategory,
+    county,
+    setCounty,
+    flags,
+    toggleFlag,
+    clearFilters,
+  };
+}
 
 const ACTIVITY_FILTER_OPTIONS = [
   { value: '', label: 'Sve djelatnosti', emoji: '🌾' },
@@ -26,9 +104,8 @@ const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
 
 type Props = {
   visible: boolean;
-  filters: OfferFilterState;
+  filters: ReturnType<typeof useOfferFilter>;
   onClose: () => void;
-  onSearch: () => void;
 };
 
 export function OfferFilterSheet(props: Props) {
@@ -109,7 +186,14 @@ export function OfferFilterSheet(props: Props) {
           ))}
         </View>
         <View style={styles.actions}>
-          <Button text="Pretraži" onPress={props.onSearch} style={styles.action} />
+          <Button
+            text="Pretraži"
+            onPress={() => {
+              filters.applySearch();
+              props.onClose();
+            }}
+            style={styles.action}
+          />
           <Button
             text="Očisti"
             variant="secondary"

@@ -7,12 +7,11 @@ import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { InquirySheet } from './InquirySheet';
-import { OfferFilterSheet } from './OfferFilterSheet';
+import { InquirySheet, useInquiry } from './InquirySheet';
+import { OfferFilterSheet, useOfferFilter } from './OfferFilterSheet';
 import { offerKey, offerMatches } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
-import { useInquiry } from './useInquiry';
-import { useOfferFilter } from './useOfferFilter';
+
 import { useOffers } from './useOffers';
 
 // From this window width the cards stand two to a row, each about the width of a form.
@@ -106,10 +105,6 @@ export function OrnavaPonudeListaScreen() {
         visible={filterOpen}
         filters={filters}
         onClose={() => setFilterOpen(false)}
-        onSearch={() => {
-          filters.applySearch();
-          setFilterOpen(false);
-        }}
       />
       <InquirySheet inquiry={inquiry} />
     </View>
