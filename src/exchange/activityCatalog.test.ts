@@ -5,7 +5,6 @@ import {
   UNIT_OPTIONS,
   buildCategoryOptions,
   findCategoryOption,
-  findSubcategoryOption,
   getActivityEmoji,
   toValue,
 } from './activityCatalog';
@@ -171,7 +170,7 @@ describe('ACTIVITY_OPTIONS', () => {
   });
 });
 
-describe('findCategoryOption and findSubcategoryOption', () => {
+describe('findCategoryOption', () => {
   const all = buildCategoryOptions();
 
   it('finds a category by slug or by label', () => {
@@ -179,15 +178,6 @@ describe('findCategoryOption and findSubcategoryOption', () => {
     expect(findCategoryOption(all, 'Žitarice')?.value).toBe('zitarice');
     expect(findCategoryOption(all, 'zito')).toBeUndefined();
     expect(findCategoryOption(all, undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ['zitarice', 'Strne žitarice', 'zitarice-strne-zitarice'],
-    ['Žitarice', 'zitarice-strne-zitarice', 'zitarice-strne-zitarice'],
-    ['voce', 'Strne žitarice', undefined],
-    ['', 'zitarice-strne-zitarice', undefined],
-  ])('under %j finds %j as %j', (category, key, expected) => {
-    expect(findSubcategoryOption(all, category, key)?.value).toBe(expected);
   });
 });
 

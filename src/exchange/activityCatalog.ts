@@ -13,14 +13,7 @@ const cat = (label: string, ...subcategories: ReturnType<typeof sub>[]) => ({
   subcategories,
 });
 
-type CatalogEntry = {
-  activity: string;
-  emoji: string;
-  categories: ReturnType<typeof cat>[];
-  isEcoMarker?: true;
-};
-
-export const ACTIVITY_CATALOG: readonly CatalogEntry[] = [
+export const ACTIVITY_CATALOG = [
   {
     activity: 'Ratarstvo',
     emoji: '🌾',
@@ -362,17 +355,6 @@ export function findCategoryOption<T extends SelectOption>(
   key?: string,
 ): T | undefined {
   return options.find((option) => option.value === key || option.label === key);
-}
-
-export function findSubcategoryOption(
-  options: readonly CategoryOption[],
-  categoryKey?: string,
-  subcategoryKey?: string,
-): SubcategoryOption | undefined {
-  return findCategoryOption(
-    findCategoryOption(options, categoryKey)?.subcategories ?? [],
-    subcategoryKey,
-  );
 }
 
 export const UNIT_OPTIONS: readonly PickerOption[] = [

@@ -63,8 +63,7 @@ export function DemandRequest() {
       showAlert(problem.title, problem.message);
       return;
     }
-    const sent = form;
-    const potraznja = buildDemandRecord(sent, profileCounty, {
+    const potraznja = buildDemandRecord(form, profileCounty, {
       category: categoryOption?.label,
       subcategory: subcategoryOption?.label,
     });
@@ -72,7 +71,7 @@ export function DemandRequest() {
     send.mutateAsync(potraznja).then(
       (result) => {
         setLastResult(result);
-        const item = buildDemandHistoryItem(result, sent);
+        const item = buildDemandHistoryItem(result, form);
         updateHistory((current) => addToHistory(current, item));
         // Counted as the history item counts it, so the alert never contradicts the item.
         const queued = result.queued_messages;

@@ -1,6 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { fetchBurzaPonude } from '../../api/exchange';
+import type { Offer } from '../../api/models/offer';
+import { queryKeys } from '../../domain/data/queryKeys';
+import { useAuthToken } from '../../domain/session';
+import { devLog } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { ListWindow } from '../../ui/ListWindow';
 import { ErrorState, LoadingState } from '../../ui/LoadStates';
@@ -9,13 +15,46 @@ import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { InquirySheet, useInquiry } from './InquirySheet';
 import { OfferFilterSheet, useOfferFilter } from './OfferFilterSheet';
-import { offerKey, offerMatches } from './offerRules';
+import { offerKey, offerMatches, type OfferFilter } from './offerRules';
 import { OrnavaPonudaCard } from './OrnavaPonudaCard';
-
-import { useOffers } from './useOffers';
 
 // From this window width the cards stand two to a row, each about the width of a form.
 const TWO_COLUMNS_FROM = 1024;
+
+/**
+ * The active offers for a filter. Each filter (and token) is its own query, so a change loads
+ * at once and an older answer that comes late lands in a query nobody shows.
+ */
+function useOffers(filter: OfferFilter) {
+  const token = useAuthToken();
+  // The key holds texts only: a flag that is on is '1'.
+  const key = Object.fromEntries(
+    Object.entries({ ...filter, token }).map(([name, value]) => [
+      name,
+      value === true ? '1' : value || '',
+    ]),
+  );
+  const query = useQuery({
+    queryKey: queryKeys.offers(key),
+    queryFn: () =>
+      fetchBurzaPonude({ active: 1, ...filter, token }).catch((error: unknown) => {
+        devLog('Greška Ornava ponude:', error);
+        throw error;
+      }),
+  });
+
+  // The offers of the last answer stay shown while another filter loads or after it failed.
+  const [held, setHeld] = useState<Offer[]>([]);
+  if (query.data && query.data !== held) setHeld(query.data);
+
+  return {
+    offers: query.data ?? held,
+    loading: query.isLoading,
+    refreshing: query.isRefetching,
+    error: query.isError ? 'Ornava trenutno nije dostupna.' : '',
+    reload: () => void query.refetch(),
+  };
+}
 
 /** The shown offers under the filter bar; pulled down, the list loads them again. */
 export function OrnavaPonudeListaScreen() {

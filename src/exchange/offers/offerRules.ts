@@ -4,7 +4,6 @@ import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
   findCategoryOption,
-  findSubcategoryOption,
   type CategoryOption,
 } from '../activityCatalog';
 
@@ -142,11 +141,7 @@ export function buildInquiryMessage(form: InquiryForm): string {
 
 /** "Ratarstvo • Žitarice • Strne žitarice": each part only when the offer names it. */
 export function offerPath(offer: Offer, allOptions: readonly CategoryOption[]): string {
-  const { category, subcategory } = offer;
-  const parts = [
-    offer.activity,
-    findCategoryOption(allOptions, category)?.label ?? '',
-    findSubcategoryOption(allOptions, category, subcategory)?.label ?? '',
-  ].filter((part) => part !== '');
-  return parts.join(' • ');
+  const category = findCategoryOption(allOptions, offer.category);
+  const subcategory = findCategoryOption(category?.subcategories ?? [], offer.subcategory);
+  return [offer.activity, category?.label, subcategory?.label].filter(Boolean).join(' • ');
 }
