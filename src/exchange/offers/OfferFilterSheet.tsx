@@ -39,17 +39,10 @@ export function useOfferFilter() {
   const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
 
   const effective = useMemo(() => effectiveChoice(choice), [choice]);
-  // Kept while nothing in it changes, so the shown offers are not filtered again.
+  // The choice is kept in line, so it already holds the levels that have a single option.
   const filter: OfferFilter = useMemo(
-    () => ({
-      ...flags,
-      search,
-      activity: choice.activity,
-      category: effective.category,
-      subcategory: effective.subcategory,
-      county,
-    }),
-    [flags, search, choice.activity, effective, county],
+    () => ({ ...flags, ...choice, search, county }),
+    [flags, choice, search, county],
   );
 
   const onActivity = (activity: string) => setChoice(() => chooseActivity(activity));
