@@ -36,9 +36,7 @@ export function offerCoverage(offer: Offer): string {
 export function offerQuantityLines(offer: Offer): string[] {
   const { unit } = offer;
   const lines: string[] = [];
-  if (offer.wholesale && offer.min_quantity) {
-    lines.push(`Minimalno: ${offer.min_quantity} ${unit}`);
-  }
+  if (offer.wholesale && offer.min_quantity) lines.push(`Minimalno: ${offer.min_quantity} ${unit}`);
   if (offer.available_quantity) lines.push(`Dostupno: ${offer.available_quantity} ${unit}`);
   if (offer.seasonal && (offer.season_from || offer.season_to)) {
     lines.push(`Sezona: ${offer.season_from || '—'} – ${offer.season_to || '—'}`);
@@ -52,7 +50,6 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
   const producer = offer.producer_name || 'Proizvođač';
   const path = offerPath(offer, ALL_CATEGORY_OPTIONS);
   const { description, products } = offer;
-  const coverage = offerCoverage(offer);
 
   return (
     <View style={[styles.card, style]}>
@@ -81,8 +78,7 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
           </View>
         ))}
       </View>
-      {coverage ? <Text style={styles.meta}>{coverage}</Text> : null}
-      {offerQuantityLines(offer).map((line) => (
+      {[offerCoverage(offer), ...offerQuantityLines(offer)].filter(Boolean).map((line) => (
         <Text key={line} style={styles.meta}>
           {line}
         </Text>
