@@ -327,9 +327,7 @@ export const ACTIVITY_OPTIONS = ALL_ACTIVITIES.map((activity) => ({
 }));
 
 /** The categories of the given activities (all by default), merged by slug, in catalog order. */
-export function buildCategoryOptions(
-  activities: readonly string[] = ALL_ACTIVITIES,
-): CategoryOption[] {
+export function buildCategoryOptions(activities: readonly string[] = ALL_ACTIVITIES) {
   const options: CategoryOption[] = [];
   for (const activity of activities) {
     const entry = ACTIVITY_CATALOG.find((item) => item.activity === activity);
@@ -350,10 +348,7 @@ export function buildCategoryOptions(
   return options;
 }
 
-export function findCategoryOption<T extends SelectOption>(
-  options: readonly T[],
-  key?: string,
-): T | undefined {
+export function findCategoryOption<T extends SelectOption>(options: readonly T[], key?: string) {
   return options.find((option) => option.value === key || option.label === key);
 }
 

@@ -76,7 +76,7 @@ export function getProfileCounty(profile: unknown): string {
 export function buildDemandHistoryItem(
   result: DemandSubmitResult,
   form: DemandForm,
-  now: Date = new Date(),
+  now = new Date(),
 ): DemandHistoryItem {
   const queued = result.queued_messages;
   return {
@@ -110,11 +110,6 @@ export function formatDemandTime(iso: unknown): string {
   );
 }
 
-/** The county a request goes out with: the form's, else the profile's. */
-function countyToSend(form: DemandForm, profileCounty: string): string {
-  return form.county || profileCounty;
-}
-
 export function checkDemandForm(form: DemandForm, profileCounty: string) {
   if (!form.activity || !form.category || !form.subcategory || form.products.length === 0) {
     return {
@@ -126,7 +121,8 @@ export function checkDemandForm(form: DemandForm, profileCounty: string) {
   if (!form.quantity.trim()) {
     return { title: 'Nedostaje količina', message: 'Upiši okvirnu količinu koju želiš kupiti.' };
   }
-  if (!countyToSend(form, profileCounty)) {
+  // A request goes out with the form's county, else the profile's.
+  if (!form.county && !profileCounty) {
     return {
       title: 'Nedostaje županija',
       message: 'Županija se koristi iz profila, a za dostavu je možeš i promijeniti.',
@@ -148,7 +144,7 @@ export function buildDemandRecord(
 ): Record<string, unknown> {
   return {
     ...form,
-    county: countyToSend(form, profileCounty),
+    county: form.county || profileCounty,
     offer_id: 0,
     producer_id: 0,
     category_label: labels.category || form.category,
@@ -160,18 +156,11 @@ export function buildDemandRecord(
 }
 
 /** The item goes in front; an item with the same id leaves its old place; eight at most. */
-export function addToHistory(
-  history: readonly DemandHistoryItem[],
-  item: DemandHistoryItem,
-): DemandHistoryItem[] {
+export function addToHistory(history: readonly DemandHistoryItem[], item: DemandHistoryItem) {
   return [item, ...history.filter((old) => old.id !== item.id)].slice(0, DEMAND_HISTORY_LIMIT);
 }
 
-export function applyDemandStatus(
-  item: DemandHistoryItem,
-  status: DemandStatus,
-  now: Date = new Date(),
-): DemandHistoryItem {
+export function applyDemandStatus(item: DemandHistoryItem, status: DemandStatus, now = new Date()) {
   return {
     ...item,
     raw_status: status.raw,

@@ -83,14 +83,7 @@ export const NO_FLAGS = {
 
 export type OfferFlags = typeof NO_FLAGS;
 
-/** The applied filter with the effective category and subcategory. */
-export type OfferFilter = OfferFlags & {
-  search: string;
-  activity: string;
-  category: string;
-  subcategory: string;
-  county: string;
-};
+export type OfferFilter = OfferFlags & CategoryChoice & { search: string; county: string };
 
 export function offerServesCounty(offer: Offer, county: string): boolean {
   if (!county || offer.whole_croatia) return true;
