@@ -41,7 +41,7 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
   if (choice.activity && !ALL_ACTIVITIES.includes(choice.activity)) {
     return { activity: '', category: '', subcategory: '' };
   }
-  const { categoryOptions, categoryOption } = effectiveChoice(choice);
+  const { categoryOptions, categoryOption, category, subcategory } = effectiveChoice(choice);
   const single = onlyOption(categoryOptions);
   if (choice.category && !single && !findCategoryOption(categoryOptions, choice.category)) {
     return { ...choice, category: '', subcategory: '' };
@@ -52,13 +52,9 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
   ) {
     return { ...choice, subcategory: '' };
   }
-  let next = choice;
-  if (single && choice.category !== single.value) next = { ...next, category: single.value };
-  const singleSub = onlyOption(categoryOption?.subcategories);
-  if (singleSub && next.subcategory !== singleSub.value) {
-    next = { ...next, subcategory: singleSub.value };
-  }
-  return next;
+  // Fix the levels that have a single option.
+  if (category === choice.category && subcategory === choice.subcategory) return choice;
+  return { ...choice, category, subcategory };
 }
 
 /** Choosing an activity fixes the category and subcategory where only one exists. */
