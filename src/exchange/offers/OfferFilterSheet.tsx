@@ -101,13 +101,12 @@ type Props = {
   onClose: () => void;
 };
 
-export function OfferFilterSheet(props: Props) {
+export function OfferFilterSheet({ visible, filters, onClose }: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const palette = usePalette();
-  const { filters } = props;
   const { choice, effective, flags } = filters;
-  const categoryOption = effective.categoryOption;
+  const { categoryOption } = effective;
   const categoryOptions: DropdownOption[] = [
     { value: '', label: 'Sve kategorije', emoji: '📂' },
     ...effective.categoryOptions,
@@ -118,8 +117,8 @@ export function OfferFilterSheet(props: Props) {
   ];
 
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} scroll={false}>
-      <SheetHeader title="Filter pretrage" closeSign="×" onClose={props.onClose} />
+    <BottomSheet visible={visible} onClose={onClose} scroll={false}>
+      <SheetHeader title="Filter pretrage" closeSign="×" onClose={onClose} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -183,7 +182,7 @@ export function OfferFilterSheet(props: Props) {
             text="Pretraži"
             onPress={() => {
               filters.applySearch();
-              props.onClose();
+              onClose();
             }}
             style={styles.action}
           />

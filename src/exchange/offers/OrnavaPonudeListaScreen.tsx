@@ -21,10 +21,7 @@ import { OrnavaPonudaCard } from './OrnavaPonudaCard';
 // From this window width the cards stand two to a row, each about the width of a form.
 const TWO_COLUMNS_FROM = 1024;
 
-/**
- * The active offers for a filter. Each filter (and token) is its own query, so a change loads
- * at once and an older answer that comes late lands in a query nobody shows.
- */
+// One query per filter and token: a change loads at once, a late older answer lands unseen.
 function useOffers(filter: OfferFilter) {
   const token = useAuthToken();
   // The key holds texts only: a flag that is on is '1'.

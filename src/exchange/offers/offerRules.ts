@@ -59,9 +59,8 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
 
 /** Choosing an activity fixes the category and subcategory where only one exists. */
 export function chooseActivity(activity: string): CategoryChoice {
-  const single = onlyOption(categoryOptionsFor(activity));
-  const subcategory = onlyOption(single?.subcategories)?.value ?? '';
-  return { activity, category: single?.value ?? '', subcategory };
+  const { category, subcategory } = effectiveChoice({ activity, category: '', subcategory: '' });
+  return { activity, category, subcategory };
 }
 
 export function chooseCategory(options: readonly CategoryOption[], category: string) {
