@@ -82,10 +82,13 @@ export function useOfferFilter() {
   };
 }
 
-const ACTIVITY_FILTER_OPTIONS = [
-  { value: '', label: 'Sve djelatnosti', emoji: '🌾' },
-  ...ACTIVITY_OPTIONS,
+// Each level's list starts with the choice of them all, which is also its placeholder.
+const withAll = (label: string, emoji: string, options: readonly DropdownOption[]) => [
+  { value: '', label, emoji },
+  ...options,
 ];
+
+const ACTIVITY_FILTER_OPTIONS = withAll('Sve djelatnosti', '🌾', ACTIVITY_OPTIONS);
 
 const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
   ['retail', '🛒 Maloprodaja'],
@@ -107,14 +110,12 @@ export function OfferFilterSheet({ visible, filters, onClose }: Props) {
   const palette = usePalette();
   const { choice, effective, flags } = filters;
   const { categoryOption } = effective;
-  const categoryOptions: DropdownOption[] = [
-    { value: '', label: 'Sve kategorije', emoji: '📂' },
-    ...effective.categoryOptions,
-  ];
-  const subcategoryOptions: DropdownOption[] = [
-    { value: '', label: 'Sve podkategorije', emoji: '📁' },
-    ...(categoryOption?.subcategories ?? []),
-  ];
+  const categoryOptions = withAll('Sve kategorije', '📂', effective.categoryOptions);
+  const subcategoryOptions = withAll(
+    'Sve podkategorije',
+    '📁',
+    categoryOption?.subcategories ?? [],
+  );
 
   return (
     <BottomSheet visible={visible} onClose={onClose} scroll={false}>
