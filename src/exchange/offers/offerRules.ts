@@ -18,17 +18,14 @@ export function offerKey(offer: Offer, index: number): string {
 
 export type CategoryChoice = { activity: string; category: string; subcategory: string };
 
-function categoryOptionsFor(activity: string): CategoryOption[] {
-  return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
-}
-
 // A level with a single option is fixed: the filter uses it whatever was chosen.
 function onlyOption<T>(options: readonly T[] | undefined): T | undefined {
   return options?.length === 1 ? options[0] : undefined;
 }
 
 export function effectiveChoice(choice: CategoryChoice) {
-  const categoryOptions = categoryOptionsFor(choice.activity);
+  const { activity } = choice;
+  const categoryOptions = buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
   const single = onlyOption(categoryOptions);
   const category = single ? single.value : choice.category;
   const categoryOption = single ?? findCategoryOption(categoryOptions, category);
