@@ -6,7 +6,7 @@ import { BottomSheet, SheetHeader } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { ListWindow } from '../../ui/ListWindow';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import { updateHistory, useDemandHistory } from './demandHistory';
+import { updateHistory } from './demandHistory';
 import {
   demandDetailsLine,
   demandStatusLine,
@@ -15,18 +15,13 @@ import {
 } from './demandRules';
 import { useDemandStatusChecks } from './useDemandStatusChecks';
 
+type Props = { visible: boolean; onClose: () => void };
+
 // The checks' state lives in the mutation cache, so the sheet and the screen show the same.
-export function DemandHistorySheet({
-  visible,
-  onClose,
-}: {
-  visible: boolean;
-  onClose: () => void;
-}) {
+export function DemandHistorySheet({ visible, onClose }: Props) {
   const styles = useStyles();
-  const history = useDemandHistory();
-  const { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses } =
-    useDemandStatusChecks(history);
+  const { history, checking, refreshingAll, refreshDemandStatus, refreshAllStatuses } =
+    useDemandStatusChecks();
 
   const clearHistory = async () => {
     const confirmed = await confirmAction({

@@ -8,14 +8,12 @@ import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { DemandHistorySheet, DemandLines, NoDemands } from './DemandHistorySheet';
 import { DemandRequest } from './DemandRequest';
-import { useDemandHistory } from './demandHistory';
 import { useDemandStatusChecks } from './useDemandStatusChecks';
 
 export function OrnavaPotraznjaScreen() {
   const styles = useStyles();
-  const history = useDemandHistory();
   const [historyOpen, setHistoryOpen] = useState(false);
-  const { checking, refreshDemandStatus } = useDemandStatusChecks(history);
+  const { history, checking, refreshDemandStatus } = useDemandStatusChecks();
 
   const showHelp = () =>
     showAlert(

@@ -5,7 +5,7 @@ import { useIsMutating, useMutationState } from '../../domain/data/mutationState
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
-import { updateHistory } from './demandHistory';
+import { updateHistory, useDemandHistory } from './demandHistory';
 import {
   applyStatusUpdates,
   statusIdOf,
@@ -18,8 +18,9 @@ const ALL_KEY = ['demandStatusCheckAll'] as const;
 
 const itemOf = (variables: unknown) => variables as DemandHistoryItem;
 
-/** The status checks of sent demands: one item at a time, or all of them in a row. */
-export function useDemandStatusChecks(history: readonly DemandHistoryItem[]) {
+/** The sent demands and their status checks: one item at a time, or all of them in a row. */
+export function useDemandStatusChecks() {
+  const history = useDemandHistory();
   const token = useAuthToken();
   const queryClient = useQueryClient();
 
@@ -83,5 +84,5 @@ export function useDemandStatusChecks(history: readonly DemandHistoryItem[]) {
     store(checkAll.mutateAsync(candidates), 'Statusi nisu dohvaćeni');
   };
 
-  return { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses };
+  return { history, checking, refreshingAll, refreshDemandStatus, refreshAllStatuses };
 }
