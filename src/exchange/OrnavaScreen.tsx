@@ -32,11 +32,9 @@ export function OrnavaScreen({ section: heldSection, onChangeSection }: OrnavaSc
       {/* Over the offers' wide column, or the demand page's narrower one. */}
       <View style={columnStyle(section === 'potraznja' ? 'form' : 'wide')}>
         <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title} accessibilityRole="header">
-              Ornava
-            </Text>
-          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Ornava
+          </Text>
           <View style={styles.picker}>
             <SectionDropdown value={section} onChange={setSection} />
           </View>
@@ -66,9 +64,8 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.surface,
       ...shadow.card,
     },
-    headerText: { flexGrow: 1 },
     picker: { flexGrow: 1, maxWidth: 280, minWidth: 160 },
-    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.accentDark },
+    title: { flexGrow: 1, fontSize: fontSize.xl, fontWeight: '800', color: c.accentDark },
     body: { flex: 1 },
   }),
 );

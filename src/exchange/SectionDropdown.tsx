@@ -5,30 +5,23 @@ import type { PickerOption } from '../ui/PickerSheet';
 
 export type SectionValue = 'ponude' | 'potraznja';
 
-const SECTIONS: readonly (PickerOption & { value: SectionValue; emoji: string })[] = [
+const SECTIONS: readonly PickerOption[] = [
   { value: 'ponude', label: 'Ponude', emoji: '🌾' },
   { value: 'potraznja', label: 'Potražnja', emoji: '🛒' },
 ];
 
-type Props = { value: string; onChange: (value: SectionValue) => void };
-
-function isSection(value: string): value is SectionValue {
-  return SECTIONS.some((section) => section.value === value);
-}
+type Props = { value: SectionValue; onChange: (value: SectionValue) => void };
 
 // The caption names the picker, so its name reads "Odjeljak: Ponude" as the other pick lists do.
 export function SectionDropdown({ value, onChange }: Props) {
-  const current = SECTIONS.find((section) => section.value === value) ?? SECTIONS[0];
   return (
     <Dropdown
       label="Odjeljak"
       title="Ornava"
-      value={current.value}
+      value={value}
       options={SECTIONS}
-      onChange={(picked) => {
-        if (isSection(picked)) onChange(picked);
-      }}
-      defaultEmoji={current.emoji}
+      // The sheet offers only the sections.
+      onChange={(picked) => onChange(picked as SectionValue)}
       testID="section-sheet"
     />
   );

@@ -1,12 +1,10 @@
 import { BROWSER_COUNTY_OPTIONS, DEMAND_COUNTY_OPTIONS } from '../domain/counties';
 import {
   ACTIVITY_CATALOG,
+  ACTIVITY_OPTIONS,
   UNIT_OPTIONS,
-  buildActivityOptions,
   buildCategoryOptions,
-  buildSubcategoryOptions,
   findCategoryOption,
-  findSubcategoryOption,
   getActivityEmoji,
   toValue,
 } from './activityCatalog';
@@ -124,17 +122,19 @@ describe('buildCategoryOptions, list form', () => {
   });
 });
 
-describe('buildCategoryOptions, single-activity form, and buildSubcategoryOptions', () => {
+describe('buildCategoryOptions of one activity', () => {
   it('gives "Voće" for Voćarstvo with the three subcategory slugs', () => {
-    const options = buildCategoryOptions('Voćarstvo');
+    const options = buildCategoryOptions(['Voćarstvo']);
     expect(options.map((option) => [option.value, option.label, option.activity])).toEqual([
       ['voce', 'Voće', 'Voćarstvo'],
     ]);
     expect(options[0].subcategories[0]).toEqual({
+      value: 'voce-kontinentalno-voce',
       label: 'Kontinentalno voće',
       products: ['Jabuke', 'Kruške', 'Šljive', 'Trešnje', 'Višnje', 'Breskve', 'Marelice', 'Dunje'],
+      activity: 'Voćarstvo',
     });
-    expect(buildSubcategoryOptions(options[0]).map((option) => option.value)).toEqual([
+    expect(options[0].subcategories.map((option) => option.value)).toEqual([
       'voce-kontinentalno-voce',
       'voce-bobicasto-voce',
       'voce-orasasto-voce',
@@ -142,12 +142,7 @@ describe('buildCategoryOptions, single-activity form, and buildSubcategoryOption
   });
 
   it.each(['Ekološka proizvodnja', '', 'Ribarstvo'])('gives nothing for %j', (name) => {
-    expect(buildCategoryOptions(name)).toEqual([]);
-  });
-
-  it('gives no subcategories without a category option', () => {
-    expect(buildSubcategoryOptions(undefined)).toEqual([]);
-    expect(buildSubcategoryOptions(null)).toEqual([]);
+    expect(buildCategoryOptions([name])).toEqual([]);
   });
 
   it('agrees with the list form on every value', () => {
@@ -155,19 +150,19 @@ describe('buildCategoryOptions, single-activity form, and buildSubcategoryOption
       option.value,
       ...option.subcategories.map((s) => s.value),
     ]);
-    const single = buildActivityOptions().flatMap((activity) =>
-      buildCategoryOptions(activity.value).flatMap((option) => [
+    const single = ACTIVITY_OPTIONS.flatMap((activity) =>
+      buildCategoryOptions([activity.value]).flatMap((option) => [
         option.value,
-        ...buildSubcategoryOptions(option).map((s) => s.value),
+        ...option.subcategories.map((s) => s.value),
       ]),
     );
     expect(single).toEqual(merged);
   });
 });
 
-describe('buildActivityOptions', () => {
+describe('ACTIVITY_OPTIONS', () => {
   it('lists 17 activities with their emoji, without the eco marker', () => {
-    const options = buildActivityOptions();
+    const options = ACTIVITY_OPTIONS;
     expect(options).toHaveLength(17);
     expect(options[0]).toEqual({ value: 'Ratarstvo', label: 'Ratarstvo', emoji: '🌾' });
     expect(options[16]).toEqual({ value: 'Cvjećarstvo', label: 'Cvjećarstvo', emoji: '🌸' });
@@ -175,7 +170,7 @@ describe('buildActivityOptions', () => {
   });
 });
 
-describe('findCategoryOption and findSubcategoryOption', () => {
+describe('findCategoryOption', () => {
   const all = buildCategoryOptions();
 
   it('finds a category by slug or by label', () => {
@@ -183,15 +178,6 @@ describe('findCategoryOption and findSubcategoryOption', () => {
     expect(findCategoryOption(all, 'Žitarice')?.value).toBe('zitarice');
     expect(findCategoryOption(all, 'zito')).toBeUndefined();
     expect(findCategoryOption(all, undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ['zitarice', 'Strne žitarice', 'zitarice-strne-zitarice'],
-    ['Žitarice', 'zitarice-strne-zitarice', 'zitarice-strne-zitarice'],
-    ['voce', 'Strne žitarice', undefined],
-    ['', 'zitarice-strne-zitarice', undefined],
-  ])('under %j finds %j as %j', (category, key, expected) => {
-    expect(findSubcategoryOption(all, category, key)?.value).toBe(expected);
   });
 });
 

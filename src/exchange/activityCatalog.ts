@@ -1,37 +1,19 @@
 import { safeText } from '../api/readers';
 import type { PickerOption, SelectOption } from '../ui/PickerSheet';
 
-type CatalogSubcategory = { label: string; products: string[] };
-type CatalogCategory = { label: string; subcategories: CatalogSubcategory[] };
-export type CatalogEntry = {
-  activity: string;
-  emoji: string;
-  categories: CatalogCategory[];
-  isEcoMarker?: true;
-};
-
-type ActivityOption = PickerOption & { emoji: string };
-type SubcategoryOption = SelectOption & {
-  products: string[];
-  activity?: string;
-};
+type SubcategoryOption = SelectOption & { products: string[]; activity: string };
 export type CategoryOption = SelectOption & {
   activity: string;
   subcategories: SubcategoryOption[];
 };
-// The demand form keeps the catalog's own subcategory entries and derives options on demand.
-type SingleActivityCategoryOption = SelectOption & {
-  activity: string;
-  subcategories: CatalogSubcategory[];
-};
 
-const sub = (label: string, ...products: string[]): CatalogSubcategory => ({ label, products });
-const cat = (label: string, ...subcategories: CatalogSubcategory[]): CatalogCategory => ({
+const sub = (label: string, ...products: string[]) => ({ label, products });
+const cat = (label: string, ...subcategories: ReturnType<typeof sub>[]) => ({
   label,
   subcategories,
 });
 
-export const ACTIVITY_CATALOG: readonly CatalogEntry[] = [
+export const ACTIVITY_CATALOG = [
   {
     activity: 'Ratarstvo',
     emoji: '🌾',
@@ -319,8 +301,6 @@ export const ACTIVITY_CATALOG: readonly CatalogEntry[] = [
   { activity: 'Ekološka proizvodnja', emoji: '🌱', categories: [], isEcoMarker: true },
 ];
 
-const DEFAULT_ACTIVITY_EMOJI = '🌾';
-
 /** The 17 activity names in catalog order, eco marker left out. */
 export const ALL_ACTIVITIES: readonly string[] = ACTIVITY_CATALOG.filter(
   (entry) => !entry.isEcoMarker,
@@ -333,110 +313,43 @@ export function toValue(text = ''): string {
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/đ/g, 'd')
     .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-/, '')
-    .replace(/-$/, '');
+    .replace(/^-|-$/g, '');
 }
 
 export function getActivityEmoji(activity?: string): string {
-  const entry = ACTIVITY_CATALOG.find((item) => item.activity === activity);
-  return entry?.emoji || DEFAULT_ACTIVITY_EMOJI;
+  return ACTIVITY_CATALOG.find((entry) => entry.activity === activity)?.emoji ?? '🌾';
 }
 
-function activityEntry(name: string): CatalogEntry | undefined {
-  return ACTIVITY_CATALOG.find((entry) => entry.activity === name && !entry.isEcoMarker);
-}
+export const ACTIVITY_OPTIONS = ALL_ACTIVITIES.map((activity) => ({
+  value: activity,
+  label: activity,
+  emoji: getActivityEmoji(activity),
+}));
 
-function subcategorySlug(categoryValue: string, label: string): string {
-  return toValue(`${categoryValue}-${label}`);
-}
-
-function buildCategoryOptionsOfList(activities: readonly string[]): CategoryOption[] {
+/** The categories of the given activities (all by default), merged by slug, in catalog order. */
+export function buildCategoryOptions(activities: readonly string[] = ALL_ACTIVITIES) {
   const options: CategoryOption[] = [];
-  for (const name of activities) {
-    const entry = activityEntry(name);
-    if (!entry) continue;
-    for (const category of entry.categories) {
+  for (const activity of activities) {
+    const entry = ACTIVITY_CATALOG.find((item) => item.activity === activity);
+    for (const category of entry?.categories ?? []) {
       const value = toValue(category.label);
       let option = options.find((item) => item.value === value);
       if (!option) {
-        option = { value, label: category.label, activity: entry.activity, subcategories: [] };
+        option = { value, label: category.label, activity, subcategories: [] };
         options.push(option);
       }
-      for (const subcategory of category.subcategories) {
-        const subValue = subcategorySlug(value, subcategory.label);
+      for (const { label, products } of category.subcategories) {
+        const subValue = toValue(`${value}-${label}`);
         if (option.subcategories.some((item) => item.value === subValue)) continue;
-        option.subcategories.push({
-          value: subValue,
-          label: subcategory.label,
-          products: [...subcategory.products],
-          activity: entry.activity,
-        });
+        option.subcategories.push({ value: subValue, label, products: [...products], activity });
       }
     }
   }
   return options;
 }
 
-function buildCategoryOptionsOfActivity(activity: string): SingleActivityCategoryOption[] {
-  const entry = activityEntry(activity);
-  if (!entry) return [];
-  return entry.categories.map((category) => ({
-    value: toValue(category.label),
-    label: category.label,
-    activity: entry.activity,
-    subcategories: category.subcategories,
-  }));
-}
-
-/**
- * With a list of activity names (default all): merged category options with subcategory
- * options, for the offers browser. With one activity name: that activity's categories holding
- * the catalog's subcategory entries, for the demand form.
- */
-export function buildCategoryOptions(activities?: readonly string[]): CategoryOption[];
-export function buildCategoryOptions(activity: string): SingleActivityCategoryOption[];
-export function buildCategoryOptions(
-  input: readonly string[] | string = ALL_ACTIVITIES,
-): CategoryOption[] | SingleActivityCategoryOption[] {
-  if (typeof input === 'string') return buildCategoryOptionsOfActivity(input);
-  return buildCategoryOptionsOfList(input ?? ALL_ACTIVITIES);
-}
-
-export function buildActivityOptions(): ActivityOption[] {
-  return ACTIVITY_CATALOG.filter((entry) => !entry.isEcoMarker).map((entry) => ({
-    value: entry.activity,
-    label: entry.activity,
-    emoji: entry.emoji || DEFAULT_ACTIVITY_EMOJI,
-  }));
-}
-
-export function buildSubcategoryOptions(
-  categoryOption?: SingleActivityCategoryOption | null,
-): SubcategoryOption[] {
-  if (!categoryOption) return [];
-  return categoryOption.subcategories.map((subcategory) => ({
-    value: subcategorySlug(categoryOption.value, subcategory.label),
-    label: subcategory.label,
-    products: [...(subcategory.products ?? [])],
-  }));
-}
-
-export function findCategoryOption<T extends SelectOption>(
-  options: readonly T[],
-  key?: string,
-): T | undefined {
+export function findCategoryOption<T extends SelectOption>(options: readonly T[], key?: string) {
   return options.find((option) => option.value === key || option.label === key);
-}
-
-export function findSubcategoryOption(
-  options: readonly CategoryOption[],
-  categoryKey?: string,
-  subcategoryKey?: string,
-): SubcategoryOption | undefined {
-  const category = findCategoryOption(options, categoryKey);
-  return category?.subcategories.find(
-    (option) => option.value === subcategoryKey || option.label === subcategoryKey,
-  );
 }
 
 export const UNIT_OPTIONS: readonly PickerOption[] = [

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { createStoredList } from '../../domain/storedList';
 import {
   DEMAND_HISTORY_KEY,
@@ -19,14 +17,10 @@ export const DEMAND_HISTORY_READING = {
 /** The demands sent from this device, newest first, as the device store keeps them. */
 export const demandHistory = createStoredList(DEMAND_HISTORY_READING);
 
-export type HistoryUpdate = (current: DemandHistoryItem[]) => DemandHistoryItem[];
+export const useDemandHistory = () => demandHistory.useList(DEMAND_HISTORY_KEY).list;
 
 // Sends and status checks overlap, so every change is a function of the history as the
 // previous change left it; one that ends before the stored history is read applies after it.
-export function useDemandHistory() {
-  const { list } = demandHistory.useList(DEMAND_HISTORY_KEY);
-  const updateHistory = useCallback((update: HistoryUpdate) => {
-    void demandHistory.update(DEMAND_HISTORY_KEY, update);
-  }, []);
-  return { history: list, updateHistory };
+export function updateHistory(update: (current: DemandHistoryItem[]) => DemandHistoryItem[]) {
+  void demandHistory.update(DEMAND_HISTORY_KEY, update);
 }

@@ -10,6 +10,7 @@ import {
   buildDemandRecord,
   checkDemandForm,
   demandDetailsLine,
+  demandOptionsInForce,
   demandStatusLine,
   formatDemandTime,
   freshDemandForm,
@@ -69,6 +70,25 @@ describe('forms', () => {
     [null, ''],
   ])('getProfileCounty(%j) is %j', (profile, county) => {
     expect(getProfileCounty(profile)).toBe(county);
+  });
+});
+
+describe('demandOptionsInForce', () => {
+  it('finds the options and labels the form stands on', () => {
+    const { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption } =
+      demandOptionsInForce(FORM);
+    expect(categoryOptions.map((option) => option.value)).toEqual(['voce']);
+    expect(categoryOption?.label).toBe('Voće');
+    expect(subcategoryOptions).toHaveLength(3);
+    expect(subcategoryOption?.label).toBe('Kontinentalno voće');
+  });
+
+  it('gives no subcategories without a category option', () => {
+    const blank = blankDemandForm('');
+    expect(demandOptionsInForce(blank).subcategoryOptions).toEqual([]);
+    expect(demandOptionsInForce({ ...blank, activity: 'Voćarstvo' }).subcategoryOptions).toEqual(
+      [],
+    );
   });
 });
 

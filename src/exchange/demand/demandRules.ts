@@ -1,50 +1,42 @@
 import type { DemandStatus, DemandSubmitResult } from '../../api/models/demand';
 import { asRecord, isRecord, safeNumber, safeText, type RawRecord } from '../../api/readers';
+import { buildCategoryOptions, findCategoryOption } from '../activityCatalog';
 
 export const DEMAND_HISTORY_KEY = 'tarvena_potraznja_history_v1';
 export const DEMAND_HISTORY_LIMIT = 8;
 
-export type DemandForm = {
-  activity: string;
-  category: string;
-  subcategory: string;
-  products: string[];
-  quantity: string;
-  unit: string;
-  price: string;
-  county: string;
-  delivery: boolean;
-  pickup: boolean;
-  note: string;
-};
+// The text fields a history item keeps; a stored item is read back field by field.
+const ITEM_TEXTS = [
+  'created_at',
+  'title',
+  'activity',
+  'category',
+  'subcategory',
+  'quantity',
+  'unit',
+  'price',
+  'county',
+  'status_label',
+] as const;
+type ItemText = (typeof ITEM_TEXTS)[number];
 
-export type DemandHistoryItem = {
+export type DemandHistoryItem = Record<ItemText, string> & {
   id: string;
   demand_id: string;
-  created_at: string;
-  title: string;
-  activity: string;
-  category: string;
-  subcategory: string;
-  quantity: string;
-  unit: string;
-  price: string;
-  county: string;
   queued_messages: number;
   sent_messages: number;
-  status_label: string;
   raw: RawRecord;
   raw_status?: RawRecord;
   failed_messages?: number;
   updated_at?: string;
 };
 
-export function blankDemandForm(profileCounty: string): DemandForm {
+export function blankDemandForm(profileCounty: string) {
   return {
     activity: '',
     category: '',
     subcategory: '',
-    products: [],
+    products: [] as string[],
     quantity: '',
     unit: 'kg',
     price: '',
@@ -53,6 +45,17 @@ export function blankDemandForm(profileCounty: string): DemandForm {
     pickup: true,
     note: '',
   };
+}
+
+export type DemandForm = ReturnType<typeof blankDemandForm>;
+
+/** The category and subcategory options the form's choice stands on. */
+export function demandOptionsInForce(form: DemandForm) {
+  const categoryOptions = buildCategoryOptions([form.activity]);
+  const categoryOption = findCategoryOption(categoryOptions, form.category);
+  const subcategoryOptions = categoryOption?.subcategories ?? [];
+  const subcategoryOption = findCategoryOption(subcategoryOptions, form.subcategory);
+  return { categoryOptions, categoryOption, subcategoryOptions, subcategoryOption };
 }
 
 /** The form "+ Potražujem" opens with: blank, but with delivery off. */
@@ -73,7 +76,7 @@ export function getProfileCounty(profile: unknown): string {
 export function buildDemandHistoryItem(
   result: DemandSubmitResult,
   form: DemandForm,
-  now: Date = new Date(),
+  now = new Date(),
 ): DemandHistoryItem {
   const queued = result.queued_messages;
   return {
@@ -107,14 +110,7 @@ export function formatDemandTime(iso: unknown): string {
   );
 }
 
-type Problem = { title: string; message: string };
-
-/** The county a request goes out with: the form's, else the profile's. */
-function countyToSend(form: DemandForm, profileCounty: string): string {
-  return form.county || profileCounty;
-}
-
-export function checkDemandForm(form: DemandForm, profileCounty: string): Problem | null {
+export function checkDemandForm(form: DemandForm, profileCounty: string) {
   if (!form.activity || !form.category || !form.subcategory || form.products.length === 0) {
     return {
       title: 'Nedostaju podaci',
@@ -125,7 +121,8 @@ export function checkDemandForm(form: DemandForm, profileCounty: string): Proble
   if (!form.quantity.trim()) {
     return { title: 'Nedostaje količina', message: 'Upiši okvirnu količinu koju želiš kupiti.' };
   }
-  if (!countyToSend(form, profileCounty)) {
+  // A request goes out with the form's county, else the profile's.
+  if (!form.county && !profileCounty) {
     return {
       title: 'Nedostaje županija',
       message: 'Županija se koristi iz profila, a za dostavu je možeš i promijeniti.',
@@ -147,32 +144,23 @@ export function buildDemandRecord(
 ): Record<string, unknown> {
   return {
     ...form,
-    products: [...form.products],
-    county: countyToSend(form, profileCounty),
+    county: form.county || profileCounty,
     offer_id: 0,
     producer_id: 0,
     category_label: labels.category || form.category,
     subcategory_label: labels.subcategory || form.subcategory,
     product_name: form.products.join(', '),
-    price: form.price,
     price_eur: form.price,
     target_price_eur: form.price,
   };
 }
 
 /** The item goes in front; an item with the same id leaves its old place; eight at most. */
-export function addToHistory(
-  history: readonly DemandHistoryItem[],
-  item: DemandHistoryItem,
-): DemandHistoryItem[] {
+export function addToHistory(history: readonly DemandHistoryItem[], item: DemandHistoryItem) {
   return [item, ...history.filter((old) => old.id !== item.id)].slice(0, DEMAND_HISTORY_LIMIT);
 }
 
-export function applyDemandStatus(
-  item: DemandHistoryItem,
-  status: DemandStatus,
-  now: Date = new Date(),
-): DemandHistoryItem {
+export function applyDemandStatus(item: DemandHistoryItem, status: DemandStatus, now = new Date()) {
   return {
     ...item,
     raw_status: status.raw,
@@ -214,22 +202,14 @@ export function readHistoryItem(value: unknown): DemandHistoryItem | null {
   const demandId = text('demand_id');
   const id = text('id') || demandId;
   if (!id) return null;
+  const texts = Object.fromEntries(ITEM_TEXTS.map((f) => [f, text(f)])) as Record<ItemText, string>;
   const item: DemandHistoryItem = {
     ...value,
+    ...texts,
     id,
     demand_id: demandId,
-    created_at: text('created_at'),
-    title: text('title'),
-    activity: text('activity'),
-    category: text('category'),
-    subcategory: text('subcategory'),
-    quantity: text('quantity'),
-    unit: text('unit'),
-    price: text('price'),
-    county: text('county'),
     queued_messages: count('queued_messages'),
     sent_messages: count('sent_messages'),
-    status_label: text('status_label'),
     raw: asRecord(value.raw),
   };
   // Present only once a status was fetched.

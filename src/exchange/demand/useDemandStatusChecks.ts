@@ -5,7 +5,7 @@ import { useIsMutating, useMutationState } from '../../domain/data/mutationState
 import { useAuthToken } from '../../domain/session';
 import { showAlert } from '../../platform/alerts';
 import { userMessage } from '../../platform/log';
-import type { HistoryUpdate } from './demandHistory';
+import { updateHistory, useDemandHistory } from './demandHistory';
 import {
   applyStatusUpdates,
   statusIdOf,
@@ -18,31 +18,32 @@ const ALL_KEY = ['demandStatusCheckAll'] as const;
 
 const itemOf = (variables: unknown) => variables as DemandHistoryItem;
 
-/** The status checks of sent demands: one item at a time, or all of them in a row. */
-export function useDemandStatusChecks(
-  history: readonly DemandHistoryItem[],
-  updateHistory: (update: HistoryUpdate) => void,
-) {
+/** The sent demands and their status checks: one item at a time, or all of them in a row. */
+export function useDemandStatusChecks() {
+  const history = useDemandHistory();
   const token = useAuthToken();
   const queryClient = useQueryClient();
 
+  // One store for the whole walk; a failure on the way stores none of it.
+  const fetchUpdates = async (items: readonly DemandHistoryItem[]) => {
+    const updates: StatusUpdate[] = [];
+    for (const item of items) {
+      const status = await fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token });
+      updates.push({ id: item.id, status, at: new Date() });
+    }
+    return updates;
+  };
   const checkOne = useMutation({
     mutationKey: ONE_KEY,
-    mutationFn: (item: DemandHistoryItem) =>
-      fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token }),
+    mutationFn: (item: DemandHistoryItem) => fetchUpdates([item]),
   });
-
-  const checkAll = useMutation({
-    mutationKey: ALL_KEY,
-    mutationFn: async (candidates: readonly DemandHistoryItem[]) => {
-      const updates: StatusUpdate[] = [];
-      for (const item of candidates) {
-        const status = await fetchOrnavaPotraznjaStatus({ demandId: statusIdOf(item), token });
-        updates.push({ id: item.id, status, at: new Date() });
-      }
-      return updates;
-    },
-  });
+  const checkAll = useMutation({ mutationKey: ALL_KEY, mutationFn: fetchUpdates });
+  // Each answer is applied to the history as it is when the answer arrives.
+  const store = (checked: Promise<StatusUpdate[]>, failure: string) =>
+    void checked.then(
+      (updates) => updateHistory((current) => applyStatusUpdates(current, updates)),
+      (error: unknown) => showAlert(failure, userMessage(error, 'Pokušaj ponovno kasnije.')),
+    );
 
   // Checks of different items may run side by side; each marks only its own item.
   const checking: ReadonlySet<string> = new Set(
@@ -67,15 +68,7 @@ export function useDemandStatusChecks(
       predicate: (mutation) => itemOf(mutation.state.variables).id === item.id,
     });
     if (running > 0) return;
-    // Each answer is applied to the history as it is when the answer arrives.
-    checkOne.mutateAsync(item).then(
-      (status) =>
-        updateHistory((current) =>
-          applyStatusUpdates(current, [{ id: item.id, status, at: new Date() }]),
-        ),
-      (error: unknown) =>
-        showAlert('Status nije dohvaćen', userMessage(error, 'Pokušaj ponovno kasnije.')),
-    );
+    store(checkOne.mutateAsync(item), 'Status nije dohvaćen');
   };
 
   const refreshAllStatuses = () => {
@@ -88,13 +81,8 @@ export function useDemandStatusChecks(
       );
       return;
     }
-    // One store for the whole walk; a failure on the way stores none of it.
-    checkAll.mutateAsync(candidates).then(
-      (updates) => updateHistory((current) => applyStatusUpdates(current, updates)),
-      (error: unknown) =>
-        showAlert('Statusi nisu dohvaćeni', userMessage(error, 'Pokušaj ponovno kasnije.')),
-    );
+    store(checkAll.mutateAsync(candidates), 'Statusi nisu dohvaćeni');
   };
 
-  return { checking, refreshingAll, refreshDemandStatus, refreshAllStatuses };
+  return { history, checking, refreshingAll, refreshDemandStatus, refreshAllStatuses };
 }

@@ -1,15 +1,100 @@
-import React from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { sendBurzaInquiry } from '../../api/exchangeDemand';
+import type { Offer } from '../../api/models/offer';
+import { isSet } from '../../api/readers';
+import { actionFailureText } from '../../domain/offlineState';
+import { useAuthToken } from '../../domain/session';
+import { showAlert } from '../../platform/alerts';
 import { BottomSheet, FormField, SheetHeader, TogglePill } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { CountyDropdown } from '../../ui/CountyDropdown';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
-import { getOfferTitle } from './offerRules';
-import type { InquiryState } from './useInquiry';
+import {
+  INITIAL_INQUIRY_FORM,
+  buildInquiryMessage,
+  getOfferTitle,
+  inquiryFormFor,
+  type InquiryForm,
+} from './offerRules';
 
-export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
+const INQUIRY_KEY = ['inquiry'] as const;
+
+type InquiryVariables = { offer: Offer; form: InquiryForm };
+
+/** The inquiry about one offer: the sheet's subject, its form and the send. */
+export function useInquiry() {
+  const token = useAuthToken();
+  const queryClient = useQueryClient();
+  const [subject, setSubject] = useState<Offer | null>(null);
+  const [form, setForm] = useState<InquiryForm>(INITIAL_INQUIRY_FORM);
+
+  const send = useMutation({
+    mutationKey: INQUIRY_KEY,
+    mutationFn: ({ offer, form: sent }: InquiryVariables) =>
+      sendBurzaInquiry({
+        ...sent,
+        offerId: offer.id ?? undefined,
+        producerId: offer.producer_id ?? undefined,
+        origin: 'tarvena',
+        message: buildInquiryMessage(sent),
+        token,
+      }),
+  });
+
+  // Opening and closing the sheet let go of a running send: its end then leaves the sheet alone.
+  const openInquiry = (offer: Offer) => {
+    send.reset();
+    setForm(inquiryFormFor(offer));
+    setSubject(offer);
+  };
+  const closeInquiry = () => {
+    send.reset();
+    setSubject(null);
+  };
+  const changeForm = (patch: Partial<InquiryForm>) =>
+    setForm((current) => ({ ...current, ...patch }));
+
+  const submitInquiry = () => {
+    if (!subject || !isSet(subject.id)) return;
+    // The cache knows of a send at once; the hook's state only after the next render.
+    const running = queryClient.isMutating({
+      mutationKey: INQUIRY_KEY,
+      predicate: (mutation) => (mutation.state.variables as InquiryVariables).offer === subject,
+    });
+    if (running > 0) return;
+    // The sheet closes only while it still shows this send; the alerts come in any case.
+    send.mutateAsync({ offer: subject, form }, { onSuccess: closeInquiry }).then(
+      () =>
+        showAlert(
+          'Upit je poslan',
+          'Proizvođač će dobiti obavijest u Velta aplikaciji pod Poruke i upiti → Ornava.',
+        ),
+      (error: unknown) =>
+        showAlert('Slanje nije uspjelo', actionFailureText(error, 'Ne mogu poslati upit.')),
+    );
+  };
+
+  return {
+    subject,
+    form,
+    changeForm,
+    sending: send.isPending,
+    openInquiry,
+    closeInquiry,
+    submitInquiry,
+  };
+}
+
+const SALE_TYPES = [
+  ['maloprodaja', '🛒 Maloprodaja'],
+  ['veleprodaja', '🏭 Veleprodaja'],
+] as const;
+
+export function InquirySheet({ inquiry }: { inquiry: ReturnType<typeof useInquiry> }) {
   const { subject, form, changeForm: onChange, closeInquiry: onClose } = inquiry;
   const styles = useStyles();
   const formStyles = useFormStyles();
@@ -44,16 +129,14 @@ export function InquirySheet({ inquiry }: { inquiry: InquiryState }) {
         </View>
         <Text style={formStyles.label}>Način</Text>
         <View style={formStyles.pills}>
-          <TogglePill
-            label="🛒 Maloprodaja"
-            active={form.saleType === 'maloprodaja'}
-            onPress={() => onChange({ saleType: 'maloprodaja' })}
-          />
-          <TogglePill
-            label="🏭 Veleprodaja"
-            active={form.saleType === 'veleprodaja'}
-            onPress={() => onChange({ saleType: 'veleprodaja' })}
-          />
+          {SALE_TYPES.map(([saleType, label]) => (
+            <TogglePill
+              key={saleType}
+              label={label}
+              active={form.saleType === saleType}
+              onPress={() => onChange({ saleType })}
+            />
+          ))}
           <TogglePill
             label="🚚 Dostava"
             active={form.delivery}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BottomSheet, SheetHeader, TogglePill } from '../../ui/kit';
@@ -7,18 +7,88 @@ import { CountyDropdown } from '../../ui/CountyDropdown';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { spacing, themedStyles, usePalette } from '../../ui/theme';
 import { useFormStyles } from '../../ui/formStyles';
-import { ALL_ACTIVITIES, getActivityEmoji } from '../activityCatalog';
-import type { OfferFlags } from './offerRules';
-import type { OfferFilterState } from './useOfferFilter';
+import { ACTIVITY_OPTIONS } from '../activityCatalog';
+import {
+  NO_FLAGS,
+  chooseActivity,
+  chooseCategory,
+  effectiveChoice,
+  realignChoice,
+  type CategoryChoice,
+  type OfferFilter,
+  type OfferFlags,
+} from './offerRules';
 
-const ACTIVITY_FILTER_OPTIONS: DropdownOption[] = [
-  { value: '', label: 'Sve djelatnosti', emoji: '🌾' },
-  ...ALL_ACTIVITIES.map((activity) => ({
-    value: activity,
-    label: activity,
-    emoji: getActivityEmoji(activity),
-  })),
+const NO_CHOICE: CategoryChoice = { activity: '', category: '', subcategory: '' };
+
+// Clearing one level can fix the next: realign until the choice stays as it is.
+function alignedChoice(choice: CategoryChoice): CategoryChoice {
+  const next = realignChoice(choice);
+  return next === choice ? choice : alignedChoice(next);
+}
+
+/** The offer filter as it is being set: typed search, catalog levels, county and flags. */
+export function useOfferFilter() {
+  const [typedSearch, setTypedSearch] = useState('');
+  const [search, setSearch] = useState('');
+  const [choice, setChoiceState] = useState<CategoryChoice>(NO_CHOICE);
+  // Every change of the choice is put back in line with the catalog as it is made.
+  const setChoice = (update: (current: CategoryChoice) => CategoryChoice) =>
+    setChoiceState((current) => alignedChoice(update(current)));
+  const [county, setCounty] = useState('');
+  const [flags, setFlags] = useState<OfferFlags>(NO_FLAGS);
+
+  const effective = useMemo(() => effectiveChoice(choice), [choice]);
+  // The choice is kept in line, so it already holds the levels that have a single option.
+  const filter: OfferFilter = useMemo(
+    () => ({ ...flags, ...choice, search, county }),
+    [flags, choice, search, county],
+  );
+
+  const onActivity = (activity: string) => setChoice(() => chooseActivity(activity));
+  const onCategory = (category: string) =>
+    setChoice((current) => ({
+      ...current,
+      ...chooseCategory(effective.categoryOptions, category),
+    }));
+  const onSubcategory = (subcategory: string) =>
+    setChoice((current) => ({ ...current, subcategory }));
+  const toggleFlag = (flag: keyof OfferFlags) =>
+    setFlags((current) => ({ ...current, [flag]: !current[flag] }));
+  const applySearch = () => setSearch(typedSearch.trim());
+  const clearFilters = () => {
+    setTypedSearch('');
+    setSearch('');
+    setChoice(() => NO_CHOICE);
+    setCounty('');
+    setFlags(NO_FLAGS);
+  };
+
+  return {
+    filter,
+    typedSearch,
+    setTypedSearch,
+    applySearch,
+    choice,
+    effective,
+    onActivity,
+    onCategory,
+    onSubcategory,
+    county,
+    setCounty,
+    flags,
+    toggleFlag,
+    clearFilters,
+  };
+}
+
+// Each level's list starts with the choice of them all, which is also its placeholder.
+const withAll = (label: string, emoji: string, options: readonly DropdownOption[]) => [
+  { value: '', label, emoji },
+  ...options,
 ];
+
+const ACTIVITY_FILTER_OPTIONS = withAll('Sve djelatnosti', '🌾', ACTIVITY_OPTIONS);
 
 const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
   ['retail', '🛒 Maloprodaja'],
@@ -30,30 +100,26 @@ const FLAG_PILLS: readonly [keyof OfferFlags, string][] = [
 
 type Props = {
   visible: boolean;
-  filters: OfferFilterState;
+  filters: ReturnType<typeof useOfferFilter>;
   onClose: () => void;
-  onSearch: () => void;
 };
 
-export function OfferFilterSheet(props: Props) {
+export function OfferFilterSheet({ visible, filters, onClose }: Props) {
   const styles = useStyles();
   const formStyles = useFormStyles();
   const palette = usePalette();
-  const { filters } = props;
   const { choice, effective, flags } = filters;
-  const categoryOption = effective.categoryOption;
-  const categoryOptions: DropdownOption[] = [
-    { value: '', label: 'Sve kategorije', emoji: '📂' },
-    ...effective.categoryOptions,
-  ];
-  const subcategoryOptions: DropdownOption[] = [
-    { value: '', label: 'Sve podkategorije', emoji: '📁' },
-    ...(categoryOption?.subcategories ?? []),
-  ];
+  const { categoryOption } = effective;
+  const categoryOptions = withAll('Sve kategorije', '📂', effective.categoryOptions);
+  const subcategoryOptions = withAll(
+    'Sve podkategorije',
+    '📁',
+    categoryOption?.subcategories ?? [],
+  );
 
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} scroll={false}>
-      <SheetHeader title="Filter pretrage" closeSign="×" onClose={props.onClose} />
+    <BottomSheet visible={visible} onClose={onClose} scroll={false}>
+      <SheetHeader title="Filter pretrage" closeSign="×" onClose={onClose} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -113,7 +179,14 @@ export function OfferFilterSheet(props: Props) {
           ))}
         </View>
         <View style={styles.actions}>
-          <Button text="Pretraži" onPress={props.onSearch} style={styles.action} />
+          <Button
+            text="Pretraži"
+            onPress={() => {
+              filters.applySearch();
+              onClose();
+            }}
+            style={styles.action}
+          />
           <Button
             text="Očisti"
             variant="secondary"

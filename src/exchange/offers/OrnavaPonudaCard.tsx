@@ -36,9 +36,7 @@ export function offerCoverage(offer: Offer): string {
 export function offerQuantityLines(offer: Offer): string[] {
   const { unit } = offer;
   const lines: string[] = [];
-  if (offer.wholesale && offer.min_quantity) {
-    lines.push(`Minimalno: ${offer.min_quantity} ${unit}`);
-  }
+  if (offer.wholesale && offer.min_quantity) lines.push(`Minimalno: ${offer.min_quantity} ${unit}`);
   if (offer.available_quantity) lines.push(`Dostupno: ${offer.available_quantity} ${unit}`);
   if (offer.seasonal && (offer.season_from || offer.season_to)) {
     lines.push(`Sezona: ${offer.season_from || '—'} – ${offer.season_to || '—'}`);
@@ -52,7 +50,6 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
   const producer = offer.producer_name || 'Proizvođač';
   const path = offerPath(offer, ALL_CATEGORY_OPTIONS);
   const { description, products } = offer;
-  const coverage = offerCoverage(offer);
 
   return (
     <View style={[styles.card, style]}>
@@ -67,7 +64,7 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
           <Text style={styles.producer}>{producer}</Text>
         </View>
         {offer.eco ? (
-          <View style={styles.eco}>
+          <View style={[styles.pill, styles.eco]}>
             <Text style={styles.ecoText}>EKO</Text>
           </View>
         ) : null}
@@ -76,13 +73,12 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <View style={styles.wrap}>
         {offerBadges(offer).map((badge) => (
-          <View key={badge} style={styles.badge}>
+          <View key={badge} style={[styles.pill, styles.badge]}>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ))}
       </View>
-      {coverage ? <Text style={styles.meta}>{coverage}</Text> : null}
-      {offerQuantityLines(offer).map((line) => (
+      {[offerCoverage(offer), ...offerQuantityLines(offer)].filter(Boolean).map((line) => (
         <Text key={line} style={styles.meta}>
           {line}
         </Text>
@@ -90,7 +86,7 @@ export function OrnavaPonudaCard({ offer, onInquiry, style }: Props) {
       {products.length ? (
         <View style={styles.wrap}>
           {products.map((product, index) => (
-            <View key={`${product}-${index}`} style={styles.chip}>
+            <View key={`${product}-${index}`} style={[styles.pill, styles.chip]}>
               <Text style={styles.chipText}>{product}</Text>
             </View>
           ))}
@@ -132,31 +128,20 @@ const useStyles = themedStyles((c) =>
     heading: { flex: 1, gap: spacing.xxs },
     title: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
     producer: { fontSize: fontSize.sm, color: c.textMuted },
-    eco: {
-      backgroundColor: c.successSoft,
+    pill: {
       borderRadius: radius.pill,
       paddingHorizontal: spacing.sm,
       paddingVertical: spacing.xxs,
     },
+    eco: { backgroundColor: c.successSoft },
     ecoText: { fontSize: fontSize.xs, fontWeight: '800', color: c.successText },
     path: { fontSize: fontSize.sm, color: c.accentDark, fontWeight: '600' },
     description: { fontSize: fontSize.sm, color: c.text, lineHeight: 19 },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-    badge: {
-      backgroundColor: c.surfaceMuted,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xxs,
-    },
+    badge: { backgroundColor: c.surfaceMuted },
     badgeText: { fontSize: fontSize.xs, color: c.text },
     meta: { fontSize: fontSize.sm, color: c.textMuted },
-    chip: {
-      borderWidth: 1,
-      borderColor: c.accent,
-      borderRadius: radius.pill,
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xxs,
-    },
+    chip: { borderWidth: 1, borderColor: c.accent },
     chipText: { fontSize: fontSize.xs, color: c.accentDark, fontWeight: '600' },
     // The card's width on a phone; on a wide window a button, not a bar.
     button: { width: '100%', maxWidth: 360, alignSelf: 'flex-start', marginTop: spacing.xs },

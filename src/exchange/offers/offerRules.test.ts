@@ -339,6 +339,11 @@ describe('offerPath', () => {
       'Ratarstvo • Žitarice',
     ],
     [{ category: 'voce' }, 'Voće'],
+    // Category and subcategory are found by slug or by label, the subcategory under its category.
+    [{ category: 'zitarice', subcategory: 'Strne žitarice' }, 'Žitarice • Strne žitarice'],
+    [{ category: 'Žitarice', subcategory: 'zitarice-strne-zitarice' }, 'Žitarice • Strne žitarice'],
+    [{ category: 'voce', subcategory: 'Strne žitarice' }, 'Voće'],
+    [{ category: '', subcategory: 'zitarice-strne-zitarice' }, ''],
     [{ activity: 'Nepoznato', category: 'nepoznato' }, 'Nepoznato'],
     [{}, ''],
   ])('of %j is %j', (offer, path) => {

@@ -4,7 +4,6 @@ import {
   ALL_ACTIVITIES,
   buildCategoryOptions,
   findCategoryOption,
-  findSubcategoryOption,
   type CategoryOption,
 } from '../activityCatalog';
 
@@ -19,24 +18,14 @@ export function offerKey(offer: Offer, index: number): string {
 
 export type CategoryChoice = { activity: string; category: string; subcategory: string };
 
-export type EffectiveChoice = {
-  categoryOptions: CategoryOption[];
-  categoryOption: CategoryOption | undefined;
-  category: string;
-  subcategory: string;
-};
-
-function categoryOptionsFor(activity: string): CategoryOption[] {
-  return buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
-}
-
 // A level with a single option is fixed: the filter uses it whatever was chosen.
 function onlyOption<T>(options: readonly T[] | undefined): T | undefined {
   return options?.length === 1 ? options[0] : undefined;
 }
 
-export function effectiveChoice(choice: CategoryChoice): EffectiveChoice {
-  const categoryOptions = categoryOptionsFor(choice.activity);
+export function effectiveChoice(choice: CategoryChoice) {
+  const { activity } = choice;
+  const categoryOptions = buildCategoryOptions(activity ? [activity] : ALL_ACTIVITIES);
   const single = onlyOption(categoryOptions);
   const category = single ? single.value : choice.category;
   const categoryOption = single ?? findCategoryOption(categoryOptions, category);
@@ -49,7 +38,7 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
   if (choice.activity && !ALL_ACTIVITIES.includes(choice.activity)) {
     return { activity: '', category: '', subcategory: '' };
   }
-  const { categoryOptions, categoryOption } = effectiveChoice(choice);
+  const { categoryOptions, categoryOption, category, subcategory } = effectiveChoice(choice);
   const single = onlyOption(categoryOptions);
   if (choice.category && !single && !findCategoryOption(categoryOptions, choice.category)) {
     return { ...choice, category: '', subcategory: '' };
@@ -60,39 +49,23 @@ export function realignChoice(choice: CategoryChoice): CategoryChoice {
   ) {
     return { ...choice, subcategory: '' };
   }
-  let next = choice;
-  if (single && choice.category !== single.value) next = { ...next, category: single.value };
-  const singleSub = onlyOption(categoryOption?.subcategories);
-  if (singleSub && next.subcategory !== singleSub.value) {
-    next = { ...next, subcategory: singleSub.value };
-  }
-  return next;
+  // Fix the levels that have a single option.
+  if (category === choice.category && subcategory === choice.subcategory) return choice;
+  return { ...choice, category, subcategory };
 }
 
 /** Choosing an activity fixes the category and subcategory where only one exists. */
 export function chooseActivity(activity: string): CategoryChoice {
-  const single = onlyOption(categoryOptionsFor(activity));
-  const subcategory = onlyOption(single?.subcategories)?.value ?? '';
-  return { activity, category: single?.value ?? '', subcategory };
+  const { category, subcategory } = effectiveChoice({ activity, category: '', subcategory: '' });
+  return { activity, category, subcategory };
 }
 
-export function chooseCategory(
-  options: readonly CategoryOption[],
-  category: string,
-): { category: string; subcategory: string } {
+export function chooseCategory(options: readonly CategoryOption[], category: string) {
   const option = findCategoryOption(options, category);
   return { category, subcategory: onlyOption(option?.subcategories)?.value ?? '' };
 }
 
-export type OfferFlags = {
-  retail: boolean;
-  wholesale: boolean;
-  delivery: boolean;
-  eco: boolean;
-  seasonal: boolean;
-};
-
-export const NO_FLAGS: OfferFlags = {
+export const NO_FLAGS = {
   retail: false,
   wholesale: false,
   delivery: false,
@@ -100,14 +73,9 @@ export const NO_FLAGS: OfferFlags = {
   seasonal: false,
 };
 
-/** The applied filter with the effective category and subcategory. */
-export type OfferFilter = OfferFlags & {
-  search: string;
-  activity: string;
-  category: string;
-  subcategory: string;
-  county: string;
-};
+export type OfferFlags = typeof NO_FLAGS;
+
+export type OfferFilter = OfferFlags & CategoryChoice & { search: string; county: string };
 
 export function offerServesCounty(offer: Offer, county: string): boolean {
   if (!county || offer.whole_croatia) return true;
@@ -126,25 +94,16 @@ export function offerMatches(offer: Offer, filter: OfferFilter): boolean {
   return FLAG_NAMES.every((flag) => !filter[flag] || offer[flag]);
 }
 
-type SaleType = 'maloprodaja' | 'veleprodaja';
-
-export type InquiryForm = {
-  quantity: string;
-  unit: string;
-  saleType: SaleType;
-  delivery: boolean;
-  county: string;
-  note: string;
-};
-
-export const INITIAL_INQUIRY_FORM: InquiryForm = {
+export const INITIAL_INQUIRY_FORM = {
   quantity: '',
   unit: 'kg',
-  saleType: 'maloprodaja',
+  saleType: 'maloprodaja' as 'maloprodaja' | 'veleprodaja',
   delivery: false,
   county: '',
   note: '',
 };
+
+export type InquiryForm = typeof INITIAL_INQUIRY_FORM;
 
 export function inquiryFormFor(offer: Offer): InquiryForm {
   return {
@@ -167,11 +126,7 @@ export function buildInquiryMessage(form: InquiryForm): string {
 
 /** "Ratarstvo • Žitarice • Strne žitarice": each part only when the offer names it. */
 export function offerPath(offer: Offer, allOptions: readonly CategoryOption[]): string {
-  const { category, subcategory } = offer;
-  const parts = [
-    offer.activity,
-    findCategoryOption(allOptions, category)?.label ?? '',
-    findSubcategoryOption(allOptions, category, subcategory)?.label ?? '',
-  ].filter((part) => part !== '');
-  return parts.join(' • ');
+  const category = findCategoryOption(allOptions, offer.category);
+  const subcategory = findCategoryOption(category?.subcategories ?? [], offer.subcategory);
+  return [offer.activity, category?.label, subcategory?.label].filter(Boolean).join(' • ');
 }
