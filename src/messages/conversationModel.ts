@@ -22,7 +22,6 @@ import {
   safeText,
   valueToText,
 } from '../api/readers';
-import { getBurzaInquiryId, getOtherUserId, getStatusKey } from './fieldReaders';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {
   getOwnProfileName,
@@ -31,7 +30,7 @@ import {
   safeRemoteImageUrl,
   type DetailRow,
 } from './profileModel';
-import { normalizeOrigin, normalizeStatus } from './statusModel';
+import { getStatusKey, normalizeOrigin, normalizeStatus } from './statusModel';
 
 const DATE_KEYS = [
   'last_message_at',
@@ -69,7 +68,26 @@ function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown):
   return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
 }
 
-/** The ad a classifieds conversation is about; the one place that reads it. */
+export function getOtherUserId(raw: unknown): number {
+  return idNumber(
+    firstSet(asRecord(raw), [
+      'other_user_id',
+      'receiver_id',
+      'user_id',
+      'sender_id',
+      'from_id',
+      'buyer_id',
+      'producer_id',
+    ]),
+  );
+}
+
+export function getBurzaInquiryId(raw: unknown): string {
+  const value = firstSet(asRecord(raw), ['inquiry_id', 'notification_id', 'conversation_id', 'id']);
+  return safeText(value).trim();
+}
+
+// The ad a classifieds conversation is about; the one place that reads it.
 export function getLinkedAdId(raw: unknown): number {
   return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
 }
@@ -169,10 +187,7 @@ export function normalizeBurzaInquiry(item: Inquiry | undefined, index: number):
   };
 }
 
-/**
- * One message of a thread. `parties` are the ids the thread knows; without them only the
- * message's own flags say whether it is one's own.
- */
+// Without the thread's `parties` only the message's own flags say whether it is one's own.
 export function normalizeThreadMessage(
   item: ChatMessage | InquiryMessage | undefined,
   index: number,
@@ -212,12 +227,12 @@ export function buildInitialThreadMessage(conversation: Conversation): ThreadMes
     timestamp: isSet(conversation.timestamp) ? conversation.timestamp : '',
     isMine: false,
     author: conversation.subtitle || 'Korisnik',
-    authorId: conversation.otherUserId || 0,
+    authorId: conversation.otherUserId,
     receiver: 'Vi',
     receiverId: 0,
-    senderProfile: conversation.otherUserProfile || null,
+    senderProfile: conversation.otherUserProfile,
     receiverProfile: null,
-    source: conversation.source || 'oglasnik',
+    source: conversation.source,
   };
 }
 

@@ -1,5 +1,4 @@
 import { safeNumber, safeText } from '../api/readers';
-import { getStatusKey } from './fieldReaders';
 
 export type StatusStyle = 'rejected' | 'unread' | 'read';
 type StatusMeta = { label: string; style: StatusStyle };
@@ -14,6 +13,10 @@ const STATUS_RULES: readonly [readonly string[], string][] = [
   [['closed', 'zaključ'], 'Zaključeno'],
   [['pending', 'ček'], 'Čeka odgovor'],
 ];
+
+export function getStatusKey(text: unknown): string {
+  return safeText(text).trim().toLowerCase();
+}
 
 export function normalizeStatus(text: unknown): string {
   const original = safeText(text);

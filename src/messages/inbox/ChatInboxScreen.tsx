@@ -1,8 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useBackAction } from '../../platform/back';
-import { themedStyles } from '../../ui/theme';
+import { devLog } from '../../platform/log';
+import { ListWindow } from '../../ui/ListWindow';
+import { RecordBoundary } from '../../ui/RecordBoundary';
+import { columnStyle } from '../../ui/ScreenFrame';
+import { spacing, themedStyles } from '../../ui/theme';
 import type { ChatConversation } from '../../api/models/chatConversation';
 import type { Inquiry } from '../../api/models/inquiry';
 import { buildLinkedItemModal } from '../conversationModel';
@@ -10,12 +14,13 @@ import type { Conversation, LinkedItem } from '../conversationTypes';
 import { ParticipantCard, useParticipantCard } from '../ParticipantCard';
 import { LinkedItemDialog } from '../thread/LinkedItemDialog';
 import { ThreadView } from '../thread/ThreadView';
-import { ConversationList } from './ConversationList';
-import { InboxEmpty } from './InboxEmpty';
-import { InboxHeader } from './InboxHeader';
+import { ConversationCard } from './ConversationCard';
+import { InboxEmpty, InboxHeader } from './InboxHeader';
 import { useInboxLists, type InboxTab } from './useInboxLists';
-import { useLatest, useRefreshAction } from './useLatest';
 import { useMarkInquiryRead, useRejectInquiry } from './useRejectInquiry';
+
+// Enough cards to fill a tall phone screen before the list renders the rest.
+const INITIAL_CARDS = 12;
 
 export type ChatInboxScreenProps = {
   conversations: readonly ChatConversation[];
@@ -25,8 +30,6 @@ export type ChatInboxScreenProps = {
   onRefresh: () => void | Promise<void>;
   /** Opens the ad a classifieds conversation is about, given its id. */
   onOpenLinkedItem: (adId: number) => void;
-  /** One error for both tabs, read only when errorByTab is not a record. */
-  error?: string;
   /** Told when a thread opens or closes, so the frame can clear the reply bar. */
   onThreadOpenChange?: (open: boolean) => void;
 };
@@ -36,6 +39,20 @@ function addOnce(list: string[], ...ids: string[]): string[] {
   return missing.length ? [...list, ...missing] : list;
 }
 
+// The shell's callbacks may be new functions on every poll; the reload is read through a ref,
+// so the memoised cards keep their props. Nothing waits for it; a failure is only logged.
+function useRefreshAction(onRefresh: () => void | Promise<void>): () => void {
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  return useCallback(() => {
+    Promise.resolve()
+      .then(latest.current)
+      .catch((err: unknown) => devLog('Greška onRefresh:', err));
+  }, []);
+}
+
 export function ChatInboxScreen({
   conversations,
   burzaNotifications,
@@ -43,7 +60,6 @@ export function ChatInboxScreen({
   errorByTab,
   onRefresh,
   onOpenLinkedItem,
-  error,
   onThreadOpenChange,
 }: ChatInboxScreenProps) {
   const styles = useStyles();
@@ -64,21 +80,17 @@ export function ChatInboxScreen({
     unreadOnly,
     searchText,
     errorByTab,
-    error,
   });
 
   const participant = useParticipantCard();
   const openParticipant = participant.open;
-
   const refresh = useRefreshAction(onRefresh);
 
-  const markOpened = useCallback((id: string) => setOpenedIds((list) => addOnce(list, id)), []);
   const markHidden = useCallback((id: string) => setHiddenIds((list) => addOnce(list, id)), []);
   const markRejected = useCallback(
     (id: string, inquiryId: string) => setRejectedIds((list) => addOnce(list, id, inquiryId)),
     [],
   );
-
   const { rejectingId, reject } = useRejectInquiry({ onRejected: markRejected, refresh });
 
   const [thread, setThread] = useState<Conversation | null>(null);
@@ -88,18 +100,18 @@ export function ChatInboxScreen({
     (conversation: Conversation) => {
       // A copy: new lists from the shell do not change a thread while it is open.
       const copy: Conversation = { ...conversation };
-      markOpened(copy.id);
+      setOpenedIds((list) => addOnce(list, copy.id));
       setThread(copy);
       setLinkedItem(null);
       // Only exchange inquiries tell the server they were read; nothing waits for it.
       if (copy.source === 'burza' && copy.inquiryId) markRead(copy.inquiryId);
     },
-    [markOpened, markRead],
+    [markRead],
   );
-  const closeThread = useCallback(() => {
+  const closeThread = () => {
     setThread(null);
     setLinkedItem(null);
-  }, []);
+  };
   const threadOpen = thread !== null;
   useEffect(() => {
     onThreadOpenChange?.(threadOpen);
@@ -110,56 +122,53 @@ export function ChatInboxScreen({
   useBackAction(() => {
     closeThread();
     return true;
-  }, thread !== null);
+  }, threadOpen);
 
-  const handleOpenProfile = useCallback(
+  const openProfile = useCallback(
     (conversation: Conversation) =>
       openParticipant(conversation.otherUserId, conversation.otherUserProfile),
     [openParticipant],
   );
+  const renderCard = useCallback<ListRenderItem<Conversation>>(
+    ({ item }) => (
+      <RecordBoundary>
+        <ConversationCard
+          conversation={item}
+          rejecting={rejectingId === item.id}
+          onOpen={openThread}
+          onReject={reject}
+          onOpenProfile={openProfile}
+        />
+      </RecordBoundary>
+    ),
+    [rejectingId, openThread, reject, openProfile],
+  );
 
-  const openLinkedRef = useLatest(onOpenLinkedItem);
   const linkedAdId = thread?.linkedAdId ?? 0;
-  const handleOpenAd = useCallback(() => {
-    if (linkedAdId) openLinkedRef.current?.(linkedAdId);
-  }, [linkedAdId, openLinkedRef]);
-  const handleOpenLinkedTitle = useCallback(() => {
-    if (thread) setLinkedItem(buildLinkedItemModal(thread));
-  }, [thread]);
-  const closeLinkedItem = useCallback(() => setLinkedItem(null), []);
-
-  const toggleUnread = useCallback(() => setUnreadOnly((on) => !on), []);
-  const clearFilter = useCallback(() => {
-    setUnreadOnly(false);
-    setSearchText('');
-  }, []);
 
   return (
     <View style={styles.root}>
-      <ConversationList
-        conversations={lists.visible}
-        rejectingId={rejectingId}
-        onOpen={openThread}
-        onReject={reject}
-        onOpenProfile={handleOpenProfile}
-        header={
+      <ListWindow
+        data={lists.visible}
+        keyExtractor={(item) => item.id}
+        renderItem={renderCard}
+        ListHeaderComponent={
           <InboxHeader
             loading={loading}
             onRefresh={refresh}
             activeTab={activeTab}
-            counts={lists.counts}
             onSelectTab={setActiveTab}
+            lists={lists}
             searchText={searchText}
             onChangeSearch={setSearchText}
             unreadOnly={unreadOnly}
-            onToggleUnread={toggleUnread}
-            onClearFilter={clearFilter}
-            shownCount={lists.visible.length}
-            total={lists.total}
-            errorText={lists.errorText}
+            onChangeUnreadOnly={setUnreadOnly}
           />
         }
-        empty={<InboxEmpty loading={loading} activeTab={activeTab} />}
+        ListEmptyComponent={<InboxEmpty loading={loading} activeTab={activeTab} />}
+        contentContainerStyle={[columnStyle('form'), styles.listContent]}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={INITIAL_CARDS}
       />
       {thread ? (
         <ThreadView
@@ -168,15 +177,15 @@ export function ChatInboxScreen({
           onDeleted={markHidden}
           onClose={closeThread}
           refresh={refresh}
-          onOpenLinkedTitle={handleOpenLinkedTitle}
+          onOpenLinkedTitle={() => setLinkedItem(buildLinkedItemModal(thread))}
           onOpenParticipant={openParticipant}
         />
       ) : null}
       <LinkedItemDialog
         item={linkedItem}
-        onClose={closeLinkedItem}
+        onClose={() => setLinkedItem(null)}
         // Without an ad id there is no ad to go on to.
-        onOpenAd={linkedAdId ? handleOpenAd : undefined}
+        onOpenAd={linkedAdId ? () => onOpenLinkedItem(linkedAdId) : undefined}
       />
       <ParticipantCard state={participant.state} onClose={participant.close} />
     </View>
@@ -186,5 +195,7 @@ export function ChatInboxScreen({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
+    // Room for the shell's floating "← Natrag" below the last card.
+    listContent: { paddingBottom: spacing.xxl * 3 },
   }),
 );

@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DECORATIVE } from '../../ui/a11y';
 import { Button } from '../../ui/Button';
-import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { LoadingState } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { TogglePill } from '../../ui/kit';
 import { TabBar } from '../../ui/TabBar';
-import type { InboxTab } from './useInboxLists';
+import type { InboxLists, InboxTab } from './useInboxLists';
 
 const TABS: { key: InboxTab; icon: string; label: string }[] = [
   { key: 'oglasnik', icon: '📢', label: 'Oglasnik' },
@@ -20,20 +22,24 @@ function badgeText(count: number): string {
   return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
 }
 
+const EMPTY_TEXT: Record<InboxTab, { icon: string; text: string }> = {
+  oglasnik: { icon: '💬', text: 'Ovdje će se prikazivati razgovori vezani za vaše oglase.' },
+  ornava: {
+    icon: '🌾',
+    text: 'Ovdje će dolaziti upiti za vaše Ornava ponude iz Ornave i iz aplikacije Tarvena.',
+  },
+};
+
 type Props = {
   loading: boolean;
   onRefresh: () => void;
   activeTab: InboxTab;
-  counts: Record<InboxTab, number>;
   onSelectTab: (tab: InboxTab) => void;
+  lists: InboxLists;
   searchText: string;
   onChangeSearch: (text: string) => void;
   unreadOnly: boolean;
-  onToggleUnread: () => void;
-  onClearFilter: () => void;
-  shownCount: number;
-  total: number;
-  errorText: string;
+  onChangeUnreadOnly: Dispatch<SetStateAction<boolean>>;
 };
 
 /** Title, source tabs, search and filters above the conversation list. */
@@ -41,16 +47,12 @@ export function InboxHeader({
   loading,
   onRefresh,
   activeTab,
-  counts,
   onSelectTab,
+  lists,
   searchText,
   onChangeSearch,
   unreadOnly,
-  onToggleUnread,
-  onClearFilter,
-  shownCount,
-  total,
-  errorText,
+  onChangeUnreadOnly,
 }: Props) {
   const styles = useStyles();
   const palette = usePalette();
@@ -73,7 +75,7 @@ export function InboxHeader({
       <TabBar
         tabs={TABS.map((tab) => ({
           ...tab,
-          badge: badgeText(counts[tab.key]),
+          badge: badgeText(lists.counts[tab.key]),
           testID: `source-tab-${tab.key}`,
         }))}
         active={activeTab}
@@ -95,13 +97,38 @@ export function InboxHeader({
         <TogglePill
           label="Samo nepročitano"
           active={unreadOnly}
-          onPress={onToggleUnread}
+          onPress={() => onChangeUnreadOnly((on) => !on)}
           role="button"
         />
-        <Button text="Očisti filter" onPress={onClearFilter} variant="secondary" size="sm" />
+        <Button
+          text="Očisti filter"
+          onPress={() => {
+            onChangeUnreadOnly(false);
+            onChangeSearch('');
+          }}
+          variant="secondary"
+          size="sm"
+        />
       </View>
-      <Text style={styles.countLine}>{`Prikazano ${shownCount} od ${total} razgovora.`}</Text>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      <Text style={styles.countLine}>
+        {`Prikazano ${lists.visible.length} od ${lists.total} razgovora.`}
+      </Text>
+      {lists.errorText ? <Text style={styles.error}>{lists.errorText}</Text> : null}
+    </View>
+  );
+}
+
+/** What stands in place of an empty list: a spinner while loading, else the tab's hint. */
+export function InboxEmpty({ loading, activeTab }: { loading: boolean; activeTab: InboxTab }) {
+  const styles = useStyles();
+  if (loading) return <LoadingState style={styles.spinner} />;
+  return (
+    <View style={styles.emptyCard}>
+      <Text {...DECORATIVE} style={styles.emptyIcon}>
+        {EMPTY_TEXT[activeTab].icon}
+      </Text>
+      <Text style={styles.emptyTitle}>Nema novih poruka.</Text>
+      <Text style={styles.emptyText}>{EMPTY_TEXT[activeTab].text}</Text>
     </View>
   );
 }
@@ -130,5 +157,18 @@ const useStyles = themedStyles((c) =>
     filters: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
     countLine: { fontSize: fontSize.sm, color: c.textMuted },
     error: { fontSize: fontSize.sm, color: c.dangerText },
+    spinner: { marginTop: spacing.xxl },
+    emptyCard: {
+      marginHorizontal: spacing.lg,
+      padding: spacing.xl,
+      borderRadius: radius.lg,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    emptyIcon: { fontSize: fontSize.xxl },
+    emptyTitle: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    emptyText: { fontSize: fontSize.sm, color: c.textMuted, textAlign: 'center' },
   }),
 );

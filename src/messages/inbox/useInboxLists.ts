@@ -25,10 +25,9 @@ export type InboxListInput = {
   unreadOnly: boolean;
   searchText: string;
   errorByTab: unknown;
-  error?: string;
 };
 
-type InboxLists = {
+export type InboxLists = {
   oglasnikList: Conversation[];
   burzaList: Conversation[];
   counts: Record<InboxTab, number>;
@@ -79,18 +78,40 @@ export function sortConversations(list: readonly Conversation[]): Conversation[]
     .map((entry) => entry.conversation);
 }
 
-export function tabErrorText(
-  tab: InboxTab,
-  errorByTab: unknown,
-  error: string | undefined,
-): string {
-  const text = safeText(isRecord(errorByTab) ? errorByTab[tab] : error).trim();
+export function tabErrorText(tab: InboxTab, errorByTab: unknown): string {
+  const text = safeText(isRecord(errorByTab) ? errorByTab[tab] : '').trim();
   if (!text) return '';
   return text.toLowerCase().includes('url') ? URL_ERROR_TEXT[tab] : text;
 }
 
 function countUnread(list: readonly Conversation[]): number {
   return list.filter((conversation) => conversation.unreadCount > 0).length;
+}
+
+// Overrides copy only the records they change, so the other cards keep their props.
+function withOverrides(
+  list: readonly Conversation[],
+  {
+    hiddenIds,
+    openedIds,
+    rejectedIds,
+  }: Pick<InboxListInput, 'hiddenIds' | 'openedIds' | 'rejectedIds'>,
+): Conversation[] {
+  return list
+    .filter((conversation) => !hiddenIds.includes(conversation.id))
+    .map((conversation) => {
+      let next = conversation;
+      const rejected =
+        rejectedIds.includes(conversation.id) ||
+        rejectedIds.includes(safeText(conversation.inquiryId));
+      if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
+        next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
+      }
+      if (openedIds.includes(conversation.id) && next.unreadCount > 0) {
+        next = { ...next, unreadCount: 0 };
+      }
+      return next;
+    });
 }
 
 export function useInboxLists(input: InboxListInput): InboxLists {
@@ -113,40 +134,17 @@ export function useInboxLists(input: InboxListInput): InboxLists {
     [burzaNotifications],
   );
 
-  // Overrides copy only the records they change, so the other cards keep their props.
   const oglasnikList = useMemo(
-    () =>
-      oglasnikBase
-        .filter((conversation) => !hiddenIds.includes(conversation.id))
-        .map((conversation) =>
-          openedIds.includes(conversation.id) && conversation.unreadCount > 0
-            ? { ...conversation, unreadCount: 0 }
-            : conversation,
-        ),
-    [oglasnikBase, hiddenIds, openedIds],
+    () => withOverrides(oglasnikBase, { hiddenIds, openedIds, rejectedIds }),
+    [oglasnikBase, hiddenIds, openedIds, rejectedIds],
   );
   const burzaList = useMemo(
-    () =>
-      burzaBase
-        .filter((conversation) => !hiddenIds.includes(conversation.id))
-        .map((conversation) => {
-          let next = conversation;
-          const rejected =
-            rejectedIds.includes(conversation.id) ||
-            rejectedIds.includes(safeText(conversation.inquiryId));
-          if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
-            next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
-          }
-          if (openedIds.includes(conversation.id) && next.unreadCount > 0) {
-            next = { ...next, unreadCount: 0 };
-          }
-          return next;
-        }),
+    () => withOverrides(burzaBase, { hiddenIds, openedIds, rejectedIds }),
     [burzaBase, hiddenIds, openedIds, rejectedIds],
   );
 
-  const oglasnikCount = useMemo(() => countUnread(oglasnikList), [oglasnikList]);
-  const burzaCount = useMemo(() => countUnread(burzaList), [burzaList]);
+  const oglasnikCount = countUnread(oglasnikList);
+  const burzaCount = countUnread(burzaList);
   const counts = useMemo(
     () => ({ oglasnik: oglasnikCount, ornava: burzaCount }),
     [oglasnikCount, burzaCount],
@@ -163,10 +161,7 @@ export function useInboxLists(input: InboxListInput): InboxLists {
     return sortConversations(filtered);
   }, [tabList, unreadOnly, searchText]);
 
-  const errorText = useMemo(
-    () => tabErrorText(activeTab, input.errorByTab, input.error),
-    [activeTab, input.errorByTab, input.error],
-  );
+  const errorText = tabErrorText(activeTab, input.errorByTab);
 
   return { oglasnikList, burzaList, counts, visible, total: tabList.length, errorText };
 }

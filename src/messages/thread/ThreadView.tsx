@@ -1,18 +1,19 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Composer } from '../../ui/kit';
 import { IconButton } from '../../ui/IconButton';
 import { KeyboardFrame } from '../../ui/KeyboardFrame';
+import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
+import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
 import { userMessage } from '../../platform/log';
 import { ErrorState } from '../../ui/LoadStates';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
-import { bubbleText } from './MessageBubble';
-import { MessageList } from './MessageList';
+import { bubbleText, MessageBubble } from './MessageBubble';
 import { ThreadInfo } from './ThreadInfo';
 import { useThread } from './useThread';
 
@@ -35,6 +36,8 @@ export function ThreadView({
 }: Props) {
   const styles = useStyles();
   const state = useThread(thread, { onDeleted, onClose, refresh });
+  const listRef = useRef<ListWindowHandle>(null);
+  const viewportRef = useRef(0);
   const shown = state.messages
     .map((message) => ({ message, text: bubbleText(message, thread.source) }))
     .filter((entry) => entry.text !== '');
@@ -73,11 +76,24 @@ export function ThreadView({
           <IconButton icon="×" name="Zatvori razgovor" onPress={onClose} size="lg" />
         </View>
       </View>
-      <MessageList
-        entries={state.loading ? [] : shown}
-        fallbackAuthor={thread.subtitle}
-        onOpenParticipant={onOpenParticipant}
-        header={
+      <ListWindow
+        ref={listRef}
+        onLayout={(event) => {
+          viewportRef.current = event.nativeEvent.layout.height;
+        }}
+        // The newest message stands at the bottom, where a chat opens. scrollToEnd works from
+        // estimated row heights and stops short on the web, so the measured height is used.
+        onContentSizeChange={(_width, height) =>
+          listRef.current?.scrollToOffset({
+            offset: Math.max(0, height - viewportRef.current),
+            animated: false,
+          })
+        }
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, columnStyle('form')]}
+        data={state.loading ? [] : shown}
+        keyExtractor={(entry, index) => `${entry.message.id}-${index}`}
+        ListHeaderComponent={
           <ThreadInfo
             thread={thread}
             error={state.error}
@@ -87,6 +103,17 @@ export function ThreadView({
             onOpenParticipant={onOpenParticipant}
           />
         }
+        renderItem={({ item }) => (
+          <RecordBoundary>
+            <MessageBubble
+              message={item.message}
+              text={item.text}
+              fallbackAuthor={thread.subtitle}
+              onOpenParticipant={onOpenParticipant}
+            />
+          </RecordBoundary>
+        )}
+        keyboardShouldPersistTaps="handled"
       />
       {/* The bar spans the window; the field and button keep to the thread's column. */}
       <View style={styles.replyBar}>
@@ -117,6 +144,8 @@ const useStyles = themedStyles((c) =>
       paddingVertical: spacing.md,
     },
     headText: { flex: 1 },
+    list: { flex: 1 },
+    listContent: { padding: spacing.lg, gap: spacing.sm },
     title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
     muted: { fontSize: fontSize.sm, color: c.textMuted },
     replyBar: {

@@ -38,34 +38,28 @@ const DELETE_FALLBACK = 'Razgovor trenutno nije moguće obrisati.';
 /** The thread's messages: the loaded ones, else the opening one, then the replies sent. */
 function buildThreadMessages(
   thread: Conversation,
-  loaded: readonly ChatMessage[] | undefined,
+  loaded: readonly ChatMessage[] = [],
   parties: ChatParties,
-  replies: readonly ThreadMessage[] = [],
+  replies: readonly ChatMessage[],
 ): ThreadMessage[] {
-  const items = loaded ?? [];
   const read = (item: ChatMessage) =>
-    normalizeThreadMessage(item, items.indexOf(item), thread.source, parties);
-  const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
-  const pending = items.filter(isOptimisticMessage).map(read);
-  const base = confirmed.length ? confirmed : [buildInitialThreadMessage(thread)];
-  return [...base, ...pending, ...replies];
+    normalizeThreadMessage(item, loaded.indexOf(item), thread.source, parties);
+  const confirmed = loaded.filter((item) => !isOptimisticMessage(item)).map(read);
+  const pending = [...loaded.filter(isOptimisticMessage), ...replies].map(read);
+  return [...(confirmed.length ? confirmed : [buildInitialThreadMessage(thread)]), ...pending];
 }
 
 // A reply as the thread shows it once sent: from "Vi" to the other party, now.
-function localReply(thread: Conversation, text: string): ThreadMessage {
-  const now = Date.now();
+function ownReply(thread: Conversation, text: string): ChatMessage {
   return {
-    id: `local-${now}`,
-    text,
-    timestamp: new Date(now),
-    isMine: true,
-    author: 'Vi',
-    authorId: 0,
-    receiver: thread.subtitle || 'Korisnik',
-    receiverId: thread.otherUserId || 0,
-    senderProfile: null,
-    receiverProfile: thread.otherUserProfile || null,
-    source: thread.source,
+    id: `local-${Date.now()}`,
+    message: text,
+    created_at: Date.now(),
+    is_mine: true,
+    sender_name: 'Vi',
+    receiver_name: thread.subtitle || 'Korisnik',
+    receiver_id: thread.otherUserId,
+    receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
   };
 }
 
@@ -79,7 +73,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
   const showingSaved = useSavedAt(queryKeys.inbox) !== null;
   const [draft, setDraft] = useState('');
   const [error, setError] = useState('');
-  const [replies, setReplies] = useState<ThreadMessage[]>([]);
+  const [replies, setReplies] = useState<ChatMessage[]>([]);
 
   const chat = useChatMessages({
     adId,
@@ -105,16 +99,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     adId,
     partnerId: thread.otherUserId,
     reloadAfterSend: false,
-    optimistic: (text) => ({
-      id: `local-${Date.now()}`,
-      message: text,
-      created_at: Date.now(),
-      is_mine: true,
-      sender_name: 'Vi',
-      receiver_name: thread.subtitle || 'Korisnik',
-      receiver_id: thread.otherUserId || 0,
-      receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
-    }),
+    optimistic: (text) => ownReply(thread, text),
     onSent: refresh,
   });
   const replyKey = ['reply', thread.id];
@@ -122,7 +107,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     mutationKey: replyKey,
     mutationFn: (text: string) => sendBurzaInquiryMessage({ inquiryId, message: text, token }),
     onSuccess: (_result, text) => {
-      setReplies((list) => [...list, localReply(thread, text)]);
+      setReplies((list) => [...list, ownReply(thread, text)]);
       refresh();
     },
   });
