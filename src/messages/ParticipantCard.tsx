@@ -52,22 +52,18 @@ export function useParticipantCard() {
     setOpened({ id: userIdNumber, given });
   }, []);
 
-  let state: CardState = { profile: null, loading: false, error: '' };
-  if (opened) {
-    const fallback: RawRecord =
-      opened.given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
-    if (id === 0) state = { profile: fallback, loading: false, error: '' };
-    else if (query.isFetching) state = { profile: opened.given, loading: true, error: '' };
-    else if (query.isError) {
-      state = {
-        profile: fallback,
-        loading: false,
-        error: userMessage(query.error, 'Profil se trenutno ne može otvoriti.'),
-      };
-    } else state = { profile: query.data ?? fallback, loading: false, error: '' };
-  }
+  // Without an id there is nothing to load; a failed load shows what is known, with the error.
+  const loading = id > 0 && query.isFetching;
+  const failed = id > 0 && !loading && query.isError;
+  const fallback = opened?.given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
+  const loaded = id > 0 && !failed ? query.data : undefined;
+  const state: CardState = {
+    profile: opened && (loading ? opened.given : (loaded ?? fallback)),
+    loading,
+    error: failed ? userMessage(query.error, 'Profil se trenutno ne može otvoriti.') : '',
+  };
 
-  return { state, open, close, isOpen: opened !== null };
+  return { state, open, close };
 }
 
 // Some sites send the list as one comma-separated text.

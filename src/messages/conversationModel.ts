@@ -28,7 +28,6 @@ import {
   getProfileAvatar,
   getProfileName,
   safeRemoteImageUrl,
-  type DetailRow,
 } from './profileModel';
 import { getStatusKey, normalizeOrigin, normalizeStatus } from './statusModel';
 
@@ -223,10 +222,10 @@ export function buildInitialThreadMessage(conversation: Conversation): ThreadMes
   const isBurza = conversation.source === 'burza';
   return {
     id: `initial-${conversation.id}`,
-    text: isBurza ? getBurzaUserMessage(conversation) : conversation.message || 'Bez poruke',
-    timestamp: isSet(conversation.timestamp) ? conversation.timestamp : '',
+    text: isBurza ? getBurzaUserMessage(conversation) : conversation.message,
+    timestamp: conversation.timestamp,
     isMine: false,
-    author: conversation.subtitle || 'Korisnik',
+    author: conversation.subtitle,
     authorId: conversation.otherUserId,
     receiver: 'Vi',
     receiverId: 0,
@@ -236,51 +235,31 @@ export function buildInitialThreadMessage(conversation: Conversation): ThreadMes
   };
 }
 
-function keepFilled(rows: DetailRow[]): DetailRow[] {
-  return rows
-    .map((row) => ({ label: row.label, value: valueToText(row.value).trim() }))
-    .filter((row) => row.value !== '');
-}
-
+// The conversation's own fields always hold text; the raw record's extras may be blank.
 export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
-  const raw = asRecord(conversation.raw);
-
-  if (conversation.source !== 'burza') {
-    const title =
-      conversation.title || firstValueText(raw, ['ad_title', 'post_title', 'title'], 'Oglas');
-    const owner = conversation.subtitle || firstValueText(raw, ['other_user_name', 'sender_name']);
-    const rows = keepFilled([
-      { label: 'Oglas', value: title },
-      { label: 'Sugovornik', value: owner },
-      { label: 'Cijena', value: firstValueText(raw, ['price', '_ornv_price', 'formatted_price']) },
-      { label: 'Lokacija', value: firstValueText(raw, ['location', 'county', 'zupanija', 'city']) },
-      { label: 'Status', value: normalizeStatus(valueToText(raw.status)) },
-    ]);
-    return {
-      source: 'oglasnik',
-      title,
-      owner,
-      rows: rows.length ? rows : [{ label: 'Oglas', value: title || 'Oglas' }],
-    };
-  }
-
-  const product =
-    conversation.title || firstValueText(raw, ['product_name', 'product'], 'Ornava ponuda');
-  const origin =
-    conversation.originLabel ||
-    normalizeOrigin(firstValueText(raw, ['origin', 'source_app', 'app'])).label;
-  const rows = keepFilled([
-    { label: 'Proizvod', value: product },
-    ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
-    { label: 'Poruka upita', value: getBurzaUserMessage(conversation) },
-    { label: 'Izvor', value: origin },
-  ]);
-  return {
-    source: 'burza',
-    title: product,
-    owner: conversation.subtitle || firstValueText(raw, ['buyer_name', 'sender_name']),
-    rows,
-  };
+  const { raw, source, title, subtitle: owner } = conversation;
+  const rows =
+    source === 'burza'
+      ? [
+          { label: 'Proizvod', value: title },
+          ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
+          { label: 'Poruka upita', value: getBurzaUserMessage(conversation) },
+          { label: 'Izvor', value: conversation.originLabel },
+        ]
+      : [
+          { label: 'Oglas', value: title },
+          { label: 'Sugovornik', value: owner },
+          {
+            label: 'Cijena',
+            value: firstValueText(raw, ['price', '_ornv_price', 'formatted_price']),
+          },
+          {
+            label: 'Lokacija',
+            value: firstValueText(raw, ['location', 'county', 'zupanija', 'city']),
+          },
+          { label: 'Status', value: normalizeStatus(valueToText(raw.status)).trim() },
+        ];
+  return { source, title, owner, rows: rows.filter((row) => row.value !== '') };
 }
 
 export function buildSearchText(conversation: Conversation): string {

@@ -21,7 +21,6 @@ export function bubbleText(message: ThreadMessage, threadSource: string): string
 type Props = {
   message: ThreadMessage;
   text: string;
-  fallbackAuthor: string;
   onOpenParticipant: OpenParticipant;
 };
 
@@ -29,11 +28,9 @@ type Props = {
 export const MessageBubble = memo(function MessageBubble({
   message,
   text,
-  fallbackAuthor,
   onOpenParticipant,
 }: Props) {
   const styles = useStyles();
-  const author = message.author || (message.isMine ? 'Vi' : fallbackAuthor || 'Korisnik');
   const mine = message.isMine;
   return (
     <View style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowOther]}>
@@ -46,9 +43,9 @@ export const MessageBubble = memo(function MessageBubble({
             style={[styles.bubbleName, mine && styles.onAccent]}
             onPress={() => onOpenParticipant(message.authorId, message.senderProfile)}
             accessibilityRole="link"
-            accessibilityLabel={`Profil korisnika ${author}`}
+            accessibilityLabel={`Profil korisnika ${message.author}`}
           >
-            {author}
+            {message.author}
           </Text>
           {message.receiver ? (
             <>

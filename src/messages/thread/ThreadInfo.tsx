@@ -2,31 +2,23 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { LoadingState } from '../../ui/LoadStates';
+import { userMessage } from '../../platform/log';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { getBurzaInquiryRows } from '../burzaText';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
+import type { useThread } from './useThread';
 
 type Props = {
   thread: Conversation;
-  error: string;
-  loading: boolean;
-  /** What a failed load shows, with its retry. */
-  loadError?: React.ReactNode;
+  state: ReturnType<typeof useThread>;
   onOpenLinkedTitle: () => void;
   onOpenParticipant: OpenParticipant;
 };
 
 /** Above the messages: the other party, the linked ad or offer, an inquiry's facts. */
-export function ThreadInfo({
-  thread,
-  error,
-  loading,
-  loadError,
-  onOpenLinkedTitle,
-  onOpenParticipant,
-}: Props) {
+export function ThreadInfo({ thread, state, onOpenLinkedTitle, onOpenParticipant }: Props) {
   const styles = useStyles();
   const isBurza = thread.source === 'burza';
   return (
@@ -62,9 +54,15 @@ export function ThreadInfo({
           ))}
         </View>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      {loadError}
-      {loading ? <LoadingState inline text="Učitavam razgovor..." /> : null}
+      {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
+      {state.loadError ? (
+        <ErrorState
+          message={userMessage(state.loadError, 'Razgovor se trenutno ne može učitati.')}
+          onRetry={state.retry}
+          retrying={state.retrying}
+        />
+      ) : null}
+      {state.loading ? <LoadingState inline text="Učitavam razgovor..." /> : null}
     </View>
   );
 }

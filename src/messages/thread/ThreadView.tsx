@@ -9,8 +9,6 @@ import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, spacing, themedStyles } from '../../ui/theme';
-import { userMessage } from '../../platform/log';
-import { ErrorState } from '../../ui/LoadStates';
 import type { Conversation } from '../conversationTypes';
 import type { OpenParticipant } from '../ParticipantCard';
 import { bubbleText, MessageBubble } from './MessageBubble';
@@ -41,13 +39,6 @@ export function ThreadView({
   const shown = state.messages
     .map((message) => ({ message, text: bubbleText(message, thread.source) }))
     .filter((entry) => entry.text !== '');
-  const loadError = state.loadError ? (
-    <ErrorState
-      message={userMessage(state.loadError, 'Razgovor se trenutno ne može učitati.')}
-      onRetry={state.retry}
-      retrying={state.retrying}
-    />
-  ) : null;
 
   return (
     <KeyboardFrame style={styles.root} testID="thread-view">
@@ -58,9 +49,7 @@ export function ThreadView({
               Chat razgovor
             </Text>
             <Text style={styles.muted}>
-              {thread.source === 'burza'
-                ? `Ornava · ${thread.originLabel || 'Ornava'}`
-                : 'Oglasnik'}
+              {thread.source === 'burza' ? `Ornava · ${thread.originLabel}` : 'Oglasnik'}
             </Text>
           </View>
           <Button
@@ -96,9 +85,7 @@ export function ThreadView({
         ListHeaderComponent={
           <ThreadInfo
             thread={thread}
-            error={state.error}
-            loading={state.loading}
-            loadError={loadError}
+            state={state}
             onOpenLinkedTitle={onOpenLinkedTitle}
             onOpenParticipant={onOpenParticipant}
           />
@@ -108,7 +95,6 @@ export function ThreadView({
             <MessageBubble
               message={item.message}
               text={item.text}
-              fallbackAuthor={thread.subtitle}
               onOpenParticipant={onOpenParticipant}
             />
           </RecordBoundary>

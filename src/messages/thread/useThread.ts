@@ -57,7 +57,7 @@ function ownReply(thread: Conversation, text: string): ChatMessage {
     created_at: Date.now(),
     is_mine: true,
     sender_name: 'Vi',
-    receiver_name: thread.subtitle || 'Korisnik',
+    receiver_name: thread.subtitle,
     receiver_id: thread.otherUserId,
     receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
   };
@@ -83,14 +83,11 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
   });
   const inquiry = useQuery({
     queryKey: queryKeys.inquiryMessages(inquiryId),
-    queryFn: async () => {
-      try {
-        return await fetchBurzaInquiryMessages({ inquiryId, token });
-      } catch (err) {
+    queryFn: () =>
+      fetchBurzaInquiryMessages({ inquiryId, token }).catch((err: unknown) => {
         devLog('Greška učitavanja razgovora:', err);
         throw err;
-      }
-    },
+      }),
     enabled: isBurza && inquiryId !== '',
   });
   const load = isBurza ? inquiry : chat;
