@@ -1,4 +1,4 @@
-import type { Conversation, SplitText } from './conversationTypes';
+import type { Conversation } from './conversationModel';
 import { asRecord, firstSet, firstValueText, isSet, safeText, valueToText } from '../api/readers';
 import type { DetailRow } from './profileModel';
 
@@ -35,7 +35,10 @@ function splitLines(text: unknown): string[] {
     .filter(Boolean);
 }
 
-export function splitBurzaConversationText(text: unknown): SplitText {
+export function splitBurzaConversationText(text: unknown): {
+  detailText: string;
+  userText: string;
+} {
   const lines = splitLines(text);
   return {
     detailText: lines.filter(isDetailLine).join('\n'),

@@ -1,10 +1,4 @@
 import { buildBurzaMessage, getBurzaInquiryRows, getBurzaUserMessage } from './burzaText';
-import type {
-  Conversation,
-  ConversationSource,
-  LinkedItem,
-  ThreadMessage,
-} from './conversationTypes';
 import { resolveDateValue } from './dates';
 import type { ChatConversation } from '../api/models/chatConversation';
 import type { ChatMessage } from '../api/models/chatMessage';
@@ -28,8 +22,55 @@ import {
   getProfileAvatar,
   getProfileName,
   safeRemoteImageUrl,
+  type DetailRow,
 } from './profileModel';
 import { getStatusKey, normalizeOrigin, normalizeStatus } from './statusModel';
+
+export type ConversationSource = 'oglasnik' | 'burza';
+
+// One classifieds conversation or exchange inquiry, as the inbox shows it.
+export type Conversation = {
+  id: string;
+  source: ConversationSource;
+  sourceLabel: string;
+  originKey?: string;
+  originLabel: string;
+  originEmoji?: string;
+  title: string;
+  subtitle: string;
+  message: string;
+  timestamp: unknown;
+  avatar: string;
+  otherUserProfile: RawRecord | null;
+  unreadCount: number;
+  status: string;
+  statusKey?: string;
+  inquiryId?: string;
+  linkedAdId?: number;
+  otherUserId: number;
+  raw: RawRecord;
+};
+
+export type ThreadMessage = {
+  id: string;
+  text: string;
+  timestamp: unknown;
+  isMine: boolean;
+  author: string;
+  authorId: number;
+  receiver: string;
+  receiverId: number;
+  senderProfile: RawRecord | null;
+  receiverProfile: RawRecord | null;
+  source: ConversationSource;
+};
+
+export type LinkedItem = {
+  source: ConversationSource;
+  title: string;
+  owner: string;
+  rows: DetailRow[];
+};
 
 const DATE_KEYS = [
   'last_message_at',

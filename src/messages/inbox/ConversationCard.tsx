@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { CardOpener } from '../../ui/CardOpener';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import type { Conversation } from '../conversationTypes';
+import type { Conversation } from '../conversationModel';
 import { LetterAvatar } from '../LetterAvatar';
 import { formatDateOnly } from '../dates';
 import { getConversationStatusMeta } from '../statusModel';

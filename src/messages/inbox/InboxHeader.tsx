@@ -1,6 +1,7 @@
 import React, { type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatBadgeCount } from '../../domain/unreadCount';
 import { DECORATIVE } from '../../ui/a11y';
 import { Button } from '../../ui/Button';
 import { LoadingState } from '../../ui/LoadStates';
@@ -13,14 +14,6 @@ const TABS: { key: InboxTab; icon: string; label: string }[] = [
   { key: 'oglasnik', icon: '📢', label: 'Oglasnik' },
   { key: 'ornava', icon: '🌾', label: 'Ornava' },
 ];
-
-// Above this the badge shows "9+" so it keeps its round shape.
-const BADGE_MAX = 9;
-
-function badgeText(count: number): string {
-  if (count <= 0) return '';
-  return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
-}
 
 const EMPTY_TEXT: Record<InboxTab, { icon: string; text: string }> = {
   oglasnik: { icon: '💬', text: 'Ovdje će se prikazivati razgovori vezani za vaše oglase.' },
@@ -75,7 +68,7 @@ export function InboxHeader({
       <TabBar
         tabs={TABS.map((tab) => ({
           ...tab,
-          badge: badgeText(lists.counts[tab.key]),
+          badge: lists.counts[tab.key] > 0 ? formatBadgeCount(lists.counts[tab.key]) : '',
           testID: `source-tab-${tab.key}`,
         }))}
         active={activeTab}

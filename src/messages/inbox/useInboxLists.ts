@@ -4,13 +4,11 @@ import {
   buildSearchText,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
+  type Conversation,
 } from '../conversationModel';
-import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
-import type { ChatConversation } from '../../api/models/chatConversation';
-import type { Inquiry } from '../../api/models/inquiry';
-import { readChatConversation } from '../../api/models/chatConversation';
-import { readInquiry } from '../../api/models/inquiry';
+import { readChatConversation, type ChatConversation } from '../../api/models/chatConversation';
+import { readInquiry, type Inquiry } from '../../api/models/inquiry';
 import { isRecord, readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
@@ -25,15 +23,6 @@ export type InboxListInput = {
   unreadOnly: boolean;
   searchText: string;
   errorByTab: unknown;
-};
-
-export type InboxLists = {
-  oglasnikList: Conversation[];
-  burzaList: Conversation[];
-  counts: Record<InboxTab, number>;
-  visible: Conversation[];
-  total: number;
-  errorText: string;
 };
 
 const URL_ERROR_TEXT: Record<InboxTab, string> = {
@@ -114,7 +103,7 @@ function withOverrides(
     });
 }
 
-export function useInboxLists(input: InboxListInput): InboxLists {
+export function useInboxLists(input: InboxListInput) {
   const conversations = useStableByContent(input.conversations);
   const burzaNotifications = useStableByContent(input.burzaNotifications);
   const { hiddenIds, openedIds, rejectedIds, activeTab, unreadOnly, searchText } = input;
@@ -165,3 +154,5 @@ export function useInboxLists(input: InboxListInput): InboxLists {
 
   return { oglasnikList, burzaList, counts, visible, total: tabList.length, errorText };
 }
+
+export type InboxLists = ReturnType<typeof useInboxLists>;

@@ -9,7 +9,7 @@ import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import type { Conversation } from '../conversationTypes';
+import type { Conversation } from '../conversationModel';
 import { isRejectedStatus } from '../statusModel';
 
 type Options = {

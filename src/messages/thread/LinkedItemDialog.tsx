@@ -5,7 +5,7 @@ import { BottomSheet } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-import type { LinkedItem } from '../conversationTypes';
+import type { LinkedItem } from '../conversationModel';
 
 type Props = {
   item: LinkedItem | null;

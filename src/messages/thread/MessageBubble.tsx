@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import { splitBurzaConversationText } from '../burzaText';
-import type { ThreadMessage } from '../conversationTypes';
+import type { ThreadMessage } from '../conversationModel';
 import { formatTime } from '../dates';
 import type { OpenParticipant } from '../ParticipantCard';
 

@@ -1,39 +1,31 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Composer } from '../../ui/kit';
+import { userMessage } from '../../platform/log';
 import { IconButton } from '../../ui/IconButton';
 import { KeyboardFrame } from '../../ui/KeyboardFrame';
 import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
+import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { fontSize, spacing, themedStyles } from '../../ui/theme';
-import type { Conversation } from '../conversationTypes';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
+import { getBurzaInquiryRows } from '../burzaText';
 import type { OpenParticipant } from '../ParticipantCard';
 import { bubbleText, MessageBubble } from './MessageBubble';
-import { ThreadInfo } from './ThreadInfo';
-import { useThread } from './useThread';
+import { useThread, type ThreadOptions } from './useThread';
 
-type Props = {
-  thread: Conversation;
-  onDeleted: (id: string) => void;
-  onClose: () => void;
-  refresh: () => void;
+type Props = ThreadOptions & {
   onOpenLinkedTitle: () => void;
   onOpenParticipant: OpenParticipant;
 };
 
-export function ThreadView({
-  thread,
-  onDeleted,
-  onClose,
-  refresh,
-  onOpenLinkedTitle,
-  onOpenParticipant,
-}: Props) {
+export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }: Props) {
   const styles = useStyles();
-  const state = useThread(thread, { onDeleted, onClose, refresh });
+  const { thread } = options;
+  const isBurza = thread.source === 'burza';
+  const state = useThread(options);
   const listRef = useRef<ListWindowHandle>(null);
   const viewportRef = useRef(0);
   const shown = state.messages
@@ -49,7 +41,7 @@ export function ThreadView({
               Chat razgovor
             </Text>
             <Text style={styles.muted}>
-              {thread.source === 'burza' ? `Ornava · ${thread.originLabel}` : 'Oglasnik'}
+              {isBurza ? `Ornava · ${thread.originLabel}` : 'Oglasnik'}
             </Text>
           </View>
           <Button
@@ -62,7 +54,7 @@ export function ThreadView({
             variant="danger"
             size="sm"
           />
-          <IconButton icon="×" name="Zatvori razgovor" onPress={onClose} size="lg" />
+          <IconButton icon="×" name="Zatvori razgovor" onPress={options.onClose} size="lg" />
         </View>
       </View>
       <ListWindow
@@ -82,13 +74,50 @@ export function ThreadView({
         contentContainerStyle={[styles.listContent, columnStyle('form')]}
         data={state.loading ? [] : shown}
         keyExtractor={(entry, index) => `${entry.message.id}-${index}`}
+        // Above the messages: the other party, the linked ad or offer, an inquiry's facts.
         ListHeaderComponent={
-          <ThreadInfo
-            thread={thread}
-            state={state}
-            onOpenLinkedTitle={onOpenLinkedTitle}
-            onOpenParticipant={onOpenParticipant}
-          />
+          <View style={styles.info}>
+            <Pressable
+              onPress={() => onOpenParticipant(thread.otherUserId, thread.otherUserProfile)}
+              accessibilityRole="link"
+              accessibilityLabel={`Profil korisnika ${thread.subtitle}`}
+            >
+              <Text style={styles.party}>{thread.subtitle}</Text>
+            </Pressable>
+            {/* The title stands above the button, so the button's name is the text it shows. */}
+            <View style={styles.linked}>
+              <Text style={styles.linkedTitle} numberOfLines={2}>
+                {thread.title}
+              </Text>
+              <Button
+                text={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
+                onPress={onOpenLinkedTitle}
+                variant="secondary"
+                size="sm"
+                style={styles.linkedOpen}
+              />
+            </View>
+            {isBurza ? (
+              <View style={styles.facts}>
+                <Text style={styles.factsHeading}>Podaci upita</Text>
+                {getBurzaInquiryRows(thread).map((row, index) => (
+                  <Text key={`${row.label}-${index}`} style={styles.fact}>
+                    <Text style={styles.factLabel}>{row.label}: </Text>
+                    {row.value}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
+            {state.loadError ? (
+              <ErrorState
+                message={userMessage(state.loadError, 'Razgovor se trenutno ne može učitati.')}
+                onRetry={state.retry}
+                retrying={state.retrying}
+              />
+            ) : null}
+            {state.loading ? <LoadingState inline text="Učitavam razgovor..." /> : null}
+          </View>
         }
         renderItem={({ item }) => (
           <RecordBoundary>
@@ -134,6 +163,34 @@ const useStyles = themedStyles((c) =>
     listContent: { padding: spacing.lg, gap: spacing.sm },
     title: { fontSize: fontSize.xl, fontWeight: '700', color: c.text },
     muted: { fontSize: fontSize.sm, color: c.textMuted },
+    info: { gap: spacing.sm, marginBottom: spacing.sm },
+    party: {
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: c.accentDark,
+      textDecorationLine: 'underline',
+    },
+    linked: {
+      backgroundColor: c.surface,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      gap: spacing.xs,
+      ...shadow.card,
+    },
+    linkedTitle: { fontSize: fontSize.md, fontWeight: '700', color: c.text },
+    linkedOpen: { alignSelf: 'flex-start' },
+    facts: {
+      backgroundColor: c.accentSoft,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      gap: spacing.xxs,
+    },
+    factsHeading: { fontSize: fontSize.md, fontWeight: '700', color: c.accentDark },
+    fact: { fontSize: fontSize.sm, color: c.text },
+    factLabel: { fontWeight: '700' },
+    error: { fontSize: fontSize.sm, color: c.dangerText },
     replyBar: {
       padding: spacing.md,
       backgroundColor: c.surface,

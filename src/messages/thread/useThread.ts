@@ -23,10 +23,15 @@ import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken, useCurrentUserId } from '../../domain/session';
 import { confirmAction } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import { buildInitialThreadMessage, normalizeThreadMessage } from '../conversationModel';
-import type { Conversation, ThreadMessage } from '../conversationTypes';
+import {
+  buildInitialThreadMessage,
+  normalizeThreadMessage,
+  type Conversation,
+  type ThreadMessage,
+} from '../conversationModel';
 
-type Options = {
+export type ThreadOptions = {
+  thread: Conversation;
   onDeleted: (id: string) => void;
   onClose: () => void;
   refresh: () => void;
@@ -63,7 +68,7 @@ function ownReply(thread: Conversation, text: string): ChatMessage {
   };
 }
 
-export function useThread(thread: Conversation, { onDeleted, onClose, refresh }: Options) {
+export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions) {
   const token = useAuthToken();
   const ownId = useCurrentUserId();
   const client = useQueryClient();
