@@ -100,10 +100,6 @@ function parseDetailPairs(text: unknown): Map<string, string> {
   return pairs;
 }
 
-function firstOf(values: unknown[]): unknown {
-  return values.find(isSet);
-}
-
 // The wire sends delivery as 1/0 as often as true/false; show both as da/ne.
 function deliveryText(value: unknown): string {
   if (value === 1 || value === '1') return 'da';
@@ -115,12 +111,12 @@ export function getBurzaInquiryRows(
   conversation: Pick<Conversation, 'raw' | 'message' | 'title'>,
 ): DetailRow[] {
   const raw = asRecord(conversation.raw);
-  const text = firstOf([conversation.message, raw.message, raw.note, raw.content]);
+  const text = [conversation.message, raw.message, raw.note, raw.content].find(isSet);
   const parsed = parseDetailPairs(text);
   const p = (key: string) => parsed.get(key);
   const pick = (rawKeys: string[], parsedKeys: string[] = [], extra: unknown[] = []) =>
     valueToText(
-      firstOf([...rawKeys.map((key) => raw[key]), ...extra, ...parsedKeys.map(p)]),
+      [...rawKeys.map((key) => raw[key]), ...extra, ...parsedKeys.map(p)].find(isSet),
     ).trim();
 
   const quantity = pick(['quantity', 'requested_quantity', 'amount'], ['količina', 'kolicina']);

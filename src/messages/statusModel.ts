@@ -1,9 +1,5 @@
 import { safeNumber, safeText } from '../api/readers';
 
-export type StatusStyle = 'rejected' | 'unread' | 'read';
-type StatusMeta = { label: string; style: StatusStyle };
-type OriginInfo = { key: 'tarvena' | 'ornava'; label: string; emoji: string };
-
 // Checked in order: a status naming both "new" and "answer" reads as new.
 const STATUS_RULES: readonly [readonly string[], string][] = [
   [['reject', 'odbij'], 'Odbijeno'],
@@ -35,10 +31,10 @@ export function isRejectedStatus(text: unknown): boolean {
   return key.includes('reject') || key.includes('odbij');
 }
 
-export function normalizeOrigin(text: unknown): OriginInfo {
+export function normalizeOrigin(text: unknown) {
   const lower = safeText(text).toLowerCase();
-  if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' };
-  return { key: 'ornava', label: 'Ornava', emoji: '🌾' };
+  if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' } as const;
+  return { key: 'ornava', label: 'Ornava', emoji: '🌾' } as const;
 }
 
 export function getConversationStatusMeta(conversation: {
@@ -46,7 +42,7 @@ export function getConversationStatusMeta(conversation: {
   statusKey?: string;
   status?: string;
   unreadCount?: unknown;
-}): StatusMeta {
+}): { label: string; style: 'rejected' | 'unread' | 'read' } {
   if (
     conversation.source === 'burza' &&
     isRejectedStatus(conversation.statusKey || conversation.status)

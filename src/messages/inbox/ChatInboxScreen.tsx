@@ -15,7 +15,7 @@ import { LinkedItemDialog } from '../thread/LinkedItemDialog';
 import { ThreadView } from '../thread/ThreadView';
 import { ConversationCard } from './ConversationCard';
 import { InboxEmpty, InboxHeader } from './InboxHeader';
-import { useInboxLists, type InboxTab } from './useInboxLists';
+import { useInboxLists, type InboxFilter } from './useInboxLists';
 import { useMarkInquiryRead, useRejectInquiry } from './useRejectInquiry';
 
 // Enough cards to fill a tall phone screen before the list renders the rest.
@@ -33,9 +33,8 @@ export type ChatInboxScreenProps = {
   onThreadOpenChange?: (open: boolean) => void;
 };
 
-function addOnce(list: string[], ...ids: string[]): string[] {
-  const missing = ids.filter((id) => id && !list.includes(id));
-  return missing.length ? [...list, ...missing] : list;
+function addOnce(list: string[], id: string): string[] {
+  return list.includes(id) ? list : [...list, id];
 }
 
 // The shell's callbacks may be new functions on every poll; the reload is read through a ref,
@@ -62,23 +61,22 @@ export function ChatInboxScreen({
   onThreadOpenChange,
 }: ChatInboxScreenProps) {
   const styles = useStyles();
-  const [activeTab, setActiveTab] = useState<InboxTab>('oglasnik');
   const [openedIds, setOpenedIds] = useState<string[]>([]);
   const [hiddenIds, setHiddenIds] = useState<string[]>([]);
   const [rejectedIds, setRejectedIds] = useState<string[]>([]);
-  const [unreadOnly, setUnreadOnly] = useState(false);
-  const [searchText, setSearchText] = useState('');
-
+  const [filter, setFilter] = useState<InboxFilter>({
+    activeTab: 'oglasnik',
+    unreadOnly: false,
+    searchText: '',
+  });
   const lists = useInboxLists({
     conversations,
     burzaNotifications,
     hiddenIds,
     openedIds,
     rejectedIds,
-    activeTab,
-    unreadOnly,
-    searchText,
     errorByTab,
+    ...filter,
   });
 
   const participant = useParticipantCard();
@@ -86,11 +84,10 @@ export function ChatInboxScreen({
   const refresh = useRefreshAction(onRefresh);
 
   const markHidden = useCallback((id: string) => setHiddenIds((list) => addOnce(list, id)), []);
-  const markRejected = useCallback(
-    (id: string, inquiryId: string) => setRejectedIds((list) => addOnce(list, id, inquiryId)),
-    [],
-  );
-  const { rejectingId, reject } = useRejectInquiry({ onRejected: markRejected, refresh });
+  const { rejectingId, reject } = useRejectInquiry({
+    onRejected: (id) => setRejectedIds((list) => addOnce(list, id)),
+    refresh,
+  });
 
   const [thread, setThread] = useState<Conversation | null>(null);
   const [linkedItem, setLinkedItem] = useState<LinkedItem | null>(null);
@@ -155,16 +152,12 @@ export function ChatInboxScreen({
           <InboxHeader
             loading={loading}
             onRefresh={refresh}
-            activeTab={activeTab}
-            onSelectTab={setActiveTab}
             lists={lists}
-            searchText={searchText}
-            onChangeSearch={setSearchText}
-            unreadOnly={unreadOnly}
-            onChangeUnreadOnly={setUnreadOnly}
+            filter={filter}
+            onChangeFilter={setFilter}
           />
         }
-        ListEmptyComponent={<InboxEmpty loading={loading} activeTab={activeTab} />}
+        ListEmptyComponent={<InboxEmpty loading={loading} activeTab={filter.activeTab} />}
         contentContainerStyle={[columnStyle('form'), styles.listContent]}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={INITIAL_CARDS}

@@ -8,7 +8,7 @@ import { LoadingState } from '../../ui/LoadStates';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { TogglePill } from '../../ui/kit';
 import { TabBar } from '../../ui/TabBar';
-import type { InboxLists, InboxTab } from './useInboxLists';
+import type { InboxFilter, InboxLists, InboxTab } from './useInboxLists';
 
 const TABS: { key: InboxTab; icon: string; label: string }[] = [
   { key: 'oglasnik', icon: '📢', label: 'Oglasnik' },
@@ -26,29 +26,17 @@ const EMPTY_TEXT: Record<InboxTab, { icon: string; text: string }> = {
 type Props = {
   loading: boolean;
   onRefresh: () => void;
-  activeTab: InboxTab;
-  onSelectTab: (tab: InboxTab) => void;
   lists: InboxLists;
-  searchText: string;
-  onChangeSearch: (text: string) => void;
-  unreadOnly: boolean;
-  onChangeUnreadOnly: Dispatch<SetStateAction<boolean>>;
+  filter: InboxFilter;
+  onChangeFilter: Dispatch<SetStateAction<InboxFilter>>;
 };
 
 /** Title, source tabs, search and filters above the conversation list. */
-export function InboxHeader({
-  loading,
-  onRefresh,
-  activeTab,
-  onSelectTab,
-  lists,
-  searchText,
-  onChangeSearch,
-  unreadOnly,
-  onChangeUnreadOnly,
-}: Props) {
+export function InboxHeader({ loading, onRefresh, lists, filter, onChangeFilter }: Props) {
   const styles = useStyles();
   const palette = usePalette();
+  const change = (patch: Partial<InboxFilter>) =>
+    onChangeFilter((current) => ({ ...current, ...patch }));
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
@@ -71,14 +59,14 @@ export function InboxHeader({
           badge: lists.counts[tab.key] > 0 ? formatBadgeCount(lists.counts[tab.key]) : '',
           testID: `source-tab-${tab.key}`,
         }))}
-        active={activeTab}
-        onSelect={onSelectTab}
+        active={filter.activeTab}
+        onSelect={(activeTab) => change({ activeTab })}
       />
 
       <TextInput
         style={styles.search}
-        value={searchText}
-        onChangeText={onChangeSearch}
+        value={filter.searchText}
+        onChangeText={(searchText) => change({ searchText })}
         placeholder="Pretraži poruke..."
         placeholderTextColor={palette.placeholder}
         accessibilityLabel="Pretraži poruke"
@@ -89,16 +77,15 @@ export function InboxHeader({
       <View style={styles.filters}>
         <TogglePill
           label="Samo nepročitano"
-          active={unreadOnly}
-          onPress={() => onChangeUnreadOnly((on) => !on)}
+          active={filter.unreadOnly}
+          onPress={() =>
+            onChangeFilter((current) => ({ ...current, unreadOnly: !current.unreadOnly }))
+          }
           role="button"
         />
         <Button
           text="Očisti filter"
-          onPress={() => {
-            onChangeUnreadOnly(false);
-            onChangeSearch('');
-          }}
+          onPress={() => change({ unreadOnly: false, searchText: '' })}
           variant="secondary"
           size="sm"
         />

@@ -25,6 +25,8 @@ export type InboxListInput = {
   errorByTab: unknown;
 };
 
+export type InboxFilter = Pick<InboxListInput, 'activeTab' | 'unreadOnly' | 'searchText'>;
+
 const URL_ERROR_TEXT: Record<InboxTab, string> = {
   oglasnik: 'Oglasnik chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
   ornava: 'Ornava chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
@@ -90,10 +92,11 @@ function withOverrides(
     .filter((conversation) => !hiddenIds.includes(conversation.id))
     .map((conversation) => {
       let next = conversation;
-      const rejected =
-        rejectedIds.includes(conversation.id) ||
-        rejectedIds.includes(safeText(conversation.inquiryId));
-      if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
+      // A conversation's id names its inquiry, so it also finds the inquiry in a later poll.
+      if (
+        rejectedIds.includes(conversation.id) &&
+        (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')
+      ) {
         next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
       }
       if (openedIds.includes(conversation.id) && next.unreadCount > 0) {

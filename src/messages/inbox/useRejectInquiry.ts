@@ -13,8 +13,8 @@ import type { Conversation } from '../conversationModel';
 import { isRejectedStatus } from '../statusModel';
 
 type Options = {
-  /** Told the conversation's id and its inquiry's id once the server took the rejection. */
-  onRejected: (conversationId: string, inquiryId: string) => void;
+  /** Told the conversation's id once the server took the rejection. */
+  onRejected: (conversationId: string) => void;
   refresh: () => void;
 };
 
@@ -30,8 +30,8 @@ export function useRejectInquiry({ onRejected, refresh }: Options) {
   const rejection = useMutation({
     mutationKey: REJECT_KEY,
     mutationFn: ({ inquiryId }: Rejection) => rejectBurzaInquiry({ inquiryId, token }),
-    onSuccess: (_result, { conversationId, inquiryId }) => {
-      onRejected(conversationId, inquiryId);
+    onSuccess: (_result, { conversationId }) => {
+      onRejected(conversationId);
       refresh();
     },
     onError: (err) =>

@@ -7,9 +7,6 @@ import type { ThreadMessage } from '../conversationModel';
 import { formatTime } from '../dates';
 import type { OpenParticipant } from '../ParticipantCard';
 
-const BUBBLE_MAX_WIDTH = '82%';
-const BUBBLE_LINE_HEIGHT = 21;
-
 // An inquiry's labelled fact lines stand under "Podaci upita"; the bubble keeps the buyer's words.
 export function bubbleText(message: ThreadMessage, threadSource: string): string {
   if (threadSource !== 'burza' && message.source !== 'burza') return message.text.trim();
@@ -78,7 +75,7 @@ const useStyles = themedStyles((c) =>
     rowMine: { justifyContent: 'flex-end' },
     rowOther: { justifyContent: 'flex-start' },
     bubble: {
-      maxWidth: BUBBLE_MAX_WIDTH,
+      maxWidth: '82%',
       borderRadius: radius.lg,
       padding: spacing.md,
       gap: spacing.xs,
@@ -93,7 +90,7 @@ const useStyles = themedStyles((c) =>
     bubbleHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     bubbleName: { fontSize: fontSize.xs, fontWeight: '700', color: c.accentDark },
     bubbleMeta: { fontSize: fontSize.xs, color: c.textMuted },
-    bubbleText: { fontSize: fontSize.md, color: c.text, lineHeight: BUBBLE_LINE_HEIGHT },
+    bubbleText: { fontSize: fontSize.md, color: c.text, lineHeight: 21 },
     bubbleTime: { fontSize: fontSize.xs, color: c.textMuted, alignSelf: 'flex-end' },
     onAccent: { color: c.onAccent },
     onAccentMuted: { color: c.onAccentMuted },

@@ -11,7 +11,7 @@ import {
 import { deleteChatConversation } from '../../api/classifiedsChat';
 import type { ChatMessage } from '../../api/models/chatMessage';
 import type { WireValue } from '../../api/models/wireRecord';
-import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
+import { UNKNOWN_PARTIES } from '../../domain/chat/chatRules';
 import {
   isOptimisticMessage,
   useChatMessages,
@@ -27,7 +27,6 @@ import {
   buildInitialThreadMessage,
   normalizeThreadMessage,
   type Conversation,
-  type ThreadMessage,
 } from '../conversationModel';
 
 export type ThreadOptions = {
@@ -39,20 +38,6 @@ export type ThreadOptions = {
 
 const SEND_FALLBACK = 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.';
 const DELETE_FALLBACK = 'Razgovor trenutno nije moguće obrisati.';
-
-/** The thread's messages: the loaded ones, else the opening one, then the replies sent. */
-function buildThreadMessages(
-  thread: Conversation,
-  loaded: readonly ChatMessage[] = [],
-  parties: ChatParties,
-  replies: readonly ChatMessage[],
-): ThreadMessage[] {
-  const read = (item: ChatMessage) =>
-    normalizeThreadMessage(item, loaded.indexOf(item), thread.source, parties);
-  const confirmed = loaded.filter((item) => !isOptimisticMessage(item)).map(read);
-  const pending = [...loaded.filter(isOptimisticMessage), ...replies].map(read);
-  return [...(confirmed.length ? confirmed : [buildInitialThreadMessage(thread)]), ...pending];
-}
 
 // A reply as the thread shows it once sent: from "Vi" to the other party, now.
 function ownReply(thread: Conversation, text: string): ChatMessage {
@@ -165,10 +150,16 @@ export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions
   };
 
   const loaded = load.data;
+  // The loaded messages, else the opening one, then the replies sent.
   const messages = useMemo(() => {
+    const items = loaded ?? [];
     // Exchange user ids are the exchange's own, so only the flags tell an inquiry's own messages.
     const parties = isBurza ? UNKNOWN_PARTIES : { ownId, partnerId: thread.otherUserId };
-    return buildThreadMessages(thread, loaded, parties, replies);
+    const read = (item: ChatMessage) =>
+      normalizeThreadMessage(item, items.indexOf(item), thread.source, parties);
+    const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
+    const pending = [...items.filter(isOptimisticMessage), ...replies].map(read);
+    return [...(confirmed.length ? confirmed : [buildInitialThreadMessage(thread)]), ...pending];
   }, [thread, loaded, replies, ownId, isBurza]);
 
   return {
