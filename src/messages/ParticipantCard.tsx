@@ -36,8 +36,7 @@ type Opened = { id: number; given: RawRecord | null };
 export function useParticipantCard() {
   const [opened, setOpened] = useState<Opened | null>(null);
   const id = opened?.id ?? 0;
-  // Keyed by the user: a profile that arrives for a card closed or reopened for someone else
-  // lands in a query no card shows.
+  // Keyed by the user, so a late profile never lands on a card opened for someone else.
   const query = useQuery({
     queryKey: queryKeys.userProfile(id),
     queryFn: () => fetchUserProfile(id),

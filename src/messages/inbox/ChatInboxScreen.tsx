@@ -37,8 +37,7 @@ function addOnce(list: string[], id: string): string[] {
   return list.includes(id) ? list : [...list, id];
 }
 
-// The shell's callbacks may be new functions on every poll; the reload is read through a ref,
-// so the memoised cards keep their props. Nothing waits for it; a failure is only logged.
+// Through a ref: the shell's callback may be new on every poll, and the memoised cards keep theirs.
 function useRefreshAction(onRefresh: () => void | Promise<void>): () => void {
   const latest = useRef(onRefresh);
   useEffect(() => {

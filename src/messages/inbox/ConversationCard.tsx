@@ -34,9 +34,7 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
   const isBurza = conversation.source === 'burza';
   const rejected = meta.style === 'rejected';
 
-  // The card's own button lies under its content and fills it; the name and the reject button
-  // stand beside it rather than inside, since a control inside another is not valid on the web.
-  // What is only drawn lets taps through to the card's button.
+  // The other controls stand beside the card's button, not in it (invalid on the web).
   return (
     <View style={[styles.card, unread && styles.cardUnread]} testID="conversation-card">
       <CardOpener

@@ -31,7 +31,6 @@ type Props = {
   onChangeFilter: Dispatch<SetStateAction<InboxFilter>>;
 };
 
-/** Title, source tabs, search and filters above the conversation list. */
 export function InboxHeader({ loading, onRefresh, lists, filter, onChangeFilter }: Props) {
   const styles = useStyles();
   const palette = usePalette();
@@ -52,7 +51,6 @@ export function InboxHeader({ loading, onRefresh, lists, filter, onChangeFilter 
         />
       </View>
 
-      {/* Each source with its unread badge beside it. */}
       <TabBar
         tabs={TABS.map((tab) => ({
           ...tab,
@@ -98,7 +96,6 @@ export function InboxHeader({ loading, onRefresh, lists, filter, onChangeFilter 
   );
 }
 
-/** What stands in place of an empty list: a spinner while loading, else the tab's hint. */
 export function InboxEmpty({ loading, activeTab }: { loading: boolean; activeTab: InboxTab }) {
   const styles = useStyles();
   if (loading) return <LoadingState style={styles.spinner} />;

@@ -32,22 +32,9 @@ const URL_ERROR_TEXT: Record<InboxTab, string> = {
   ornava: 'Ornava chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
 };
 
-let unkeyable = 0;
-
-function contentKey(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    // Never equal to anything held, so such a value always flows through.
-    unkeyable += 1;
-    return `unkeyable-${unkeyable}`;
-  }
-}
-
-// The shell's poll hands over new arrays every minute; equal content keeps the old reference
-// so nothing below it is computed or drawn again.
+// Each poll brings new arrays; equal content keeps the old ones, so nothing is drawn again.
 function useStableByContent<T>(value: T): T {
-  const key = contentKey(value);
+  const key = JSON.stringify(value);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => value, [key]);
 }
@@ -56,17 +43,11 @@ function timeOf(conversation: Conversation): number {
   return parseDateValue(conversation.timestamp)?.getTime() ?? 0;
 }
 
+// Unread first, then the newest; the sort is stable, so ties keep the list's order.
 export function sortConversations(list: readonly Conversation[]): Conversation[] {
-  return list
-    .map((conversation, index) => ({ conversation, index }))
-    .sort((a, b) => {
-      const unread =
-        Number(b.conversation.unreadCount > 0) - Number(a.conversation.unreadCount > 0);
-      if (unread) return unread;
-      const time = timeOf(b.conversation) - timeOf(a.conversation);
-      return time || a.index - b.index;
-    })
-    .map((entry) => entry.conversation);
+  return [...list].sort(
+    (a, b) => Number(b.unreadCount > 0) - Number(a.unreadCount > 0) || timeOf(b) - timeOf(a),
+  );
 }
 
 export function tabErrorText(tab: InboxTab, errorByTab: unknown): string {

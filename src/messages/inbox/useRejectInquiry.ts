@@ -13,7 +13,6 @@ import type { Conversation } from '../conversationModel';
 import { isRejectedStatus } from '../statusModel';
 
 type Options = {
-  /** Told the conversation's id once the server took the rejection. */
   onRejected: (conversationId: string) => void;
   refresh: () => void;
 };

@@ -21,7 +21,6 @@ type Props = {
   onOpenParticipant: OpenParticipant;
 };
 
-/** One message: who wrote it (and to whom), its words and its time. */
 export const MessageBubble = memo(function MessageBubble({
   message,
   text,

@@ -62,8 +62,7 @@ export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }:
         onLayout={(event) => {
           viewportRef.current = event.nativeEvent.layout.height;
         }}
-        // The newest message stands at the bottom, where a chat opens. scrollToEnd works from
-        // estimated row heights and stops short on the web, so the measured height is used.
+        // Newest at the bottom; scrollToEnd stops short on the web, so the measured height is used.
         onContentSizeChange={(_width, height) =>
           listRef.current?.scrollToOffset({
             offset: Math.max(0, height - viewportRef.current),
@@ -74,7 +73,6 @@ export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }:
         contentContainerStyle={[styles.listContent, columnStyle('form')]}
         data={state.loading ? [] : shown}
         keyExtractor={(entry, index) => `${entry.message.id}-${index}`}
-        // Above the messages: the other party, the linked ad or offer, an inquiry's facts.
         ListHeaderComponent={
           <View style={styles.info}>
             <Pressable

@@ -1,5 +1,4 @@
-// One open thread: its messages, the reply and the deletion. The view is keyed by the
-// conversation, so nothing of one thread (a late answer, an error, a draft) reaches another.
+// The view is keyed by the conversation, so no late answer, error or draft reaches another.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
@@ -120,8 +119,7 @@ export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions
     const text = draft.trim();
     if (!text || sendingNow()) return;
     setError('');
-    // The field empties as the reply goes; a failed reply gives the words back, unless
-    // something new was typed meanwhile.
+    // A failed reply gives the words back, unless something new was typed meanwhile.
     const typed = draft;
     setDraft('');
     const onError = (err: unknown) => {
@@ -150,7 +148,6 @@ export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions
   };
 
   const loaded = load.data;
-  // The loaded messages, else the opening one, then the replies sent.
   const messages = useMemo(() => {
     const items = loaded ?? [];
     // Exchange user ids are the exchange's own, so only the flags tell an inquiry's own messages.
