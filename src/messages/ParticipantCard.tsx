@@ -104,7 +104,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
           <View style={styles.identity}>
             <LetterAvatar uri={avatar} letter={initial} size={56} large />
             <View style={styles.names}>
-              <Text style={styles.name}>{name}</Text>
+              <Text style={styles.heading}>{name}</Text>
               {displayName && displayName !== name ? (
                 <Text style={styles.muted}>{displayName}</Text>
               ) : null}
@@ -151,7 +151,6 @@ const useStyles = themedStyles((c) =>
     },
     identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     names: { flex: 1 },
-    name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     row: {
       flexDirection: 'row',
       justifyContent: 'space-between',

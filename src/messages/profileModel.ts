@@ -14,10 +14,8 @@ export function getProfileValue(record: unknown, keys: readonly string[]): strin
 
 // The name a profile gives by itself, without any fallback.
 export function getOwnProfileName(profile: unknown): string {
-  const fullName = `${getProfileValue(profile, ['first_name', 'ime'])} ${getProfileValue(profile, [
-    'last_name',
-    'prezime',
-  ])}`.trim();
+  const first = getProfileValue(profile, ['first_name', 'ime']);
+  const fullName = `${first} ${getProfileValue(profile, ['last_name', 'prezime'])}`.trim();
   return (
     getProfileValue(profile, ['profile_name', 'farm_name', 'gospodarstvo']) ||
     fullName ||

@@ -9,9 +9,8 @@ import { columnStyle } from '../../ui/ScreenFrame';
 import { spacing, themedStyles } from '../../ui/theme';
 import type { ChatConversation } from '../../api/models/chatConversation';
 import type { Inquiry } from '../../api/models/inquiry';
-import { buildLinkedItemModal, type Conversation, type LinkedItem } from '../conversationModel';
+import type { Conversation } from '../conversationModel';
 import { ParticipantCard, useParticipantCard } from '../ParticipantCard';
-import { LinkedItemDialog } from '../thread/LinkedItemDialog';
 import { ThreadView } from '../thread/ThreadView';
 import { ConversationCard } from './ConversationCard';
 import { InboxEmpty, InboxHeader } from './InboxHeader';
@@ -27,7 +26,6 @@ export type ChatInboxScreenProps = {
   loading: boolean;
   errorByTab: { oglasnik: string; ornava: string };
   onRefresh: () => void | Promise<void>;
-  /** Opens the ad a classifieds conversation is about, given its id. */
   onOpenLinkedItem: (adId: number) => void;
   /** Told when a thread opens or closes, so the frame can clear the reply bar. */
   onThreadOpenChange?: (open: boolean) => void;
@@ -78,8 +76,7 @@ export function ChatInboxScreen({
     ...filter,
   });
 
-  const participant = useParticipantCard();
-  const openParticipant = participant.open;
+  const { open: openParticipant, ...participant } = useParticipantCard();
   const refresh = useRefreshAction(onRefresh);
 
   const markHidden = useCallback((id: string) => setHiddenIds((list) => addOnce(list, id)), []);
@@ -89,7 +86,6 @@ export function ChatInboxScreen({
   });
 
   const [thread, setThread] = useState<Conversation | null>(null);
-  const [linkedItem, setLinkedItem] = useState<LinkedItem | null>(null);
   const markRead = useMarkInquiryRead();
   const openThread = useCallback(
     (conversation: Conversation) => {
@@ -97,16 +93,12 @@ export function ChatInboxScreen({
       const copy: Conversation = { ...conversation };
       setOpenedIds((list) => addOnce(list, copy.id));
       setThread(copy);
-      setLinkedItem(null);
       // Only exchange inquiries tell the server they were read; nothing waits for it.
       if (copy.source === 'burza' && copy.inquiryId) markRead(copy.inquiryId);
     },
     [markRead],
   );
-  const closeThread = () => {
-    setThread(null);
-    setLinkedItem(null);
-  };
+  const closeThread = () => setThread(null);
   const threadOpen = thread !== null;
   useEffect(() => {
     onThreadOpenChange?.(threadOpen);
@@ -139,8 +131,6 @@ export function ChatInboxScreen({
     [rejectingId, openThread, reject, openProfile],
   );
 
-  const linkedAdId = thread?.linkedAdId ?? 0;
-
   return (
     <View style={styles.root}>
       <ListWindow
@@ -168,16 +158,10 @@ export function ChatInboxScreen({
           onDeleted={markHidden}
           onClose={closeThread}
           refresh={refresh}
-          onOpenLinkedTitle={() => setLinkedItem(buildLinkedItemModal(thread))}
+          onOpenLinkedItem={onOpenLinkedItem}
           onOpenParticipant={openParticipant}
         />
       ) : null}
-      <LinkedItemDialog
-        item={linkedItem}
-        onClose={() => setLinkedItem(null)}
-        // Without an ad id there is no ad to go on to.
-        onOpenAd={linkedAdId ? () => onOpenLinkedItem(linkedAdId) : undefined}
-      />
       <ParticipantCard state={participant.state} onClose={participant.close} />
     </View>
   );

@@ -48,8 +48,8 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
             uri={conversation.avatar}
             letter={
               isBurza
-                ? conversation.originEmoji || '🌾'
-                : (conversation.subtitle.trim() || 'K').charAt(0).toUpperCase()
+                ? (conversation.originEmoji ?? '')
+                : conversation.subtitle.charAt(0).toUpperCase()
             }
             size={46}
             recyclingKey={conversation.id}

@@ -29,7 +29,7 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
         <>
           <View style={styles.head}>
             <Text style={styles.source}>{isBurza ? '🌾 Ornava ponuda' : '📢 Oglasnik'}</Text>
-            <Text style={styles.title} numberOfLines={3}>
+            <Text style={styles.heading} numberOfLines={3}>
               {item.title}
             </Text>
             {item.owner ? (
@@ -66,7 +66,6 @@ const useStyles = themedStyles((c) =>
       gap: spacing.xs,
     },
     source: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
-    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     owner: { fontSize: fontSize.sm, color: c.textMuted },
     row: {
       gap: spacing.xxs,

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -11,25 +11,90 @@ import { ErrorState, LoadingState } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
-import { getBurzaInquiryRows } from '../burzaText';
+import { getBurzaInquiryRows, splitBurzaConversationText } from '../burzaText';
+import { buildLinkedItemModal, type ThreadMessage } from '../conversationModel';
+import { formatTime } from '../dates';
 import type { OpenParticipant } from '../ParticipantCard';
-import { bubbleText, MessageBubble } from './MessageBubble';
+import { LinkedItemDialog } from './LinkedItemDialog';
 import { useThread, type ThreadOptions } from './useThread';
 
-type Props = ThreadOptions & {
-  onOpenLinkedTitle: () => void;
+// An inquiry's labelled fact lines stand under "Podaci upita"; the bubble keeps the buyer's words.
+function bubbleText(message: ThreadMessage): string {
+  if (message.source !== 'burza') return message.text.trim();
+  const split = splitBurzaConversationText(message.text);
+  const shown = split.userText || split.detailText ? split.userText : message.text;
+  return shown.trim();
+}
+
+type BubbleProps = {
+  message: ThreadMessage;
+  text: string;
   onOpenParticipant: OpenParticipant;
 };
 
-export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }: Props) {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  text,
+  onOpenParticipant,
+}: BubbleProps) {
+  const styles = useStyles();
+  const mine = message.isMine;
+  return (
+    <View style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowOther]}>
+      <View
+        style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}
+        testID={mine ? 'thread-bubble-mine' : 'thread-bubble-other'}
+      >
+        <View style={styles.bubbleHead}>
+          <Text
+            style={[styles.bubbleName, mine && styles.onAccent]}
+            onPress={() => onOpenParticipant(message.authorId, message.senderProfile)}
+            accessibilityRole="link"
+            accessibilityLabel={`Profil korisnika ${message.author}`}
+          >
+            {message.author}
+          </Text>
+          {message.receiver ? (
+            <>
+              <Text style={[styles.bubbleMeta, mine && styles.onAccent]}> → </Text>
+              <Text
+                style={[styles.bubbleName, mine && styles.onAccent]}
+                onPress={() => onOpenParticipant(message.receiverId, message.receiverProfile)}
+                accessibilityRole="link"
+                accessibilityLabel={`Profil korisnika ${message.receiver}`}
+              >
+                {message.receiver}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <Text style={[styles.bubbleText, mine && styles.onAccent]} selectable>
+          {text}
+        </Text>
+        <Text style={[styles.bubbleTime, mine && styles.onAccentMuted]}>
+          {formatTime(message.timestamp)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+type Props = ThreadOptions & {
+  onOpenLinkedItem: (adId: number) => void;
+  onOpenParticipant: OpenParticipant;
+};
+
+export function ThreadView({ onOpenLinkedItem, onOpenParticipant, ...options }: Props) {
   const styles = useStyles();
   const { thread } = options;
   const isBurza = thread.source === 'burza';
+  const adId = thread.linkedAdId ?? 0;
+  const [linkedOpen, setLinkedOpen] = useState(false);
   const state = useThread(options);
   const listRef = useRef<ListWindowHandle>(null);
   const viewportRef = useRef(0);
   const shown = state.messages
-    .map((message) => ({ message, text: bubbleText(message, thread.source) }))
+    .map((message) => ({ message, text: bubbleText(message) }))
     .filter((entry) => entry.text !== '');
 
   return (
@@ -89,7 +154,7 @@ export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }:
               </Text>
               <Button
                 text={isBurza ? 'Otvori ponudu' : 'Otvori oglas'}
-                onPress={onOpenLinkedTitle}
+                onPress={() => setLinkedOpen(true)}
                 variant="secondary"
                 size="sm"
                 style={styles.linkedOpen}
@@ -141,6 +206,12 @@ export function ThreadView({ onOpenLinkedTitle, onOpenParticipant, ...options }:
           style={columnStyle('form')}
         />
       </View>
+      <LinkedItemDialog
+        item={linkedOpen ? buildLinkedItemModal(thread) : null}
+        onClose={() => setLinkedOpen(false)}
+        // Without an ad id there is no ad to go on to.
+        onOpenAd={adId ? () => onOpenLinkedItem(adId) : undefined}
+      />
     </KeyboardFrame>
   );
 }
@@ -189,6 +260,29 @@ const useStyles = themedStyles((c) =>
     fact: { fontSize: fontSize.sm, color: c.text },
     factLabel: { fontWeight: '700' },
     error: { fontSize: fontSize.sm, color: c.dangerText },
+    bubbleRow: { flexDirection: 'row' },
+    rowMine: { justifyContent: 'flex-end' },
+    rowOther: { justifyContent: 'flex-start' },
+    bubble: {
+      maxWidth: '82%',
+      borderRadius: radius.lg,
+      padding: spacing.md,
+      gap: spacing.xs,
+    },
+    bubbleMine: { backgroundColor: c.accent, borderBottomRightRadius: radius.sm },
+    bubbleOther: {
+      backgroundColor: c.surface,
+      borderBottomLeftRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    bubbleHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    bubbleName: { fontSize: fontSize.xs, fontWeight: '700', color: c.accentDark },
+    bubbleMeta: { fontSize: fontSize.xs, color: c.textMuted },
+    bubbleText: { fontSize: fontSize.md, color: c.text, lineHeight: 21 },
+    bubbleTime: { fontSize: fontSize.xs, color: c.textMuted, alignSelf: 'flex-end' },
+    onAccent: { color: c.onAccent },
+    onAccentMuted: { color: c.onAccentMuted },
     replyBar: {
       padding: spacing.md,
       backgroundColor: c.surface,
