@@ -27,8 +27,7 @@ export function normalizeStatus(text: unknown): string {
 }
 
 export function isRejectedStatus(text: unknown): boolean {
-  const key = getStatusKey(text);
-  return key.includes('reject') || key.includes('odbij');
+  return normalizeStatus(text) === 'Odbijeno';
 }
 
 export function normalizeOrigin(text: unknown) {

@@ -12,17 +12,15 @@ import { devLog } from '../../platform/log';
 import type { Conversation } from '../conversationModel';
 import { isRejectedStatus } from '../statusModel';
 
-type Options = {
-  onRejected: (conversationId: string) => void;
-  refresh: () => void;
-};
-
 const REJECT_KEY = ['reject'];
 
 type Rejection = { conversationId: string; inquiryId: string };
 
 /** Rejecting an Ornava inquiry from its card, one at a time, after a confirmation. */
-export function useRejectInquiry({ onRejected, refresh }: Options) {
+export function useRejectInquiry(
+  onRejected: (conversationId: string) => void,
+  refresh: () => void,
+) {
   const token = useAuthToken();
   const client = useQueryClient();
   const showingSaved = useSavedAt(queryKeys.inbox) !== null;

@@ -32,11 +32,9 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
             <Text style={styles.heading} numberOfLines={3}>
               {item.title}
             </Text>
-            {item.owner ? (
-              <Text style={styles.owner} numberOfLines={2}>
-                {item.owner}
-              </Text>
-            ) : null}
+            <Text style={styles.owner} numberOfLines={2}>
+              {item.owner}
+            </Text>
           </View>
           {item.rows.map((row, index) => (
             <View key={`${row.label}-${index}`} style={styles.row}>

@@ -147,9 +147,8 @@ export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions
     });
   };
 
-  const loaded = load.data;
   const messages = useMemo(() => {
-    const items = loaded ?? [];
+    const items = load.data ?? [];
     // Exchange user ids are the exchange's own, so only the flags tell an inquiry's own messages.
     const parties = isBurza ? UNKNOWN_PARTIES : { ownId, partnerId: thread.otherUserId };
     const read = (item: ChatMessage) =>
@@ -157,7 +156,7 @@ export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions
     const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
     const pending = [...items.filter(isOptimisticMessage), ...replies].map(read);
     return [...(confirmed.length ? confirmed : [buildInitialThreadMessage(thread)]), ...pending];
-  }, [thread, loaded, replies, ownId, isBurza]);
+  }, [thread, load.data, replies, ownId, isBurza]);
 
   return {
     messages,
