@@ -43,8 +43,6 @@ export function useParticipantCard() {
     enabled: id > 0,
   });
 
-  const close = useCallback(() => setOpened(null), []);
-
   const open = useCallback<OpenParticipant>((userId, profile) => {
     const given = isRecord(profile) ? profile : null;
     const userIdNumber = idNumber(userId) || idNumber(given?.id) || idNumber(given?.user_id);
@@ -62,7 +60,7 @@ export function useParticipantCard() {
     error: failed ? userMessage(query.error, 'Profil se trenutno ne može otvoriti.') : '',
   };
 
-  return { state, open, close };
+  return { state, open, close: () => setOpened(null) };
 }
 
 // Some sites send the list as one comma-separated text.

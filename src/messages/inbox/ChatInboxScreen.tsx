@@ -97,7 +97,6 @@ export function ChatInboxScreen({
   const { open: openParticipant, ...participant } = useParticipantCard();
   const refresh = useRefreshAction(onRefresh);
 
-  const markHidden = useCallback((id: string) => setHiddenIds((list) => addOnce(list, id)), []);
   const { rejectingId, reject } = useRejectInquiry(
     (id) => setRejectedIds((list) => addOnce(list, id)),
     refresh,
@@ -235,7 +234,7 @@ export function ChatInboxScreen({
         <ThreadView
           key={thread.id}
           thread={thread}
-          onDeleted={markHidden}
+          onDeleted={(id) => setHiddenIds((list) => addOnce(list, id))}
           onClose={closeThread}
           refresh={refresh}
           onOpenLinkedItem={onOpenLinkedItem}
