@@ -6,7 +6,6 @@ import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
 
 type Props = {
   uri: string;
-  /** Stands in the circle while there is no picture. */
   letter: string;
   size: number;
   large?: boolean;

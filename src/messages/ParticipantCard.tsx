@@ -36,15 +36,12 @@ type Opened = { id: number; given: RawRecord | null };
 export function useParticipantCard() {
   const [opened, setOpened] = useState<Opened | null>(null);
   const id = opened?.id ?? 0;
-  // Keyed by the user: a profile that arrives for a card closed or reopened for someone else
-  // lands in a query no card shows.
+  // Keyed by the user, so a late profile never lands on a card opened for someone else.
   const query = useQuery({
     queryKey: queryKeys.userProfile(id),
     queryFn: () => fetchUserProfile(id),
     enabled: id > 0,
   });
-
-  const close = useCallback(() => setOpened(null), []);
 
   const open = useCallback<OpenParticipant>((userId, profile) => {
     const given = isRecord(profile) ? profile : null;
@@ -52,22 +49,18 @@ export function useParticipantCard() {
     setOpened({ id: userIdNumber, given });
   }, []);
 
-  let state: CardState = { profile: null, loading: false, error: '' };
-  if (opened) {
-    const fallback: RawRecord =
-      opened.given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
-    if (id === 0) state = { profile: fallback, loading: false, error: '' };
-    else if (query.isFetching) state = { profile: opened.given, loading: true, error: '' };
-    else if (query.isError) {
-      state = {
-        profile: fallback,
-        loading: false,
-        error: userMessage(query.error, 'Profil se trenutno ne može otvoriti.'),
-      };
-    } else state = { profile: query.data ?? fallback, loading: false, error: '' };
-  }
+  // Without an id there is nothing to load; a failed load shows what is known, with the error.
+  const loading = id > 0 && query.isFetching;
+  const failed = id > 0 && !loading && query.isError;
+  const fallback = opened?.given ?? (id ? { id, name: 'Korisnik' } : { name: 'Korisnik' });
+  const loaded = id > 0 && !failed ? query.data : undefined;
+  const state: CardState = {
+    profile: opened && (loading ? opened.given : (loaded ?? fallback)),
+    loading,
+    error: failed ? userMessage(query.error, 'Profil se trenutno ne može otvoriti.') : '',
+  };
 
-  return { state, open, close, isOpen: opened !== null };
+  return { state, open, close: () => setOpened(null) };
 }
 
 // Some sites send the list as one comma-separated text.
@@ -109,7 +102,7 @@ export function ParticipantCard({ state, onClose }: { state: CardState; onClose:
           <View style={styles.identity}>
             <LetterAvatar uri={avatar} letter={initial} size={56} large />
             <View style={styles.names}>
-              <Text style={styles.name}>{name}</Text>
+              <Text style={styles.heading}>{name}</Text>
               {displayName && displayName !== name ? (
                 <Text style={styles.muted}>{displayName}</Text>
               ) : null}
@@ -156,7 +149,6 @@ const useStyles = themedStyles((c) =>
     },
     identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     names: { flex: 1 },
-    name: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     row: {
       flexDirection: 'row',
       justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import type { Conversation, SplitText } from './conversationTypes';
+import type { Conversation } from './conversationModel';
 import { asRecord, firstSet, firstValueText, isSet, safeText, valueToText } from '../api/readers';
 import type { DetailRow } from './profileModel';
 
@@ -35,7 +35,10 @@ function splitLines(text: unknown): string[] {
     .filter(Boolean);
 }
 
-export function splitBurzaConversationText(text: unknown): SplitText {
+export function splitBurzaConversationText(text: unknown): {
+  detailText: string;
+  userText: string;
+} {
   const lines = splitLines(text);
   return {
     detailText: lines.filter(isDetailLine).join('\n'),
@@ -97,10 +100,6 @@ function parseDetailPairs(text: unknown): Map<string, string> {
   return pairs;
 }
 
-function firstOf(values: unknown[]): unknown {
-  return values.find(isSet);
-}
-
 // The wire sends delivery as 1/0 as often as true/false; show both as da/ne.
 function deliveryText(value: unknown): string {
   if (value === 1 || value === '1') return 'da';
@@ -112,12 +111,12 @@ export function getBurzaInquiryRows(
   conversation: Pick<Conversation, 'raw' | 'message' | 'title'>,
 ): DetailRow[] {
   const raw = asRecord(conversation.raw);
-  const text = firstOf([conversation.message, raw.message, raw.note, raw.content]);
+  const text = [conversation.message, raw.message, raw.note, raw.content].find(isSet);
   const parsed = parseDetailPairs(text);
   const p = (key: string) => parsed.get(key);
   const pick = (rawKeys: string[], parsedKeys: string[] = [], extra: unknown[] = []) =>
     valueToText(
-      firstOf([...rawKeys.map((key) => raw[key]), ...extra, ...parsedKeys.map(p)]),
+      [...rawKeys.map((key) => raw[key]), ...extra, ...parsedKeys.map(p)].find(isSet),
     ).trim();
 
   const quantity = pick(['quantity', 'requested_quantity', 'amount'], ['količina', 'kolicina']);

@@ -1,10 +1,4 @@
 import { buildBurzaMessage, getBurzaInquiryRows, getBurzaUserMessage } from './burzaText';
-import type {
-  Conversation,
-  ConversationSource,
-  LinkedItem,
-  ThreadMessage,
-} from './conversationTypes';
 import { resolveDateValue } from './dates';
 import type { ChatConversation } from '../api/models/chatConversation';
 import type { ChatMessage } from '../api/models/chatMessage';
@@ -22,7 +16,6 @@ import {
   safeText,
   valueToText,
 } from '../api/readers';
-import { getBurzaInquiryId, getOtherUserId, getStatusKey } from './fieldReaders';
 import { getUnreadCountFromItem as getUnreadCount } from '../domain/unreadCount';
 import {
   getOwnProfileName,
@@ -31,7 +24,53 @@ import {
   safeRemoteImageUrl,
   type DetailRow,
 } from './profileModel';
-import { normalizeOrigin, normalizeStatus } from './statusModel';
+import { getStatusKey, normalizeOrigin, normalizeStatus } from './statusModel';
+
+export type ConversationSource = 'oglasnik' | 'burza';
+
+// One classifieds conversation or exchange inquiry, as the inbox shows it.
+export type Conversation = {
+  id: string;
+  source: ConversationSource;
+  sourceLabel: string;
+  originKey?: string;
+  originLabel: string;
+  originEmoji?: string;
+  title: string;
+  subtitle: string;
+  message: string;
+  timestamp: unknown;
+  avatar: string;
+  otherUserProfile: RawRecord | null;
+  unreadCount: number;
+  status: string;
+  statusKey?: string;
+  inquiryId?: string;
+  linkedAdId?: number;
+  otherUserId: number;
+  raw: RawRecord;
+};
+
+export type ThreadMessage = {
+  id: string;
+  text: string;
+  timestamp: unknown;
+  isMine: boolean;
+  author: string;
+  authorId: number;
+  receiver: string;
+  receiverId: number;
+  senderProfile: RawRecord | null;
+  receiverProfile: RawRecord | null;
+  source: ConversationSource;
+};
+
+export type LinkedItem = {
+  source: ConversationSource;
+  title: string;
+  owner: string;
+  rows: DetailRow[];
+};
 
 const DATE_KEYS = [
   'last_message_at',
@@ -69,7 +108,26 @@ function avatarOf(record: RawRecord, keys: readonly string[], profile: unknown):
   return safeRemoteImageUrl(direct !== undefined ? direct : getProfileAvatar(profile));
 }
 
-/** The ad a classifieds conversation is about; the one place that reads it. */
+export function getOtherUserId(raw: unknown): number {
+  return idNumber(
+    firstSet(asRecord(raw), [
+      'other_user_id',
+      'receiver_id',
+      'user_id',
+      'sender_id',
+      'from_id',
+      'buyer_id',
+      'producer_id',
+    ]),
+  );
+}
+
+export function getBurzaInquiryId(raw: unknown): string {
+  const value = firstSet(asRecord(raw), ['inquiry_id', 'notification_id', 'conversation_id', 'id']);
+  return safeText(value).trim();
+}
+
+// The ad a classifieds conversation is about; the one place that reads it.
 export function getLinkedAdId(raw: unknown): number {
   return idNumber(firstSet(asRecord(raw), ['ad_id', 'post_id', 'offer_post_id', 'linked_post_id']));
 }
@@ -169,10 +227,7 @@ export function normalizeBurzaInquiry(item: Inquiry | undefined, index: number):
   };
 }
 
-/**
- * One message of a thread. `parties` are the ids the thread knows; without them only the
- * message's own flags say whether it is one's own.
- */
+// Without the thread's `parties` only the message's own flags say whether it is one's own.
 export function normalizeThreadMessage(
   item: ChatMessage | InquiryMessage | undefined,
   index: number,
@@ -208,64 +263,44 @@ export function buildInitialThreadMessage(conversation: Conversation): ThreadMes
   const isBurza = conversation.source === 'burza';
   return {
     id: `initial-${conversation.id}`,
-    text: isBurza ? getBurzaUserMessage(conversation) : conversation.message || 'Bez poruke',
-    timestamp: isSet(conversation.timestamp) ? conversation.timestamp : '',
+    text: isBurza ? getBurzaUserMessage(conversation) : conversation.message,
+    timestamp: conversation.timestamp,
     isMine: false,
-    author: conversation.subtitle || 'Korisnik',
-    authorId: conversation.otherUserId || 0,
+    author: conversation.subtitle,
+    authorId: conversation.otherUserId,
     receiver: 'Vi',
     receiverId: 0,
-    senderProfile: conversation.otherUserProfile || null,
+    senderProfile: conversation.otherUserProfile,
     receiverProfile: null,
-    source: conversation.source || 'oglasnik',
+    source: conversation.source,
   };
 }
 
-function keepFilled(rows: DetailRow[]): DetailRow[] {
-  return rows
-    .map((row) => ({ label: row.label, value: valueToText(row.value).trim() }))
-    .filter((row) => row.value !== '');
-}
-
+// The conversation's own fields always hold text; the raw record's extras may be blank.
 export function buildLinkedItemModal(conversation: Conversation): LinkedItem {
-  const raw = asRecord(conversation.raw);
-
-  if (conversation.source !== 'burza') {
-    const title =
-      conversation.title || firstValueText(raw, ['ad_title', 'post_title', 'title'], 'Oglas');
-    const owner = conversation.subtitle || firstValueText(raw, ['other_user_name', 'sender_name']);
-    const rows = keepFilled([
-      { label: 'Oglas', value: title },
-      { label: 'Sugovornik', value: owner },
-      { label: 'Cijena', value: firstValueText(raw, ['price', '_ornv_price', 'formatted_price']) },
-      { label: 'Lokacija', value: firstValueText(raw, ['location', 'county', 'zupanija', 'city']) },
-      { label: 'Status', value: normalizeStatus(valueToText(raw.status)) },
-    ]);
-    return {
-      source: 'oglasnik',
-      title,
-      owner,
-      rows: rows.length ? rows : [{ label: 'Oglas', value: title || 'Oglas' }],
-    };
-  }
-
-  const product =
-    conversation.title || firstValueText(raw, ['product_name', 'product'], 'Ornava ponuda');
-  const origin =
-    conversation.originLabel ||
-    normalizeOrigin(firstValueText(raw, ['origin', 'source_app', 'app'])).label;
-  const rows = keepFilled([
-    { label: 'Proizvod', value: product },
-    ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
-    { label: 'Poruka upita', value: getBurzaUserMessage(conversation) },
-    { label: 'Izvor', value: origin },
-  ]);
-  return {
-    source: 'burza',
-    title: product,
-    owner: conversation.subtitle || firstValueText(raw, ['buyer_name', 'sender_name']),
-    rows,
-  };
+  const { raw, source, title, subtitle: owner } = conversation;
+  const rows =
+    source === 'burza'
+      ? [
+          { label: 'Proizvod', value: title },
+          ...getBurzaInquiryRows(conversation).filter((row) => row.label !== 'Proizvod'),
+          { label: 'Poruka upita', value: getBurzaUserMessage(conversation) },
+          { label: 'Izvor', value: conversation.originLabel },
+        ]
+      : [
+          { label: 'Oglas', value: title },
+          { label: 'Sugovornik', value: owner },
+          {
+            label: 'Cijena',
+            value: firstValueText(raw, ['price', '_ornv_price', 'formatted_price']),
+          },
+          {
+            label: 'Lokacija',
+            value: firstValueText(raw, ['location', 'county', 'zupanija', 'city']),
+          },
+          { label: 'Status', value: normalizeStatus(valueToText(raw.status)).trim() },
+        ];
+  return { source, title, owner, rows: rows.filter((row) => row.value !== '') };
 }
 
 export function buildSearchText(conversation: Conversation): string {

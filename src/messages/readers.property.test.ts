@@ -8,23 +8,26 @@ import {
   buildInitialThreadMessage,
   buildLinkedItemModal,
   buildSearchText,
+  getBurzaInquiryId,
+  getOtherUserId,
   getLinkedAdId,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
   normalizeThreadMessage,
 } from './conversationModel';
 import { formatDateOnly, formatTime, parseDateValue, resolveDateValue } from './dates';
-import { getBurzaInquiryId, getOtherUserId, getProfileValue, getStatusKey } from './fieldReaders';
 import {
   getOwnProfileName,
   getProfileAvatar,
   getProfileCover,
   getProfileName,
   getProfileRows,
+  getProfileValue,
   safeRemoteImageUrl,
 } from './profileModel';
 import {
   getConversationStatusMeta,
+  getStatusKey,
   isRejectedStatus,
   normalizeOrigin,
   normalizeStatus,
@@ -192,7 +195,7 @@ checkReaders([
   ['formatTime', formatTime, isText],
   [
     'tabErrorText',
-    (v) => tabErrorText('ornava', v, 'x') + tabErrorText('oglasnik', null, v as string),
+    (v) => tabErrorText('ornava', v) + tabErrorText('oglasnik', { oglasnik: v }),
     isText,
     recordWith(['ornava']),
   ],

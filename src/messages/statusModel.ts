@@ -1,9 +1,4 @@
 import { safeNumber, safeText } from '../api/readers';
-import { getStatusKey } from './fieldReaders';
-
-export type StatusStyle = 'rejected' | 'unread' | 'read';
-type StatusMeta = { label: string; style: StatusStyle };
-type OriginInfo = { key: 'tarvena' | 'ornava'; label: string; emoji: string };
 
 // Checked in order: a status naming both "new" and "answer" reads as new.
 const STATUS_RULES: readonly [readonly string[], string][] = [
@@ -14,6 +9,10 @@ const STATUS_RULES: readonly [readonly string[], string][] = [
   [['closed', 'zaključ'], 'Zaključeno'],
   [['pending', 'ček'], 'Čeka odgovor'],
 ];
+
+export function getStatusKey(text: unknown): string {
+  return safeText(text).trim().toLowerCase();
+}
 
 export function normalizeStatus(text: unknown): string {
   const original = safeText(text);
@@ -28,14 +27,13 @@ export function normalizeStatus(text: unknown): string {
 }
 
 export function isRejectedStatus(text: unknown): boolean {
-  const key = getStatusKey(text);
-  return key.includes('reject') || key.includes('odbij');
+  return normalizeStatus(text) === 'Odbijeno';
 }
 
-export function normalizeOrigin(text: unknown): OriginInfo {
+export function normalizeOrigin(text: unknown) {
   const lower = safeText(text).toLowerCase();
-  if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' };
-  return { key: 'ornava', label: 'Ornava', emoji: '🌾' };
+  if (lower.includes('tarvena')) return { key: 'tarvena', label: 'Tarvena', emoji: '🛒' } as const;
+  return { key: 'ornava', label: 'Ornava', emoji: '🌾' } as const;
 }
 
 export function getConversationStatusMeta(conversation: {
@@ -43,7 +41,7 @@ export function getConversationStatusMeta(conversation: {
   statusKey?: string;
   status?: string;
   unreadCount?: unknown;
-}): StatusMeta {
+}): { label: string; style: 'rejected' | 'unread' | 'read' } {
   if (
     conversation.source === 'burza' &&
     isRejectedStatus(conversation.statusKey || conversation.status)

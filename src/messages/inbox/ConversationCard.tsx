@@ -3,28 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { CardOpener } from '../../ui/CardOpener';
-import {
-  fontSize,
-  radius,
-  shadow,
-  spacing,
-  themedStyles,
-  usePalette,
-  type Palette,
-} from '../../ui/theme';
-import type { Conversation } from '../conversationTypes';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import type { Conversation } from '../conversationModel';
 import { LetterAvatar } from '../LetterAvatar';
 import { formatDateOnly } from '../dates';
-import { getConversationStatusMeta, isRejectedStatus, type StatusStyle } from '../statusModel';
-
-/** The traffic light: the dot in its own colour, the word beside it in one that reads as text. */
-function statusColors(palette: Palette): Record<StatusStyle, { dot: string; text: string }> {
-  return {
-    rejected: { dot: palette.rejected, text: palette.rejectedText },
-    unread: { dot: palette.unread, text: palette.unreadText },
-    read: { dot: palette.read, text: palette.readText },
-  };
-}
+import { getConversationStatusMeta } from '../statusModel';
 
 type Props = {
   conversation: Conversation;
@@ -33,21 +16,6 @@ type Props = {
   onReject: (conversation: Conversation) => void;
   onOpenProfile: (conversation: Conversation) => void;
 };
-
-function Avatar({ conversation }: { conversation: Conversation }) {
-  const letter =
-    conversation.source === 'burza'
-      ? conversation.originEmoji || '🌾'
-      : (conversation.subtitle.trim() || 'K').charAt(0).toUpperCase();
-  return (
-    <LetterAvatar
-      uri={conversation.avatar}
-      letter={letter}
-      size={46}
-      recyclingKey={conversation.id}
-    />
-  );
-}
 
 function Pill({ text, color, background }: { text: string; color: string; background: string }) {
   const styles = useStyles();
@@ -62,14 +30,11 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
   const styles = useStyles();
   const palette = usePalette();
   const meta = getConversationStatusMeta(conversation);
-  const status = statusColors(palette)[meta.style];
   const unread = conversation.unreadCount > 0;
   const isBurza = conversation.source === 'burza';
-  const rejected = isRejectedStatus(conversation.statusKey || conversation.status);
+  const rejected = meta.style === 'rejected';
 
-  // The card's own button lies under its content and fills it; the name and the reject button
-  // stand beside it rather than inside, since a control inside another is not valid on the web.
-  // What is only drawn lets taps through to the card's button.
+  // The other controls stand beside the card's button, not in it (invalid on the web).
   return (
     <View style={[styles.card, unread && styles.cardUnread]} testID="conversation-card">
       <CardOpener
@@ -79,7 +44,16 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
       />
       <View style={styles.row} pointerEvents="box-none">
         <View pointerEvents="none">
-          <Avatar conversation={conversation} />
+          <LetterAvatar
+            uri={conversation.avatar}
+            letter={
+              isBurza
+                ? (conversation.originEmoji ?? '')
+                : conversation.subtitle.charAt(0).toUpperCase()
+            }
+            size={46}
+            recyclingKey={conversation.id}
+          />
         </View>
         <View style={styles.middle} pointerEvents="box-none">
           <View style={styles.pills} pointerEvents="none">
@@ -118,8 +92,11 @@ function ConversationCardView({ conversation, rejecting, onOpen, onReject, onOpe
           <View style={styles.sideTexts} pointerEvents="none">
             <Text style={styles.date}>{formatDateOnly(conversation.timestamp)}</Text>
             <View style={styles.status} accessibilityLabel={`Status: ${meta.label}`}>
-              <View style={[styles.dot, { backgroundColor: status.dot }]} />
-              <Text style={[styles.statusText, { color: status.text }]}>{meta.label}</Text>
+              {/* The dot in its own colour, the word beside it in one that reads as text. */}
+              <View style={[styles.dot, { backgroundColor: palette[meta.style] }]} />
+              <Text style={[styles.statusText, { color: palette[`${meta.style}Text`] }]}>
+                {meta.label}
+              </Text>
             </View>
           </View>
           {isBurza ? (

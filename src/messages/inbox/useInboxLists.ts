@@ -4,13 +4,11 @@ import {
   buildSearchText,
   normalizeBurzaInquiry,
   normalizeOglasnikConversation,
+  type Conversation,
 } from '../conversationModel';
-import type { Conversation } from '../conversationTypes';
 import { parseDateValue } from '../dates';
-import type { ChatConversation } from '../../api/models/chatConversation';
-import type { Inquiry } from '../../api/models/inquiry';
-import { readChatConversation } from '../../api/models/chatConversation';
-import { readInquiry } from '../../api/models/inquiry';
+import { readChatConversation, type ChatConversation } from '../../api/models/chatConversation';
+import { readInquiry, type Inquiry } from '../../api/models/inquiry';
 import { isRecord, readEach, safeText } from '../../api/readers';
 
 export type InboxTab = 'oglasnik' | 'ornava';
@@ -25,39 +23,18 @@ export type InboxListInput = {
   unreadOnly: boolean;
   searchText: string;
   errorByTab: unknown;
-  error?: string;
 };
 
-type InboxLists = {
-  oglasnikList: Conversation[];
-  burzaList: Conversation[];
-  counts: Record<InboxTab, number>;
-  visible: Conversation[];
-  total: number;
-  errorText: string;
-};
+export type InboxFilter = Pick<InboxListInput, 'activeTab' | 'unreadOnly' | 'searchText'>;
 
 const URL_ERROR_TEXT: Record<InboxTab, string> = {
   oglasnik: 'Oglasnik chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
   ornava: 'Ornava chat trenutno ne može dohvatiti sve podatke. Osvježi ili provjeri API veze.',
 };
 
-let unkeyable = 0;
-
-function contentKey(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    // Never equal to anything held, so such a value always flows through.
-    unkeyable += 1;
-    return `unkeyable-${unkeyable}`;
-  }
-}
-
-// The shell's poll hands over new arrays every minute; equal content keeps the old reference
-// so nothing below it is computed or drawn again.
+// Each poll brings new arrays; equal content keeps the old ones, so nothing is drawn again.
 function useStableByContent<T>(value: T): T {
-  const key = contentKey(value);
+  const key = JSON.stringify(value);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => value, [key]);
 }
@@ -66,25 +43,15 @@ function timeOf(conversation: Conversation): number {
   return parseDateValue(conversation.timestamp)?.getTime() ?? 0;
 }
 
+// Unread first, then the newest; the sort is stable, so ties keep the list's order.
 export function sortConversations(list: readonly Conversation[]): Conversation[] {
-  return list
-    .map((conversation, index) => ({ conversation, index }))
-    .sort((a, b) => {
-      const unread =
-        Number(b.conversation.unreadCount > 0) - Number(a.conversation.unreadCount > 0);
-      if (unread) return unread;
-      const time = timeOf(b.conversation) - timeOf(a.conversation);
-      return time || a.index - b.index;
-    })
-    .map((entry) => entry.conversation);
+  return [...list].sort(
+    (a, b) => Number(b.unreadCount > 0) - Number(a.unreadCount > 0) || timeOf(b) - timeOf(a),
+  );
 }
 
-export function tabErrorText(
-  tab: InboxTab,
-  errorByTab: unknown,
-  error: string | undefined,
-): string {
-  const text = safeText(isRecord(errorByTab) ? errorByTab[tab] : error).trim();
+export function tabErrorText(tab: InboxTab, errorByTab: unknown): string {
+  const text = safeText(isRecord(errorByTab) ? errorByTab[tab] : '').trim();
   if (!text) return '';
   return text.toLowerCase().includes('url') ? URL_ERROR_TEXT[tab] : text;
 }
@@ -93,7 +60,34 @@ function countUnread(list: readonly Conversation[]): number {
   return list.filter((conversation) => conversation.unreadCount > 0).length;
 }
 
-export function useInboxLists(input: InboxListInput): InboxLists {
+// Overrides copy only the records they change, so the other cards keep their props.
+function withOverrides(
+  list: readonly Conversation[],
+  {
+    hiddenIds,
+    openedIds,
+    rejectedIds,
+  }: Pick<InboxListInput, 'hiddenIds' | 'openedIds' | 'rejectedIds'>,
+): Conversation[] {
+  return list
+    .filter((conversation) => !hiddenIds.includes(conversation.id))
+    .map((conversation) => {
+      let next = conversation;
+      // A conversation's id names its inquiry, so it also finds the inquiry in a later poll.
+      if (
+        rejectedIds.includes(conversation.id) &&
+        (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')
+      ) {
+        next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
+      }
+      if (openedIds.includes(conversation.id) && next.unreadCount > 0) {
+        next = { ...next, unreadCount: 0 };
+      }
+      return next;
+    });
+}
+
+export function useInboxLists(input: InboxListInput) {
   const conversations = useStableByContent(input.conversations);
   const burzaNotifications = useStableByContent(input.burzaNotifications);
   const { hiddenIds, openedIds, rejectedIds, activeTab, unreadOnly, searchText } = input;
@@ -113,40 +107,17 @@ export function useInboxLists(input: InboxListInput): InboxLists {
     [burzaNotifications],
   );
 
-  // Overrides copy only the records they change, so the other cards keep their props.
   const oglasnikList = useMemo(
-    () =>
-      oglasnikBase
-        .filter((conversation) => !hiddenIds.includes(conversation.id))
-        .map((conversation) =>
-          openedIds.includes(conversation.id) && conversation.unreadCount > 0
-            ? { ...conversation, unreadCount: 0 }
-            : conversation,
-        ),
-    [oglasnikBase, hiddenIds, openedIds],
+    () => withOverrides(oglasnikBase, { hiddenIds, openedIds, rejectedIds }),
+    [oglasnikBase, hiddenIds, openedIds, rejectedIds],
   );
   const burzaList = useMemo(
-    () =>
-      burzaBase
-        .filter((conversation) => !hiddenIds.includes(conversation.id))
-        .map((conversation) => {
-          let next = conversation;
-          const rejected =
-            rejectedIds.includes(conversation.id) ||
-            rejectedIds.includes(safeText(conversation.inquiryId));
-          if (rejected && (next.status !== 'Odbijeno' || next.statusKey !== 'rejected')) {
-            next = { ...next, status: 'Odbijeno', statusKey: 'rejected' };
-          }
-          if (openedIds.includes(conversation.id) && next.unreadCount > 0) {
-            next = { ...next, unreadCount: 0 };
-          }
-          return next;
-        }),
+    () => withOverrides(burzaBase, { hiddenIds, openedIds, rejectedIds }),
     [burzaBase, hiddenIds, openedIds, rejectedIds],
   );
 
-  const oglasnikCount = useMemo(() => countUnread(oglasnikList), [oglasnikList]);
-  const burzaCount = useMemo(() => countUnread(burzaList), [burzaList]);
+  const oglasnikCount = countUnread(oglasnikList);
+  const burzaCount = countUnread(burzaList);
   const counts = useMemo(
     () => ({ oglasnik: oglasnikCount, ornava: burzaCount }),
     [oglasnikCount, burzaCount],
@@ -163,10 +134,9 @@ export function useInboxLists(input: InboxListInput): InboxLists {
     return sortConversations(filtered);
   }, [tabList, unreadOnly, searchText]);
 
-  const errorText = useMemo(
-    () => tabErrorText(activeTab, input.errorByTab, input.error),
-    [activeTab, input.errorByTab, input.error],
-  );
+  const errorText = tabErrorText(activeTab, input.errorByTab);
 
   return { oglasnikList, burzaList, counts, visible, total: tabList.length, errorText };
 }
+
+export type InboxLists = ReturnType<typeof useInboxLists>;

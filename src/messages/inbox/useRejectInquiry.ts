@@ -9,29 +9,26 @@ import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken } from '../../domain/session';
 import { confirmAction, showAlert } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import type { Conversation } from '../conversationTypes';
+import type { Conversation } from '../conversationModel';
 import { isRejectedStatus } from '../statusModel';
-
-type Options = {
-  /** Told the conversation's id and its inquiry's id once the server took the rejection. */
-  onRejected: (conversationId: string, inquiryId: string) => void;
-  refresh: () => void;
-};
 
 const REJECT_KEY = ['reject'];
 
 type Rejection = { conversationId: string; inquiryId: string };
 
 /** Rejecting an Ornava inquiry from its card, one at a time, after a confirmation. */
-export function useRejectInquiry({ onRejected, refresh }: Options) {
+export function useRejectInquiry(
+  onRejected: (conversationId: string) => void,
+  refresh: () => void,
+) {
   const token = useAuthToken();
   const client = useQueryClient();
   const showingSaved = useSavedAt(queryKeys.inbox) !== null;
   const rejection = useMutation({
     mutationKey: REJECT_KEY,
     mutationFn: ({ inquiryId }: Rejection) => rejectBurzaInquiry({ inquiryId, token }),
-    onSuccess: (_result, { conversationId, inquiryId }) => {
-      onRejected(conversationId, inquiryId);
+    onSuccess: (_result, { conversationId }) => {
+      onRejected(conversationId);
       refresh();
     },
     onError: (err) =>

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../ui/kit';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
-import type { LinkedItem } from '../conversationTypes';
+import type { LinkedItem } from '../conversationModel';
 
 type Props = {
   item: LinkedItem | null;
@@ -29,14 +29,12 @@ export function LinkedItemDialog({ item, onClose, onOpenAd }: Props) {
         <>
           <View style={styles.head}>
             <Text style={styles.source}>{isBurza ? '🌾 Ornava ponuda' : '📢 Oglasnik'}</Text>
-            <Text style={styles.title} numberOfLines={3}>
+            <Text style={styles.heading} numberOfLines={3}>
               {item.title}
             </Text>
-            {item.owner ? (
-              <Text style={styles.owner} numberOfLines={2}>
-                {item.owner}
-              </Text>
-            ) : null}
+            <Text style={styles.owner} numberOfLines={2}>
+              {item.owner}
+            </Text>
           </View>
           {item.rows.map((row, index) => (
             <View key={`${row.label}-${index}`} style={styles.row}>
@@ -66,7 +64,6 @@ const useStyles = themedStyles((c) =>
       gap: spacing.xs,
     },
     source: { fontSize: fontSize.sm, fontWeight: '700', color: c.accentDark },
-    title: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
     owner: { fontSize: fontSize.sm, color: c.textMuted },
     row: {
       gap: spacing.xxs,

@@ -1,5 +1,4 @@
-// One open thread: its messages, the reply and the deletion. The view is keyed by the
-// conversation, so nothing of one thread (a late answer, an error, a draft) reaches another.
+// The view is keyed by the conversation, so no late answer, error or draft reaches another.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
@@ -11,7 +10,7 @@ import {
 import { deleteChatConversation } from '../../api/classifiedsChat';
 import type { ChatMessage } from '../../api/models/chatMessage';
 import type { WireValue } from '../../api/models/wireRecord';
-import { UNKNOWN_PARTIES, type ChatParties } from '../../domain/chat/chatRules';
+import { UNKNOWN_PARTIES } from '../../domain/chat/chatRules';
 import {
   isOptimisticMessage,
   useChatMessages,
@@ -23,10 +22,14 @@ import { actionFailureText } from '../../domain/offlineState';
 import { useAuthToken, useCurrentUserId } from '../../domain/session';
 import { confirmAction } from '../../platform/alerts';
 import { devLog } from '../../platform/log';
-import { buildInitialThreadMessage, normalizeThreadMessage } from '../conversationModel';
-import type { Conversation, ThreadMessage } from '../conversationTypes';
+import {
+  buildInitialThreadMessage,
+  normalizeThreadMessage,
+  type Conversation,
+} from '../conversationModel';
 
-type Options = {
+export type ThreadOptions = {
+  thread: Conversation;
   onDeleted: (id: string) => void;
   onClose: () => void;
   refresh: () => void;
@@ -35,41 +38,21 @@ type Options = {
 const SEND_FALLBACK = 'Slanje poruke trenutno nije dostupno. Provjerite API vezu.';
 const DELETE_FALLBACK = 'Razgovor trenutno nije moguće obrisati.';
 
-/** The thread's messages: the loaded ones, else the opening one, then the replies sent. */
-function buildThreadMessages(
-  thread: Conversation,
-  loaded: readonly ChatMessage[] | undefined,
-  parties: ChatParties,
-  replies: readonly ThreadMessage[] = [],
-): ThreadMessage[] {
-  const items = loaded ?? [];
-  const read = (item: ChatMessage) =>
-    normalizeThreadMessage(item, items.indexOf(item), thread.source, parties);
-  const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
-  const pending = items.filter(isOptimisticMessage).map(read);
-  const base = confirmed.length ? confirmed : [buildInitialThreadMessage(thread)];
-  return [...base, ...pending, ...replies];
-}
-
 // A reply as the thread shows it once sent: from "Vi" to the other party, now.
-function localReply(thread: Conversation, text: string): ThreadMessage {
-  const now = Date.now();
+function ownReply(thread: Conversation, text: string): ChatMessage {
   return {
-    id: `local-${now}`,
-    text,
-    timestamp: new Date(now),
-    isMine: true,
-    author: 'Vi',
-    authorId: 0,
-    receiver: thread.subtitle || 'Korisnik',
-    receiverId: thread.otherUserId || 0,
-    senderProfile: null,
-    receiverProfile: thread.otherUserProfile || null,
-    source: thread.source,
+    id: `local-${Date.now()}`,
+    message: text,
+    created_at: Date.now(),
+    is_mine: true,
+    sender_name: 'Vi',
+    receiver_name: thread.subtitle,
+    receiver_id: thread.otherUserId,
+    receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
   };
 }
 
-export function useThread(thread: Conversation, { onDeleted, onClose, refresh }: Options) {
+export function useThread({ thread, onDeleted, onClose, refresh }: ThreadOptions) {
   const token = useAuthToken();
   const ownId = useCurrentUserId();
   const client = useQueryClient();
@@ -79,7 +62,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
   const showingSaved = useSavedAt(queryKeys.inbox) !== null;
   const [draft, setDraft] = useState('');
   const [error, setError] = useState('');
-  const [replies, setReplies] = useState<ThreadMessage[]>([]);
+  const [replies, setReplies] = useState<ChatMessage[]>([]);
 
   const chat = useChatMessages({
     adId,
@@ -89,14 +72,11 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
   });
   const inquiry = useQuery({
     queryKey: queryKeys.inquiryMessages(inquiryId),
-    queryFn: async () => {
-      try {
-        return await fetchBurzaInquiryMessages({ inquiryId, token });
-      } catch (err) {
+    queryFn: () =>
+      fetchBurzaInquiryMessages({ inquiryId, token }).catch((err: unknown) => {
         devLog('Greška učitavanja razgovora:', err);
         throw err;
-      }
-    },
+      }),
     enabled: isBurza && inquiryId !== '',
   });
   const load = isBurza ? inquiry : chat;
@@ -105,16 +85,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     adId,
     partnerId: thread.otherUserId,
     reloadAfterSend: false,
-    optimistic: (text) => ({
-      id: `local-${Date.now()}`,
-      message: text,
-      created_at: Date.now(),
-      is_mine: true,
-      sender_name: 'Vi',
-      receiver_name: thread.subtitle || 'Korisnik',
-      receiver_id: thread.otherUserId || 0,
-      receiver_profile: (thread.otherUserProfile as WireValue) ?? null,
-    }),
+    optimistic: (text) => ownReply(thread, text),
     onSent: refresh,
   });
   const replyKey = ['reply', thread.id];
@@ -122,7 +93,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     mutationKey: replyKey,
     mutationFn: (text: string) => sendBurzaInquiryMessage({ inquiryId, message: text, token }),
     onSuccess: (_result, text) => {
-      setReplies((list) => [...list, localReply(thread, text)]);
+      setReplies((list) => [...list, ownReply(thread, text)]);
       refresh();
     },
   });
@@ -148,8 +119,7 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     const text = draft.trim();
     if (!text || sendingNow()) return;
     setError('');
-    // The field empties as the reply goes; a failed reply gives the words back, unless
-    // something new was typed meanwhile.
+    // A failed reply gives the words back, unless something new was typed meanwhile.
     const typed = draft;
     setDraft('');
     const onError = (err: unknown) => {
@@ -177,12 +147,16 @@ export function useThread(thread: Conversation, { onDeleted, onClose, refresh }:
     });
   };
 
-  const loaded = load.data;
   const messages = useMemo(() => {
+    const items = load.data ?? [];
     // Exchange user ids are the exchange's own, so only the flags tell an inquiry's own messages.
     const parties = isBurza ? UNKNOWN_PARTIES : { ownId, partnerId: thread.otherUserId };
-    return buildThreadMessages(thread, loaded, parties, replies);
-  }, [thread, loaded, replies, ownId, isBurza]);
+    const read = (item: ChatMessage) =>
+      normalizeThreadMessage(item, items.indexOf(item), thread.source, parties);
+    const confirmed = items.filter((item) => !isOptimisticMessage(item)).map(read);
+    const pending = [...items.filter(isOptimisticMessage), ...replies].map(read);
+    return [...(confirmed.length ? confirmed : [buildInitialThreadMessage(thread)]), ...pending];
+  }, [thread, load.data, replies, ownId, isBurza]);
 
   return {
     messages,
