@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
+import { dismissTopDialog, hasOpenDialog } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { afterNextPaint } from '../ui/afterPaint';
 import { endFirstPaint } from '../platform/firstPaint';
@@ -27,7 +27,7 @@ import {
   LazyProfileScreen,
   LazySupportScreen,
 } from './lazyScreens';
-import { backTarget, type AppScreen } from './navigation';
+import { backTarget, SCREEN_TITLES, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import type { SectionValue } from '../exchange/SectionDropdown';
 import type { AddressTarget } from './addressPath';
@@ -51,17 +51,6 @@ const Profile = memo(LazyProfileScreen);
 const Support = memo(LazySupportScreen);
 const Diagnostics = memo(LazyDiagnosticsScreen);
 
-const TITLES: Partial<Record<AppScreen, string>> = {
-  messages: 'Poruke i upiti',
-  profile: 'Moj profil',
-  support: 'Upute',
-  diagnostics: 'Provjera sustava',
-};
-
-export function showMessage(title: string, message = ''): void {
-  showAlert(title, message);
-}
-
 export function AppContent() {
   const styles = useStyles();
   const [screen, setScreen] = useState<AppScreen>('main');
@@ -75,11 +64,11 @@ export function AppContent() {
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
   const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
 
-  const onSignedOut = useCallback(() => {
-    setScreen('main');
+  const closeDetail = useCallback(() => {
     setOglasId(null);
+    setScreen('main');
   }, []);
-  const session = useShellSession({ onSignedOut });
+  const session = useShellSession({ onSignedOut: closeDetail });
   const { token, profile: profileData } = session.value;
   // The exchange screen starts on Ponude each time it is shown anew.
   const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
@@ -148,11 +137,6 @@ export function AppContent() {
     if (!mainLingers) return undefined;
     return afterNextPaint(() => setMainLingers(false));
   }, [mainLingers]);
-  const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
-  const closeDetail = useCallback(() => {
-    setOglasId(null);
-    setScreen('main');
-  }, []);
   const openLinkedItem = useCallback(
     (adId: number) => {
       if (adId) openDetail(adId);
@@ -209,7 +193,7 @@ export function AppContent() {
   // A new screen takes the focus to its heading.
   const screenFrame = useScreenFocus<View>(token ? screen : 'signed-out');
 
-  const renderTopBar = (title = 'Tarvena') => (
+  const renderTopBar = (title?: string) => (
     <TopBar
       title={title}
       subtitle={subtitle}
@@ -220,59 +204,43 @@ export function AppContent() {
       onSignOut={() => void signOut()}
     />
   );
+  const introPopup = introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
 
-  const renderIntroPopup = () =>
-    introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
-
-  const renderMainModule = (hidden = false) => (
-    <View key="main" style={hidden ? styles.hidden : styles.frame}>
-      {renderTopBar('Tarvena')}
+  const page = (name: 'main' | keyof typeof SCREEN_TITLES, body: ReactNode, hidden = false) => (
+    <View key={name} style={hidden ? styles.hidden : styles.frame}>
+      {renderTopBar(name === 'main' ? undefined : SCREEN_TITLES[name])}
       {offlineBanner}
-      <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
-        {activeTab === 'oglasnik' ? (
-          <OglasnikLista
-            authToken={token}
-            currentUserId={profileData?.id || 0}
-            buyerMode
-            onOpenDetail={openDetailFromMain}
-            favoriteAdIds={favoriteAdIds}
-            onToggleFavoriteAd={toggleFavoriteAdLocal}
-          />
-        ) : (
-          <Ornava
-            authToken={token}
-            profileData={profileData}
-            section={section}
-            onChangeSection={setSection}
-          />
-        )}
-      </TarvenaTabs>
-      {renderIntroPopup()}
+      {body}
     </View>
   );
 
-  const renderMessagesScreen = () => (
-    <View key="messages" style={styles.frame}>
-      {renderTopBar(TITLES.messages)}
-      {offlineBanner}
-      <View style={styles.frame}>
-        <ChatInbox
-          conversations={conversations}
-          burzaNotifications={burzaNotifications}
-          loading={notifications.loading}
-          errorByTab={notifications.errorByTab}
-          onRefresh={loadNotifications}
-          onOpenLinkedItem={openLinkedItem}
-          onThreadOpenChange={setThreadOpen}
-        />
-        {/* An open thread has its own close button, and its reply bar needs the corner. */}
-        {threadOpen ? null : (
-          <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
-        )}
-      </View>
-      {renderIntroPopup()}
-    </View>
-  );
+  const renderMainModule = (hidden = false) =>
+    page(
+      'main',
+      <>
+        <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
+          {activeTab === 'oglasnik' ? (
+            <OglasnikLista
+              authToken={token}
+              currentUserId={profileData?.id || 0}
+              buyerMode
+              onOpenDetail={openDetailFromMain}
+              favoriteAdIds={favoriteAdIds}
+              onToggleFavoriteAd={toggleFavoriteAdLocal}
+            />
+          ) : (
+            <Ornava
+              authToken={token}
+              profileData={profileData}
+              section={section}
+              onChangeSection={setSection}
+            />
+          )}
+        </TarvenaTabs>
+        {introPopup}
+      </>,
+      hidden,
+    );
 
   return (
     <SessionProvider value={session.value}>
@@ -288,11 +256,10 @@ export function AppContent() {
       return (
         <LazyAuthScreen
           completeSignIn={signIn}
-          showMessage={showMessage}
           onSignedIn={afterSignIn}
           loginEmail={loginEmail}
           setLoginEmail={setLoginEmail}
-          topBar={renderTopBar('Tarvena')}
+          topBar={renderTopBar()}
         />
       );
     }
@@ -307,7 +274,7 @@ export function AppContent() {
             authToken={token}
             currentUserId={profileData?.id || 0}
             onBack={closeDetail}
-            onOpenDetail={showOtherAd}
+            onOpenDetail={setOglasId}
             favoriteAdIds={favoriteAdIds}
             onToggleFavoriteAd={toggleFavoriteAdLocal}
             onTitle={showAdTitle}
@@ -317,43 +284,52 @@ export function AppContent() {
       // The same key keeps the main frame's tree while it lingers, after the ad in the order.
       return mainLingers ? [detail, renderMainModule(true)] : detail;
     }
-    if (screen === 'messages') return renderMessagesScreen();
+    if (screen === 'messages') {
+      return page(
+        'messages',
+        <>
+          <View style={styles.frame}>
+            <ChatInbox
+              conversations={conversations}
+              burzaNotifications={burzaNotifications}
+              loading={notifications.loading}
+              errorByTab={notifications.errorByTab}
+              onRefresh={loadNotifications}
+              onOpenLinkedItem={openLinkedItem}
+              onThreadOpenChange={setThreadOpen}
+            />
+            {/* An open thread has its own close button, and its reply bar needs the corner. */}
+            {threadOpen ? null : (
+              <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
+            )}
+          </View>
+          {introPopup}
+        </>,
+      );
+    }
     if (screen === 'profile') {
-      return (
-        <View key="profile" style={styles.frame}>
-          {renderTopBar(TITLES.profile)}
-          {offlineBanner}
-          <Profile
-            profileData={profileData}
-            loading={session.value.profileLoading}
-            saving={session.value.saving}
-            onBack={goMain}
-            onRefresh={session.value.refreshProfile}
-            onLogout={signOut}
-            onUpdateProfile={session.value.updateProfile}
-            onUploadProfilePhoto={uploadProfilePhoto}
-            onUploadCoverPhoto={uploadCoverPhoto}
-            onOpenDiagnostics={goDiagnostics}
-            onOpenSupport={goSupport}
-          />
-        </View>
+      return page(
+        'profile',
+        <Profile
+          profileData={profileData}
+          loading={session.value.profileLoading}
+          saving={session.value.saving}
+          onBack={goMain}
+          onRefresh={session.value.refreshProfile}
+          onLogout={signOut}
+          onUpdateProfile={session.value.updateProfile}
+          onUploadProfilePhoto={uploadProfilePhoto}
+          onUploadCoverPhoto={uploadCoverPhoto}
+          onOpenDiagnostics={goDiagnostics}
+          onOpenSupport={goSupport}
+        />,
       );
     }
     if (screen === 'support') {
-      return (
-        <View key="support" style={styles.frame}>
-          {renderTopBar(TITLES.support)}
-          <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />
-        </View>
-      );
+      return page('support', <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />);
     }
     if (screen === 'diagnostics') {
-      return (
-        <View key="diagnostics" style={styles.frame}>
-          {renderTopBar(TITLES.diagnostics)}
-          <Diagnostics authToken={token} onBack={goProfile} />
-        </View>
-      );
+      return page('diagnostics', <Diagnostics authToken={token} onBack={goProfile} />);
     }
     return renderMainModule();
   }

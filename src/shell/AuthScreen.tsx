@@ -6,7 +6,8 @@ import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { columnStyle } from '../ui/ScreenFrame';
 import { TabBar } from '../ui/TabBar';
 import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
-import { Field, PrimaryButton, useAuthStyles } from './authControls';
+import { Button } from '../ui/Button';
+import { Field, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
 import { loadGridCode } from './startSignedIn';
 import { LazyIntroPopup } from './lazyScreens';
@@ -15,22 +16,19 @@ import { LazyIntroPopup } from './lazyScreens';
 import { RegisterForm } from './RegisterForm';
 import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
-type Props = { auth: AuthFormState; topBar: React.ReactNode };
-
 const AUTH_TABS = [
   { key: 'login', label: 'Prijava' },
   { key: 'register', label: 'Registracija' },
 ] as const;
 
-/** The sign-in screen with its form's state, which lives only while the screen is shown. */
-export function SignInScreen({
-  topBar,
-  ...options
-}: AuthFormOptions & { topBar: React.ReactNode }) {
+type Props = { topBar: React.ReactNode };
+
+// The form's state lives only while the screen is shown.
+export function SignInScreen({ topBar, ...options }: AuthFormOptions & Props) {
   return <AuthScreen auth={useAuthForm(options)} topBar={topBar} />;
 }
 
-export function AuthScreen({ auth, topBar }: Props) {
+export function AuthScreen({ auth, topBar }: Props & { auth: AuthFormState }) {
   // A first sign-in on a device shows the guide, then the grid: their code comes while the form
   // is filled in.
   useEffect(() => {
@@ -39,9 +37,6 @@ export function AuthScreen({ auth, topBar }: Props) {
   }, []);
   const shared = useAuthStyles();
   const styles = useStyles();
-  const renderAuthTabs = () => (
-    <TabBar tabs={AUTH_TABS} active={auth.mode} onSelect={auth.setMode} />
-  );
 
   const renderLogin = () => (
     <View style={shared.form}>
@@ -62,10 +57,10 @@ export function AuthScreen({ auth, topBar }: Props) {
         secure
         onSubmit={() => void auth.handleLogin()}
       />
-      <PrimaryButton
+      <Button
         text={auth.busy ? 'Prijava…' : 'Prijavi se'}
         onPress={() => void auth.handleLogin()}
-        disabled={auth.busy}
+        busy={auth.busy}
       />
     </View>
   );
@@ -92,7 +87,7 @@ export function AuthScreen({ auth, topBar }: Props) {
           </View>
         </View>
         <View style={styles.card}>
-          {renderAuthTabs()}
+          <TabBar tabs={AUTH_TABS} active={auth.mode} onSelect={auth.setMode} />
           {auth.mode === 'login' ? renderLogin() : <RegisterForm auth={auth} />}
         </View>
       </ScrollView>

@@ -2,15 +2,24 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
-import { ZUPANIJA_LIST } from '../domain/counties';
-import { MJESTO_FALLBACK, SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
+import { SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
+import { Button } from '../ui/Button';
 import { IconButton } from '../ui/IconButton';
+import { DropdownButton } from '../ui/PickerField';
 import { Picture } from '../ui/Picture';
 import { SelectModal } from '../ui/SelectModal';
 import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
-import { Field, PickerButton, PrimaryButton, useAuthStyles } from './authControls';
+import { Field, useAuthStyles } from './authControls';
 import type { RegisterTextField } from './registerForm';
 import type { AuthFormState } from './useAuthForm';
+
+// The pick lists' titles and search hints; the user type has no search.
+const PICKERS = {
+  zupanija: { title: 'Odaberi županiju', search: 'Upiši naziv županije...' },
+  mjesto: { title: 'Odaberi mjesto', search: 'Upiši naziv mjesta...' },
+  user_subrole: { title: 'Odaberi tip korisnika', search: undefined },
+};
+type Picker = keyof typeof PICKERS;
 
 // The registration form; its code is fetched when the "Registracija" tab is first opened.
 export function RegisterForm({ auth }: { auth: AuthFormState }) {
@@ -49,7 +58,18 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
     );
   };
 
-  const closePicker = () => auth.setOpenPicker(null);
+  const pickerButton = (field: Picker, shown: string) => (
+    <DropdownButton
+      text={shown || `${PICKERS[field].title} *`}
+      faded={!form[field]}
+      onPress={() => auth.setOpenPicker(field)}
+    />
+  );
+  const choices = {
+    zupanija: auth.zupanijaOptions,
+    mjesto: auth.mjestoOptions,
+    user_subrole: SUBROLE_OPTIONS,
+  };
 
   return (
     <View style={shared.form}>
@@ -57,11 +77,7 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
       <Text style={shared.formSubtitle}>
         {`Polja su usklađena s Ultimate Member formom na ${SERVICES_HOST}.`}
       </Text>
-      <PickerButton
-        text={subroleLabel ?? 'Odaberi tip korisnika *'}
-        empty={!form.user_subrole}
-        onPress={() => auth.setOpenPicker('user_subrole')}
-      />
+      {pickerButton('user_subrole', subroleLabel ?? '')}
       {subroleNeedsNaziv(form.user_subrole) ? (
         <Field
           label="Naziv tvrtke / obrta / udruge *"
@@ -74,13 +90,13 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
           label="Ime *"
           value={form.first_name}
           onChangeText={set('first_name')}
-          style={styles.half}
+          style={styles.grow}
         />
         <Field
           label="Prezime *"
           value={form.last_name}
           onChangeText={set('last_name')}
-          style={styles.half}
+          style={styles.grow}
         />
       </View>
       <Field label="E-mail *" value={form.email} onChangeText={set('email')} email />
@@ -101,16 +117,8 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
           filled
         />
       </View>
-      <PickerButton
-        text={form.zupanija || 'Odaberi županiju *'}
-        empty={!form.zupanija}
-        onPress={() => auth.setOpenPicker('zupanija')}
-      />
-      <PickerButton
-        text={form.mjesto || 'Odaberi mjesto *'}
-        empty={!form.mjesto}
-        onPress={() => auth.setOpenPicker('mjesto')}
-      />
+      {pickerButton('zupanija', form.zupanija)}
+      {pickerButton('mjesto', form.mjesto)}
       <Field label="Ulica i broj *" value={form.ulica_i_broj} onChangeText={set('ulica_i_broj')} />
       <Field
         label="Mobile Number *"
@@ -123,38 +131,24 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
         {renderPhotoTile('profile_photo')}
         {renderPhotoTile('cover_photo')}
       </View>
-      <PrimaryButton
+      <Button
         text={auth.busy ? 'Registracija…' : 'Registriraj se'}
         onPress={() => void auth.handleRegister()}
-        disabled={auth.busy}
+        busy={auth.busy}
       />
-      <SelectModal
-        visible={auth.openPicker === 'zupanija'}
-        title="Odaberi županiju"
-        options={auth.zupanijaOptions.length ? auth.zupanijaOptions : ZUPANIJA_LIST}
-        value={form.zupanija}
-        onSelect={set('zupanija')}
-        onClose={closePicker}
-        placeholder="Upiši naziv županije..."
-      />
-      <SelectModal
-        visible={auth.openPicker === 'mjesto'}
-        title="Odaberi mjesto"
-        options={auth.mjestoOptions.length ? auth.mjestoOptions : MJESTO_FALLBACK}
-        value={form.mjesto}
-        onSelect={set('mjesto')}
-        onClose={closePicker}
-        placeholder="Upiši naziv mjesta..."
-      />
-      <SelectModal
-        visible={auth.openPicker === 'user_subrole'}
-        title="Odaberi tip korisnika"
-        options={SUBROLE_OPTIONS}
-        value={form.user_subrole}
-        onSelect={auth.chooseSubrole}
-        onClose={closePicker}
-        searchable={false}
-      />
+      {(Object.keys(PICKERS) as Picker[]).map((field) => (
+        <SelectModal
+          key={field}
+          visible={auth.openPicker === field}
+          title={PICKERS[field].title}
+          options={choices[field]}
+          value={form[field]}
+          onSelect={field === 'user_subrole' ? auth.chooseSubrole : set(field)}
+          onClose={() => auth.setOpenPicker(null)}
+          searchable={PICKERS[field].search !== undefined}
+          placeholder={PICKERS[field].search}
+        />
+      ))}
     </View>
   );
 }
@@ -163,7 +157,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
     // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
-    half: { flex: 1, minWidth: 0 },
     grow: { flex: 1, minWidth: 0 },
     photoTile: {
       flex: 1,

@@ -1,5 +1,5 @@
 import type { SectionValue } from '../exchange/SectionDropdown';
-import { backTarget, type AppScreen } from './navigation';
+import { backTarget, SCREEN_TITLES, type AppScreen } from './navigation';
 import type { ModuleTab } from './TarvenaTabs';
 
 // Where the app stands: the shell's navigation state, module tab and Ornava section.
@@ -21,28 +21,20 @@ const GRID: AddressTarget = { screen: 'main', tab: 'oglasnik', section: 'ponude'
 // Longer than any address the app writes by far; anything longer is not one of ours.
 const MAX_ADDRESS_LENGTH = 512;
 
-const FIXED: Record<string, AddressTarget> = {
-  '': GRID,
-  ornava: { screen: 'main', tab: 'ornava', section: 'ponude' },
-  'ornava/potraznja': { screen: 'main', tab: 'ornava', section: 'potraznja' },
-  poruke: { screen: 'messages' },
-  profil: { screen: 'profile' },
-  'profil/upute': { screen: 'support' },
-  'profil/provjera': { screen: 'diagnostics' },
-};
-
-const PATHS: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
+const PATHS: Record<keyof typeof SCREEN_TITLES, string> = {
   messages: '/poruke',
   profile: '/profil',
   support: '/profil/upute',
   diagnostics: '/profil/provjera',
 };
 
-const TITLES: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
-  messages: 'Poruke i upiti',
-  profile: 'Moj profil',
-  support: 'Upute',
-  diagnostics: 'Provjera sustava',
+const FIXED: Record<string, AddressTarget> = {
+  '': GRID,
+  ornava: { screen: 'main', tab: 'ornava', section: 'ponude' },
+  'ornava/potraznja': { screen: 'main', tab: 'ornava', section: 'potraznja' },
+  ...Object.fromEntries(
+    Object.entries(PATHS).map(([screen, path]) => [path.slice(1), { screen } as AddressTarget]),
+  ),
 };
 
 // A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
@@ -113,7 +105,7 @@ export function titleOf(place: Place, adTitle = ''): string {
   const screen = shownScreen(place);
   let name: string;
   if (screen === 'detail') name = adTitle || 'Oglas';
-  else if (screen !== 'main') name = TITLES[screen];
+  else if (screen !== 'main') name = SCREEN_TITLES[screen];
   else if (place.tab === 'oglasnik') name = 'Oglasnik';
   else name = place.section === 'potraznja' ? 'Potražnja' : 'Ornava';
   return `${name} · Tarvena`;

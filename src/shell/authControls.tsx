@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { Button } from '../ui/Button';
-import { DropdownButton } from '../ui/PickerField';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 
-// The controls the sign-in and the registration form share.
-
+// The text field the sign-in and the registration form share.
 export function Field({
   label,
   value,
@@ -49,31 +46,6 @@ export function Field({
       style={[styles.input, style]}
     />
   );
-}
-
-export function PickerButton({
-  text,
-  empty,
-  onPress,
-}: {
-  text: string;
-  empty: boolean;
-  onPress: () => void;
-}) {
-  return <DropdownButton text={text} faded={empty} onPress={onPress} />;
-}
-
-export function PrimaryButton({
-  text,
-  onPress,
-  disabled,
-}: {
-  text: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  // Disabled here means the request is on its way.
-  return <Button text={text} onPress={onPress} busy={disabled} />;
 }
 
 export const useAuthStyles = themedStyles((c) =>

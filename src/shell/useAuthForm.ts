@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { registerAccount, signIn } from '../api/accountAuth';
 import type { AuthAnswer } from '../api/models/account';
+import { showAlert } from '../platform/alerts';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
@@ -16,16 +17,12 @@ import {
 import { SUBROLE_OPTIONS, registrationChoices, subroleNeedsNaziv } from '../domain/selectOptions';
 import { useRegistrationFields } from './useRegistrationFields';
 
-export type AuthMode = 'login' | 'register';
 export type RegisterPicker = 'zupanija' | 'mjesto' | 'user_subrole' | null;
 
-type SignIn = (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
-
 export type AuthFormOptions = {
-  completeSignIn: SignIn;
-  showMessage: (title: string, message?: string) => void;
+  completeSignIn: (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
   onSignedIn: () => void;
-  /** The e-mail typed last, kept by the shell so it is still there after a sign-out. */
+  // Kept by the shell, so it is still there after a sign-out.
   loginEmail: string;
   setLoginEmail: (email: string) => void;
 };
@@ -35,13 +32,12 @@ const AUTH_KEY = ['auth'] as const;
 
 export function useAuthForm({
   completeSignIn,
-  showMessage,
   onSignedIn,
   loginEmail,
   setLoginEmail,
 }: AuthFormOptions) {
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<AuthMode>('login');
+  const [mode, setMode] = useState<'login' | 'register'>('login');
   const [loginPassword, setLoginPassword] = useState('');
   const [registerForm, setRegisterForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [openPicker, setOpenPicker] = useState<RegisterPicker>(null);
@@ -90,7 +86,7 @@ export function useAuthForm({
 
   const handleLogin = async () => {
     if (!loginEmail.trim() || !loginPassword.trim()) {
-      showMessage('Nedostaju podaci', 'Unesi e-mail i lozinku.');
+      showAlert('Nedostaju podaci', 'Unesi e-mail i lozinku.');
       return;
     }
     if (isBusy()) return;
@@ -99,19 +95,14 @@ export function useAuthForm({
       setLoginPassword('');
       onSignedIn();
     } catch (error) {
-      showMessage('Prijava nije uspjela', userMessage(error, 'Provjeri podatke za prijavu.'));
+      showAlert('Prijava nije uspjela', userMessage(error, 'Provjeri podatke za prijavu.'));
     }
   };
 
-  const validateRegister = (): boolean => {
-    const problem = findRegisterProblem(registerForm);
-    if (problem) showMessage(problem.title, problem.message);
-    return !problem;
-  };
-
   const handleRegister = async () => {
-    if (!validateRegister()) return;
-    if (isBusy()) return;
+    const problem = findRegisterProblem(registerForm);
+    if (problem) showAlert(problem.title, problem.message);
+    if (problem || isBusy()) return;
     try {
       await register.mutateAsync({ form: registerForm, typedEmail: loginEmail });
       setRegisterForm(EMPTY_REGISTER_FORM);
@@ -119,7 +110,7 @@ export function useAuthForm({
       setMode('login');
       onSignedIn();
     } catch (error) {
-      showMessage('Registracija nije uspjela', userMessage(error, 'Pokušaj ponovno.'));
+      showAlert('Registracija nije uspjela', userMessage(error, 'Pokušaj ponovno.'));
     }
   };
 
@@ -127,11 +118,11 @@ export function useAuthForm({
     try {
       const result = await pickImageFromLibrary(field === 'cover_photo' ? [16, 9] : [1, 1]);
       if (result.status === 'denied') {
-        showMessage('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+        showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
         return;
       }
       if (result.status === 'unreadable') {
-        showMessage('Slika nije odabrana', result.message);
+        showAlert('Slika nije odabrana', result.message);
         return;
       }
       if (result.status !== 'picked') return;
@@ -159,7 +150,6 @@ export function useAuthForm({
     zupanijaOptions,
     mjestoOptions,
     handleLogin,
-    validateRegister,
     handleRegister,
     pickRegisterImage,
   };
