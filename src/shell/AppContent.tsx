@@ -14,7 +14,7 @@ import { queryKeys } from '../domain/data/queryKeys';
 import { openOfflineSaves } from '../domain/offlineState';
 import type { AuthAnswer } from '../api/models/account';
 import type { PhotoFile } from '../api/profileTypes';
-import { BootScreen } from './BootScreen';
+import { BootScreen } from './AppErrorBoundary';
 import {
   LazyAuthScreen,
   LazyChatInboxScreen,

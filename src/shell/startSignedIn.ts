@@ -1,12 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isRecord, safeText } from '../api/readers';
+import { safeText } from '../api/readers';
 import { prefetchOglasnik, startOglasnikEarly } from '../classifieds/startLoads';
-import { readStoredJson } from '../domain/storedValue';
 import { currentEntry, initialLink } from '../platform/address';
 import { parseAddress } from './addressPath';
 import { LazyOglasnikListaScreen } from './lazyScreens';
-import { readSessionText } from './sessionStore';
+import { readSessionText, readStoredRecord } from './sessionStore';
 import { noteStartScripts } from '../platform/startScripts';
 
 async function opensOnGrid(): Promise<boolean> {
@@ -21,11 +20,7 @@ async function opensOnGrid(): Promise<boolean> {
  */
 export async function startEarly(): Promise<void> {
   try {
-    const { value, damage } = readStoredJson(
-      await readSessionText(),
-      (parsed) => (isRecord(parsed) ? parsed : null),
-      null,
-    );
+    const { value, damage } = readStoredRecord(await readSessionText());
     if (damage || !value || !safeText(value.token).trim()) return;
     if (await opensOnGrid()) {
       startOglasnikEarly();

@@ -27,14 +27,14 @@ import {
 } from '../../domain/profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from '../../domain/profileUpdates';
 import type { SessionValue } from '../../domain/session';
-import { readStoredJson, storedDamageText } from '../../domain/storedValue';
 import {
   keepsSessionAfterFailure,
+  logDamage,
   mergeSessionUser,
   readSessionText,
-  readStoredProfileText,
+  readStoredProfile,
+  readStoredRecord,
   removeSession,
-  removeStoredProfile,
   writeSession,
   writeStoredProfile,
 } from '../sessionStore';
@@ -73,54 +73,19 @@ function offlineAccountOf(profile: UserProfile, email = ''): string {
   return mail ? `mail:${mail}` : '';
 }
 
-function logDamage(key: string, damage: Parameters<typeof storedDamageText>[1]) {
-  devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
-}
-
-async function readStoredProfile(): Promise<UserProfile | null> {
-  try {
-    const { value, damage } = readStoredJson(
-      await readStoredProfileText(),
-      (parsed) => (isRecord(parsed) ? parsed : null),
-      null,
-    );
-    if (damage) {
-      logDamage(STORAGE_KEYS.PROFILE, damage);
-      await removeStoredProfile();
-    }
-    return value ? normalizeProfile(value) : null;
-  } catch (error) {
-    devLog('Greška čitanja profila:', error);
-    return null;
-  }
-}
-
 async function endStoredSession(): Promise<void> {
   await Promise.all([removeSession(), clearCopies()]);
 }
 
-/**
- * The stored session, or null. A damaged one ends like a sign-out (its keys and the saved data
- * go); one without a token is left in place.
- */
+// The stored session, or null. A damaged one ends like a sign-out; one without a token stays.
 async function readStoredSession(): Promise<Session | null> {
-  let text: string | null;
-  try {
-    text = await readSessionText();
-  } catch {
+  const read = await readSessionText().then(readStoredRecord, () => null);
+  if (!read || read.damage) {
+    if (read?.damage) logDamage(STORAGE_KEYS.SESSION, read.damage);
     await endStoredSession();
     return null;
   }
-  const { value: stored, damage } = readStoredJson(
-    text,
-    (parsed) => (isRecord(parsed) ? parsed : null),
-    null,
-  );
-  if (damage) {
-    logDamage(STORAGE_KEYS.SESSION, damage);
-    await endStoredSession();
-    return null;
-  }
+  const stored = read.value;
   const token = stored ? safeText(stored.token).trim() : '';
   if (!stored || !token) return null;
   const user = normalizeProfile(isRecord(stored.user) ? stored.user : {});
@@ -213,20 +178,19 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
   }, []);
 
   // Changes to the profile of a session that has ended since are dropped.
-  const currentProfileOf = (sessionToken: string, fallback: UserProfile) =>
-    queryClient.getQueryState<ProfileData>(profileKey(sessionToken)) === undefined
-      ? null
-      : (queryClient.getQueryData<ProfileData>(profileKey(sessionToken))?.value ?? fallback);
-
-  const showProfile = async (sessionToken: string, record: UserProfile) => {
-    queryClient.setQueryData<ProfileData>(profileKey(sessionToken), {
-      value: record,
-      savedAt: null,
-    });
+  const applyChange = async (
+    sessionToken: string,
+    shown: UserProfile,
+    change: (current: UserProfile) => UserProfile,
+  ) => {
+    const key = profileKey(sessionToken);
+    if (queryClient.getQueryState(key) === undefined) return;
+    const record = change(queryClient.getQueryData<ProfileData>(key)?.value ?? shown);
+    queryClient.setQueryData<ProfileData>(key, { value: record, savedAt: null });
     await keepProfile(record);
   };
 
-  const refresh = useMutation({
+  const { mutateAsync: refreshAsync, isPending: profileLoading } = useMutation({
     mutationFn: async () => {
       await profileQuery.refetch({ throwOnError: true, cancelRefetch: false });
     },
@@ -234,12 +198,11 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
       showAlert('Profil nije osvježen', userMessage(error, 'Pokušaj ponovno kasnije.')),
   });
 
-  const update = useMutation({
+  const { mutateAsync: updateAsync, isPending: updating } = useMutation({
     mutationFn: async ({ token: sessionToken, fields }: Save) =>
       (await loadProfileClient()).updateMyProfile(fields, sessionToken),
     onSuccess: async (answer, { token: sessionToken, fields, shown }) => {
-      const current = currentProfileOf(sessionToken, shown);
-      if (current) await showProfile(sessionToken, profileAfterUpdate(current, answer, fields));
+      await applyChange(sessionToken, shown, (now) => profileAfterUpdate(now, answer, fields));
       showAlert('Profil je ažuriran', `Promjene su spremljene na ${SERVICES_HOST}.`);
     },
     onError: (error, { token: sessionToken }) => {
@@ -251,25 +214,21 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
     },
   });
 
-  const upload = useMutation({
+  const { mutateAsync: uploadAsync, isPending: uploading } = useMutation({
     mutationFn: async ({ token: sessionToken, kind, photo }: Upload) => {
       const client = await loadProfileClient();
       const send = kind === 'profile' ? client.uploadProfilePhoto : client.uploadCoverPhoto;
       return send(photo, sessionToken);
     },
     onSuccess: async (answer, { token: sessionToken, kind, shown }) => {
-      const current = currentProfileOf(sessionToken, shown);
-      if (current) await showProfile(sessionToken, profileAfterUpload(current, answer, kind));
+      await applyChange(sessionToken, shown, (now) => profileAfterUpload(now, answer, kind));
       showAlert(PHOTO_DONE[kind], `Slika je ažurirana na ${SERVICES_HOST}.`);
     },
     onError: (error) =>
       showAlert('Slika nije spremljena', userMessage(error, 'Pokušaj ponovno kasnije.')),
   });
 
-  const { mutateAsync: refreshAsync, isPending: profileLoading } = refresh;
-  const { mutateAsync: updateAsync } = update;
-  const { mutateAsync: uploadAsync } = upload;
-  const saving = update.isPending || upload.isPending;
+  const saving = updating || uploading;
 
   const refreshProfile = useCallback(async () => {
     if (!token) return;
