@@ -37,13 +37,6 @@ const FIXED: Record<string, AddressTarget> = {
   ),
 };
 
-// A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
-export function adIdOf(text: string): number {
-  if (!/^[1-9]\d{0,15}$/.test(text)) return 0;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : 0;
-}
-
 // The path part of a web address or an app link: "/oglas/5", "https://host/oglas/5",
 // "tarvena://oglas/5", "tarvena:///oglas/5" and Expo Go's "exp://host:8081/--/oglas/5".
 function pathPart(address: string): string {
@@ -65,9 +58,9 @@ export function parseAddress(address: unknown): AddressTarget {
   const key = pathPart(address).replace(/^\/+/, '').replace(/\/$/, '');
   const fixed = FIXED[key];
   if (fixed) return fixed;
-  const ad = /^oglas\/([^/]+)$/.exec(key);
-  const oglasId = ad ? adIdOf(ad[1]) : 0;
-  return oglasId ? { screen: 'detail', oglasId } : GRID;
+  // A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
+  const oglasId = Number(/^oglas\/([1-9]\d{0,15})$/.exec(key)?.[1]);
+  return Number.isSafeInteger(oglasId) ? { screen: 'detail', oglasId } : GRID;
 }
 
 // The screen the shell shows for a place: "detail" without an ad is the main frame.

@@ -13,15 +13,12 @@ async function opensOnGrid(): Promise<boolean> {
   return target.screen === 'main' && target.tab === 'oglasnik';
 }
 
-/**
- * Run by the entry: with a stored session that opens on the grid, its first page and the
- * categories set out before the app's first render. The boot reads the session again and
- * decides everything else.
- */
+// Run by the entry: a stored session that opens on the grid sets out its first page and the
+// categories before the app's first render; the boot reads the session again for the rest.
 export async function startEarly(): Promise<void> {
   try {
-    const { value, damage } = readStoredRecord(await readSessionText());
-    if (damage || !value || !safeText(value.token).trim()) return;
+    const { value } = readStoredRecord(await readSessionText());
+    if (!value || !safeText(value.token).trim()) return;
     if (await opensOnGrid()) {
       startOglasnikEarly();
       // Noted once in, so that the next start's page fetches the grid's code with its own.
@@ -32,10 +29,7 @@ export async function startEarly(): Promise<void> {
   }
 }
 
-/**
- * A restored session whose start opens the grid: the grid's first page and the categories set
- * out next to "/me" instead of after the first render.
- */
+// A restored session that opens on the grid loads its first page and categories beside "/me".
 export async function startSignedIn(client: QueryClient): Promise<void> {
   if (!(await opensOnGrid())) return;
   prefetchOglasnik(client);

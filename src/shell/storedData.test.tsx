@@ -30,8 +30,14 @@ jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
   () => jest.requireActual('./testing/testScreens').detalj,
 );
-jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testing/testScreens').inbox);
-jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testing/testScreens').profile);
+jest.mock(
+  '../messages/inbox/ChatInboxScreen',
+  () => jest.requireActual('./testing/testScreens').inbox,
+);
+jest.mock(
+  '../profile/screen/ProfileScreen',
+  () => jest.requireActual('./testing/testScreens').profile,
+);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
 const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });

@@ -31,7 +31,6 @@ type Options = {
   place: Place;
   // The shown ad's title, once the ad screen knows it.
   adTitle: string;
-  // Shows the screen an address names, by the shell's own state.
   open: (target: AddressTarget) => void;
 };
 
@@ -77,11 +76,9 @@ function mirror(at: Place, sync: Sync): void {
   sync.entry = { path: wantedPath, depth: wantedDepth };
 }
 
-// The address mirrors the shell's navigation state. The browser's history holds one entry per
-// step of the app's back action (main frame, then the ad, inbox or profile, then upute or
-// provjera), so its back button walks the moves of the app's own back and never leaves the app
-// from a screen inside it. Links (the browser's address at start, tarvena:// on a phone) open
-// their screen once the session is restored, or right after signing in.
+// The address mirrors the shell's navigation. The history holds one entry per step of the app's
+// back action, so the browser's back walks the app's own and never leaves it from a screen inside.
+// Links (the address at start, tarvena:// on a phone) open once the session is restored or signed in.
 export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
   const openRef = useRef(open);
   const placeRef = useRef(place);

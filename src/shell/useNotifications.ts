@@ -14,9 +14,7 @@ import { queryKeys } from '../domain/data/queryKeys';
 import { cacheKeys } from '../domain/offlineState';
 import { userMessage } from '../platform/log';
 
-export type ErrorByTab = { oglasnik: string; ornava: string };
-
-export const NOTIFICATION_POLL_MS = 60000;
+const NOTIFICATION_POLL_MS = 60000;
 
 const NO_CONVERSATIONS: ChatConversation[] = [];
 const NO_INQUIRIES: Inquiry[] = [];
@@ -83,7 +81,7 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
     ? userMessage(inquiries.error, 'Ornava poruke trenutno nisu dostupne.')
     : '';
   // The same texts keep the same record, so the inbox below is not drawn again for it.
-  const errorByTab: ErrorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
+  const errorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
 
   return {
     conversations: chats.isError ? NO_CONVERSATIONS : (chats.data?.value ?? NO_CONVERSATIONS),
