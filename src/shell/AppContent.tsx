@@ -12,7 +12,6 @@ import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
 import { openOfflineSaves } from '../domain/offlineState';
-import type { AuthAnswer } from '../api/models/account';
 import type { PhotoFile } from '../api/profileTypes';
 import { BootScreen } from './AppErrorBoundary';
 import {
@@ -36,7 +35,9 @@ import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
 import { profileTitle } from '../domain/profileRecord';
-import { useFavorites } from './useFavorites';
+import { FAVORITES_LIST, toggleFavoriteId } from '../domain/favorites';
+import { createStoredList } from '../domain/storedList';
+import { STORAGE_KEYS } from '../api/settings';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
 import { useShellSession } from './session/useShellSession';
@@ -62,13 +63,20 @@ export function AppContent() {
   const [loginEmail, setLoginEmail] = useState('');
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
-  const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
+  // The favourites live as long as the shell: a shell built anew reads them again.
+  const [favorites] = useState(() => createStoredList(FAVORITES_LIST));
+  const { list: favoriteAdIds } = favorites.useList(STORAGE_KEYS.FAVORITES);
+  const toggleFavoriteAd = useCallback(
+    (adId: number) =>
+      void favorites.update(STORAGE_KEYS.FAVORITES, (ids) => toggleFavoriteId(ids, adId)),
+    [favorites],
+  );
 
   const closeDetail = useCallback(() => {
     setOglasId(null);
     setScreen('main');
   }, []);
-  const session = useShellSession({ onSignedOut: closeDetail });
+  const session = useShellSession({ onSignedIn: checkIntroPopup, onSignedOut: closeDetail });
   const { token, profile: profileData } = session.value;
   // The exchange screen starts on Ponude each time it is shown anew.
   const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
@@ -104,14 +112,6 @@ export function AppContent() {
     goMain();
     openKeptLink();
   }, [goMain, openKeptLink]);
-  const { completeSignIn } = session;
-  const signIn = useCallback(
-    async (answer: AuthAnswer, typedEmail?: string) => {
-      await completeSignIn(answer, typedEmail);
-      await checkIntroPopup();
-    },
-    [completeSignIn, checkIntroPopup],
-  );
   useRegistrationFields();
 
   const openDetail = useCallback((adId: number) => {
@@ -204,7 +204,7 @@ export function AppContent() {
       onSignOut={() => void signOut()}
     />
   );
-  const introPopup = introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
+  const introPopup = introVisible ? <LazyIntroPopup onDismiss={dismissIntroPopup} /> : null;
 
   const page = (name: 'main' | keyof typeof SCREEN_TITLES, body: ReactNode, hidden = false) => (
     <View key={name} style={hidden ? styles.hidden : styles.frame}>
@@ -226,7 +226,7 @@ export function AppContent() {
               buyerMode
               onOpenDetail={openDetailFromMain}
               favoriteAdIds={favoriteAdIds}
-              onToggleFavoriteAd={toggleFavoriteAdLocal}
+              onToggleFavoriteAd={toggleFavoriteAd}
             />
           ) : (
             <Ornava
@@ -255,7 +255,7 @@ export function AppContent() {
     if (!token) {
       return (
         <LazyAuthScreen
-          completeSignIn={signIn}
+          completeSignIn={session.completeSignIn}
           onSignedIn={afterSignIn}
           loginEmail={loginEmail}
           setLoginEmail={setLoginEmail}
@@ -276,7 +276,7 @@ export function AppContent() {
             onBack={closeDetail}
             onOpenDetail={setOglasId}
             favoriteAdIds={favoriteAdIds}
-            onToggleFavoriteAd={toggleFavoriteAdLocal}
+            onToggleFavoriteAd={toggleFavoriteAd}
             onTitle={showAdTitle}
           />
         </View>

@@ -20,13 +20,10 @@ const ROWS = [
   { icon: '💬', title: 'Chat', text: 'Ovdje prati odgovore, statuse i obavijesti.' },
 ];
 
-type Props = { visible: boolean; onDismiss: () => void };
-
-export function IntroPopup({ visible, onDismiss }: Props) {
+export function IntroPopup({ onDismiss }: { onDismiss: () => void }) {
   const styles = useStyles();
   const card = useRef<View>(null);
-  useFocusInside(card, visible);
-  if (!visible) return null;
+  useFocusInside(card, true);
   // The modal's own fade, not Animated: that library would otherwise ride in the first bundle.
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>

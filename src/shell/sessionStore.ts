@@ -6,8 +6,6 @@ import { isSecureStoreAvailable, secureStore } from '../platform/secureStore';
 import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
 import { readStoredJson, storedDamageText, type StoredDamage } from '../domain/storedValue';
 
-export type SessionRecord = { token: string; user: UserProfile; email: string };
-
 // The session holds the bearer token, so phones keep it in the secure store. The web has
 // none and keeps it in the device store; the profile copy always stays in the device store.
 const sessionStore = isSecureStoreAvailable ? secureStore : deviceStore;
@@ -30,8 +28,6 @@ export async function readSessionText(): Promise<string | null> {
 
 export const writeSessionText = (text: string): Promise<void> =>
   sessionStore.setItem(STORAGE_KEYS.SESSION, text);
-
-export const writeSession = (session: SessionRecord) => writeSessionText(JSON.stringify(session));
 
 /** A stored JSON object, or null with what was wrong with it. */
 export const readStoredRecord = (text: string | null) =>

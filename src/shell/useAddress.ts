@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import {
   currentEntry,
@@ -80,13 +80,9 @@ function mirror(at: Place, sync: Sync): void {
 // back action, so the browser's back walks the app's own and never leaves it from a screen inside.
 // Links (the address at start, tarvena:// on a phone) open once the session is restored or signed in.
 export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
-  const openRef = useRef(open);
-  const placeRef = useRef(place);
-  const stateRef = useRef({ ready, signedIn });
+  const latest = useRef({ open, place, ready, signedIn });
   useEffect(() => {
-    openRef.current = open;
-    placeRef.current = place;
-    stateRef.current = { ready, signedIn };
+    latest.current = { open, place, ready, signedIn };
   });
 
   // A link not yet opened; the browser's address counts as one at start.
@@ -94,12 +90,12 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
   // A link kept while signed out waits for the sign-in's own move to the main frame.
   const waitingForSignIn = useRef(false);
   const sync = useRef<Sync>({ entry: null, movingBack: false });
-  const [links, setLinks] = useState(0);
-  const [moves, setMoves] = useState(0);
+  // A new link or a finished move has the effect below look again.
+  const [ticks, tick] = useReducer((count: number) => count + 1, 0);
 
   const keep = useCallback((target: AddressTarget) => {
     kept.current = target;
-    setLinks((count) => count + 1);
+    tick();
   }, []);
 
   useEffect(() => {
@@ -122,7 +118,7 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
       if (kept.current) waitingForSignIn.current = true;
       // A sign-out ends on the main frame: the history steps back to it, then stops following.
       if (sync.current.entry) {
-        mirror(placeRef.current, sync.current);
+        mirror(latest.current.place, sync.current);
         if (!sync.current.movingBack) sync.current.entry = null;
       }
       return;
@@ -130,13 +126,13 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
     const target = kept.current;
     if (target && !waitingForSignIn.current) {
       kept.current = null;
-      if (pathOf(placeOf(target, placeRef.current)) !== path) {
-        openRef.current(target);
+      if (pathOf(placeOf(target, latest.current.place)) !== path) {
+        latest.current.open(target);
         return;
       }
     }
-    mirror(placeRef.current, sync.current);
-  }, [ready, signedIn, path, links, moves]);
+    mirror(latest.current.place, sync.current);
+  }, [ready, signedIn, path, ticks]);
 
   useEffect(
     () =>
@@ -145,11 +141,10 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
         if (state.movingBack) {
           state.movingBack = false;
           state.entry = { path: next.path, depth: next.depth ?? 0 };
-          setMoves((count) => count + 1);
+          tick();
           return;
         }
-        const { ready: isReady, signedIn: isSignedIn } = stateRef.current;
-        if (!isReady || !isSignedIn) {
+        if (!latest.current.ready || !latest.current.signedIn) {
           keep(parseAddress(next.path));
           return;
         }
@@ -158,8 +153,8 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
         // One step back is the app's back action (which may close a thread or a dialog
         // first); the mirror then writes where it led. Forward shows the entry's own screen.
         if (before && next.depth !== null && next.depth === before.depth - 1) runBackAction();
-        else openRef.current(parseAddress(next.path));
-        setMoves((count) => count + 1);
+        else latest.current.open(parseAddress(next.path));
+        tick();
       }),
     [keep],
   );
@@ -172,7 +167,7 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
     waitingForSignIn.current = false;
     const target = kept.current;
     kept.current = null;
-    if (target) openRef.current(target);
+    if (target) latest.current.open(target);
   }, []);
 
   return { openKeptLink };

@@ -35,7 +35,7 @@ import {
   readStoredProfile,
   readStoredRecord,
   removeSession,
-  writeSession,
+  writeSessionText,
   writeStoredProfile,
 } from '../sessionStore';
 import { startSignedIn } from '../startSignedIn';
@@ -93,17 +93,11 @@ async function readStoredSession(): Promise<Session | null> {
   return { token, user, restored: true, storedProfile: await readStoredProfile() };
 }
 
-async function keepProfile(record: UserProfile): Promise<void> {
-  await writeStoredProfile(record);
-  saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
-    devLog('Greška spremanja profila:', error),
-  );
-  await mergeSessionUser(record);
-}
-
 // The profile's changes load with the first save or upload; the start needs only "/me".
 const loadProfileClient = () => import('../../api/accountProfile');
-export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
+type Options = { onSignedIn: () => Promise<void>; onSignedOut: () => void };
+
+export function useShellSession({ onSignedIn, onSignedOut }: Options) {
   const queryClient = useQueryClient();
   // undefined while the stored session is read, null while signed out.
   const [session, setSession] = useState<Session | null | undefined>(undefined);
@@ -168,14 +162,18 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
       (profileQuery.isError ? (session.storedProfile ?? session.user) : session.user))
     : null;
 
-  const completeSignIn = useCallback(async (answer: AuthAnswer, typedEmail = '') => {
-    const record = normalizeProfile(answer.user ?? {});
-    const email = firstString(answer.user?.email) || typedEmail;
-    setOfflineAccount(offlineAccountOf(record, email));
-    setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
-    await writeSession({ token: answer.token, user: record, email });
-    await writeStoredProfile(record);
-  }, []);
+  const completeSignIn = useCallback(
+    async (answer: AuthAnswer, typedEmail = '') => {
+      const record = normalizeProfile(answer.user ?? {});
+      const email = firstString(answer.user?.email) || typedEmail;
+      setOfflineAccount(offlineAccountOf(record, email));
+      setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
+      await writeSessionText(JSON.stringify({ token: answer.token, user: record, email }));
+      await writeStoredProfile(record);
+      await onSignedIn();
+    },
+    [onSignedIn],
+  );
 
   // Changes to the profile of a session that has ended since are dropped.
   const applyChange = async (
@@ -187,7 +185,11 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
     if (queryClient.getQueryState(key) === undefined) return;
     const record = change(queryClient.getQueryData<ProfileData>(key)?.value ?? shown);
     queryClient.setQueryData<ProfileData>(key, { value: record, savedAt: null });
-    await keepProfile(record);
+    await writeStoredProfile(record);
+    saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
+      devLog('Greška spremanja profila:', error),
+    );
+    await mergeSessionUser(record);
   };
 
   const { mutateAsync: refreshAsync, isPending: profileLoading } = useMutation({
