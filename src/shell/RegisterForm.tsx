@@ -9,7 +9,7 @@ import { DropdownButton } from '../ui/PickerField';
 import { Picture } from '../ui/Picture';
 import { SelectModal } from '../ui/SelectModal';
 import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
-import { Field, useAuthStyles } from './authControls';
+import { Field, useAuthStyles, type FieldProps } from './authControls';
 import type { RegisterTextField } from './registerForm';
 import type { AuthFormState } from './useAuthForm';
 
@@ -27,6 +27,9 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
   const styles = useStyles();
   const form = auth.registerForm;
   const set = (field: RegisterTextField) => (value: string) => auth.updateRegister(field, value);
+  const field = (key: RegisterTextField, label: string, more?: Partial<FieldProps>) => (
+    <Field label={label} value={form[key]} onChangeText={set(key)} {...more} />
+  );
 
   const subroleLabel = SUBROLE_OPTIONS.find(
     (option) => option.value && option.value === form.user_subrole,
@@ -78,37 +81,20 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
         {`Polja su usklađena s Ultimate Member formom na ${SERVICES_HOST}.`}
       </Text>
       {pickerButton('user_subrole', subroleLabel ?? '')}
-      {subroleNeedsNaziv(form.user_subrole) ? (
-        <Field
-          label="Naziv tvrtke / obrta / udruge *"
-          value={form.naziv}
-          onChangeText={set('naziv')}
-        />
-      ) : null}
+      {subroleNeedsNaziv(form.user_subrole)
+        ? field('naziv', 'Naziv tvrtke / obrta / udruge *')
+        : null}
       <View style={styles.row}>
-        <Field
-          label="Ime *"
-          value={form.first_name}
-          onChangeText={set('first_name')}
-          style={styles.grow}
-        />
-        <Field
-          label="Prezime *"
-          value={form.last_name}
-          onChangeText={set('last_name')}
-          style={styles.grow}
-        />
+        {field('first_name', 'Ime *', { style: styles.grow })}
+        {field('last_name', 'Prezime *', { style: styles.grow })}
       </View>
-      <Field label="E-mail *" value={form.email} onChangeText={set('email')} email />
+      {field('email', 'E-mail *', { email: true })}
       <View style={styles.row}>
-        <Field
-          label="Lozinka *"
-          value={form.password}
-          onChangeText={set('password')}
-          secure={!auth.showRegisterPassword}
-          password
-          style={styles.grow}
-        />
+        {field('password', 'Lozinka *', {
+          secure: !auth.showRegisterPassword,
+          password: true,
+          style: styles.grow,
+        })}
         <IconButton
           icon={auth.showRegisterPassword ? '🙈' : '👁️'}
           name={auth.showRegisterPassword ? 'Sakrij lozinku' : 'Prikaži lozinku'}
@@ -119,14 +105,11 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
       </View>
       {pickerButton('zupanija', form.zupanija)}
       {pickerButton('mjesto', form.mjesto)}
-      <Field label="Ulica i broj *" value={form.ulica_i_broj} onChangeText={set('ulica_i_broj')} />
-      <Field
-        label="Mobile Number *"
-        value={form.mobile_number}
-        onChangeText={set('mobile_number')}
-        keyboardType="phone-pad"
-        onSubmit={() => void auth.handleRegister()}
-      />
+      {field('ulica_i_broj', 'Ulica i broj *')}
+      {field('mobile_number', 'Mobile Number *', {
+        keyboardType: 'phone-pad',
+        onSubmit: () => void auth.handleRegister(),
+      })}
       <View style={styles.row}>
         {renderPhotoTile('profile_photo')}
         {renderPhotoTile('cover_photo')}

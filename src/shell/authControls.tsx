@@ -4,17 +4,7 @@ import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 
 // The text field the sign-in and the registration form share.
-export function Field({
-  label,
-  value,
-  onChangeText,
-  secure,
-  keyboardType,
-  email,
-  password,
-  style,
-  onSubmit,
-}: {
+export type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -25,20 +15,21 @@ export function Field({
   style?: object;
   // Enter (or the keyboard's go key) submits the form this field ends.
   onSubmit?: () => void;
-}) {
+};
+
+export function Field({ label, secure, email, password, style, onSubmit, ...input }: FieldProps) {
   const styles = useAuthStyles();
   const palette = usePalette();
   // A password shown in clear is still a password: no capitals, no corrections.
   const literal = email || secure || password;
   return (
     <TextInput
-      value={value}
-      onChangeText={onChangeText}
+      {...input}
       placeholder={label}
       placeholderTextColor={palette.placeholder}
       accessibilityLabel={label}
       secureTextEntry={secure}
-      keyboardType={email ? 'email-address' : keyboardType}
+      keyboardType={email ? 'email-address' : input.keyboardType}
       autoCapitalize={literal ? 'none' : 'sentences'}
       autoCorrect={!literal}
       onSubmitEditing={onSubmit}
