@@ -118,11 +118,9 @@ export function AppContent() {
     setOglasId(adId);
     setScreen('detail');
   }, []);
-  // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
-  // stays, hidden, until the ad's screen has been drawn, and goes right after.
+  // Tearing the grid down is the dearest part of opening an ad: it stays, hidden, till the ad drew.
   const [mainLingers, setMainLingers] = useState(false);
-  // The tap's own frame only shows the card's press: the ad's code sets out at once, and the
-  // shell's switch to the ad renders as a transition, which lets that frame paint first.
+  // The ad's code sets out at once; the switch is a transition, so the tap's frame paints first.
   const openDetailFromMain = useCallback(
     (adId: number) => {
       void LazyOglasDetaljScreen.preload().catch(() => undefined);

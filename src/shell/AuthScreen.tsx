@@ -11,8 +11,7 @@ import { Field, useAuthStyles } from './authControls';
 import { HeroArt } from './HeroArt';
 import { loadGridCode } from './startSignedIn';
 import { LazyIntroPopup } from './lazyScreens';
-// With the sign-in form: the two share their controls, which would otherwise load at every
-// start as code common to two chunks.
+// In the sign-in's chunk: shared controls of two chunks would otherwise load at every start.
 import { RegisterForm } from './RegisterForm';
 import { useAuthForm, type AuthFormOptions, type AuthFormState } from './useAuthForm';
 
@@ -29,8 +28,7 @@ export function SignInScreen({ topBar, ...options }: AuthFormOptions & Props) {
 }
 
 export function AuthScreen({ auth, topBar }: Props & { auth: AuthFormState }) {
-  // A first sign-in on a device shows the guide, then the grid: their code comes while the form
-  // is filled in.
+  // A first sign-in shows the guide, then the grid: their code comes while the form is filled in.
   useEffect(() => {
     LazyIntroPopup.preload().catch(() => undefined);
     loadGridCode();

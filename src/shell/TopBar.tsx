@@ -29,8 +29,7 @@ function BarButton({
 }) {
   const styles = useStyles();
   const shown = formatBadgeCount(count);
-  // The count stands beside the button rather than in it: the button's name is its own text,
-  // with the count said after it.
+  // The count stands beside the button, so its name is its own text with the count said after.
   return (
     <View>
       <Button

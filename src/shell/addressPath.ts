@@ -51,8 +51,7 @@ function pathPart(address: string): string {
   return rest.replace(/^\/+/, '/');
 }
 
-// Any text in, the screen it names out; anything unknown or malformed is the grid. Nothing of
-// the text is passed on but a checked ad id.
+// Any text in, the screen it names out; anything else is the grid. Only a checked ad id passes.
 export function parseAddress(address: unknown): AddressTarget {
   if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return GRID;
   const key = pathPart(address).replace(/^\/+/, '').replace(/\/$/, '');

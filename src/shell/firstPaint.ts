@@ -14,8 +14,7 @@ import { readJson, storedSession } from './pageStart';
 
 // Beyond this the app's boot screen is better than a picture that answers no tap.
 const GIVE_UP_MS = 15000;
-// Where the first row of cards starts on a phone (below the top bar, the tabs and the filter
-// button), and a row's height with its gap: enough to know how many rows a screen shows.
+// Where a phone's first row of cards starts, and a row's height with its gap.
 const FIRST_ROW_TOP = 187;
 const ROW_HEIGHT = 317;
 

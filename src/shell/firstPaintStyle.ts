@@ -1,6 +1,5 @@
-// The look of the page's first paint (firstPaint.ts): the app's measures (TopBar, the tab
-// switch, FilterHeader, ListingCard) and palettes as CSS for both schemes, and its fixed markup,
-// written into the exported page as a style and a template, so the script carries neither.
+// The first paint's look (the measures of TopBar, the tabs, FilterHeader and ListingCard) and
+// markup, written into the page as a style and a template, so the script carries neither.
 import { GRID_GAP } from '../classifieds/list/gridColumns';
 import { darkColors, inkOn, lightColors, type Palette } from '../ui/tokens';
 

@@ -1,7 +1,5 @@
-// The page's own start on the web, built into the exported page with the first paint
-// (scripts/pageStart.ts) and never imported by the app. A start on the grid with a stored session
-// sends the grid's first requests, as the app noted them last time, and preloads the grid's noted
-// chunks while the app's script still downloads (src/api/earlyStart.ts takes each answer once).
+// The page's own start, built into the exported page (scripts/pageStart.ts): a signed-in start at
+// the grid sends the requests and preloads the chunks the app noted (src/api/earlyStart.ts).
 import { EARLY_START_KEY, type EarlyAnswer, type EarlyRequest } from '../api/earlyStart';
 import { isRecord } from '../api/readers';
 import { STORAGE_KEYS } from '../api/settings';

@@ -6,8 +6,7 @@ import { isSecureStoreAvailable, secureStore } from '../platform/secureStore';
 import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
 import { readStoredJson, storedDamageText, type StoredDamage } from '../domain/storedValue';
 
-// The session holds the bearer token, so phones keep it in the secure store. The web has
-// none and keeps it in the device store; the profile copy always stays in the device store.
+// The token stays in a phone's secure store; the web has none and uses the device store.
 const sessionStore = isSecureStoreAvailable ? secureStore : deviceStore;
 
 export async function readSessionText(): Promise<string | null> {
@@ -15,8 +14,7 @@ export async function readSessionText(): Promise<string | null> {
   if (!isSecureStoreAvailable || secured !== null) return secured;
   const plain = await deviceStore.getItem(STORAGE_KEYS.SESSION);
   if (plain === null) return null;
-  // An older install kept it in the plain store: move it, and drop the plain copy only
-  // once the secure copy is written, so a failed move loses nothing.
+  // An older install's plain copy moves, and goes only once the secure one is written.
   try {
     await secureStore.setItem(STORAGE_KEYS.SESSION, plain);
     await deviceStore.removeItem(STORAGE_KEYS.SESSION);
@@ -72,8 +70,7 @@ export async function readStoredProfile(): Promise<UserProfile | null> {
   }
 }
 
-// A "/me" failure that says nothing about the token (no answer at all, or a server
-// error) must not end the session: a phone opened without network stays signed in.
+// No answer or a 5xx says nothing about the token: a phone opened offline stays signed in.
 export function keepsSessionAfterFailure(error: unknown): boolean {
   const status =
     error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;

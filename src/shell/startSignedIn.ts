@@ -13,8 +13,7 @@ async function opensOnGrid(): Promise<boolean> {
   return target.screen === 'main' && target.tab === 'oglasnik';
 }
 
-// Run by the entry: a stored session that opens on the grid sets out its first page and the
-// categories before the app's first render; the boot reads the session again for the rest.
+// Run by the entry: a stored session at the grid sets out its first loads before the first render.
 export async function startEarly(): Promise<void> {
   try {
     const { value } = readStoredRecord(await readSessionText());

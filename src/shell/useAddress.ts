@@ -43,8 +43,7 @@ type Sync = {
   movingBack: boolean;
 };
 
-// Brings the browser's history in line with a place: the same depth replaces the entry, a
-// deeper one pushes, a shallower one steps back first (and is mirrored again once there).
+// Same depth replaces the entry, deeper pushes, shallower steps back first (and mirrors after).
 function mirror(at: Place, sync: Sync): void {
   if (!hasHistory || sync.movingBack) return;
   const wantedPath = pathOf(at);
@@ -76,9 +75,8 @@ function mirror(at: Place, sync: Sync): void {
   sync.entry = { path: wantedPath, depth: wantedDepth };
 }
 
-// The address mirrors the shell's navigation. The history holds one entry per step of the app's
-// back action, so the browser's back walks the app's own and never leaves it from a screen inside.
-// Links (the address at start, tarvena:// on a phone) open once the session is restored or signed in.
+// The address mirrors the shell's navigation, one history entry per step of the app's back, so
+// the browser's back never leaves the app from inside. Links open once restored or signed in.
 export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
   const latest = useRef({ open, place, ready, signedIn });
   useEffect(() => {

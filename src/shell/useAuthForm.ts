@@ -72,8 +72,7 @@ export function useAuthForm({
   }, []);
 
   const chooseSubrole = useCallback((choice: string) => {
-    // The picker's first row ("Odaberi tip korisnika") comes back with its label as value;
-    // it means no type chosen.
+    // The picker's first row comes back with its label as value: no type chosen.
     const value = SUBROLE_OPTIONS.some((option) => option.value && option.value === choice)
       ? choice
       : '';

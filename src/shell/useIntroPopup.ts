@@ -10,8 +10,7 @@ const SEEN = '1';
 
 export function useIntroPopup() {
   const [introVisible, setIntroVisible] = useState(false);
-  // Two checks run at a sign-in (the sign-in's and the token's); one whose read of the store
-  // comes back after the user dismissed the guide must not bring it back.
+  // Of a sign-in's two checks, one that reads the store after a dismissal must not bring it back.
   const dismissed = useRef(false);
   const show = useCallback(() => {
     if (!dismissed.current) setIntroVisible(true);

@@ -1,5 +1,4 @@
-// The shell's two inbox lists, loaded at once on sign-in, every minute while signed in, on the
-// top bar's "Chat" and on the inbox's refresh. The badge and the inbox read them.
+// The two inbox lists for the badge and the inbox: on sign-in, each minute, on "Chat" and refresh.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
@@ -59,8 +58,7 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
         void client.refetchQueries({ queryKey: key, exact: true, type: 'active' });
       }
     }
-    // The account's lists go with its token, and so does the answer of a load still running
-    // for it; the reset asks nothing itself, the next token's load does.
+    // The lists and any load still running go with their token; the reset itself asks nothing.
     return () => {
       for (const query of client.getQueryCache().findAll({ queryKey: queryKeys.inbox })) {
         query.reset();

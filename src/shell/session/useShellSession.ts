@@ -1,6 +1,4 @@
-// The session the shell owns: the stored session opened at start, sign-in and sign-out, and the
-// profile with its reload, update and photo uploads. The profile is server state: "/me" is a
-// query per token, so an answer for a session that has ended lands on a query nobody reads.
+// The session and its profile. "/me" is a query per token, so an ended session's answer is unread.
 import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -141,9 +139,7 @@ export function useShellSession({ onSignedIn, onSignedOut }: Options) {
     await endStoredSession();
   }, [queryClient, onSignedOut]);
 
-  // Any refusal of the stored session's check ends it; an answer that says nothing about the
-  // token (none at all, a 5xx) keeps the session open, and later reloads never end it. Only
-  // this session's query is heard, so a late refusal of an earlier session changes nothing.
+  // Only the first outcome of this session's own check can end it, and only by a refusal.
   useEffect(() => {
     if (!session?.restored) return undefined;
     const checkHash = hashKey(profileKey(session.token));
