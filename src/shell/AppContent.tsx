@@ -14,18 +14,7 @@ import { queryKeys } from '../domain/data/queryKeys';
 import { openOfflineSaves } from '../domain/offlineState';
 import type { PhotoFile } from '../api/profileTypes';
 import { BootScreen } from './AppErrorBoundary';
-import {
-  LazyAuthScreen,
-  LazyChatInboxScreen,
-  LazyDiagnosticsScreen,
-  LazyIntroPopup,
-  LazyOfflineBanner,
-  LazyOglasDetaljScreen,
-  LazyOglasnikListaScreen,
-  LazyOrnavaScreen,
-  LazyProfileScreen,
-  LazySupportScreen,
-} from './lazyScreens';
+import * as lazy from './lazyScreens';
 import { backTarget, SCREEN_TITLES, type AppScreen } from './navigation';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import type { SectionValue } from '../exchange/SectionDropdown';
@@ -44,13 +33,14 @@ import { useShellSession } from './session/useShellSession';
 import { useRegistrationFields } from './useRegistrationFields';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
-const OglasnikLista = memo(LazyOglasnikListaScreen);
-const Ornava = memo(LazyOrnavaScreen);
-const OglasDetalj = memo(LazyOglasDetaljScreen);
-const ChatInbox = memo(LazyChatInboxScreen);
-const Profile = memo(LazyProfileScreen);
-const Support = memo(LazySupportScreen);
-const Diagnostics = memo(LazyDiagnosticsScreen);
+const OglasnikLista = memo(lazy.LazyOglasnikListaScreen);
+const Ornava = memo(lazy.LazyOrnavaScreen);
+const OglasDetalj = memo(lazy.LazyOglasDetaljScreen);
+const ChatInbox = memo(lazy.LazyChatInboxScreen);
+const Profile = memo(lazy.LazyProfileScreen);
+const Support = memo(lazy.LazySupportScreen);
+const Diagnostics = memo(lazy.LazyDiagnosticsScreen);
+const { LazyAuthScreen, LazyIntroPopup, LazyOfflineBanner } = lazy;
 
 export function AppContent() {
   const styles = useStyles();
@@ -123,7 +113,7 @@ export function AppContent() {
   // The ad's code sets out at once; the switch is a transition, so the tap's frame paints first.
   const openDetailFromMain = useCallback(
     (adId: number) => {
-      void LazyOglasDetaljScreen.preload().catch(() => undefined);
+      void lazy.LazyOglasDetaljScreen.preload().catch(() => undefined);
       React.startTransition(() => {
         setMainLingers(true);
         openDetail(adId);

@@ -4,8 +4,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { fetchBurzaNotifications } from '../api/exchange';
 import { fetchChatConversations } from '../api/classifieds';
-import type { ChatConversation } from '../api/models/chatConversation';
-import type { Inquiry } from '../api/models/inquiry';
 import { readChatConversationList } from '../api/models/chatConversation';
 import { readInquiryList } from '../api/models/inquiry';
 import { loadOffline } from '../domain/data/offlineQuery';
@@ -15,8 +13,8 @@ import { userMessage } from '../platform/log';
 
 const NOTIFICATION_POLL_MS = 60000;
 
-const NO_CONVERSATIONS: ChatConversation[] = [];
-const NO_INQUIRIES: Inquiry[] = [];
+// One empty list, so a redraw without data keeps the same value.
+const NONE: never[] = [];
 
 // The token comes from the shell, which holds the session above its provider.
 export function useNotifications(token: string, onTokenSet?: () => void) {
@@ -82,8 +80,8 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
   const errorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
 
   return {
-    conversations: chats.isError ? NO_CONVERSATIONS : (chats.data?.value ?? NO_CONVERSATIONS),
-    burzaNotifications: inquiries.isError ? NO_INQUIRIES : (inquiries.data?.value ?? NO_INQUIRIES),
+    conversations: chats.isError ? NONE : (chats.data?.value ?? NONE),
+    burzaNotifications: inquiries.isError ? NONE : (inquiries.data?.value ?? NONE),
     loading: chats.isFetching || inquiries.isFetching,
     errorByTab,
     loadNotifications,
