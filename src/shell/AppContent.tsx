@@ -192,41 +192,40 @@ export function AppContent() {
       onSignOut={() => void signOut()}
     />
   );
-  const introPopup = introVisible ? <LazyIntroPopup onDismiss={dismissIntroPopup} /> : null;
+  // The guide shows over the main frame and the inbox.
+  const guide = introVisible ? <LazyIntroPopup onDismiss={dismissIntroPopup} /> : null;
 
   const page = (name: 'main' | keyof typeof SCREEN_TITLES, body: ReactNode, hidden = false) => (
     <View key={name} style={hidden ? styles.hidden : styles.frame}>
       {renderTopBar(name === 'main' ? undefined : SCREEN_TITLES[name])}
       {offlineBanner}
       {body}
+      {name === 'main' || name === 'messages' ? guide : null}
     </View>
   );
 
   const renderMainModule = (hidden = false) =>
     page(
       'main',
-      <>
-        <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
-          {activeTab === 'oglasnik' ? (
-            <OglasnikLista
-              authToken={token}
-              currentUserId={profileData?.id || 0}
-              buyerMode
-              onOpenDetail={openDetailFromMain}
-              favoriteAdIds={favoriteAdIds}
-              onToggleFavoriteAd={toggleFavoriteAd}
-            />
-          ) : (
-            <Ornava
-              authToken={token}
-              profileData={profileData}
-              section={section}
-              onChangeSection={setSection}
-            />
-          )}
-        </TarvenaTabs>
-        {introPopup}
-      </>,
+      <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
+        {activeTab === 'oglasnik' ? (
+          <OglasnikLista
+            authToken={token}
+            currentUserId={profileData?.id || 0}
+            buyerMode
+            onOpenDetail={openDetailFromMain}
+            favoriteAdIds={favoriteAdIds}
+            onToggleFavoriteAd={toggleFavoriteAd}
+          />
+        ) : (
+          <Ornava
+            authToken={token}
+            profileData={profileData}
+            section={section}
+            onChangeSection={setSection}
+          />
+        )}
+      </TarvenaTabs>,
       hidden,
     );
 
@@ -275,24 +274,21 @@ export function AppContent() {
     if (screen === 'messages') {
       return page(
         'messages',
-        <>
-          <View style={styles.frame}>
-            <ChatInbox
-              conversations={conversations}
-              burzaNotifications={burzaNotifications}
-              loading={notifications.loading}
-              errorByTab={notifications.errorByTab}
-              onRefresh={loadNotifications}
-              onOpenLinkedItem={openLinkedItem}
-              onThreadOpenChange={setThreadOpen}
-            />
-            {/* An open thread has its own close button, and its reply bar needs the corner. */}
-            {threadOpen ? null : (
-              <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
-            )}
-          </View>
-          {introPopup}
-        </>,
+        <View style={styles.frame}>
+          <ChatInbox
+            conversations={conversations}
+            burzaNotifications={burzaNotifications}
+            loading={notifications.loading}
+            errorByTab={notifications.errorByTab}
+            onRefresh={loadNotifications}
+            onOpenLinkedItem={openLinkedItem}
+            onThreadOpenChange={setThreadOpen}
+          />
+          {/* An open thread has its own close button, and its reply bar needs the corner. */}
+          {threadOpen ? null : (
+            <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
+          )}
+        </View>,
       );
     }
     if (screen === 'profile') {

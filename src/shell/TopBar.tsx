@@ -16,17 +16,9 @@ type Props = {
   onSignOut: () => void;
 };
 
-function BarButton({
-  icon,
-  label,
-  onPress,
-  count = 0,
-}: {
-  icon?: string;
-  label: string;
-  onPress: () => void;
-  count?: number;
-}) {
+type BarProps = { icon?: string; label: string; onPress: () => void; count?: number };
+
+function BarButton({ icon, label, onPress, count = 0 }: BarProps) {
   const styles = useStyles();
   const shown = formatBadgeCount(count);
   // The count stands beside the button, so its name is its own text with the count said after.
