@@ -1,6 +1,25 @@
 import type { SectionValue } from '../exchange/SectionDropdown';
-import { backTarget, SCREEN_TITLES, type AppScreen } from './navigation';
 import type { ModuleTab } from './TarvenaTabs';
+
+export type AppScreen = 'main' | 'detail' | 'messages' | 'profile' | 'support' | 'diagnostics';
+
+// Where the system back action leads from each screen; none leaves it to the platform.
+const BACK: Partial<Record<AppScreen, AppScreen>> = {
+  detail: 'main',
+  messages: 'main',
+  profile: 'main',
+  support: 'profile',
+  diagnostics: 'profile',
+};
+
+export const backTarget = (screen: AppScreen): AppScreen | null => BACK[screen] ?? null;
+
+export const SCREEN_TITLES = {
+  messages: 'Poruke i upiti',
+  profile: 'Moj profil',
+  support: 'Upute',
+  diagnostics: 'Provjera sustava',
+};
 
 // Where the app stands: the shell's navigation state, module tab and Ornava section.
 export type Place = {
@@ -14,7 +33,7 @@ export type Place = {
 export type AddressTarget =
   | { screen: 'main'; tab: ModuleTab; section: SectionValue }
   | { screen: 'detail'; oglasId: number }
-  | { screen: 'messages' | 'profile' | 'support' | 'diagnostics' };
+  | { screen: keyof typeof SCREEN_TITLES };
 
 const GRID: AddressTarget = { screen: 'main', tab: 'oglasnik', section: 'ponude' };
 

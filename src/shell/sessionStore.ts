@@ -72,8 +72,7 @@ export async function readStoredProfile(): Promise<UserProfile | null> {
 
 // No answer or a 5xx says nothing about the token: a phone opened offline stays signed in.
 export function keepsSessionAfterFailure(error: unknown): boolean {
-  const status =
-    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const status = isRecord(error) ? error.status : undefined;
   if (typeof status !== 'number' || !Number.isFinite(status)) return true;
   return status >= 500 && status <= 599;
 }
