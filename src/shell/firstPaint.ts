@@ -1,7 +1,5 @@
-// The page's first paint on the web, built into the exported page and never imported by the app.
-// When the page's early grid answer is in before the app has drawn, this draws the top bar and the
-// first cards as the app will, inert and hidden from assistive technology, so a slow phone shows
-// the ads while the app's script still runs; the app removes it (src/platform/firstPaint.web.ts).
+// The page's first paint: an early grid answer in before the app drew shows the first cards, inert
+// and hidden from assistive technology, until the app's grid paints (src/platform/firstPaint.web).
 import { readAdPage, type Ad } from '../api/models/ad';
 import { STORAGE_KEYS } from '../api/settings';
 import { getCellWidth, getColumnCount } from '../classifieds/list/gridColumns';

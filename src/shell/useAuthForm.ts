@@ -118,14 +118,11 @@ export function useAuthForm({
       const result = await pickImageFromLibrary(field === 'cover_photo' ? [16, 9] : [1, 1]);
       if (result.status === 'denied') {
         showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
-        return;
-      }
-      if (result.status === 'unreadable') {
+      } else if (result.status === 'unreadable') {
         showAlert('Slika nije odabrana', result.message);
-        return;
+      } else if (result.status === 'picked') {
+        setRegisterForm((form) => ({ ...form, [field]: result.image }));
       }
-      if (result.status !== 'picked') return;
-      setRegisterForm((form) => ({ ...form, [field]: result.image }));
     } catch (error) {
       devLog('Greška odabira slike:', error);
     }

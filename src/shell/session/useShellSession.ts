@@ -54,11 +54,6 @@ type ProfileData = MaybeSaved<UserProfile>;
 type Save = { token: string; fields: EditableProfileFields; shown: UserProfile };
 type Upload = { token: string; kind: PhotoKind; photo: PhotoFile; shown: UserProfile };
 
-const PHOTO_DONE: Record<PhotoKind, string> = {
-  profile: 'Profilna slika je spremljena',
-  cover: 'Naslovna slika je spremljena',
-};
-
 const profileKey = (token: string) => [...queryKeys.profile, token];
 
 // The registration pick lists belong to the device and are asked for once per start.
@@ -220,7 +215,10 @@ export function useShellSession({ onSignedIn, onSignedOut }: Options) {
     },
     onSuccess: async (answer, { token: sessionToken, kind, shown }) => {
       await applyChange(sessionToken, shown, (now) => profileAfterUpload(now, answer, kind));
-      showAlert(PHOTO_DONE[kind], `Slika je ažurirana na ${SERVICES_HOST}.`);
+      showAlert(
+        kind === 'profile' ? 'Profilna slika je spremljena' : 'Naslovna slika je spremljena',
+        `Slika je ažurirana na ${SERVICES_HOST}.`,
+      );
     },
     onError: (error) =>
       showAlert('Slika nije spremljena', userMessage(error, 'Pokušaj ponovno kasnije.')),
