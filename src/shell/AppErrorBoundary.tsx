@@ -5,11 +5,10 @@ import { Button } from '../ui/Button';
 import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
 import type { Palette } from '../ui/tokens';
 
-export class AppErrorBoundary extends React.Component<
-  { children: React.ReactNode },
-  { message: string | null }
-> {
-  state = { message: null };
+type State = { message: string | null };
+
+export class AppErrorBoundary extends React.Component<React.PropsWithChildren, State> {
+  state: State = { message: null };
 
   static getDerivedStateFromError(error: unknown) {
     const message =

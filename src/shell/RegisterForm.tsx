@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SERVICES_HOST } from '../api/settings';
 import { SUBROLE_OPTIONS, subroleNeedsNaziv } from '../domain/selectOptions';
@@ -8,10 +8,47 @@ import { IconButton } from '../ui/IconButton';
 import { DropdownButton } from '../ui/PickerField';
 import { Picture } from '../ui/Picture';
 import { SelectModal } from '../ui/SelectModal';
-import { fontSize, radius, spacing, themedStyles } from '../ui/theme';
-import { Field, useAuthStyles, type FieldProps } from './authControls';
+import { fontSize, radius, spacing, themedStyles, usePalette } from '../ui/theme';
 import type { RegisterTextField } from './registerForm';
 import type { AuthFormState } from './useAuthForm';
+
+const KEYBOARDS = { email: 'email-address', phone: 'phone-pad' } as const;
+
+// The text field the sign-in and the registration form share.
+export type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  // The keyboard to show; an e-mail, like a password, gets no capitals or corrections.
+  kind?: 'email' | 'phone';
+  password?: boolean;
+  style?: object;
+  // Enter (or the keyboard's go key) submits the form this field ends.
+  onSubmit?: () => void;
+};
+
+export function Field({ label, kind, secure, password, style, onSubmit, ...input }: FieldProps) {
+  const styles = useAuthStyles();
+  const palette = usePalette();
+  // A password shown in clear is still a password: no capitals, no corrections.
+  const literal = kind === 'email' || secure || password;
+  return (
+    <TextInput
+      {...input}
+      placeholder={label}
+      placeholderTextColor={palette.placeholder}
+      accessibilityLabel={label}
+      secureTextEntry={secure}
+      keyboardType={kind && KEYBOARDS[kind]}
+      autoCapitalize={literal ? 'none' : 'sentences'}
+      autoCorrect={!literal}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
+      style={[styles.input, style]}
+    />
+  );
+}
 
 // The pick lists' titles and search hints; the user type has no search.
 const PICKERS = {
@@ -23,8 +60,7 @@ type Picker = keyof typeof PICKERS;
 
 // The registration form; its code is fetched when the "Registracija" tab is first opened.
 export function RegisterForm({ auth }: { auth: AuthFormState }) {
-  const shared = useAuthStyles();
-  const styles = useStyles();
+  const styles = useAuthStyles();
   const form = auth.registerForm;
   const set = (field: RegisterTextField) => (value: string) => auth.updateRegister(field, value);
   const field = (key: RegisterTextField, label: string, more?: Partial<FieldProps>) => (
@@ -75,9 +111,9 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
   };
 
   return (
-    <View style={shared.form}>
-      <Text style={shared.formTitle}>Registracija kupca</Text>
-      <Text style={shared.formSubtitle}>
+    <View style={styles.form}>
+      <Text style={styles.formTitle}>Registracija kupca</Text>
+      <Text style={styles.formSubtitle}>
         {`Polja su usklađena s Ultimate Member formom na ${SERVICES_HOST}.`}
       </Text>
       {pickerButton('user_subrole', subroleLabel ?? '')}
@@ -88,7 +124,7 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
         {field('first_name', 'Ime *', { style: styles.grow })}
         {field('last_name', 'Prezime *', { style: styles.grow })}
       </View>
-      {field('email', 'E-mail *', { email: true })}
+      {field('email', 'E-mail *', { kind: 'email' })}
       <View style={styles.row}>
         {field('password', 'Lozinka *', {
           secure: !auth.showRegisterPassword,
@@ -107,7 +143,7 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
       {pickerButton('mjesto', form.mjesto)}
       {field('ulica_i_broj', 'Ulica i broj *')}
       {field('mobile_number', 'Mobile Number *', {
-        keyboardType: 'phone-pad',
+        kind: 'phone',
         onSubmit: () => void auth.handleRegister(),
       })}
       <View style={styles.row}>
@@ -136,8 +172,22 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
   );
 }
 
-const useStyles = themedStyles((c) =>
+// The sign-in's styles too: it shares the form's look.
+export const useAuthStyles = themedStyles((c) =>
   StyleSheet.create({
+    form: { gap: spacing.md },
+    formTitle: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    formSubtitle: { fontSize: fontSize.sm, color: c.textMuted, lineHeight: 19 },
+    input: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      fontSize: fontSize.md,
+      color: c.text,
+    },
     row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
     // Web text inputs have an intrinsic width; without minWidth 0 a row overflows the card.
     grow: { flex: 1, minWidth: 0 },

@@ -43,8 +43,7 @@ export const LazyAuthScreen = lazyWithRetry(
 );
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(
-  // The guide is a modal: both chunks set out together.
-  () => Promise.all([import('./IntroPopup'), preloadModal()]).then(([m]) => m.IntroPopup),
+  () => along(import('./IntroPopup'), preloadModal()).then((m) => m.IntroPopup),
   'Brzi vodič',
   Unseen,
 );

@@ -51,9 +51,8 @@ export async function removeSession(): Promise<void> {
   }
 }
 
-export async function writeStoredProfile(profile: UserProfile): Promise<void> {
-  await deviceStore.setItem(STORAGE_KEYS.PROFILE, JSON.stringify(profile));
-}
+export const writeStoredProfile = (profile: UserProfile) =>
+  deviceStore.setItem(STORAGE_KEYS.PROFILE, JSON.stringify(profile));
 
 // The device's profile copy; a damaged one is dropped.
 export async function readStoredProfile(): Promise<UserProfile | null> {

@@ -7,6 +7,7 @@ import { MAX_STORED_TEXT, storedDamageText } from '../domain/storedValue';
 // Belongs to the device, not to a user: once dismissed it never shows again here.
 export const INTRO_POPUP_KEY = 'tarvena_intro_popup_seen_v1';
 const SEEN = '1';
+const logSaveFailure = (error: unknown) => devLog('Greška spremanja vodiča:', error);
 
 export function useIntroPopup() {
   const [introVisible, setIntroVisible] = useState(false);
@@ -28,7 +29,7 @@ export function useIntroPopup() {
       devLog('Oštećeni spremljeni podaci:', storedDamageText(INTRO_POPUP_KEY, damage));
       await (
         blank ? deviceStore.removeItem(INTRO_POPUP_KEY) : deviceStore.setItem(INTRO_POPUP_KEY, SEEN)
-      ).catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
+      ).catch(logSaveFailure);
     } catch {
       show();
     }
@@ -37,9 +38,7 @@ export function useIntroPopup() {
   const dismissIntroPopup = useCallback(() => {
     dismissed.current = true;
     setIntroVisible(false);
-    deviceStore
-      .setItem(INTRO_POPUP_KEY, SEEN)
-      .catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
+    deviceStore.setItem(INTRO_POPUP_KEY, SEEN).catch(logSaveFailure);
   }, []);
 
   return { introVisible, checkIntroPopup, dismissIntroPopup };
