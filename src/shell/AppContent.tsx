@@ -78,14 +78,14 @@ export function AppContent() {
   const goProfile = useCallback(() => setScreen('profile'), []);
   const goSupport = useCallback(() => setScreen('support'), []);
   const goDiagnostics = useCallback(() => setScreen('diagnostics'), []);
-  const openAddress = useCallback((target: AddressTarget) => {
+  const openAddress = (target: AddressTarget) => {
     setScreen(target.screen);
     setOglasId(target.screen === 'detail' ? target.oglasId : null);
     if (target.screen === 'main') {
       setActiveTab(target.tab);
       setSection(target.section);
     }
-  }, []);
+  };
   const { openKeptLink } = useAddress({
     ready: !session.booting,
     signedIn: Boolean(token),
@@ -97,10 +97,10 @@ export function AppContent() {
     (title: string) => setAdTitle({ id: oglasId ?? 0, title }),
     [oglasId],
   );
-  const afterSignIn = useCallback(() => {
+  const afterSignIn = () => {
     goMain();
     openKeptLink();
-  }, [goMain, openKeptLink]);
+  };
   useRegistrationFields();
 
   const openDetail = useCallback((adId: number) => {
@@ -130,10 +130,10 @@ export function AppContent() {
     },
     [openDetail],
   );
-  const openChat = useCallback(() => {
+  const openChat = () => {
     setScreen('messages');
     void loadNotifications();
-  }, [loadNotifications]);
+  };
 
   const notificationCount = useMemo(
     () => getNotificationCount(conversations, burzaNotifications),

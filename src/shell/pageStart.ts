@@ -40,9 +40,7 @@ export function startEarlyRequests(): void {
   for (const path of Array.isArray(chunks) ? chunks : []) {
     if (typeof path !== 'string' || !CHUNK_PATH.test(path)) continue;
     const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = path;
+    Object.assign(link, { rel: 'preload', as: 'script', href: path });
     document.head.appendChild(link);
   }
   const noted = stored(EARLY_START_KEY);

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { registerAccount, signIn } from '../api/accountAuth';
 import type { AuthAnswer } from '../api/models/account';
@@ -30,12 +30,8 @@ export type AuthFormOptions = {
 // Sign-in and registration share one busy state: neither starts while either runs.
 const AUTH_KEY = ['auth'] as const;
 
-export function useAuthForm({
-  completeSignIn,
-  onSignedIn,
-  loginEmail,
-  setLoginEmail,
-}: AuthFormOptions) {
+export function useAuthForm(options: AuthFormOptions) {
+  const { completeSignIn, onSignedIn, loginEmail, setLoginEmail } = options;
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<'login' | 'register'>('login');
   const [loginPassword, setLoginPassword] = useState('');
@@ -67,11 +63,10 @@ export function useAuthForm({
   // A second tap before the redraw finds the first request already under way.
   const isBusy = () => queryClient.isMutating({ mutationKey: AUTH_KEY }) > 0;
 
-  const updateRegister = useCallback((field: RegisterTextField, value: string) => {
+  const updateRegister = (field: RegisterTextField, value: string) =>
     setRegisterForm((form) => ({ ...form, [field]: value }));
-  }, []);
 
-  const chooseSubrole = useCallback((choice: string) => {
+  const chooseSubrole = (choice: string) => {
     // The picker's first row comes back with its label as value: no type chosen.
     const value = SUBROLE_OPTIONS.some((option) => option.value && option.value === choice)
       ? choice
@@ -81,7 +76,7 @@ export function useAuthForm({
       user_subrole: value,
       naziv: subroleNeedsNaziv(value) ? form.naziv : '',
     }));
-  }, []);
+  };
 
   const handleLogin = async () => {
     if (!loginEmail.trim() || !loginPassword.trim()) {

@@ -153,18 +153,15 @@ export function useShellSession({ onSignedIn, onSignedOut }: Options) {
       (profileQuery.isError ? (session.storedProfile ?? session.user) : session.user))
     : null;
 
-  const completeSignIn = useCallback(
-    async (answer: AuthAnswer, typedEmail = '') => {
-      const record = normalizeProfile(answer.user ?? {});
-      const email = firstString(answer.user?.email) || typedEmail;
-      setOfflineAccount(offlineAccountOf(record, email));
-      setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
-      await writeSessionText(JSON.stringify({ token: answer.token, user: record, email }));
-      await writeStoredProfile(record);
-      await onSignedIn();
-    },
-    [onSignedIn],
-  );
+  const completeSignIn = async (answer: AuthAnswer, typedEmail = '') => {
+    const record = normalizeProfile(answer.user ?? {});
+    const email = firstString(answer.user?.email) || typedEmail;
+    setOfflineAccount(offlineAccountOf(record, email));
+    setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
+    await writeSessionText(JSON.stringify({ token: answer.token, user: record, email }));
+    await writeStoredProfile(record);
+    await onSignedIn();
+  };
 
   // Changes to the profile of a session that has ended since are dropped.
   const applyChange = async (
