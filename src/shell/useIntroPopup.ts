@@ -20,11 +20,10 @@ export function useIntroPopup() {
   const checkIntroPopup = useCallback(async () => {
     try {
       const seen = await deviceStore.getItem(INTRO_POPUP_KEY);
-      if (!seen) show();
-      if (seen === null || seen === SEEN) return;
-      // Any other text still means "seen"; it is put back to the one value written here.
-      const blank = seen.trim() === '';
+      const blank = !seen?.trim();
       if (blank) show();
+      if (seen === null || seen === SEEN) return;
+      // Any other text still means "seen": a blank one is dropped, the rest put back to "1".
       const damage = blank ? 'empty' : seen.length > MAX_STORED_TEXT ? 'too large' : 'wrong shape';
       devLog('Oštećeni spremljeni podaci:', storedDamageText(INTRO_POPUP_KEY, damage));
       await (

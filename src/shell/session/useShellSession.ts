@@ -53,6 +53,7 @@ type ProfileData = MaybeSaved<UserProfile>;
 // What a save or an upload started with: its session and the profile then on show.
 type Save = { token: string; fields: EditableProfileFields; shown: UserProfile };
 type Upload = { token: string; kind: PhotoKind; photo: PhotoFile; shown: UserProfile };
+type Change = (current: UserProfile) => UserProfile;
 
 const profileKey = (token: string) => [...queryKeys.profile, token];
 
@@ -164,11 +165,7 @@ export function useShellSession({ onSignedIn, onSignedOut }: Options) {
   };
 
   // Changes to the profile of a session that has ended since are dropped.
-  const applyChange = async (
-    sessionToken: string,
-    shown: UserProfile,
-    change: (current: UserProfile) => UserProfile,
-  ) => {
+  const applyChange = async (sessionToken: string, shown: UserProfile, change: Change) => {
     const key = profileKey(sessionToken);
     if (queryClient.getQueryState(key) === undefined) return;
     const record = change(queryClient.getQueryData<ProfileData>(key)?.value ?? shown);
