@@ -16,12 +16,8 @@ const GIVE_UP_MS = 15000;
 const FIRST_ROW_TOP = 187;
 const ROW_HEIGHT = 317;
 
-function element(tag: string, className: string, text: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  node.textContent = text;
-  return node;
-}
+const element = (tag: string, className: string, textContent: string) =>
+  Object.assign(document.createElement(tag), { className, textContent });
 
 // The badge rules name a palette colour; the page's style has a class for each.
 const badge = ({ text, color }: { text: string; color: string }) =>

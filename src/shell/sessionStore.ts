@@ -31,9 +31,8 @@ export const writeSessionText = (text: string): Promise<void> =>
 export const readStoredRecord = (text: string | null) =>
   readStoredJson(text, (parsed) => (isRecord(parsed) ? parsed : null), null);
 
-export function logDamage(key: string, damage: StoredDamage) {
+export const logDamage = (key: string, damage: StoredDamage) =>
   devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
-}
 
 // Replaces the stored session's user; its token and e-mail stay.
 export async function mergeSessionUser(user: UserProfile): Promise<void> {

@@ -67,9 +67,7 @@ function offlineAccountOf(profile: UserProfile, email = ''): string {
   return mail ? `mail:${mail}` : '';
 }
 
-async function endStoredSession(): Promise<void> {
-  await Promise.all([removeSession(), clearCopies()]);
-}
+const endStoredSession = () => Promise.all([removeSession(), clearCopies()]);
 
 // The stored session, or null. A damaged one ends like a sign-out; one without a token stays.
 async function readStoredSession(): Promise<Session | null> {
