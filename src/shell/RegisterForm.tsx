@@ -63,7 +63,7 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
   const styles = useAuthStyles();
   const form = auth.registerForm;
   const set = (field: RegisterTextField) => (value: string) => auth.updateRegister(field, value);
-  const field = (key: RegisterTextField, label: string, more?: Partial<FieldProps>) => (
+  const textField = (key: RegisterTextField, label: string, more?: Partial<FieldProps>) => (
     <Field label={label} value={form[key]} onChangeText={set(key)} {...more} />
   );
 
@@ -118,15 +118,15 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
       </Text>
       {pickerButton('user_subrole', subroleLabel ?? '')}
       {subroleNeedsNaziv(form.user_subrole)
-        ? field('naziv', 'Naziv tvrtke / obrta / udruge *')
+        ? textField('naziv', 'Naziv tvrtke / obrta / udruge *')
         : null}
       <View style={styles.row}>
-        {field('first_name', 'Ime *', { style: styles.grow })}
-        {field('last_name', 'Prezime *', { style: styles.grow })}
+        {textField('first_name', 'Ime *', { style: styles.grow })}
+        {textField('last_name', 'Prezime *', { style: styles.grow })}
       </View>
-      {field('email', 'E-mail *', { kind: 'email' })}
+      {textField('email', 'E-mail *', { kind: 'email' })}
       <View style={styles.row}>
-        {field('password', 'Lozinka *', {
+        {textField('password', 'Lozinka *', {
           secure: !auth.showRegisterPassword,
           password: true,
           style: styles.grow,
@@ -141,8 +141,8 @@ export function RegisterForm({ auth }: { auth: AuthFormState }) {
       </View>
       {pickerButton('zupanija', form.zupanija)}
       {pickerButton('mjesto', form.mjesto)}
-      {field('ulica_i_broj', 'Ulica i broj *')}
-      {field('mobile_number', 'Mobile Number *', {
+      {textField('ulica_i_broj', 'Ulica i broj *')}
+      {textField('mobile_number', 'Mobile Number *', {
         kind: 'phone',
         onSubmit: () => void auth.handleRegister(),
       })}

@@ -23,9 +23,8 @@ const element = (tag: string, className: string, textContent: string) =>
 const badge = ({ text, color }: { text: string; color: string }) =>
   element('div', `fp-badge ${toneClass(color)}`, text);
 
-function part(parent: ParentNode, selector: string): HTMLElement {
-  return parent.querySelector(selector) as HTMLElement;
-}
+const part = (parent: ParentNode, selector: string) =>
+  parent.querySelector(selector) as HTMLElement;
 
 function card(proto: HTMLElement, ad: Ad, width: number, favorite: boolean): HTMLElement {
   const box = proto.cloneNode(true) as HTMLElement;

@@ -36,6 +36,4 @@ export async function startSignedIn(client: QueryClient): Promise<void> {
 }
 
 /** The grid's code, on its way beside its first page; a failure shows where the grid goes. */
-export function loadGridCode(): void {
-  LazyOglasnikListaScreen.preload().catch(() => undefined);
-}
+export const loadGridCode = () => void LazyOglasnikListaScreen.preload().catch(() => undefined);
