@@ -28,5 +28,3 @@ export function App() {
     </QueryClientProvider>
   );
 }
-
-export default App;

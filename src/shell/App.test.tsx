@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
-import { dismissTopDialog, hasOpenDialog, setInAppDialogs } from '../platform/alerts';
+import { dismissTopDialog, hasOpenDialog, setInAppDialogs, showAlert } from '../platform/alerts';
 import { App } from '../../App';
-import { showMessage } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import * as lazyScreens from './lazyScreens';
 import { deferredAnswer, installFakeFetch, type FakeAnswer } from '../testing/fakeNetwork';
@@ -27,17 +26,26 @@ jest.mock('../platform/back', () => ({
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
 jest.mock(
   '../classifieds/list/OglasnikListaScreen',
-  () => jest.requireActual('./testScreens').oglasnik,
+  () => jest.requireActual('./testing/testScreens').oglasnik,
 );
-jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testScreens').ornava);
+jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testing/testScreens').ornava);
 jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
-  () => jest.requireActual('./testScreens').detalj,
+  () => jest.requireActual('./testing/testScreens').detalj,
 );
-jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
-jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testScreens').profile);
-jest.mock('../support/SupportScreen', () => jest.requireActual('./testScreens').support);
-jest.mock('../support/DiagnosticsScreen', () => jest.requireActual('./testScreens').diagnostics);
+jest.mock(
+  '../messages/inbox/ChatInboxScreen',
+  () => jest.requireActual('./testing/testScreens').inbox,
+);
+jest.mock(
+  '../profile/screen/ProfileScreen',
+  () => jest.requireActual('./testing/testScreens').profile,
+);
+jest.mock('../support/SupportScreen', () => jest.requireActual('./testing/testScreens').support);
+jest.mock(
+  '../support/DiagnosticsScreen',
+  () => jest.requireActual('./testing/testScreens').diagnostics,
+);
 
 const { pickImageFromLibrary } = jest.requireMock('../platform/imagePicker') as {
   pickImageFromLibrary: jest.Mock;
@@ -535,7 +543,7 @@ describe('screen selection and navigation', () => {
   it('closes an open dialog before it navigates', async () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
-    act(() => showMessage('Obavijest', 'Tekst obavijesti'));
+    act(() => showAlert('Obavijest', 'Tekst obavijesti'));
     await screen.findByText('Tekst obavijesti');
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Tekst obavijesti')).toBeNull());

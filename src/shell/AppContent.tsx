@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dismissTopDialog, hasOpenDialog, showAlert } from '../platform/alerts';
+import { dismissTopDialog, hasOpenDialog } from '../platform/alerts';
 import { useBackAction } from '../platform/back';
 import { afterNextPaint } from '../ui/afterPaint';
 import { endFirstPaint } from '../platform/firstPaint';
@@ -12,55 +12,34 @@ import { useScreenFocus } from '../ui/focus';
 import { useSavedAt } from '../domain/data/offlineQuery';
 import { queryKeys } from '../domain/data/queryKeys';
 import { openOfflineSaves } from '../domain/offlineState';
-import type { AuthAnswer } from '../api/models/account';
 import type { PhotoFile } from '../api/profileTypes';
-import { BootScreen } from './BootScreen';
-import {
-  LazyAuthScreen,
-  LazyChatInboxScreen,
-  LazyDiagnosticsScreen,
-  LazyIntroPopup,
-  LazyOfflineBanner,
-  LazyOglasDetaljScreen,
-  LazyOglasnikListaScreen,
-  LazyOrnavaScreen,
-  LazyProfileScreen,
-  LazySupportScreen,
-} from './lazyScreens';
-import { backTarget, type AppScreen } from './navigation';
+import { BootScreen } from './AppErrorBoundary';
+import * as lazy from './lazyScreens';
 import { TarvenaTabs, type ModuleTab } from './TarvenaTabs';
 import type { SectionValue } from '../exchange/SectionDropdown';
-import type { AddressTarget } from './addressPath';
+import { backTarget, SCREEN_TITLES, type AddressTarget, type AppScreen } from './addressPath';
 import { useAddress } from './useAddress';
 import { TopBar } from './TopBar';
 import { getNotificationCount } from '../domain/unreadCount';
 import { SessionProvider } from '../domain/session';
 import { profileTitle } from '../domain/profileRecord';
-import { useFavorites } from './useFavorites';
+import { FAVORITES_LIST, toggleFavoriteId } from '../domain/favorites';
+import { createStoredList } from '../domain/storedList';
+import { STORAGE_KEYS } from '../api/settings';
 import { useIntroPopup } from './useIntroPopup';
 import { useNotifications } from './useNotifications';
 import { useShellSession } from './session/useShellSession';
 import { useRegistrationFields } from './useRegistrationFields';
 
 // A poll or a badge change re-renders the shell; screens whose inputs stayed the same skip it.
-const OglasnikLista = memo(LazyOglasnikListaScreen);
-const Ornava = memo(LazyOrnavaScreen);
-const OglasDetalj = memo(LazyOglasDetaljScreen);
-const ChatInbox = memo(LazyChatInboxScreen);
-const Profile = memo(LazyProfileScreen);
-const Support = memo(LazySupportScreen);
-const Diagnostics = memo(LazyDiagnosticsScreen);
-
-const TITLES: Partial<Record<AppScreen, string>> = {
-  messages: 'Poruke i upiti',
-  profile: 'Moj profil',
-  support: 'Upute',
-  diagnostics: 'Provjera sustava',
-};
-
-export function showMessage(title: string, message = ''): void {
-  showAlert(title, message);
-}
+const OglasnikLista = memo(lazy.LazyOglasnikListaScreen);
+const Ornava = memo(lazy.LazyOrnavaScreen);
+const OglasDetalj = memo(lazy.LazyOglasDetaljScreen);
+const ChatInbox = memo(lazy.LazyChatInboxScreen);
+const Profile = memo(lazy.LazyProfileScreen);
+const Support = memo(lazy.LazySupportScreen);
+const Diagnostics = memo(lazy.LazyDiagnosticsScreen);
+const { LazyAuthScreen, LazyIntroPopup, LazyOfflineBanner } = lazy;
 
 export function AppContent() {
   const styles = useStyles();
@@ -73,13 +52,20 @@ export function AppContent() {
   const [loginEmail, setLoginEmail] = useState('');
 
   const { introVisible, checkIntroPopup, dismissIntroPopup } = useIntroPopup();
-  const { favoriteAdIds, toggleFavoriteAdLocal } = useFavorites();
+  // The favourites live as long as the shell: a shell built anew reads them again.
+  const [favorites] = useState(() => createStoredList(FAVORITES_LIST));
+  const { list: favoriteAdIds } = favorites.useList(STORAGE_KEYS.FAVORITES);
+  const toggleFavoriteAd = useCallback(
+    (adId: number) =>
+      void favorites.update(STORAGE_KEYS.FAVORITES, (ids) => toggleFavoriteId(ids, adId)),
+    [favorites],
+  );
 
-  const onSignedOut = useCallback(() => {
-    setScreen('main');
+  const closeDetail = useCallback(() => {
     setOglasId(null);
+    setScreen('main');
   }, []);
-  const session = useShellSession({ onSignedOut });
+  const session = useShellSession({ onSignedIn: checkIntroPopup, onSignedOut: closeDetail });
   const { token, profile: profileData } = session.value;
   // The exchange screen starts on Ponude each time it is shown anew.
   const ornavaShown = Boolean(token) && screen === 'main' && activeTab === 'ornava';
@@ -92,14 +78,14 @@ export function AppContent() {
   const goProfile = useCallback(() => setScreen('profile'), []);
   const goSupport = useCallback(() => setScreen('support'), []);
   const goDiagnostics = useCallback(() => setScreen('diagnostics'), []);
-  const openAddress = useCallback((target: AddressTarget) => {
+  const openAddress = (target: AddressTarget) => {
     setScreen(target.screen);
     setOglasId(target.screen === 'detail' ? target.oglasId : null);
     if (target.screen === 'main') {
       setActiveTab(target.tab);
       setSection(target.section);
     }
-  }, []);
+  };
   const { openKeptLink } = useAddress({
     ready: !session.booting,
     signedIn: Boolean(token),
@@ -111,32 +97,22 @@ export function AppContent() {
     (title: string) => setAdTitle({ id: oglasId ?? 0, title }),
     [oglasId],
   );
-  const afterSignIn = useCallback(() => {
+  const afterSignIn = () => {
     goMain();
     openKeptLink();
-  }, [goMain, openKeptLink]);
-  const { completeSignIn } = session;
-  const signIn = useCallback(
-    async (answer: AuthAnswer, typedEmail?: string) => {
-      await completeSignIn(answer, typedEmail);
-      await checkIntroPopup();
-    },
-    [completeSignIn, checkIntroPopup],
-  );
+  };
   useRegistrationFields();
 
   const openDetail = useCallback((adId: number) => {
     setOglasId(adId);
     setScreen('detail');
   }, []);
-  // Tearing down the grid's cells is the dearest part of opening an ad from it: the main frame
-  // stays, hidden, until the ad's screen has been drawn, and goes right after.
+  // Tearing the grid down is the dearest part of opening an ad: it stays, hidden, till the ad drew.
   const [mainLingers, setMainLingers] = useState(false);
-  // The tap's own frame only shows the card's press: the ad's code sets out at once, and the
-  // shell's switch to the ad renders as a transition, which lets that frame paint first.
+  // The ad's code sets out at once; the switch is a transition, so the tap's frame paints first.
   const openDetailFromMain = useCallback(
     (adId: number) => {
-      void LazyOglasDetaljScreen.preload().catch(() => undefined);
+      void lazy.LazyOglasDetaljScreen.preload().catch(() => undefined);
       React.startTransition(() => {
         setMainLingers(true);
         openDetail(adId);
@@ -148,21 +124,16 @@ export function AppContent() {
     if (!mainLingers) return undefined;
     return afterNextPaint(() => setMainLingers(false));
   }, [mainLingers]);
-  const showOtherAd = useCallback((adId: number) => setOglasId(adId), []);
-  const closeDetail = useCallback(() => {
-    setOglasId(null);
-    setScreen('main');
-  }, []);
   const openLinkedItem = useCallback(
     (adId: number) => {
       if (adId) openDetail(adId);
     },
     [openDetail],
   );
-  const openChat = useCallback(() => {
+  const openChat = () => {
     setScreen('messages');
     void loadNotifications();
-  }, [loadNotifications]);
+  };
 
   const notificationCount = useMemo(
     () => getNotificationCount(conversations, burzaNotifications),
@@ -209,7 +180,7 @@ export function AppContent() {
   // A new screen takes the focus to its heading.
   const screenFrame = useScreenFocus<View>(token ? screen : 'signed-out');
 
-  const renderTopBar = (title = 'Tarvena') => (
+  const renderTopBar = (title?: string) => (
     <TopBar
       title={title}
       subtitle={subtitle}
@@ -220,14 +191,21 @@ export function AppContent() {
       onSignOut={() => void signOut()}
     />
   );
+  // The guide shows over the main frame and the inbox.
+  const guide = introVisible ? <LazyIntroPopup onDismiss={dismissIntroPopup} /> : null;
 
-  const renderIntroPopup = () =>
-    introVisible ? <LazyIntroPopup visible onDismiss={dismissIntroPopup} /> : null;
-
-  const renderMainModule = (hidden = false) => (
-    <View key="main" style={hidden ? styles.hidden : styles.frame}>
-      {renderTopBar('Tarvena')}
+  const page = (name: 'main' | keyof typeof SCREEN_TITLES, body: ReactNode, hidden = false) => (
+    <View key={name} style={hidden ? styles.hidden : styles.frame}>
+      {renderTopBar(name === 'main' ? undefined : SCREEN_TITLES[name])}
       {offlineBanner}
+      {body}
+      {name === 'main' || name === 'messages' ? guide : null}
+    </View>
+  );
+
+  const renderMainModule = (hidden = false) =>
+    page(
+      'main',
       <TarvenaTabs activeTab={activeTab} onChangeTab={setActiveTab}>
         {activeTab === 'oglasnik' ? (
           <OglasnikLista
@@ -236,7 +214,7 @@ export function AppContent() {
             buyerMode
             onOpenDetail={openDetailFromMain}
             favoriteAdIds={favoriteAdIds}
-            onToggleFavoriteAd={toggleFavoriteAdLocal}
+            onToggleFavoriteAd={toggleFavoriteAd}
           />
         ) : (
           <Ornava
@@ -246,33 +224,9 @@ export function AppContent() {
             onChangeSection={setSection}
           />
         )}
-      </TarvenaTabs>
-      {renderIntroPopup()}
-    </View>
-  );
-
-  const renderMessagesScreen = () => (
-    <View key="messages" style={styles.frame}>
-      {renderTopBar(TITLES.messages)}
-      {offlineBanner}
-      <View style={styles.frame}>
-        <ChatInbox
-          conversations={conversations}
-          burzaNotifications={burzaNotifications}
-          loading={notifications.loading}
-          errorByTab={notifications.errorByTab}
-          onRefresh={loadNotifications}
-          onOpenLinkedItem={openLinkedItem}
-          onThreadOpenChange={setThreadOpen}
-        />
-        {/* An open thread has its own close button, and its reply bar needs the corner. */}
-        {threadOpen ? null : (
-          <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
-        )}
-      </View>
-      {renderIntroPopup()}
-    </View>
-  );
+      </TarvenaTabs>,
+      hidden,
+    );
 
   return (
     <SessionProvider value={session.value}>
@@ -287,12 +241,11 @@ export function AppContent() {
     if (!token) {
       return (
         <LazyAuthScreen
-          completeSignIn={signIn}
-          showMessage={showMessage}
+          completeSignIn={session.completeSignIn}
           onSignedIn={afterSignIn}
           loginEmail={loginEmail}
           setLoginEmail={setLoginEmail}
-          topBar={renderTopBar('Tarvena')}
+          topBar={renderTopBar()}
         />
       );
     }
@@ -307,9 +260,9 @@ export function AppContent() {
             authToken={token}
             currentUserId={profileData?.id || 0}
             onBack={closeDetail}
-            onOpenDetail={showOtherAd}
+            onOpenDetail={setOglasId}
             favoriteAdIds={favoriteAdIds}
-            onToggleFavoriteAd={toggleFavoriteAdLocal}
+            onToggleFavoriteAd={toggleFavoriteAd}
             onTitle={showAdTitle}
           />
         </View>
@@ -317,43 +270,49 @@ export function AppContent() {
       // The same key keeps the main frame's tree while it lingers, after the ad in the order.
       return mainLingers ? [detail, renderMainModule(true)] : detail;
     }
-    if (screen === 'messages') return renderMessagesScreen();
-    if (screen === 'profile') {
-      return (
-        <View key="profile" style={styles.frame}>
-          {renderTopBar(TITLES.profile)}
-          {offlineBanner}
-          <Profile
-            profileData={profileData}
-            loading={session.value.profileLoading}
-            saving={session.value.saving}
-            onBack={goMain}
-            onRefresh={session.value.refreshProfile}
-            onLogout={signOut}
-            onUpdateProfile={session.value.updateProfile}
-            onUploadProfilePhoto={uploadProfilePhoto}
-            onUploadCoverPhoto={uploadCoverPhoto}
-            onOpenDiagnostics={goDiagnostics}
-            onOpenSupport={goSupport}
+    if (screen === 'messages') {
+      return page(
+        'messages',
+        <View style={styles.frame}>
+          <ChatInbox
+            conversations={conversations}
+            burzaNotifications={burzaNotifications}
+            loading={notifications.loading}
+            errorByTab={notifications.errorByTab}
+            onRefresh={loadNotifications}
+            onOpenLinkedItem={openLinkedItem}
+            onThreadOpenChange={setThreadOpen}
           />
-        </View>
+          {/* An open thread has its own close button, and its reply bar needs the corner. */}
+          {threadOpen ? null : (
+            <Button text="← Natrag" onPress={goMain} style={styles.floatingBack} />
+          )}
+        </View>,
+      );
+    }
+    if (screen === 'profile') {
+      return page(
+        'profile',
+        <Profile
+          profileData={profileData}
+          loading={session.value.profileLoading}
+          saving={session.value.saving}
+          onBack={goMain}
+          onRefresh={session.value.refreshProfile}
+          onLogout={signOut}
+          onUpdateProfile={session.value.updateProfile}
+          onUploadProfilePhoto={uploadProfilePhoto}
+          onUploadCoverPhoto={uploadCoverPhoto}
+          onOpenDiagnostics={goDiagnostics}
+          onOpenSupport={goSupport}
+        />,
       );
     }
     if (screen === 'support') {
-      return (
-        <View key="support" style={styles.frame}>
-          {renderTopBar(TITLES.support)}
-          <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />
-        </View>
-      );
+      return page('support', <Support onBack={goProfile} onOpenDiagnostics={goDiagnostics} />);
     }
     if (screen === 'diagnostics') {
-      return (
-        <View key="diagnostics" style={styles.frame}>
-          {renderTopBar(TITLES.diagnostics)}
-          <Diagnostics authToken={token} onBack={goProfile} />
-        </View>
-      );
+      return page('diagnostics', <Diagnostics authToken={token} onBack={goProfile} />);
     }
     return renderMainModule();
   }

@@ -1,27 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../ui/theme';
+import type { Palette } from '../ui/tokens';
 
-type State = { hasError: boolean; message: string };
+type State = { message: string | null };
 
-export class AppErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
-  state: State = { hasError: false, message: '' };
+export class AppErrorBoundary extends React.Component<React.PropsWithChildren, State> {
+  state: State = { message: null };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static getDerivedStateFromError(error: unknown) {
     const message =
       error instanceof Error && error.message ? error.message : 'Dogodila se neočekivana greška.';
-    return { hasError: true, message };
+    return { message };
   }
 
-  handleReset = () => {
-    this.setState({ hasError: false, message: '' });
-  };
-
   render() {
-    if (!this.state.hasError) return this.props.children;
-    return <ErrorScreen message={this.state.message} onReset={this.handleReset} />;
+    if (this.state.message === null) return this.props.children;
+    return (
+      <ErrorScreen message={this.state.message} onReset={() => this.setState({ message: null })} />
+    );
   }
 }
 
@@ -38,16 +37,36 @@ function ErrorScreen({ message, onReset }: { message: string; onReset: () => voi
         <Text style={styles.text}>
           Ovo je zaštitni ekran da se aplikacija ne sruši potpuno. Pokušaj ponovno otvoriti prikaz.
         </Text>
-        {message ? (
-          <View style={styles.errorBox}>
-            <Text style={styles.errorText}>{message}</Text>
-          </View>
-        ) : null}
+        <View style={styles.errorBox}>
+          <Text style={styles.errorText}>{message}</Text>
+        </View>
         <Button text="Pokušaj ponovno" onPress={onReset} />
       </View>
     </View>
   );
 }
+
+// The whole window while the stored session is read.
+export function BootScreen() {
+  const styles = useStyles();
+  return (
+    <View style={styles.root} accessibilityLabel="Učitavam Tarvena…">
+      <ActivityIndicator size="large" color={usePalette().accent} />
+      <Text style={styles.bootText}>Učitavam Tarvena…</Text>
+    </View>
+  );
+}
+
+// The card of a message over the whole window; the guide has the same.
+export const windowCard = (c: Palette): ViewStyle => ({
+  width: '100%',
+  maxWidth: 420,
+  backgroundColor: c.surface,
+  borderRadius: radius.xl,
+  padding: spacing.xl,
+  gap: spacing.md,
+  ...shadow.card,
+});
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
@@ -55,18 +74,11 @@ const useStyles = themedStyles((c) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
+      gap: spacing.md,
       padding: spacing.xl,
       backgroundColor: c.background,
     },
-    card: {
-      width: '100%',
-      maxWidth: 420,
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      padding: spacing.xl,
-      gap: spacing.md,
-      ...shadow.card,
-    },
+    card: windowCard(c),
     badge: { fontSize: fontSize.sm, fontWeight: '800', color: c.accentDark },
     title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
     text: { fontSize: fontSize.md, color: c.textMuted, lineHeight: 21 },
@@ -78,5 +90,6 @@ const useStyles = themedStyles((c) =>
       borderColor: c.danger,
     },
     errorText: { color: c.danger, fontSize: fontSize.sm },
+    bootText: { fontSize: fontSize.md, color: c.textMuted, fontWeight: '600' },
   }),
 );

@@ -5,8 +5,9 @@ import { DECORATIVE } from '../ui/a11y';
 import { Button } from '../ui/Button';
 import { useFocusInside } from '../ui/focus';
 import { SoftBadge } from '../ui/SoftBadge';
-import { fontSize, radius, shadow, spacing, themedStyles } from '../ui/theme';
+import { fontSize, spacing, themedStyles } from '../ui/theme';
 import { Modal } from '../ui/Modal';
+import { windowCard } from './AppErrorBoundary';
 
 const ROWS = [
   { icon: '📢', title: 'Oglasnik', text: 'Pregledaj oglase i pošalji poruku prodavatelju.' },
@@ -19,13 +20,10 @@ const ROWS = [
   { icon: '💬', title: 'Chat', text: 'Ovdje prati odgovore, statuse i obavijesti.' },
 ];
 
-type Props = { visible: boolean; onDismiss: () => void };
-
-export function IntroPopup({ visible, onDismiss }: Props) {
+export function IntroPopup({ onDismiss }: { onDismiss: () => void }) {
   const styles = useStyles();
   const card = useRef<View>(null);
-  useFocusInside(card, visible);
-  if (!visible) return null;
+  useFocusInside(card, true);
   // The modal's own fade, not Animated: that library would otherwise ride in the first bundle.
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
@@ -64,15 +62,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
-    card: {
-      width: '100%',
-      maxWidth: 420,
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      padding: spacing.xl,
-      gap: spacing.md,
-      ...shadow.card,
-    },
+    card: windowCard(c),
     title: { fontSize: fontSize.xxl, fontWeight: '800', color: c.text },
     row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
     icon: { fontSize: fontSize.xl, width: 32, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLUMN_WIDTH } from '../ui/ScreenFrame';
@@ -12,28 +12,20 @@ const TABS: { key: ModuleTab; label: string }[] = [
   { key: 'ornava', label: 'Ornava' },
 ];
 
-// A switcher inside another one shows only its content, so nested screens never get a second bar.
-const InsideTabs = createContext(false);
-
 type Props = {
-  activeTab?: string;
-  onChangeTab?: (tab: ModuleTab) => void;
-  children?: React.ReactNode;
+  activeTab: ModuleTab;
+  onChangeTab: (tab: ModuleTab) => void;
+  children: React.ReactNode;
 };
 
-export function TarvenaTabs({ activeTab = 'oglasnik', onChangeTab, children }: Props) {
-  const nested = useContext(InsideTabs);
-  if (nested) return <>{children}</>;
-  const active: ModuleTab = activeTab === 'oglasnik' ? 'oglasnik' : 'ornava';
+export function TarvenaTabs({ activeTab, onChangeTab, children }: Props) {
   return (
-    <InsideTabs.Provider value>
-      <View style={styles.root}>
-        <View style={styles.barPlace}>
-          <TabBar tabs={TABS} active={active} onSelect={(key) => onChangeTab?.(key)} />
-        </View>
-        <View style={styles.content}>{children}</View>
+    <View style={styles.root}>
+      <View style={styles.barPlace}>
+        <TabBar tabs={TABS} active={activeTab} onSelect={onChangeTab} />
       </View>
-    </InsideTabs.Provider>
+      <View style={styles.content}>{children}</View>
+    </View>
   );
 }
 

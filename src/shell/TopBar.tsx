@@ -11,39 +11,31 @@ type Props = {
   subtitle?: string;
   signedIn: boolean;
   notificationCount: number;
-  onOpenProfile?: () => void;
-  onOpenChat?: () => void;
-  onSignOut?: () => void;
+  onOpenProfile: () => void;
+  onOpenChat: () => void;
+  onSignOut: () => void;
 };
 
-function BarButton({
-  icon,
-  label,
-  onPress,
-  badge,
-}: {
-  icon?: string;
-  label: string;
-  onPress?: () => void;
-  badge?: { count: number; shown: string };
-}) {
+type BarProps = { icon?: string; label: string; onPress: () => void; count?: number };
+
+function BarButton({ icon, label, onPress, count = 0 }: BarProps) {
   const styles = useStyles();
-  // The count stands beside the button rather than in it: the button's name is its own text,
-  // with the count said after it.
+  const shown = formatBadgeCount(count);
+  // The count stands beside the button, so its name is its own text with the count said after.
   return (
     <View>
       <Button
         text={label}
         icon={icon}
         iconInName={false}
-        onPress={() => onPress?.()}
+        onPress={() => onPress()}
         variant="secondary"
         size="sm"
-        context={badge && unreadContext(badge.count, badge.shown)}
+        context={count > 0 ? unreadContext(count, shown) : undefined}
       />
-      {badge ? (
+      {count > 0 ? (
         <View style={styles.badge} testID="chat-badge" pointerEvents="none">
-          <Text style={styles.badgeText}>{badge.shown}</Text>
+          <Text style={styles.badgeText}>{shown}</Text>
         </View>
       ) : null}
     </View>
@@ -80,16 +72,7 @@ export function TopBar({
       {signedIn ? (
         <View style={styles.actions}>
           <BarButton icon="👤" label="Profil" onPress={onOpenProfile} />
-          <BarButton
-            icon="💬"
-            label="Chat"
-            onPress={onOpenChat}
-            badge={
-              notificationCount > 0
-                ? { count: notificationCount, shown: formatBadgeCount(notificationCount) }
-                : undefined
-            }
-          />
+          <BarButton icon="💬" label="Chat" onPress={onOpenChat} count={notificationCount} />
           <BarButton label="Odjava" onPress={onSignOut} />
         </View>
       ) : null}

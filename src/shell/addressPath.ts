@@ -1,6 +1,25 @@
 import type { SectionValue } from '../exchange/SectionDropdown';
-import { backTarget, type AppScreen } from './navigation';
 import type { ModuleTab } from './TarvenaTabs';
+
+export type AppScreen = 'main' | 'detail' | 'messages' | 'profile' | 'support' | 'diagnostics';
+
+// Where the system back action leads from each screen; none leaves it to the platform.
+const BACK: Partial<Record<AppScreen, AppScreen>> = {
+  detail: 'main',
+  messages: 'main',
+  profile: 'main',
+  support: 'profile',
+  diagnostics: 'profile',
+};
+
+export const backTarget = (screen: AppScreen): AppScreen | null => BACK[screen] ?? null;
+
+export const SCREEN_TITLES = {
+  messages: 'Poruke i upiti',
+  profile: 'Moj profil',
+  support: 'Upute',
+  diagnostics: 'Provjera sustava',
+};
 
 // Where the app stands: the shell's navigation state, module tab and Ornava section.
 export type Place = {
@@ -14,43 +33,28 @@ export type Place = {
 export type AddressTarget =
   | { screen: 'main'; tab: ModuleTab; section: SectionValue }
   | { screen: 'detail'; oglasId: number }
-  | { screen: 'messages' | 'profile' | 'support' | 'diagnostics' };
+  | { screen: keyof typeof SCREEN_TITLES };
 
 const GRID: AddressTarget = { screen: 'main', tab: 'oglasnik', section: 'ponude' };
 
 // Longer than any address the app writes by far; anything longer is not one of ours.
 const MAX_ADDRESS_LENGTH = 512;
 
-const FIXED: Record<string, AddressTarget> = {
-  '': GRID,
-  ornava: { screen: 'main', tab: 'ornava', section: 'ponude' },
-  'ornava/potraznja': { screen: 'main', tab: 'ornava', section: 'potraznja' },
-  poruke: { screen: 'messages' },
-  profil: { screen: 'profile' },
-  'profil/upute': { screen: 'support' },
-  'profil/provjera': { screen: 'diagnostics' },
-};
-
-const PATHS: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
+const PATHS: Record<keyof typeof SCREEN_TITLES, string> = {
   messages: '/poruke',
   profile: '/profil',
   support: '/profil/upute',
   diagnostics: '/profil/provjera',
 };
 
-const TITLES: Record<Exclude<AppScreen, 'main' | 'detail'>, string> = {
-  messages: 'Poruke i upiti',
-  profile: 'Moj profil',
-  support: 'Upute',
-  diagnostics: 'Provjera sustava',
+const FIXED: Record<string, AddressTarget> = {
+  '': GRID,
+  ornava: { screen: 'main', tab: 'ornava', section: 'ponude' },
+  'ornava/potraznja': { screen: 'main', tab: 'ornava', section: 'potraznja' },
+  ...Object.fromEntries(
+    Object.entries(PATHS).map(([screen, path]) => [path.slice(1), { screen } as AddressTarget]),
+  ),
 };
-
-// A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
-export function adIdOf(text: string): number {
-  if (!/^[1-9]\d{0,15}$/.test(text)) return 0;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : 0;
-}
 
 // The path part of a web address or an app link: "/oglas/5", "https://host/oglas/5",
 // "tarvena://oglas/5", "tarvena:///oglas/5" and Expo Go's "exp://host:8081/--/oglas/5".
@@ -66,16 +70,15 @@ function pathPart(address: string): string {
   return rest.replace(/^\/+/, '/');
 }
 
-// Any text in, the screen it names out; anything unknown or malformed is the grid. Nothing of
-// the text is passed on but a checked ad id.
+// Any text in, the screen it names out; anything else is the grid. Only a checked ad id passes.
 export function parseAddress(address: unknown): AddressTarget {
   if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return GRID;
   const key = pathPart(address).replace(/^\/+/, '').replace(/\/$/, '');
   const fixed = FIXED[key];
   if (fixed) return fixed;
-  const ad = /^oglas\/([^/]+)$/.exec(key);
-  const oglasId = ad ? adIdOf(ad[1]) : 0;
-  return oglasId ? { screen: 'detail', oglasId } : GRID;
+  // A positive whole number within the safe range, written plainly (no sign, zeros or exponent).
+  const oglasId = Number(/^oglas\/([1-9]\d{0,15})$/.exec(key)?.[1]);
+  return Number.isSafeInteger(oglasId) ? { screen: 'detail', oglasId } : GRID;
 }
 
 // The screen the shell shows for a place: "detail" without an ad is the main frame.
@@ -113,7 +116,7 @@ export function titleOf(place: Place, adTitle = ''): string {
   const screen = shownScreen(place);
   let name: string;
   if (screen === 'detail') name = adTitle || 'Oglas';
-  else if (screen !== 'main') name = TITLES[screen];
+  else if (screen !== 'main') name = SCREEN_TITLES[screen];
   else if (place.tab === 'oglasnik') name = 'Oglasnik';
   else name = place.section === 'potraznja' ? 'Potražnja' : 'Ornava';
   return `${name} · Tarvena`;

@@ -26,7 +26,6 @@ function authState(mode: 'login' | 'register'): AuthFormState {
     zupanijaOptions: FALLBACK_CHOICES.zupanije,
     mjestoOptions: FALLBACK_CHOICES.mjesta,
     handleLogin: jest.fn(async () => undefined),
-    validateRegister: jest.fn(() => true),
     handleRegister: jest.fn(async () => undefined),
     pickRegisterImage: jest.fn(async () => undefined),
   };

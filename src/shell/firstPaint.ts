@@ -1,9 +1,5 @@
-// The page's first paint on the web, written into the exported page (scripts/pageStart.ts) and
-// never imported by the app. On a start with a stored session, the page has asked for the
-// grid's first page itself; when that answer is in before the app has drawn, this draws the top
-// bar and the first cards as the app will, inert and hidden from assistive technology, so a slow
-// phone shows the ads while the app's script still downloads and runs. The app takes the same
-// answer and removes this layer once its own grid has painted (src/platform/firstPaint.web.ts).
+// The page's first paint: an early grid answer in before the app drew shows the first cards, inert
+// and hidden from assistive technology, until the app's grid paints (src/platform/firstPaint.web).
 import { readAdPage, type Ad } from '../api/models/ad';
 import { STORAGE_KEYS } from '../api/settings';
 import { getCellWidth, getColumnCount } from '../classifieds/list/gridColumns';
@@ -12,28 +8,23 @@ import { getZupanijaLabel } from '../classifieds/zupanijaLabel';
 import { parseFavoriteIds } from '../domain/favorites';
 import { profileDisplayName } from '../domain/profileRecord';
 import { FIRST_PAINT_TEMPLATE, toneClass, TONES } from './firstPaintStyle';
+import { readJson, storedSession } from './pageStart';
 
 // Beyond this the app's boot screen is better than a picture that answers no tap.
 const GIVE_UP_MS = 15000;
-// Where the first row of cards starts on a phone (below the top bar, the tabs and the filter
-// button), and a row's height with its gap: enough to know how many rows a screen shows.
+// Where a phone's first row of cards starts, and a row's height with its gap.
 const FIRST_ROW_TOP = 187;
 const ROW_HEIGHT = 317;
 
-function element(tag: string, className: string, text: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  node.textContent = text;
-  return node;
-}
+const element = (tag: string, className: string, textContent: string) =>
+  Object.assign(document.createElement(tag), { className, textContent });
 
 // The badge rules name a palette colour; the page's style has a class for each.
 const badge = ({ text, color }: { text: string; color: string }) =>
   element('div', `fp-badge ${toneClass(color)}`, text);
 
-function part(parent: ParentNode, selector: string): HTMLElement {
-  return parent.querySelector(selector) as HTMLElement;
-}
+const part = (parent: ParentNode, selector: string) =>
+  parent.querySelector(selector) as HTMLElement;
 
 function card(proto: HTMLElement, ad: Ad, width: number, favorite: boolean): HTMLElement {
   const box = proto.cloneNode(true) as HTMLElement;
@@ -54,18 +45,7 @@ function card(proto: HTMLElement, ad: Ad, width: number, favorite: boolean): HTM
   return box;
 }
 
-function readJson(text: string | null): unknown {
-  try {
-    return text === null ? null : JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Draws the first cards of `answer` under `subtitle` from the page's template; nothing when there
- * is no ad to show or no template.
- */
+/** The first cards of `answer` under `subtitle`; nothing without an ad to show or a template. */
 export function drawFirstPaint(answer: unknown, subtitle: string): HTMLElement | null {
   const { items } = readAdPage(answer);
   const parts = document.getElementById(FIRST_PAINT_TEMPLATE) as HTMLTemplateElement | null;
@@ -95,11 +75,8 @@ export function drawFirstPaint(answer: unknown, subtitle: string): HTMLElement |
 export function startFirstPaint(): void {
   const early = globalThis.__tarvenaEarly?.find((answer) => answer.grid);
   if (!early) return;
-  const session = readJson(localStorage.getItem(STORAGE_KEYS.SESSION));
-  const user =
-    session && typeof session === 'object' ? (session as { user?: unknown }).user : undefined;
   // What the top bar shows for the stored user: profileTitle of its normalised record.
-  const subtitle = profileDisplayName(user);
+  const subtitle = profileDisplayName(storedSession()?.user);
   early.response
     // A copy of the body: the app's transport reads the answer itself.
     .then((response) => (response.ok ? response.clone().text() : null))

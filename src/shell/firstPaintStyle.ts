@@ -1,11 +1,11 @@
-// The look of the page's first paint (firstPaint.ts): the app's measures (TopBar, the tab
-// switch, FilterHeader, ListingCard) and palettes as CSS for both schemes, and its fixed markup,
-// written into the exported page as a style and a template, so the script carries neither.
+// The first paint's look (the measures of TopBar, the tabs, FilterHeader and ListingCard) and
+// markup, written into the page as a style and a template, so the script carries neither.
 import { GRID_GAP } from '../classifieds/list/gridColumns';
 import { darkColors, inkOn, lightColors, type Palette } from '../ui/tokens';
 
 export const FIRST_PAINT_ID = 'tarvena-first-paint';
 export const FIRST_PAINT_TEMPLATE = 'tarvena-first-paint-parts';
+const ROOT = `#${FIRST_PAINT_ID}`;
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -25,9 +25,8 @@ const BADGE_TONES: (keyof Palette)[] = [
 ];
 
 function colors(c: Palette): string {
-  const root = `#${FIRST_PAINT_ID}`;
   const rules = [
-    `${root}{background:${c.background}}`,
+    `${ROOT}{background:${c.background}}`,
     `.fp-bar{background:${c.surface};border-color:${c.border}}`,
     `.fp-title{color:${c.text}}`,
     `.fp-sub,.fp-tab,.fp-county,.fp-heart{color:${c.textMuted}}`,
@@ -47,14 +46,13 @@ function colors(c: Palette): string {
 
 /** The first paint's style sheet. */
 export function firstPaintCss(): string {
-  const root = `#${FIRST_PAINT_ID}`;
   const shadow = 'box-shadow:0 2px 8px rgba(0,0,0,.08)';
   const line = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
   const clamp =
     'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:break-word';
   return [
-    `${root}{position:fixed;inset:0;z-index:10;overflow:hidden;font-family:${FONT};pointer-events:none}`,
-    `${root} *{box-sizing:border-box}`,
+    `${ROOT}{position:fixed;inset:0;z-index:10;overflow:hidden;font-family:${FONT};pointer-events:none}`,
+    `${ROOT} *{box-sizing:border-box}`,
     // A title that leaves no room for the buttons keeps its line; the buttons take the next.
     `.fp-bar{display:flex;flex-wrap:wrap;align-items:center;justify-content:space-between;gap:8px;padding:12px 16px;border-bottom:1px solid;${shadow}}`,
     '.fp-brand{display:flex;align-items:center;gap:8px;min-width:0}',

@@ -33,7 +33,7 @@ describe('the main frame at twice the font size', () => {
         <TarvenaTabs activeTab="ornava" onChangeTab={jest.fn()}>
           <Text>sadržaj</Text>
         </TarvenaTabs>
-        <IntroPopup visible onDismiss={jest.fn()} />
+        <IntroPopup onDismiss={jest.fn()} />
       </>,
     );
     expect(screen.getByRole('button', { name: 'Chat, 9+ nepročitanih' })).toBeTruthy();

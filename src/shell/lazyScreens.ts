@@ -3,14 +3,12 @@ import { lazyWithRetry, Unseen } from '../ui/lazyWithRetry';
 import { preloadKit } from '../ui/kit';
 import { preloadModal } from '../ui/Modal';
 
-// The ad grid: the sign-in screen does without it, and a start that opens on it asks for its
-// code next to its first loads (startSignedIn).
+// The ad grid: a start that opens on it asks for its code beside its first loads (startSignedIn).
 export const LazyOglasnikListaScreen = lazyWithRetry(
   () => import('../classifieds/list/OglasnikListaScreen').then((m) => m.OglasnikListaScreen),
   'Oglasnik',
 );
-// Screens past the first one: the web build fetches each when it is first opened, some with a
-// chunk they draw from at once.
+// Screens past the first one come when first opened, some with a chunk they draw from at once.
 const along = <M>(screen: Promise<M>, chunk: Promise<unknown>) =>
   Promise.all([screen, chunk]).then(([m]) => m);
 export const LazyOglasDetaljScreen = lazyWithRetry(
@@ -45,8 +43,7 @@ export const LazyAuthScreen = lazyWithRetry(
 );
 // Overlays drawn over a screen that is already there: nothing shows while they load.
 export const LazyIntroPopup = lazyWithRetry(
-  // The guide is a modal: both chunks set out together.
-  () => Promise.all([import('./IntroPopup'), preloadModal()]).then(([m]) => m.IntroPopup),
+  () => along(import('./IntroPopup'), preloadModal()).then((m) => m.IntroPopup),
   'Brzi vodič',
   Unseen,
 );

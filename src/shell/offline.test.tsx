@@ -21,14 +21,17 @@ jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() })
 // The inbox is the real one; the other screens are stand-ins.
 jest.mock(
   '../classifieds/list/OglasnikListaScreen',
-  () => jest.requireActual('./testScreens').oglasnik,
+  () => jest.requireActual('./testing/testScreens').oglasnik,
 );
-jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testScreens').ornava);
+jest.mock('../exchange/OrnavaScreen', () => jest.requireActual('./testing/testScreens').ornava);
 jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
-  () => jest.requireActual('./testScreens').detalj,
+  () => jest.requireActual('./testing/testScreens').detalj,
 );
-jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testScreens').profile);
+jest.mock(
+  '../profile/screen/ProfileScreen',
+  () => jest.requireActual('./testing/testScreens').profile,
+);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
 const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });

@@ -1,33 +1,35 @@
-// The page's own start on the web, built into public/index.html at export with the first paint
-// (scripts/firstPaint.ts) and never imported by the app. A start on the grid with a stored session
-// sends the grid's first requests from here, as the app noted them last time, while its script
-// is still downloading; the app's transport takes each answer once (src/api/earlyStart.ts). The
-// grid's code chunks noted then come beside the page's own scripts (src/platform/startScripts.web.ts).
+// The page's own start, built into the exported page (scripts/pageStart.ts): a signed-in start at
+// the grid sends the requests and preloads the chunks the app noted (src/api/earlyStart.ts).
 import { EARLY_START_KEY, type EarlyAnswer, type EarlyRequest } from '../api/earlyStart';
+import { isRecord } from '../api/readers';
 import { STORAGE_KEYS } from '../api/settings';
 import { CHUNK_PATH, START_SCRIPTS_KEY } from '../platform/startScripts.web';
 
-function stored(key: string): unknown {
+export function readJson(text: string | null): unknown {
   try {
-    return JSON.parse(localStorage.getItem(key) ?? 'null');
+    return text === null ? null : JSON.parse(text);
   } catch {
     return null;
   }
 }
 
-function isRequest(value: unknown): value is EarlyRequest {
-  if (!value || typeof value !== 'object') return false;
-  const { url, headers } = value as Record<string, unknown>;
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
-  if (!headers || typeof headers !== 'object' || Array.isArray(headers)) return false;
-  return Object.values(headers).every((header) => typeof header === 'string');
+const stored = (key: string) => readJson(localStorage.getItem(key));
+
+export function storedSession() {
+  const session = stored(STORAGE_KEYS.SESSION);
+  return isRecord(session) ? session : null;
 }
 
-/** Whether this start opens the grid with a stored session. */
+function isRequest(value: unknown): value is EarlyRequest {
+  if (!isRecord(value)) return false;
+  const { url, headers } = value;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
+  return isRecord(headers) && Object.values(headers).every((header) => typeof header === 'string');
+}
+
 function opensSignedInGrid(): boolean {
   if (location.pathname !== '/' || location.search) return false;
-  const session = stored(STORAGE_KEYS.SESSION);
-  const token = session && typeof session === 'object' && (session as { token?: unknown }).token;
+  const token = storedSession()?.token;
   return typeof token === 'string' && token.trim() !== '';
 }
 
@@ -38,9 +40,7 @@ export function startEarlyRequests(): void {
   for (const path of Array.isArray(chunks) ? chunks : []) {
     if (typeof path !== 'string' || !CHUNK_PATH.test(path)) continue;
     const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = path;
+    Object.assign(link, { rel: 'preload', as: 'script', href: path });
     document.head.appendChild(link);
   }
   const noted = stored(EARLY_START_KEY);

@@ -1,25 +1,7 @@
 import type { PhotoFile } from '../domain/profileRecord';
 import { subroleNeedsNaziv } from '../domain/selectOptions';
 
-export type RegisterForm = {
-  first_name: string;
-  last_name: string;
-  email: string;
-  password: string;
-  zupanija: string;
-  mjesto: string;
-  ulica_i_broj: string;
-  mobile_number: string;
-  user_subrole: string;
-  naziv: string;
-  profile_photo: PhotoFile | null;
-  cover_photo: PhotoFile | null;
-};
-
-export type RegisterTextField = Exclude<keyof RegisterForm, 'profile_photo' | 'cover_photo'>;
-export type RegisterPhotoField = 'profile_photo' | 'cover_photo';
-
-export const EMPTY_REGISTER_FORM: RegisterForm = {
+export const EMPTY_REGISTER_FORM = {
   first_name: '',
   last_name: '',
   email: '',
@@ -30,9 +12,13 @@ export const EMPTY_REGISTER_FORM: RegisterForm = {
   mobile_number: '',
   user_subrole: '',
   naziv: '',
-  profile_photo: null,
-  cover_photo: null,
+  profile_photo: null as PhotoFile | null,
+  cover_photo: null as PhotoFile | null,
 };
+
+export type RegisterForm = typeof EMPTY_REGISTER_FORM;
+export type RegisterPhotoField = 'profile_photo' | 'cover_photo';
+export type RegisterTextField = Exclude<keyof RegisterForm, RegisterPhotoField>;
 
 const REQUIRED_FIELDS: [RegisterTextField, string][] = [
   ['user_subrole', 'Tip korisnika'],
@@ -46,10 +32,8 @@ const REQUIRED_FIELDS: [RegisterTextField, string][] = [
   ['mobile_number', 'Broj mobitela'],
 ];
 
-export type RegisterProblem = { title: string; message: string };
-
 // The first problem that keeps the form from being sent, or null when it may go.
-export function findRegisterProblem(form: RegisterForm): RegisterProblem | null {
+export function findRegisterProblem(form: RegisterForm): { title: string; message: string } | null {
   const missing = REQUIRED_FIELDS.filter(([key]) => !form[key].trim()).map(([, name]) => name);
   if (subroleNeedsNaziv(form.user_subrole) && !form.naziv.trim()) missing.push('Naziv');
   if (missing.length) return { title: 'Popuni obavezna polja', message: missing.join(', ') };

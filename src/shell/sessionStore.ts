@@ -1,21 +1,20 @@
+import { isRecord } from '../api/readers';
 import { STORAGE_KEYS } from '../api/settings';
 import { deviceStore } from '../platform/deviceStore';
 import { devLog } from '../platform/log';
 import { isSecureStoreAvailable, secureStore } from '../platform/secureStore';
-import type { UserProfile } from '../domain/profileRecord';
+import { normalizeProfile, type UserProfile } from '../domain/profileRecord';
+import { readStoredJson, storedDamageText, type StoredDamage } from '../domain/storedValue';
 
-export type SessionRecord = { token: string; user: UserProfile; email: string };
+// The token stays in a phone's secure store; the web has none and uses the device store.
+const sessionStore = isSecureStoreAvailable ? secureStore : deviceStore;
 
-// The session holds the bearer token, so phones keep it in the secure store. The web has
-// none and keeps it in the device store; the profile copy always stays in the device store.
 export async function readSessionText(): Promise<string | null> {
-  if (!isSecureStoreAvailable) return deviceStore.getItem(STORAGE_KEYS.SESSION);
-  const secured = await secureStore.getItem(STORAGE_KEYS.SESSION);
-  if (secured !== null) return secured;
+  const secured = await sessionStore.getItem(STORAGE_KEYS.SESSION);
+  if (!isSecureStoreAvailable || secured !== null) return secured;
   const plain = await deviceStore.getItem(STORAGE_KEYS.SESSION);
   if (plain === null) return null;
-  // An older install kept it in the plain store: move it, and drop the plain copy only
-  // once the secure copy is written, so a failed move loses nothing.
+  // An older install's plain copy moves, and goes only once the secure one is written.
   try {
     await secureStore.setItem(STORAGE_KEYS.SESSION, plain);
     await deviceStore.removeItem(STORAGE_KEYS.SESSION);
@@ -25,30 +24,20 @@ export async function readSessionText(): Promise<string | null> {
   return plain;
 }
 
-export async function writeSessionText(text: string): Promise<void> {
-  if (!isSecureStoreAvailable) {
-    await deviceStore.setItem(STORAGE_KEYS.SESSION, text);
-    return;
-  }
-  await secureStore.setItem(STORAGE_KEYS.SESSION, text);
-}
+export const writeSessionText = (text: string): Promise<void> =>
+  sessionStore.setItem(STORAGE_KEYS.SESSION, text);
 
-export function writeSession(session: SessionRecord): Promise<void> {
-  return writeSessionText(JSON.stringify(session));
-}
+/** A stored JSON object, or null with what was wrong with it. */
+export const readStoredRecord = (text: string | null) =>
+  readStoredJson(text, (parsed) => (isRecord(parsed) ? parsed : null), null);
+
+export const logDamage = (key: string, damage: StoredDamage) =>
+  devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
 
 // Replaces the stored session's user; its token and e-mail stay.
 export async function mergeSessionUser(user: UserProfile): Promise<void> {
-  const text = await readSessionText();
-  if (!text) return;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
-  await writeSessionText(JSON.stringify({ ...(parsed as Record<string, unknown>), user }));
+  const { value } = readStoredRecord(await readSessionText());
+  if (value) await writeSessionText(JSON.stringify({ ...value, user }));
 }
 
 export async function removeSession(): Promise<void> {
@@ -61,23 +50,27 @@ export async function removeSession(): Promise<void> {
   }
 }
 
-export async function writeStoredProfile(profile: UserProfile): Promise<void> {
-  await deviceStore.setItem(STORAGE_KEYS.PROFILE, JSON.stringify(profile));
+export const writeStoredProfile = (profile: UserProfile) =>
+  deviceStore.setItem(STORAGE_KEYS.PROFILE, JSON.stringify(profile));
+
+// The device's profile copy; a damaged one is dropped.
+export async function readStoredProfile(): Promise<UserProfile | null> {
+  try {
+    const { value, damage } = readStoredRecord(await deviceStore.getItem(STORAGE_KEYS.PROFILE));
+    if (damage) {
+      logDamage(STORAGE_KEYS.PROFILE, damage);
+      await deviceStore.removeItem(STORAGE_KEYS.PROFILE);
+    }
+    return value ? normalizeProfile(value) : null;
+  } catch (error) {
+    devLog('Greška čitanja profila:', error);
+    return null;
+  }
 }
 
-export async function removeStoredProfile(): Promise<void> {
-  await deviceStore.removeItem(STORAGE_KEYS.PROFILE);
-}
-
-export async function readStoredProfileText(): Promise<string | null> {
-  return deviceStore.getItem(STORAGE_KEYS.PROFILE);
-}
-
-// A "/me" failure that says nothing about the token (no answer at all, or a server
-// error) must not end the session: a phone opened without network stays signed in.
+// No answer or a 5xx says nothing about the token: a phone opened offline stays signed in.
 export function keepsSessionAfterFailure(error: unknown): boolean {
-  const status =
-    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const status = isRecord(error) ? error.status : undefined;
   if (typeof status !== 'number' || !Number.isFinite(status)) return true;
   return status >= 500 && status <= 599;
 }

@@ -1,12 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isRecord, safeText } from '../api/readers';
+import { safeText } from '../api/readers';
 import { prefetchOglasnik, startOglasnikEarly } from '../classifieds/startLoads';
-import { readStoredJson } from '../domain/storedValue';
 import { currentEntry, initialLink } from '../platform/address';
 import { parseAddress } from './addressPath';
 import { LazyOglasnikListaScreen } from './lazyScreens';
-import { readSessionText } from './sessionStore';
+import { readSessionText, readStoredRecord } from './sessionStore';
 import { noteStartScripts } from '../platform/startScripts';
 
 async function opensOnGrid(): Promise<boolean> {
@@ -14,19 +13,11 @@ async function opensOnGrid(): Promise<boolean> {
   return target.screen === 'main' && target.tab === 'oglasnik';
 }
 
-/**
- * Run by the entry: with a stored session that opens on the grid, its first page and the
- * categories set out before the app's first render. The boot reads the session again and
- * decides everything else.
- */
+// Run by the entry: a stored session at the grid sets out its first loads before the first render.
 export async function startEarly(): Promise<void> {
   try {
-    const { value, damage } = readStoredJson(
-      await readSessionText(),
-      (parsed) => (isRecord(parsed) ? parsed : null),
-      null,
-    );
-    if (damage || !value || !safeText(value.token).trim()) return;
+    const { value } = readStoredRecord(await readSessionText());
+    if (!value || !safeText(value.token).trim()) return;
     if (await opensOnGrid()) {
       startOglasnikEarly();
       // Noted once in, so that the next start's page fetches the grid's code with its own.
@@ -37,10 +28,7 @@ export async function startEarly(): Promise<void> {
   }
 }
 
-/**
- * A restored session whose start opens the grid: the grid's first page and the categories set
- * out next to "/me" instead of after the first render.
- */
+// A restored session that opens on the grid loads its first page and categories beside "/me".
 export async function startSignedIn(client: QueryClient): Promise<void> {
   if (!(await opensOnGrid())) return;
   prefetchOglasnik(client);
@@ -48,6 +36,4 @@ export async function startSignedIn(client: QueryClient): Promise<void> {
 }
 
 /** The grid's code, on its way beside its first page; a failure shows where the grid goes. */
-export function loadGridCode(): void {
-  LazyOglasnikListaScreen.preload().catch(() => undefined);
-}
+export const loadGridCode = () => void LazyOglasnikListaScreen.preload().catch(() => undefined);

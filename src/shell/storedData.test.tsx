@@ -24,14 +24,20 @@ jest.mock('../platform/log', () => ({
 }));
 jest.mock(
   '../classifieds/list/OglasnikListaScreen',
-  () => jest.requireActual('./testScreens').oglasnik,
+  () => jest.requireActual('./testing/testScreens').oglasnik,
 );
 jest.mock(
   '../classifieds/detail/OglasDetaljScreen',
-  () => jest.requireActual('./testScreens').detalj,
+  () => jest.requireActual('./testing/testScreens').detalj,
 );
-jest.mock('../messages/inbox/ChatInboxScreen', () => jest.requireActual('./testScreens').inbox);
-jest.mock('../profile/screen/ProfileScreen', () => jest.requireActual('./testScreens').profile);
+jest.mock(
+  '../messages/inbox/ChatInboxScreen',
+  () => jest.requireActual('./testing/testScreens').inbox,
+);
+jest.mock(
+  '../profile/screen/ProfileScreen',
+  () => jest.requireActual('./testing/testScreens').profile,
+);
 
 const USER = { id: 12, first_name: 'Ana', last_name: 'Kovač', email: 'ana@example.hr' };
 const SESSION = JSON.stringify({ token: 'tok-1', user: USER, email: 'ana@example.hr' });

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { placeOf, type AddressTarget, type Place } from './addressPath';
-import { backTarget } from './navigation';
+import { backTarget, placeOf, type AddressTarget, type Place } from './addressPath';
 import { useAddress } from './useAddress';
 
 // A browser's session history in memory: entries, the current index, and popstate after go().

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import {
   currentEntry,
@@ -31,7 +31,6 @@ type Options = {
   place: Place;
   // The shown ad's title, once the ad screen knows it.
   adTitle: string;
-  // Shows the screen an address names, by the shell's own state.
   open: (target: AddressTarget) => void;
 };
 
@@ -44,8 +43,7 @@ type Sync = {
   movingBack: boolean;
 };
 
-// Brings the browser's history in line with a place: the same depth replaces the entry, a
-// deeper one pushes, a shallower one steps back first (and is mirrored again once there).
+// Same depth replaces the entry, deeper pushes, shallower steps back first (and mirrors after).
 function mirror(at: Place, sync: Sync): void {
   if (!hasHistory || sync.movingBack) return;
   const wantedPath = pathOf(at);
@@ -77,19 +75,12 @@ function mirror(at: Place, sync: Sync): void {
   sync.entry = { path: wantedPath, depth: wantedDepth };
 }
 
-// The address mirrors the shell's navigation state. The browser's history holds one entry per
-// step of the app's back action (main frame, then the ad, inbox or profile, then upute or
-// provjera), so its back button walks the moves of the app's own back and never leaves the app
-// from a screen inside it. Links (the browser's address at start, tarvena:// on a phone) open
-// their screen once the session is restored, or right after signing in.
+// The address mirrors the shell's navigation, one history entry per step of the app's back, so
+// the browser's back never leaves the app from inside. Links open once restored or signed in.
 export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
-  const openRef = useRef(open);
-  const placeRef = useRef(place);
-  const stateRef = useRef({ ready, signedIn });
+  const latest = useRef({ open, place, ready, signedIn });
   useEffect(() => {
-    openRef.current = open;
-    placeRef.current = place;
-    stateRef.current = { ready, signedIn };
+    latest.current = { open, place, ready, signedIn };
   });
 
   // A link not yet opened; the browser's address counts as one at start.
@@ -97,12 +88,12 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
   // A link kept while signed out waits for the sign-in's own move to the main frame.
   const waitingForSignIn = useRef(false);
   const sync = useRef<Sync>({ entry: null, movingBack: false });
-  const [links, setLinks] = useState(0);
-  const [moves, setMoves] = useState(0);
+  // A new link or a finished move has the effect below look again.
+  const [ticks, tick] = useReducer((count: number) => count + 1, 0);
 
   const keep = useCallback((target: AddressTarget) => {
     kept.current = target;
-    setLinks((count) => count + 1);
+    tick();
   }, []);
 
   useEffect(() => {
@@ -125,7 +116,7 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
       if (kept.current) waitingForSignIn.current = true;
       // A sign-out ends on the main frame: the history steps back to it, then stops following.
       if (sync.current.entry) {
-        mirror(placeRef.current, sync.current);
+        mirror(latest.current.place, sync.current);
         if (!sync.current.movingBack) sync.current.entry = null;
       }
       return;
@@ -133,13 +124,13 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
     const target = kept.current;
     if (target && !waitingForSignIn.current) {
       kept.current = null;
-      if (pathOf(placeOf(target, placeRef.current)) !== path) {
-        openRef.current(target);
+      if (pathOf(placeOf(target, latest.current.place)) !== path) {
+        latest.current.open(target);
         return;
       }
     }
-    mirror(placeRef.current, sync.current);
-  }, [ready, signedIn, path, links, moves]);
+    mirror(latest.current.place, sync.current);
+  }, [ready, signedIn, path, ticks]);
 
   useEffect(
     () =>
@@ -148,11 +139,10 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
         if (state.movingBack) {
           state.movingBack = false;
           state.entry = { path: next.path, depth: next.depth ?? 0 };
-          setMoves((count) => count + 1);
+          tick();
           return;
         }
-        const { ready: isReady, signedIn: isSignedIn } = stateRef.current;
-        if (!isReady || !isSignedIn) {
+        if (!latest.current.ready || !latest.current.signedIn) {
           keep(parseAddress(next.path));
           return;
         }
@@ -161,8 +151,8 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
         // One step back is the app's back action (which may close a thread or a dialog
         // first); the mirror then writes where it led. Forward shows the entry's own screen.
         if (before && next.depth !== null && next.depth === before.depth - 1) runBackAction();
-        else openRef.current(parseAddress(next.path));
-        setMoves((count) => count + 1);
+        else latest.current.open(parseAddress(next.path));
+        tick();
       }),
     [keep],
   );
@@ -175,7 +165,7 @@ export function useAddress({ ready, signedIn, place, adTitle, open }: Options) {
     waitingForSignIn.current = false;
     const target = kept.current;
     kept.current = null;
-    if (target) openRef.current(target);
+    if (target) latest.current.open(target);
   }, []);
 
   return { openKeptLink };

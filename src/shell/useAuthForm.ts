@@ -1,8 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { registerAccount, signIn } from '../api/accountAuth';
 import type { AuthAnswer } from '../api/models/account';
+import { showAlert } from '../platform/alerts';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { devLog, userMessage } from '../platform/log';
 import {
@@ -16,16 +17,12 @@ import {
 import { SUBROLE_OPTIONS, registrationChoices, subroleNeedsNaziv } from '../domain/selectOptions';
 import { useRegistrationFields } from './useRegistrationFields';
 
-export type AuthMode = 'login' | 'register';
 export type RegisterPicker = 'zupanija' | 'mjesto' | 'user_subrole' | null;
 
-type SignIn = (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
-
 export type AuthFormOptions = {
-  completeSignIn: SignIn;
-  showMessage: (title: string, message?: string) => void;
+  completeSignIn: (answer: AuthAnswer, typedEmail?: string) => Promise<void>;
   onSignedIn: () => void;
-  /** The e-mail typed last, kept by the shell so it is still there after a sign-out. */
+  // Kept by the shell, so it is still there after a sign-out.
   loginEmail: string;
   setLoginEmail: (email: string) => void;
 };
@@ -33,15 +30,10 @@ export type AuthFormOptions = {
 // Sign-in and registration share one busy state: neither starts while either runs.
 const AUTH_KEY = ['auth'] as const;
 
-export function useAuthForm({
-  completeSignIn,
-  showMessage,
-  onSignedIn,
-  loginEmail,
-  setLoginEmail,
-}: AuthFormOptions) {
+export function useAuthForm(options: AuthFormOptions) {
+  const { completeSignIn, onSignedIn, loginEmail, setLoginEmail } = options;
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<AuthMode>('login');
+  const [mode, setMode] = useState<'login' | 'register'>('login');
   const [loginPassword, setLoginPassword] = useState('');
   const [registerForm, setRegisterForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [openPicker, setOpenPicker] = useState<RegisterPicker>(null);
@@ -71,13 +63,11 @@ export function useAuthForm({
   // A second tap before the redraw finds the first request already under way.
   const isBusy = () => queryClient.isMutating({ mutationKey: AUTH_KEY }) > 0;
 
-  const updateRegister = useCallback((field: RegisterTextField, value: string) => {
+  const updateRegister = (field: RegisterTextField, value: string) =>
     setRegisterForm((form) => ({ ...form, [field]: value }));
-  }, []);
 
-  const chooseSubrole = useCallback((choice: string) => {
-    // The picker's first row ("Odaberi tip korisnika") comes back with its label as value;
-    // it means no type chosen.
+  const chooseSubrole = (choice: string) => {
+    // The picker's first row comes back with its label as value: no type chosen.
     const value = SUBROLE_OPTIONS.some((option) => option.value && option.value === choice)
       ? choice
       : '';
@@ -86,11 +76,11 @@ export function useAuthForm({
       user_subrole: value,
       naziv: subroleNeedsNaziv(value) ? form.naziv : '',
     }));
-  }, []);
+  };
 
   const handleLogin = async () => {
     if (!loginEmail.trim() || !loginPassword.trim()) {
-      showMessage('Nedostaju podaci', 'Unesi e-mail i lozinku.');
+      showAlert('Nedostaju podaci', 'Unesi e-mail i lozinku.');
       return;
     }
     if (isBusy()) return;
@@ -99,19 +89,14 @@ export function useAuthForm({
       setLoginPassword('');
       onSignedIn();
     } catch (error) {
-      showMessage('Prijava nije uspjela', userMessage(error, 'Provjeri podatke za prijavu.'));
+      showAlert('Prijava nije uspjela', userMessage(error, 'Provjeri podatke za prijavu.'));
     }
   };
 
-  const validateRegister = (): boolean => {
-    const problem = findRegisterProblem(registerForm);
-    if (problem) showMessage(problem.title, problem.message);
-    return !problem;
-  };
-
   const handleRegister = async () => {
-    if (!validateRegister()) return;
-    if (isBusy()) return;
+    const problem = findRegisterProblem(registerForm);
+    if (problem) showAlert(problem.title, problem.message);
+    if (problem || isBusy()) return;
     try {
       await register.mutateAsync({ form: registerForm, typedEmail: loginEmail });
       setRegisterForm(EMPTY_REGISTER_FORM);
@@ -119,7 +104,7 @@ export function useAuthForm({
       setMode('login');
       onSignedIn();
     } catch (error) {
-      showMessage('Registracija nije uspjela', userMessage(error, 'Pokušaj ponovno.'));
+      showAlert('Registracija nije uspjela', userMessage(error, 'Pokušaj ponovno.'));
     }
   };
 
@@ -127,15 +112,12 @@ export function useAuthForm({
     try {
       const result = await pickImageFromLibrary(field === 'cover_photo' ? [16, 9] : [1, 1]);
       if (result.status === 'denied') {
-        showMessage('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
-        return;
+        showAlert('Dozvola je potrebna', 'Dopusti pristup fotografijama za učitavanje slike.');
+      } else if (result.status === 'unreadable') {
+        showAlert('Slika nije odabrana', result.message);
+      } else if (result.status === 'picked') {
+        setRegisterForm((form) => ({ ...form, [field]: result.image }));
       }
-      if (result.status === 'unreadable') {
-        showMessage('Slika nije odabrana', result.message);
-        return;
-      }
-      if (result.status !== 'picked') return;
-      setRegisterForm((form) => ({ ...form, [field]: result.image }));
     } catch (error) {
       devLog('Greška odabira slike:', error);
     }
@@ -159,7 +141,6 @@ export function useAuthForm({
     zupanijaOptions,
     mjestoOptions,
     handleLogin,
-    validateRegister,
     handleRegister,
     pickRegisterImage,
   };

@@ -7,11 +7,11 @@ import { MAX_STORED_TEXT, storedDamageText } from '../domain/storedValue';
 // Belongs to the device, not to a user: once dismissed it never shows again here.
 export const INTRO_POPUP_KEY = 'tarvena_intro_popup_seen_v1';
 const SEEN = '1';
+const logSaveFailure = (error: unknown) => devLog('Greška spremanja vodiča:', error);
 
 export function useIntroPopup() {
   const [introVisible, setIntroVisible] = useState(false);
-  // Two checks run at a sign-in (the sign-in's and the token's); one whose read of the store
-  // comes back after the user dismissed the guide must not bring it back.
+  // Of a sign-in's two checks, one that reads the store after a dismissal must not bring it back.
   const dismissed = useRef(false);
   const show = useCallback(() => {
     if (!dismissed.current) setIntroVisible(true);
@@ -20,16 +20,15 @@ export function useIntroPopup() {
   const checkIntroPopup = useCallback(async () => {
     try {
       const seen = await deviceStore.getItem(INTRO_POPUP_KEY);
-      if (!seen) show();
-      if (seen === null || seen === SEEN) return;
-      // Any other text still means "seen"; it is put back to the one value written here.
-      const blank = seen.trim() === '';
+      const blank = !seen?.trim();
       if (blank) show();
+      if (seen === null || seen === SEEN) return;
+      // Any other text still means "seen": a blank one is dropped, the rest put back to "1".
       const damage = blank ? 'empty' : seen.length > MAX_STORED_TEXT ? 'too large' : 'wrong shape';
       devLog('Oštećeni spremljeni podaci:', storedDamageText(INTRO_POPUP_KEY, damage));
       await (
         blank ? deviceStore.removeItem(INTRO_POPUP_KEY) : deviceStore.setItem(INTRO_POPUP_KEY, SEEN)
-      ).catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
+      ).catch(logSaveFailure);
     } catch {
       show();
     }
@@ -38,9 +37,7 @@ export function useIntroPopup() {
   const dismissIntroPopup = useCallback(() => {
     dismissed.current = true;
     setIntroVisible(false);
-    deviceStore
-      .setItem(INTRO_POPUP_KEY, SEEN)
-      .catch((error: unknown) => devLog('Greška spremanja vodiča:', error));
+    deviceStore.setItem(INTRO_POPUP_KEY, SEEN).catch(logSaveFailure);
   }, []);
 
   return { introVisible, checkIntroPopup, dismissIntroPopup };

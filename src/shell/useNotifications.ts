@@ -1,12 +1,9 @@
-// The shell's two inbox lists, loaded at once on sign-in, every minute while signed in, on the
-// top bar's "Chat" and on the inbox's refresh. The badge and the inbox read them.
+// The two inbox lists for the badge and the inbox: on sign-in, each minute, on "Chat" and refresh.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { fetchBurzaNotifications } from '../api/exchange';
 import { fetchChatConversations } from '../api/classifieds';
-import type { ChatConversation } from '../api/models/chatConversation';
-import type { Inquiry } from '../api/models/inquiry';
 import { readChatConversationList } from '../api/models/chatConversation';
 import { readInquiryList } from '../api/models/inquiry';
 import { loadOffline } from '../domain/data/offlineQuery';
@@ -14,12 +11,10 @@ import { queryKeys } from '../domain/data/queryKeys';
 import { cacheKeys } from '../domain/offlineState';
 import { userMessage } from '../platform/log';
 
-export type ErrorByTab = { oglasnik: string; ornava: string };
+const NOTIFICATION_POLL_MS = 60000;
 
-export const NOTIFICATION_POLL_MS = 60000;
-
-const NO_CONVERSATIONS: ChatConversation[] = [];
-const NO_INQUIRIES: Inquiry[] = [];
+// One empty list, so a redraw without data keeps the same value.
+const NONE: never[] = [];
 
 // The token comes from the shell, which holds the session above its provider.
 export function useNotifications(token: string, onTokenSet?: () => void) {
@@ -61,8 +56,7 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
         void client.refetchQueries({ queryKey: key, exact: true, type: 'active' });
       }
     }
-    // The account's lists go with its token, and so does the answer of a load still running
-    // for it; the reset asks nothing itself, the next token's load does.
+    // The lists and any load still running go with their token; the reset itself asks nothing.
     return () => {
       for (const query of client.getQueryCache().findAll({ queryKey: queryKeys.inbox })) {
         query.reset();
@@ -83,11 +77,11 @@ export function useNotifications(token: string, onTokenSet?: () => void) {
     ? userMessage(inquiries.error, 'Ornava poruke trenutno nisu dostupne.')
     : '';
   // The same texts keep the same record, so the inbox below is not drawn again for it.
-  const errorByTab: ErrorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
+  const errorByTab = useMemo(() => ({ oglasnik, ornava }), [oglasnik, ornava]);
 
   return {
-    conversations: chats.isError ? NO_CONVERSATIONS : (chats.data?.value ?? NO_CONVERSATIONS),
-    burzaNotifications: inquiries.isError ? NO_INQUIRIES : (inquiries.data?.value ?? NO_INQUIRIES),
+    conversations: chats.isError ? NONE : (chats.data?.value ?? NONE),
+    burzaNotifications: inquiries.isError ? NONE : (inquiries.data?.value ?? NONE),
     loading: chats.isFetching || inquiries.isFetching,
     errorByTab,
     loadNotifications,

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchRegistrationFields } from '../api/accountClient';
-import type { RegistrationFields } from '../api/models/registrationFields';
 import { queryKeys } from '../domain/data/queryKeys';
 import { devLog } from '../platform/log';
 
@@ -9,7 +8,7 @@ import { devLog } from '../platform/log';
 export function useRegistrationFields() {
   return useQuery({
     queryKey: queryKeys.registrationFields,
-    queryFn: (): Promise<RegistrationFields> =>
+    queryFn: () =>
       fetchRegistrationFields().catch((error: unknown) => {
         devLog('Greška učitavanja polja registracije:', error);
         throw error;

@@ -1,6 +1,4 @@
-// The session the shell owns: the stored session opened at start, sign-in and sign-out, and the
-// profile with its reload, update and photo uploads. The profile is server state: "/me" is a
-// query per token, so an answer for a session that has ended lands on a query nobody reads.
+// The session and its profile. "/me" is a query per token, so an ended session's answer is unread.
 import { hashKey, useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -27,15 +25,15 @@ import {
 } from '../../domain/profileRecord';
 import { profileAfterUpdate, profileAfterUpload } from '../../domain/profileUpdates';
 import type { SessionValue } from '../../domain/session';
-import { readStoredJson, storedDamageText } from '../../domain/storedValue';
 import {
   keepsSessionAfterFailure,
+  logDamage,
   mergeSessionUser,
   readSessionText,
-  readStoredProfileText,
+  readStoredProfile,
+  readStoredRecord,
   removeSession,
-  removeStoredProfile,
-  writeSession,
+  writeSessionText,
   writeStoredProfile,
 } from '../sessionStore';
 import { startSignedIn } from '../startSignedIn';
@@ -55,11 +53,7 @@ type ProfileData = MaybeSaved<UserProfile>;
 // What a save or an upload started with: its session and the profile then on show.
 type Save = { token: string; fields: EditableProfileFields; shown: UserProfile };
 type Upload = { token: string; kind: PhotoKind; photo: PhotoFile; shown: UserProfile };
-
-const PHOTO_DONE: Record<PhotoKind, string> = {
-  profile: 'Profilna slika je spremljena',
-  cover: 'Naslovna slika je spremljena',
-};
+type Change = (current: UserProfile) => UserProfile;
 
 const profileKey = (token: string) => [...queryKeys.profile, token];
 
@@ -73,54 +67,17 @@ function offlineAccountOf(profile: UserProfile, email = ''): string {
   return mail ? `mail:${mail}` : '';
 }
 
-function logDamage(key: string, damage: Parameters<typeof storedDamageText>[1]) {
-  devLog('Oštećeni spremljeni podaci:', storedDamageText(key, damage));
-}
+const endStoredSession = () => Promise.all([removeSession(), clearCopies()]);
 
-async function readStoredProfile(): Promise<UserProfile | null> {
-  try {
-    const { value, damage } = readStoredJson(
-      await readStoredProfileText(),
-      (parsed) => (isRecord(parsed) ? parsed : null),
-      null,
-    );
-    if (damage) {
-      logDamage(STORAGE_KEYS.PROFILE, damage);
-      await removeStoredProfile();
-    }
-    return value ? normalizeProfile(value) : null;
-  } catch (error) {
-    devLog('Greška čitanja profila:', error);
-    return null;
-  }
-}
-
-async function endStoredSession(): Promise<void> {
-  await Promise.all([removeSession(), clearCopies()]);
-}
-
-/**
- * The stored session, or null. A damaged one ends like a sign-out (its keys and the saved data
- * go); one without a token is left in place.
- */
+// The stored session, or null. A damaged one ends like a sign-out; one without a token stays.
 async function readStoredSession(): Promise<Session | null> {
-  let text: string | null;
-  try {
-    text = await readSessionText();
-  } catch {
+  const read = await readSessionText().then(readStoredRecord, () => null);
+  if (!read || read.damage) {
+    if (read?.damage) logDamage(STORAGE_KEYS.SESSION, read.damage);
     await endStoredSession();
     return null;
   }
-  const { value: stored, damage } = readStoredJson(
-    text,
-    (parsed) => (isRecord(parsed) ? parsed : null),
-    null,
-  );
-  if (damage) {
-    logDamage(STORAGE_KEYS.SESSION, damage);
-    await endStoredSession();
-    return null;
-  }
+  const stored = read.value;
   const token = stored ? safeText(stored.token).trim() : '';
   if (!stored || !token) return null;
   const user = normalizeProfile(isRecord(stored.user) ? stored.user : {});
@@ -128,17 +85,11 @@ async function readStoredSession(): Promise<Session | null> {
   return { token, user, restored: true, storedProfile: await readStoredProfile() };
 }
 
-async function keepProfile(record: UserProfile): Promise<void> {
-  await writeStoredProfile(record);
-  saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
-    devLog('Greška spremanja profila:', error),
-  );
-  await mergeSessionUser(record);
-}
-
 // The profile's changes load with the first save or upload; the start needs only "/me".
 const loadProfileClient = () => import('../../api/accountProfile');
-export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
+type Options = { onSignedIn: () => Promise<void>; onSignedOut: () => void };
+
+export function useShellSession({ onSignedIn, onSignedOut }: Options) {
   const queryClient = useQueryClient();
   // undefined while the stored session is read, null while signed out.
   const [session, setSession] = useState<Session | null | undefined>(undefined);
@@ -182,9 +133,7 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
     await endStoredSession();
   }, [queryClient, onSignedOut]);
 
-  // Any refusal of the stored session's check ends it; an answer that says nothing about the
-  // token (none at all, a 5xx) keeps the session open, and later reloads never end it. Only
-  // this session's query is heard, so a late refusal of an earlier session changes nothing.
+  // Only the first outcome of this session's own check can end it, and only by a refusal.
   useEffect(() => {
     if (!session?.restored) return undefined;
     const checkHash = hashKey(profileKey(session.token));
@@ -203,30 +152,30 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
       (profileQuery.isError ? (session.storedProfile ?? session.user) : session.user))
     : null;
 
-  const completeSignIn = useCallback(async (answer: AuthAnswer, typedEmail = '') => {
+  const completeSignIn = async (answer: AuthAnswer, typedEmail = '') => {
     const record = normalizeProfile(answer.user ?? {});
     const email = firstString(answer.user?.email) || typedEmail;
     setOfflineAccount(offlineAccountOf(record, email));
     setSession({ token: answer.token, user: record, restored: false, storedProfile: null });
-    await writeSession({ token: answer.token, user: record, email });
+    await writeSessionText(JSON.stringify({ token: answer.token, user: record, email }));
     await writeStoredProfile(record);
-  }, []);
-
-  // Changes to the profile of a session that has ended since are dropped.
-  const currentProfileOf = (sessionToken: string, fallback: UserProfile) =>
-    queryClient.getQueryState<ProfileData>(profileKey(sessionToken)) === undefined
-      ? null
-      : (queryClient.getQueryData<ProfileData>(profileKey(sessionToken))?.value ?? fallback);
-
-  const showProfile = async (sessionToken: string, record: UserProfile) => {
-    queryClient.setQueryData<ProfileData>(profileKey(sessionToken), {
-      value: record,
-      savedAt: null,
-    });
-    await keepProfile(record);
+    await onSignedIn();
   };
 
-  const refresh = useMutation({
+  // Changes to the profile of a session that has ended since are dropped.
+  const applyChange = async (sessionToken: string, shown: UserProfile, change: Change) => {
+    const key = profileKey(sessionToken);
+    if (queryClient.getQueryState(key) === undefined) return;
+    const record = change(queryClient.getQueryData<ProfileData>(key)?.value ?? shown);
+    queryClient.setQueryData<ProfileData>(key, { value: record, savedAt: null });
+    await writeStoredProfile(record);
+    saveCopy(cacheKeys.profile, record).catch((error: unknown) =>
+      devLog('Greška spremanja profila:', error),
+    );
+    await mergeSessionUser(record);
+  };
+
+  const { mutateAsync: refreshAsync, isPending: profileLoading } = useMutation({
     mutationFn: async () => {
       await profileQuery.refetch({ throwOnError: true, cancelRefetch: false });
     },
@@ -234,12 +183,11 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
       showAlert('Profil nije osvježen', userMessage(error, 'Pokušaj ponovno kasnije.')),
   });
 
-  const update = useMutation({
+  const { mutateAsync: updateAsync, isPending: updating } = useMutation({
     mutationFn: async ({ token: sessionToken, fields }: Save) =>
       (await loadProfileClient()).updateMyProfile(fields, sessionToken),
     onSuccess: async (answer, { token: sessionToken, fields, shown }) => {
-      const current = currentProfileOf(sessionToken, shown);
-      if (current) await showProfile(sessionToken, profileAfterUpdate(current, answer, fields));
+      await applyChange(sessionToken, shown, (now) => profileAfterUpdate(now, answer, fields));
       showAlert('Profil je ažuriran', `Promjene su spremljene na ${SERVICES_HOST}.`);
     },
     onError: (error, { token: sessionToken }) => {
@@ -251,25 +199,24 @@ export function useShellSession({ onSignedOut }: { onSignedOut: () => void }) {
     },
   });
 
-  const upload = useMutation({
+  const { mutateAsync: uploadAsync, isPending: uploading } = useMutation({
     mutationFn: async ({ token: sessionToken, kind, photo }: Upload) => {
       const client = await loadProfileClient();
       const send = kind === 'profile' ? client.uploadProfilePhoto : client.uploadCoverPhoto;
       return send(photo, sessionToken);
     },
     onSuccess: async (answer, { token: sessionToken, kind, shown }) => {
-      const current = currentProfileOf(sessionToken, shown);
-      if (current) await showProfile(sessionToken, profileAfterUpload(current, answer, kind));
-      showAlert(PHOTO_DONE[kind], `Slika je ažurirana na ${SERVICES_HOST}.`);
+      await applyChange(sessionToken, shown, (now) => profileAfterUpload(now, answer, kind));
+      showAlert(
+        kind === 'profile' ? 'Profilna slika je spremljena' : 'Naslovna slika je spremljena',
+        `Slika je ažurirana na ${SERVICES_HOST}.`,
+      );
     },
     onError: (error) =>
       showAlert('Slika nije spremljena', userMessage(error, 'Pokušaj ponovno kasnije.')),
   });
 
-  const { mutateAsync: refreshAsync, isPending: profileLoading } = refresh;
-  const { mutateAsync: updateAsync } = update;
-  const { mutateAsync: uploadAsync } = upload;
-  const saving = update.isPending || upload.isPending;
+  const saving = updating || uploading;
 
   const refreshProfile = useCallback(async () => {
     if (!token) return;
