@@ -15,10 +15,28 @@ export type ListingCardProps = {
   favorite?: boolean;
   onPress: () => void;
   onToggleFavorite?: (item: Ad) => void;
-  style?: StyleProp<ViewStyle>;
   /** Low for cards below the first screen, so the visible pictures arrive first. */
   priority?: 'low' | 'normal';
 };
+
+/** The heart of an ad, filled while the ad is among the favourites. */
+export function FavoriteButton(props: {
+  favorite: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const palette = usePalette();
+  return (
+    <IconButton
+      icon={props.favorite ? '💚' : '🤍'}
+      name={props.favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+      selected={props.favorite}
+      fill={props.favorite ? palette.successSoft : palette.surface}
+      onPress={props.onPress}
+      style={props.style}
+    />
+  );
+}
 
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
@@ -28,7 +46,6 @@ function ListingCardView({
   favorite = false,
   onPress,
   onToggleFavorite,
-  style,
   priority,
 }: ListingCardProps) {
   const styles = useStyles();
@@ -39,7 +56,7 @@ function ListingCardView({
 
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
-    <View style={[styles.card, style]} testID="listing-card">
+    <View style={styles.card} testID="listing-card">
       <View>
         <View style={styles.pictureBox}>
           <Picture
@@ -81,11 +98,8 @@ function ListingCardView({
         </View>
       </View>
       <CardOpener name={title || 'Oglas'} onPress={onPress} />
-      <IconButton
-        icon={favorite ? '💚' : '🤍'}
-        name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-        selected={favorite}
-        fill={favorite ? palette.successSoft : palette.surface}
+      <FavoriteButton
+        favorite={favorite}
         onPress={() => onToggleFavorite?.(item)}
         style={styles.heart}
       />

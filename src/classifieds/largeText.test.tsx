@@ -11,8 +11,7 @@ import * as ReactNative from 'react-native';
 
 import { readAd } from '../api';
 import { fixedHeightsAroundText } from '../testing/largeText';
-import { AdTitleCard } from './detail/AdTitleCard';
-import { BadgeRow } from './detail/BadgeRow';
+import { AdTitleCard, BadgeRow } from './detail/DetailSections';
 import { SellerSection } from './detail/SellerSection';
 import { FilterHeader, FilterPanelState } from './list/FilterHeader';
 import { getOrderOption } from './list/listFilters';
@@ -94,7 +93,6 @@ describe('classifieds at twice the font size', () => {
         farmName="OPG Horvat"
         phone="+385 91 234 5678"
         onOpenChat={noop}
-        onContact={noop}
       />,
     ],
     [

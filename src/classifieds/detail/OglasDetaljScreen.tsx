@@ -3,20 +3,16 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import type { Ad } from '../../api/models/ad';
 import { useCurrentUserId } from '../../domain/session';
-import { openUrl } from '../../platform/links';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
 import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
 import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getDetailConditionBadge } from '../listingRules';
-import { AdInfoSection } from './AdInfoSection';
-import { AdTitleCard } from './AdTitleCard';
 import { GalleryHero, GalleryThumbnails } from './AdGallery';
-import { BadgeRow } from './BadgeRow';
 import { ChatSheet } from './ChatSheet';
-import { DescriptionSection } from './DescriptionSection';
+import { AdInfoSection, AdTitleCard, BadgeRow, DescriptionSection } from './DetailSections';
 import { buildShareText, getChatPartnerId, getDetailPriceBadge, getOwnId } from './detailRules';
-import { SellerSection, type ContactKind } from './SellerSection';
+import { SellerSection } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
 import { useAdDetail, useSimilarAds } from './useAdDetail';
@@ -30,23 +26,10 @@ const PAGE_WIDTH = 1080;
 const SIDE_BY_SIDE_FROM = 1024;
 const GALLERY_SHARE = 0.56;
 
-function pageLayout(windowWidth: number) {
-  const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
-  const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
-  return {
-    pageWidth,
-    sideBySide,
-    // The gallery stands a margin in from the page's edge; the facts' cards keep their own.
-    galleryWidth: sideBySide ? Math.round((pageWidth - spacing.lg) * GALLERY_SHARE) : pageWidth,
-    similarColumns: sideBySide ? 3 : 1,
-  };
-}
-
 export type OglasDetaljScreenProps = {
   oglasId: number;
-  /** @deprecated The session gives the token; the shell still passes it. */
+  // Unused: the session gives both; the shell still passes them.
   authToken?: string;
-  /** @deprecated The session gives the account; the shell still passes it. */
   currentUserId?: number;
   onBack: () => void;
   onOpenDetail: (adId: number) => void;
@@ -60,13 +43,19 @@ export function OglasDetaljScreen({
   oglasId,
   onBack,
   onOpenDetail,
-  favoriteAdIds = [],
+  favoriteAdIds,
   onToggleFavoriteAd,
   onTitle,
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const layout = pageLayout(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
+  const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
+  // The gallery stands a margin in from the page's edge; the facts' cards keep their own.
+  const galleryWidth = sideBySide
+    ? Math.round((pageWidth - spacing.lg) * GALLERY_SHARE)
+    : pageWidth;
   const currentUserId = useCurrentUserId();
   const detail = useAdDetail(oglasId);
   const { ad, loading, missing } = detail;
@@ -93,14 +82,17 @@ export function OglasDetaljScreen({
 
   const selectPicture = useCallback((index: number) => setSelection({ ad, index }), [ad]);
 
-  const handleToggleFavorite = useCallback(() => {
-    if (!adId || !onToggleFavoriteAd) return;
-    try {
-      onToggleFavoriteAd(adId);
-    } catch (error) {
-      devLog('Greška favorite:', error);
-    }
-  }, [adId, onToggleFavoriteAd]);
+  const toggleFavorite = useCallback(
+    (id: number) => {
+      if (!id) return;
+      try {
+        onToggleFavoriteAd(id);
+      } catch (error) {
+        devLog('Greška favorite:', error);
+      }
+    },
+    [onToggleFavoriteAd],
+  );
 
   const handleShare = useCallback(async () => {
     if (!ad) return;
@@ -111,16 +103,6 @@ export function OglasDetaljScreen({
       devLog('Greška share:', error);
     }
   }, [ad]);
-
-  const handleContact = useCallback(async (kind: ContactKind, url: string) => {
-    if (!url) return;
-    try {
-      const opened = await openUrl(url);
-      if (!opened) throw new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`);
-    } catch (error) {
-      devLog(`Greška ${kind}:`, error);
-    }
-  }, []);
 
   if (loading) {
     return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
@@ -142,14 +124,13 @@ export function OglasDetaljScreen({
   }
 
   const title = ad.title;
-
   const hero = (
     <GalleryHero
       pictures={pictures}
       selectedIndex={selectedIndex}
       title={title}
       onSelect={selectPicture}
-      width={layout.galleryWidth}
+      width={galleryWidth}
     />
   );
   const badges = (
@@ -158,7 +139,7 @@ export function OglasDetaljScreen({
       price={getDetailPriceBadge(ad, palette)}
       condition={getDetailConditionBadge(ad.condition, palette)}
       favorite={favoriteSet.has(oglasId)}
-      onToggleFavorite={handleToggleFavorite}
+      onToggleFavorite={() => toggleFavorite(adId)}
     />
   );
   const thumbnails = (
@@ -166,7 +147,7 @@ export function OglasDetaljScreen({
       pictures={pictures}
       selectedIndex={selectedIndex}
       onSelect={selectPicture}
-      flush={layout.sideBySide}
+      flush={sideBySide}
     />
   );
   const facts = (
@@ -179,7 +160,6 @@ export function OglasDetaljScreen({
         farmName={ad.naziv_gospodarstva}
         phone={ad.phone}
         onOpenChat={chat.handleOpenChat}
-        onContact={(kind, url) => void handleContact(kind, url)}
       />
     </>
   );
@@ -188,9 +168,9 @@ export function OglasDetaljScreen({
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="oglas-detalj">
         <View style={styles.page}>
-          {layout.sideBySide ? (
+          {sideBySide ? (
             <View style={styles.top}>
-              <View style={[styles.gallery, { width: layout.galleryWidth }]}>
+              <View style={[styles.gallery, { width: galleryWidth }]}>
                 <View style={styles.heroFrame}>{hero}</View>
                 {thumbnails}
               </View>
@@ -210,24 +190,14 @@ export function OglasDetaljScreen({
           <DescriptionSection
             html={ad.description_html}
             permalink={ad.permalink}
-            width={layout.pageWidth}
+            width={pageWidth}
           />
           <SimilarAds
-            loading={similar.loading}
-            items={similar.items}
-            problem={
-              similar.error
-                ? {
-                    message: userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.'),
-                    onRetry: () => void similar.retry(),
-                    retrying: similar.retrying,
-                  }
-                : null
-            }
-            columns={layout.similarColumns}
+            similar={similar}
+            columns={sideBySide ? 3 : 1}
             favoriteIds={favoriteSet}
             onOpenDetail={onOpenDetail}
-            onToggleFavoriteAd={onToggleFavoriteAd}
+            onToggleFavoriteAd={toggleFavorite}
           />
         </View>
       </ScrollView>

@@ -37,6 +37,10 @@ export type PhotoViewerProps = {
 
 const SETTLE_MS = 160;
 const ARROW_SIZE = 52;
+const ARROWS = [
+  { by: -1, icon: '‹', name: 'Prethodna slika' },
+  { by: 1, icon: '›', name: 'Sljedeća slika' },
+] as const;
 
 /** The ad's pictures across the whole screen: swipe or arrows between them, zoom and pan. */
 export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: PhotoViewerProps) {
@@ -83,45 +87,23 @@ export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: 
           </Text>
         </View>
       ) : null}
-      {current > 0 ? (
-        <IconButton
-          icon="‹"
-          name="Prethodna slika"
-          fill={palette.viewer}
-          ring={palette.onViewer}
-          size="lg"
-          onPress={() => step(-1)}
-          style={[styles.arrow, styles.arrowLeft]}
-        />
-      ) : null}
-      {current < total - 1 ? (
-        <IconButton
-          icon="›"
-          name="Sljedeća slika"
-          fill={palette.viewer}
-          ring={palette.onViewer}
-          size="lg"
-          onPress={() => step(1)}
-          style={[styles.arrow, styles.arrowRight]}
-        />
-      ) : null}
+      {ARROWS.map((arrow) =>
+        stepIndex(current, arrow.by, total) !== current ? (
+          <IconButton
+            key={arrow.by}
+            icon={arrow.icon}
+            name={arrow.name}
+            fill={palette.viewer}
+            ring={palette.onViewer}
+            size="lg"
+            onPress={() => step(arrow.by)}
+            style={[styles.arrow, arrow.by < 0 ? styles.arrowLeft : styles.arrowRight]}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
-
-type Gesture = {
-  scale: number;
-  offset: Offset;
-  startScale: number;
-  startOffset: Offset;
-  start: { x: number; y: number };
-  // The last two positions of a single finger, for the speed of a flick.
-  last: { x: number; t: number };
-  vx: number;
-  startDistance: number;
-  pinched: boolean;
-  lastTap: number;
-};
 
 /** Where the picture stands; `settle` marks a jump the web may animate. */
 type Stance = { scale: number; offset: Offset; drag: number; settle: boolean };
@@ -130,20 +112,17 @@ const AT_REST: Stance = { scale: 1, offset: { x: 0, y: 0 }, drag: 0, settle: fal
 
 type Latest = { size: Size; onStep: (by: number) => void };
 
-/**
- * The touch handlers of one picture, on React Native's plain responder events (PanResponder
- * would join the first screen's bundle, being shared with another lazy part). The gesture's
- * bookkeeping lives in this closure, outside React's state, as it changes with every move;
- * each move hands the new stance to `show`. Plain state rather than Animated for the same
- * reason of weight.
- */
+// Plain responder events and state, not PanResponder or Animated: those would join the first
+// screen's bundle, being shared with another lazy part. The bookkeeping changes with every
+// move, so it lives in this closure; each move hands the new stance to `show`.
 function createPictureGestures(initial: Latest, show: (stance: Stance) => void) {
-  const gesture: Gesture = {
+  const gesture = {
     scale: 1,
     offset: { x: 0, y: 0 },
     startScale: 1,
     startOffset: { x: 0, y: 0 },
     start: { x: 0, y: 0 },
+    // The last position of a single finger, for the speed of a flick.
     last: { x: 0, t: 0 },
     vx: 0,
     startDistance: 0,
@@ -244,21 +223,8 @@ function createPictureGestures(initial: Latest, show: (stance: Stance) => void) 
   };
 }
 
-/**
- * One picture under the fingers: a horizontal swipe turns to the next or previous one, a double
- * tap or a pinch zooms, and one finger pans a zoomed picture within its edges.
- */
-function ZoomablePicture({
-  uri,
-  alt,
-  size,
-  onStep,
-}: {
-  uri: string;
-  alt: string;
-  size: Size;
-  onStep: (by: number) => void;
-}) {
+/** A swipe turns the picture, a double tap or a pinch zooms, one finger pans a zoomed one. */
+function ZoomablePicture({ uri, alt, size, onStep }: Latest & { uri: string; alt: string }) {
   const styles = useStyles();
   const [stance, setStance] = useState<Stance>(AT_REST);
   const [gestures] = useState(() => createPictureGestures({ size, onStep }, setStance));

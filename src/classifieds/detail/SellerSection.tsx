@@ -1,22 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
 import { Picture } from '../../ui/Picture';
 import { DECORATIVE } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { ChatEntryButton } from './ChatEntryButton';
-import { DetailSection } from './DetailCard';
+import { DetailSection } from './DetailSections';
 import { buildCallUrl, buildSmsUrl, buildViberUrl, buildWhatsAppUrl } from './detailRules';
 import { BrandIcons, Ionicons } from './detailIcons';
-
-export type ContactKind = 'call' | 'sms' | 'viber' | 'whatsapp';
 
 const AVATAR_SIZE = 56;
 const CONTACT_ICON = 22;
 
 const CONTACTS: readonly {
-  kind: ContactKind;
+  kind: 'call' | 'sms' | 'viber' | 'whatsapp';
   label: string;
   build: (phone: unknown) => string;
   /** The button's colour; its icon takes the ink that reads on it. */
@@ -53,14 +52,23 @@ const CONTACTS: readonly {
   },
 ];
 
-export type SellerSectionProps = {
+// A link the phone does not open is only logged: the seller has the other ways.
+async function openContact(kind: string, url: string) {
+  if (!url) return;
+  try {
+    const opened = await openUrl(url);
+    if (!opened) throw new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`);
+  } catch (error) {
+    devLog(`Greška ${kind}:`, error);
+  }
+}
+
+type SellerSectionProps = {
   avatarUrl: string;
   authorName: string;
   farmName: string;
   phone: string;
   onOpenChat: () => void;
-  /** Called with the link a phone button opens, in the form its app expects. */
-  onContact: (kind: ContactKind, url: string) => void;
 };
 
 /** Who sells the ad, and the chat and the phone links to reach them; no phone, no links. */
@@ -70,7 +78,6 @@ export function SellerSection({
   farmName,
   phone,
   onOpenChat,
-  onContact,
 }: SellerSectionProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -95,7 +102,13 @@ export function SellerSection({
         </View>
       </View>
       <View style={styles.contacts}>
-        <ChatEntryButton onPress={onOpenChat} />
+        <IconButton
+          icon="🧑🌾"
+          name="Chat s prodavateljem"
+          fill={palette.accentSoft}
+          size="lg"
+          onPress={onOpenChat}
+        />
         {CONTACTS.map((contact) => (
           <IconButton
             key={contact.kind}
@@ -104,7 +117,7 @@ export function SellerSection({
             fill={palette[contact.fill]}
             size="lg"
             disabled={!phone}
-            onPress={() => onContact(contact.kind, contact.build(phone))}
+            onPress={() => void openContact(contact.kind, contact.build(phone))}
           />
         ))}
       </View>

@@ -1,0 +1,173 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Ad } from '../../api/models/ad';
+import { API_BASE } from '../../api/settings';
+import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
+import { fontSize, inkOn, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { FavoriteButton } from '../ListingCard';
+import { getConditionLabel, type Badge } from '../listingRules';
+import { Ionicons } from './detailIcons';
+import { LazyAdDescription } from './LazyAdDescription';
+
+const BACK_ICON = 22;
+const SHARE_ICON = 18;
+const NO_DESCRIPTION = '<p>Nema opisa.</p>';
+// The renderer lays the description out this much narrower than the page.
+const DESCRIPTION_INSET = 48;
+
+/** One white card of the ad page. */
+function DetailCard({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** A card of the ad page under a heading. */
+export function DetailSection({ title, children }: { title: string; children: React.ReactNode }) {
+  const styles = useStyles();
+  return (
+    <DetailCard>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </DetailCard>
+  );
+}
+
+/** The ad's title with the way back and the share button. */
+export function AdTitleCard(props: { title: string; onBack: () => void; onShare: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <DetailCard>
+      <Text style={styles.title} accessibilityRole="header" selectable>
+        {props.title}
+      </Text>
+      <View style={styles.actions}>
+        <IconButton
+          icon={(ink) => <Ionicons name="arrow-back" size={BACK_ICON} color={ink} />}
+          name="Natrag"
+          fill={palette.surfaceMuted}
+          onPress={props.onBack}
+        />
+        <Button
+          text="Podijeli oglas"
+          icon={(ink) => <Ionicons name="share-social" size={SHARE_ICON} color={ink} />}
+          onPress={props.onShare}
+        />
+      </View>
+    </DetailCard>
+  );
+}
+
+/** The ad's basic facts, one row each; a fact the ad lacks has no row. */
+export function AdInfoSection({ ad }: { ad: Ad }) {
+  const styles = useStyles();
+  const rows = [
+    ['Glavna kategorija', ad.main_category],
+    ['Kategorija', ad.category],
+    ['Stanje', getConditionLabel(ad.condition)],
+    ['Županija', ad.zupanija],
+    ['Mjesto', ad.mjesto],
+    ['Adresa', ad.adresa],
+  ];
+  return (
+    <DetailSection title="Osnovne informacije">
+      {rows.map(([label, value]) =>
+        value ? (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} selectable>
+              {value}
+            </Text>
+          </View>
+        ) : null,
+      )}
+    </DetailSection>
+  );
+}
+
+function BadgeChip({ badge }: { badge: Badge }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.color }]}>
+      <Text style={[styles.badgeText, { color: inkOn(badge.color) }]}>{badge.text}</Text>
+    </View>
+  );
+}
+
+/** The ad's badges and, at the far end, its favourite heart. */
+export function BadgeRow(props: {
+  highlighted: boolean;
+  price: Badge | null;
+  condition: Badge | null;
+  favorite: boolean;
+  onToggleFavorite: () => void;
+}) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const badges = [
+    props.highlighted ? { text: 'ISTAKNUTO', color: palette.highlight } : null,
+    props.price,
+    props.condition,
+  ];
+  return (
+    <View style={styles.badges}>
+      {badges.map((badge, index) => (badge ? <BadgeChip key={index} badge={badge} /> : null))}
+      <View style={styles.spacer} />
+      <FavoriteButton favorite={props.favorite} onPress={props.onToggleFavorite} />
+    </View>
+  );
+}
+
+/** The description as HTML; relative links in it resolve against the ad's own address. */
+export function DescriptionSection(props: { html: string; permalink: string; width: number }) {
+  const linkBase = /^https?:\/\//i.test(props.permalink) ? props.permalink : `${API_BASE}/`;
+  return (
+    <DetailSection title="Opis oglasa">
+      <LazyAdDescription
+        html={props.html || NO_DESCRIPTION}
+        contentWidth={props.width - DESCRIPTION_INSET}
+        linkBase={linkBase}
+      />
+    </DetailSection>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: spacing.lg,
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.lg,
+      gap: spacing.sm,
+      ...shadow.card,
+    },
+    sectionTitle: { fontSize: fontSize.lg, fontWeight: '700', color: c.text },
+    title: { fontSize: fontSize.xl, fontWeight: '800', color: c.text },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: spacing.md,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    label: { color: c.textMuted, fontSize: fontSize.sm },
+    value: { flexShrink: 1, color: c.text, fontSize: fontSize.sm, fontWeight: '600' },
+    badges: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+    },
+    badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+    badgeText: { fontSize: fontSize.sm, fontWeight: '700' },
+    spacer: { flex: 1 },
+  }),
+);
