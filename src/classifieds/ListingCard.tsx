@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../ui/Picture';
 import { CardOpener } from '../ui/CardOpener';
@@ -18,25 +18,6 @@ export type ListingCardProps = {
   /** Low for cards below the first screen, so the visible pictures arrive first. */
   priority?: 'low' | 'normal';
 };
-
-/** The heart of an ad, filled while the ad is among the favourites. */
-export function FavoriteButton(props: {
-  favorite: boolean;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const palette = usePalette();
-  return (
-    <IconButton
-      icon={props.favorite ? '💚' : '🤍'}
-      name={props.favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
-      selected={props.favorite}
-      fill={props.favorite ? palette.successSoft : palette.surface}
-      onPress={props.onPress}
-      style={props.style}
-    />
-  );
-}
 
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
@@ -98,8 +79,11 @@ function ListingCardView({
         </View>
       </View>
       <CardOpener name={title || 'Oglas'} onPress={onPress} />
-      <FavoriteButton
-        favorite={favorite}
+      <IconButton
+        icon={favorite ? '💚' : '🤍'}
+        name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        selected={favorite}
+        fill={favorite ? palette.successSoft : palette.surface}
         onPress={() => onToggleFavorite?.(item)}
         style={styles.heart}
       />

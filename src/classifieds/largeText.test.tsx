@@ -73,9 +73,7 @@ describe('classifieds at twice the font size', () => {
       'the badge row',
       <BadgeRow
         key="badges"
-        highlighted
-        price={{ text: '8 € / kg', color: '#dc2626' }}
-        condition={{ text: 'Novo', color: '#16a34a' }}
+        ad={readAd({ is_highlighted: true, price_label: '8 € / kg', condition: 'novo' })}
         favorite={false}
         onToggleFavorite={noop}
       />,
@@ -88,10 +86,11 @@ describe('classifieds at twice the font size', () => {
       'the seller and contacts',
       <SellerSection
         key="seller"
-        avatarUrl=""
-        authorName="Ivan Horvat"
-        farmName="OPG Horvat"
-        phone="+385 91 234 5678"
+        ad={readAd({
+          author_name: 'Ivan Horvat',
+          naziv_gospodarstva: 'OPG Horvat',
+          phone: '+385 91 234 5678',
+        })}
         onOpenChat={noop}
       />,
     ],

@@ -123,25 +123,15 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
   );
 }
 
-export type GalleryThumbnailsProps = {
-  pictures: readonly string[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
+type GalleryThumbnailsProps = Pick<GalleryHeroProps, 'pictures' | 'selectedIndex' | 'onSelect'> & {
   /** The row starts flush with a hero beside it instead of a margin in from the screen. */
-  flush?: boolean;
+  flush: boolean;
 };
 
-function Thumbnail({
-  uri,
-  index,
-  selected,
-  onSelect,
-}: {
-  uri: string;
-  index: number;
-  selected: boolean;
-  onSelect: (index: number) => void;
-}) {
+function Thumbnail(
+  props: { uri: string; index: number; selected: boolean } & Pick<GalleryHeroProps, 'onSelect'>,
+) {
+  const { uri, index, selected, onSelect } = props;
   const styles = useStyles();
   const [failed, fail] = usePictureFailure(uri);
   // The name begins with the words the thumbnail shows when its picture did not load.
@@ -162,7 +152,7 @@ export function GalleryThumbnails({
   pictures,
   selectedIndex,
   onSelect,
-  flush = false,
+  flush,
 }: GalleryThumbnailsProps) {
   const styles = useStyles();
   if (pictures.length <= 1) return null;

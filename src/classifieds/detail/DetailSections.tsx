@@ -6,8 +6,8 @@ import { API_BASE } from '../../api/settings';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, inkOn, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { FavoriteButton } from '../ListingCard';
-import { getConditionLabel, type Badge } from '../listingRules';
+import { getConditionLabel, getDetailConditionBadge, type Badge } from '../listingRules';
+import { getDetailPriceBadge } from './detailRules';
 import { Ionicons } from './detailIcons';
 import { LazyAdDescription } from './LazyAdDescription';
 
@@ -99,25 +99,26 @@ function BadgeChip({ badge }: { badge: Badge }) {
 }
 
 /** The ad's badges and, at the far end, its favourite heart. */
-export function BadgeRow(props: {
-  highlighted: boolean;
-  price: Badge | null;
-  condition: Badge | null;
-  favorite: boolean;
-  onToggleFavorite: () => void;
-}) {
+export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: () => void }) {
   const styles = useStyles();
   const palette = usePalette();
+  const { ad, favorite } = props;
   const badges = [
-    props.highlighted ? { text: 'ISTAKNUTO', color: palette.highlight } : null,
-    props.price,
-    props.condition,
+    ad.is_highlighted ? { text: 'ISTAKNUTO', color: palette.highlight } : null,
+    getDetailPriceBadge(ad, palette),
+    getDetailConditionBadge(ad.condition, palette),
   ];
   return (
     <View style={styles.badges}>
       {badges.map((badge, index) => (badge ? <BadgeChip key={index} badge={badge} /> : null))}
       <View style={styles.spacer} />
-      <FavoriteButton favorite={props.favorite} onPress={props.onToggleFavorite} />
+      <IconButton
+        icon={favorite ? '💚' : '🤍'}
+        name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
+        selected={favorite}
+        fill={favorite ? palette.successSoft : palette.surface}
+        onPress={props.onToggleFavorite}
+      />
     </View>
   );
 }

@@ -6,19 +6,16 @@ import { useCurrentUserId } from '../../domain/session';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
 import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
-import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { getDetailConditionBadge } from '../listingRules';
+import { radius, spacing, themedStyles } from '../../ui/theme';
 import { GalleryHero, GalleryThumbnails } from './AdGallery';
 import { ChatSheet } from './ChatSheet';
 import { AdInfoSection, AdTitleCard, BadgeRow, DescriptionSection } from './DetailSections';
-import { buildShareText, getChatPartnerId, getDetailPriceBadge, getOwnId } from './detailRules';
+import { buildShareText, getChatPartnerId, getOwnId } from './detailRules';
 import { SellerSection } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
 import { useAdDetail, useSimilarAds } from './useAdDetail';
 import { useViewedAd } from '../recentlyViewed';
-
-const NO_PICTURES: string[] = [];
 
 // A wide window shows the page in a centred column, and from about a small laptop's width
 // the pictures beside the facts, so the title and price are on the first screen.
@@ -48,7 +45,6 @@ export function OglasDetaljScreen({
   onTitle,
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const windowWidth = useWindowDimensions().width;
   const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
   const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
@@ -65,17 +61,13 @@ export function OglasDetaljScreen({
   useEffect(() => {
     if (shownTitle) onTitle?.(shownTitle);
   }, [shownTitle, onTitle]);
-  const [selection, setSelection] = useState<{ ad: Ad | null; index: number }>({
-    ad: null,
-    index: 0,
-  });
+  const [selection, setSelection] = useState({ ad: null as Ad | null, index: 0 });
 
   const adId = ad?.id ?? 0;
   const partnerId = getChatPartnerId(ad);
   const ownId = getOwnId(currentUserId, ad);
   const chat = useAdChat({ adId, partnerId, ownId });
 
-  const pictures = ad?.pictures ?? NO_PICTURES;
   // A newly loaded ad starts at its first picture.
   const selectedIndex = selection.ad === ad ? selection.index : 0;
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
@@ -123,7 +115,7 @@ export function OglasDetaljScreen({
     return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
   }
 
-  const title = ad.title;
+  const { title, pictures } = ad;
   const hero = (
     <GalleryHero
       pictures={pictures}
@@ -135,9 +127,7 @@ export function OglasDetaljScreen({
   );
   const badges = (
     <BadgeRow
-      highlighted={ad.is_highlighted}
-      price={getDetailPriceBadge(ad, palette)}
-      condition={getDetailConditionBadge(ad.condition, palette)}
+      ad={ad}
       favorite={favoriteSet.has(oglasId)}
       onToggleFavorite={() => toggleFavorite(adId)}
     />
@@ -154,13 +144,7 @@ export function OglasDetaljScreen({
     <>
       <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
       <AdInfoSection ad={ad} />
-      <SellerSection
-        avatarUrl={ad.author_avatar}
-        authorName={ad.author_name}
-        farmName={ad.naziv_gospodarstva}
-        phone={ad.phone}
-        onOpenChat={chat.handleOpenChat}
-      />
+      <SellerSection ad={ad} onOpenChat={chat.handleOpenChat} />
     </>
   );
 

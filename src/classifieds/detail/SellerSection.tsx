@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Ad } from '../../api/models/ad';
 import { openUrl } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import { Picture } from '../../ui/Picture';
@@ -63,22 +64,9 @@ async function openContact(kind: string, url: string) {
   }
 }
 
-type SellerSectionProps = {
-  avatarUrl: string;
-  authorName: string;
-  farmName: string;
-  phone: string;
-  onOpenChat: () => void;
-};
-
 /** Who sells the ad, and the chat and the phone links to reach them; no phone, no links. */
-export function SellerSection({
-  avatarUrl,
-  authorName,
-  farmName,
-  phone,
-  onOpenChat,
-}: SellerSectionProps) {
+export function SellerSection({ ad, onOpenChat }: { ad: Ad; onOpenChat: () => void }) {
+  const { author_avatar: avatarUrl, author_name: authorName, naziv_gospodarstva: farmName } = ad;
   const styles = useStyles();
   const palette = usePalette();
   return (
@@ -116,8 +104,8 @@ export function SellerSection({
             name={contact.label}
             fill={palette[contact.fill]}
             size="lg"
-            disabled={!phone}
-            onPress={() => void openContact(contact.kind, contact.build(phone))}
+            disabled={!ad.phone}
+            onPress={() => void openContact(contact.kind, contact.build(ad.phone))}
           />
         ))}
       </View>
