@@ -31,23 +31,19 @@ function knownCondition(condition: string) {
   return Object.prototype.hasOwnProperty.call(CONDITIONS, condition) ? CONDITIONS[condition] : null;
 }
 
-function toneBadge(condition: string, palette: Palette): Badge | null {
-  const known = knownCondition(condition);
-  return known && { text: known.text, color: palette[known.tone] };
-}
-
-/** The card's condition badge; null when the ad has no condition. */
-export function getConditionBadge(condition: string, palette: Palette): Badge | null {
+/** The condition badge; null when the ad has no condition, `unknownText` for one not listed. */
+export function getConditionBadge(
+  condition: string,
+  palette: Palette,
+  unknownText = '',
+): Badge | null {
   if (condition === '') return null;
-  return toneBadge(condition, palette) ?? { text: '', color: palette.conditionOther };
+  const known = knownCondition(condition);
+  if (!known) return { text: unknownText, color: palette.conditionOther };
+  return { text: known.text, color: palette[known.tone] };
 }
 
 /** The detail's condition text: an unknown condition is shown as sent. */
 export function getConditionLabel(condition: string): string {
   return knownCondition(condition)?.text ?? condition;
-}
-
-export function getDetailConditionBadge(condition: string, palette: Palette): Badge | null {
-  if (condition === '') return null;
-  return toneBadge(condition, palette) ?? { text: condition, color: palette.conditionOther };
 }

@@ -14,12 +14,7 @@ import { resolveDescriptionLink } from './detail/descriptionLinks';
 import { readAd, readAdList } from '../api';
 import { getCategoryEmoji } from './list/listFilters';
 import { lightColors } from '../ui/tokens';
-import {
-  getConditionBadge,
-  getConditionLabel,
-  getDetailConditionBadge,
-  getPriceBadge,
-} from './listingRules';
+import { getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
 import { pageAdIds, readSavedSearches, searchFiltersOf } from './list/savedSearchRules';
 import { readRecentAds, recentAdFrom } from './recentlyViewed';
 import { getZupanijaLabel } from './zupanijaLabel';
@@ -65,8 +60,8 @@ checkReaders([
   ],
   ['getConditionLabel', (v) => getConditionLabel(readAd(v).condition), isText, ad],
   [
-    'getDetailConditionBadge',
-    (v) => getDetailConditionBadge(readAd(v).condition, lightColors),
+    'getConditionBadge, as sent',
+    (v) => getConditionBadge(readAd(v).condition, lightColors, readAd(v).condition),
     orNull(isBadge),
     ad,
   ],

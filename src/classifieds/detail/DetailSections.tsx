@@ -6,7 +6,7 @@ import { API_BASE } from '../../api/settings';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, inkOn, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { getConditionLabel, getDetailConditionBadge, type Badge } from '../listingRules';
+import { getConditionBadge, getConditionLabel, type Badge } from '../listingRules';
 import { getDetailPriceBadge } from './detailRules';
 import { Ionicons } from './detailIcons';
 import { LazyAdDescription } from './LazyAdDescription';
@@ -106,7 +106,7 @@ export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: (
   const badges = [
     ad.is_highlighted ? { text: 'ISTAKNUTO', color: palette.highlight } : null,
     getDetailPriceBadge(ad, palette),
-    getDetailConditionBadge(ad.condition, palette),
+    getConditionBadge(ad.condition, palette, ad.condition),
   ];
   return (
     <View style={styles.badges}>

@@ -22,7 +22,6 @@ import {
   keyStep,
   stepIndex,
   swipeStep,
-  touchDistance,
   type Offset,
   type Size,
 } from './photoViewerRules';
@@ -154,9 +153,9 @@ function createPictureGestures(initial: Latest, show: (stance: Stance) => void) 
 
   const move = (event: GestureResponderEvent) => {
     const frame = latest.size;
-    const touches = event.nativeEvent.touches;
-    if (touches.length >= 2) {
-      const distance = touchDistance(touches[0], touches[1]);
+    const [a, b] = event.nativeEvent.touches;
+    if (b) {
+      const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
       if (!gesture.startDistance) {
         gesture.startDistance = distance || 1;
         gesture.startScale = gesture.scale;

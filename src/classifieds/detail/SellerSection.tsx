@@ -15,43 +15,20 @@ import { BrandIcons, Ionicons } from './detailIcons';
 const AVATAR_SIZE = 56;
 const CONTACT_ICON = 22;
 
-const CONTACTS: readonly {
-  kind: 'call' | 'sms' | 'viber' | 'whatsapp';
-  label: string;
-  build: (phone: unknown) => string;
-  /** The button's colour; its icon takes the ink that reads on it. */
-  fill: 'accent' | 'accentDark' | 'viber' | 'whatsapp';
-  icon: (color: string) => React.ReactNode;
-}[] = [
-  {
-    kind: 'call',
-    label: 'Nazovi',
-    build: buildCallUrl,
-    fill: 'accent',
-    icon: (color) => <Ionicons name="call" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'sms',
-    label: 'SMS',
-    build: buildSmsUrl,
-    fill: 'accentDark',
-    icon: (color) => <Ionicons name="chatbox-ellipses" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'viber',
-    label: 'Viber',
-    build: buildViberUrl,
-    fill: 'viber',
-    icon: (color) => <BrandIcons name="viber" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'whatsapp',
-    label: 'WhatsApp',
-    build: buildWhatsAppUrl,
-    fill: 'whatsapp',
-    icon: (color) => <BrandIcons name="whatsapp" size={CONTACT_ICON} color={color} />,
-  },
-];
+const ion = (name: 'call' | 'chatbox-ellipses') => (ink: string) => (
+  <Ionicons name={name} size={CONTACT_ICON} color={ink} />
+);
+const brand = (name: 'viber' | 'whatsapp') => (ink: string) => (
+  <BrandIcons name={name} size={CONTACT_ICON} color={ink} />
+);
+
+// Each button's fill is the app's or the brand's colour; its icon takes the ink that reads on it.
+const CONTACTS = {
+  call: { name: 'Nazovi', url: buildCallUrl, fill: 'accent', icon: ion('call') },
+  sms: { name: 'SMS', url: buildSmsUrl, fill: 'accentDark', icon: ion('chatbox-ellipses') },
+  viber: { name: 'Viber', url: buildViberUrl, fill: 'viber', icon: brand('viber') },
+  whatsapp: { name: 'WhatsApp', url: buildWhatsAppUrl, fill: 'whatsapp', icon: brand('whatsapp') },
+} as const;
 
 // A link the phone does not open is only logged: the seller has the other ways.
 async function openContact(kind: string, url: string) {
@@ -97,15 +74,15 @@ export function SellerSection({ ad, onOpenChat }: { ad: Ad; onOpenChat: () => vo
           size="lg"
           onPress={onOpenChat}
         />
-        {CONTACTS.map((contact) => (
+        {Object.entries(CONTACTS).map(([kind, contact]) => (
           <IconButton
-            key={contact.kind}
+            key={kind}
             icon={contact.icon}
-            name={contact.label}
+            name={contact.name}
             fill={palette[contact.fill]}
             size="lg"
             disabled={!ad.phone}
-            onPress={() => void openContact(contact.kind, contact.build(ad.phone))}
+            onPress={() => void openContact(kind, contact.url(ad.phone))}
           />
         ))}
       </View>

@@ -24,12 +24,7 @@ function SimilarCard({
   favorite,
   onOpenDetail,
   onToggleFavoriteAd,
-}: {
-  item: Ad;
-  favorite: boolean;
-  onOpenDetail: (adId: number) => void;
-  onToggleFavoriteAd: (adId: number) => void;
-}) {
+}: { item: Ad; favorite: boolean } & Pick<SimilarAdsProps, 'onOpenDetail' | 'onToggleFavoriteAd'>) {
   const id = item.id;
   const open = useCallback(() => {
     if (id) onOpenDetail(id);

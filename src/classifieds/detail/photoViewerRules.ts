@@ -74,7 +74,3 @@ export function doubleTapZoom(
   };
   return { scale: next, offset: clampPan(offset, next, size) };
 }
-
-export function touchDistance(a: { pageX: number; pageY: number }, b: typeof a): number {
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
