@@ -15,12 +15,14 @@ import { BrandIcons, Ionicons } from './detailIcons';
 const AVATAR_SIZE = 56;
 const CONTACT_ICON = 22;
 
-const ion = (name: 'call' | 'chatbox-ellipses') => (ink: string) => (
-  <Ionicons name={name} size={CONTACT_ICON} color={ink} />
-);
-const brand = (name: 'viber' | 'whatsapp') => (ink: string) => (
-  <BrandIcons name={name} size={CONTACT_ICON} color={ink} />
-);
+const ion = (name: 'call' | 'chatbox-ellipses') =>
+  function drawIon(ink: string) {
+    return <Ionicons name={name} size={CONTACT_ICON} color={ink} />;
+  };
+const brand = (name: 'viber' | 'whatsapp') =>
+  function drawBrand(ink: string) {
+    return <BrandIcons name={name} size={CONTACT_ICON} color={ink} />;
+  };
 
 // Each button's fill is the app's or the brand's colour; its icon takes the ink that reads on it.
 const CONTACTS = {
