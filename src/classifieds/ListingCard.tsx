@@ -9,7 +9,7 @@ import type { Ad } from '../api/models/ad';
 import { getConditionBadge, getPriceBadge } from './listingRules';
 import { getZupanijaLabel } from './zupanijaLabel';
 
-export type ListingCardProps = {
+type ListingCardProps = {
   item: Ad;
   /** Whether the heart is filled: the ad is among the favourites. */
   favorite?: boolean;

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
-import { Platform } from 'react-native';
 import RenderHtml, {
+  defaultFallbackFonts,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type RenderHTMLProps,
@@ -32,12 +32,6 @@ const useHtmlStyles = themedStyles((c: Palette) => ({
     mark: { backgroundColor: c.warningSoft, color: c.text },
   } as Readonly<Record<string, MixedStyleDeclaration>>,
 }));
-
-const FALLBACK_FONTS = {
-  'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }) ?? 'sans-serif',
-  monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }) ?? 'monospace',
-  serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }) ?? 'serif',
-};
 
 // Kept outside the component: the renderer rebuilds its engine whenever these change.
 const CLASSES_STYLES = {};
@@ -93,7 +87,7 @@ function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
       enableExperimentalMarginCollapsing
       customHTMLElementModels={ELEMENT_MODELS}
       systemFonts={defaultSystemFonts}
-      fallbackFonts={FALLBACK_FONTS}
+      fallbackFonts={defaultFallbackFonts}
       computeEmbeddedMaxWidth={fullWidth}
       defaultTextProps={TEXT_PROPS}
     />

@@ -34,7 +34,7 @@ const LazyPhotoViewer = lazyWithRetry<PhotoViewerProps>(
   ViewerChunkFrame,
 );
 
-export type GalleryHeroProps = {
+type GalleryHeroProps = {
   pictures: readonly string[];
   selectedIndex: number;
   title: string;

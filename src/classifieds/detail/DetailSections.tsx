@@ -6,7 +6,7 @@ import { API_BASE } from '../../api/settings';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, inkOn, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { getConditionBadge, getConditionLabel, type Badge } from '../listingRules';
+import { getConditionBadge, getConditionLabel } from '../listingRules';
 import { getDetailPriceBadge } from './detailRules';
 import { Ionicons } from './detailIcons';
 import { LazyAdDescription } from './LazyAdDescription';
@@ -17,22 +17,16 @@ const NO_DESCRIPTION = '<p>Nema opisa.</p>';
 // The renderer lays the description out this much narrower than the page.
 const DESCRIPTION_INSET = 48;
 
-/** One white card of the ad page. */
-function DetailCard({ children }: { children: React.ReactNode }) {
-  const styles = useStyles();
-  return <View style={styles.card}>{children}</View>;
-}
-
 /** A card of the ad page under a heading. */
 export function DetailSection({ title, children }: { title: string; children: React.ReactNode }) {
   const styles = useStyles();
   return (
-    <DetailCard>
+    <View style={styles.card}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </DetailCard>
+    </View>
   );
 }
 
@@ -41,7 +35,7 @@ export function AdTitleCard(props: { title: string; onBack: () => void; onShare:
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <DetailCard>
+    <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header" selectable>
         {props.title}
       </Text>
@@ -58,7 +52,7 @@ export function AdTitleCard(props: { title: string; onBack: () => void; onShare:
           onPress={props.onShare}
         />
       </View>
-    </DetailCard>
+    </View>
   );
 }
 
@@ -89,15 +83,6 @@ export function AdInfoSection({ ad }: { ad: Ad }) {
   );
 }
 
-function BadgeChip({ badge }: { badge: Badge }) {
-  const styles = useStyles();
-  return (
-    <View style={[styles.badge, { backgroundColor: badge.color }]}>
-      <Text style={[styles.badgeText, { color: inkOn(badge.color) }]}>{badge.text}</Text>
-    </View>
-  );
-}
-
 /** The ad's badges and, at the far end, its favourite heart. */
 export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: () => void }) {
   const styles = useStyles();
@@ -110,7 +95,13 @@ export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: (
   ];
   return (
     <View style={styles.badges}>
-      {badges.map((badge, index) => (badge ? <BadgeChip key={index} badge={badge} /> : null))}
+      {badges.map((badge, index) =>
+        badge ? (
+          <View key={index} style={[styles.badge, { backgroundColor: badge.color }]}>
+            <Text style={[styles.badgeText, { color: inkOn(badge.color) }]}>{badge.text}</Text>
+          </View>
+        ) : null,
+      )}
       <View style={styles.spacer} />
       <IconButton
         icon={favorite ? '💚' : '🤍'}

@@ -23,7 +23,7 @@ const PAGE_WIDTH = 1080;
 const SIDE_BY_SIDE_FROM = 1024;
 const GALLERY_SHARE = 0.56;
 
-export type OglasDetaljScreenProps = {
+type OglasDetaljScreenProps = {
   oglasId: number;
   // Unused: the session gives both; the shell still passes them.
   authToken?: string;
@@ -115,16 +115,8 @@ export function OglasDetaljScreen({
     return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
   }
 
-  const { title, pictures } = ad;
-  const hero = (
-    <GalleryHero
-      pictures={pictures}
-      selectedIndex={selectedIndex}
-      title={title}
-      onSelect={selectPicture}
-      width={galleryWidth}
-    />
-  );
+  const gallery = { pictures: ad.pictures, selectedIndex, onSelect: selectPicture };
+  const hero = <GalleryHero {...gallery} title={ad.title} width={galleryWidth} />;
   const badges = (
     <BadgeRow
       ad={ad}
@@ -132,17 +124,10 @@ export function OglasDetaljScreen({
       onToggleFavorite={() => toggleFavorite(adId)}
     />
   );
-  const thumbnails = (
-    <GalleryThumbnails
-      pictures={pictures}
-      selectedIndex={selectedIndex}
-      onSelect={selectPicture}
-      flush={sideBySide}
-    />
-  );
+  const thumbnails = <GalleryThumbnails {...gallery} flush={sideBySide} />;
   const facts = (
     <>
-      <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
+      <AdTitleCard title={ad.title} onBack={onBack} onShare={() => void handleShare()} />
       <AdInfoSection ad={ad} />
       <SellerSection ad={ad} onOpenChat={chat.handleOpenChat} />
     </>

@@ -32,14 +32,10 @@ const CONTACTS = {
   whatsapp: { name: 'WhatsApp', url: buildWhatsAppUrl, fill: 'whatsapp', icon: brand('whatsapp') },
 } as const;
 
-// A link the phone does not open is only logged: the seller has the other ways.
+// The seam never throws; a link the phone does not open is only logged.
 async function openContact(kind: string, url: string) {
-  if (!url) return;
-  try {
-    const opened = await openUrl(url);
-    if (!opened) throw new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`);
-  } catch (error) {
-    devLog(`Greška ${kind}:`, error);
+  if (url && !(await openUrl(url))) {
+    devLog(`Greška ${kind}:`, new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`));
   }
 }
 

@@ -4,8 +4,6 @@ import { useFonts, type FontSource } from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-type IconProps<Name> = { name: Name; size: number; color: string };
-
 // Only the glyphs the ad page draws, in the fonts the icon sets ship: the sets' whole name maps
 // (about 100 kB of names) would come with the page's code, and their Icon.Button class brings
 // react-native-web's TouchableHighlight into the script every screen loads.
@@ -14,7 +12,7 @@ function fontIcons<Name extends string>(
   family: string,
   font: FontSource,
 ) {
-  return function Icon({ name, size, color }: IconProps<Name>) {
+  return function Icon({ name, size, color }: { name: Name; size: number; color: string }) {
     const [loaded] = useFonts({ [family]: font });
     return (
       <Text

@@ -1,7 +1,7 @@
 // The arithmetic of the full-screen photo viewer: which picture, how far zoomed, how far moved.
 
-export const MAX_ZOOM = 4;
-export const DOUBLE_TAP_ZOOM = 2.5;
+const MAX_ZOOM = 4;
+const DOUBLE_TAP_ZOOM = 2.5;
 export const DOUBLE_TAP_MS = 300;
 // A finger that moves less than this between down and up has tapped.
 const TAP_SLOP = 10;
@@ -10,7 +10,7 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_MAX_DISTANCE = 80;
 const SWIPE_VELOCITY = 0.5;
 
-export type Step = -1 | 0 | 1;
+type Step = -1 | 0 | 1;
 export type Offset = { x: number; y: number };
 export type Size = { width: number; height: number };
 
@@ -57,10 +57,7 @@ export function isTap(dx: number, dy: number): boolean {
   return Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP;
 }
 
-/**
- * A double tap zooms in on the tapped point, keeping it under the finger as far as the edges
- * allow; on a zoomed picture it zooms back out.
- */
+/** Zooms in keeping the tapped point under the finger as far as the edges allow, or back out. */
 export function doubleTapZoom(
   scale: number,
   point: Offset,
