@@ -32,11 +32,7 @@ function knownCondition(condition: string) {
 }
 
 /** The condition badge; null when the ad has no condition, `unknownText` for one not listed. */
-export function getConditionBadge(
-  condition: string,
-  palette: Palette,
-  unknownText = '',
-): Badge | null {
+export function getConditionBadge(condition: string, palette: Palette, unknownText = '') {
   if (condition === '') return null;
   const known = knownCondition(condition);
   if (!known) return { text: unknownText, color: palette.conditionOther };

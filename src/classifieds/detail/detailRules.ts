@@ -1,12 +1,10 @@
 import type { Ad } from '../../api/models/ad';
 import { lightColors, type Palette } from '../../ui/theme';
-import { PRICE_ON_REQUEST, type Badge } from '../listingRules';
+import { PRICE_ON_REQUEST } from '../listingRules';
 import { fieldText, idNumber } from '../../api/readers';
 
-export function getDetailPriceBadge(
-  { price_label: text }: Pick<Ad, 'price_label'>,
-  palette: Palette = lightColors,
-): Badge | null {
+export function getDetailPriceBadge(ad: Pick<Ad, 'price_label'>, palette: Palette = lightColors) {
+  const text = ad.price_label;
   if (text === '') return null;
   return { text, color: text === PRICE_ON_REQUEST ? palette.priceOnRequest : palette.price };
 }

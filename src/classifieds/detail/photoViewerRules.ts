@@ -58,11 +58,7 @@ export function isTap(dx: number, dy: number): boolean {
 }
 
 /** Zooms in keeping the tapped point under the finger as far as the edges allow, or back out. */
-export function doubleTapZoom(
-  scale: number,
-  point: Offset,
-  size: Size,
-): { scale: number; offset: Offset } {
+export function doubleTapZoom(scale: number, point: Offset, size: Size) {
   if (scale > 1) return { scale: 1, offset: { x: 0, y: 0 } };
   const next = DOUBLE_TAP_ZOOM;
   const offset = {
