@@ -11,7 +11,6 @@ import { getZupanijaLabel } from './zupanijaLabel';
 
 type ListingCardProps = {
   item: Ad;
-  /** Whether the heart is filled: the ad is among the favourites. */
   favorite?: boolean;
   onPress: () => void;
   onToggleFavorite?: (item: Ad) => void;

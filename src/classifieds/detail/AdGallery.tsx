@@ -44,10 +44,7 @@ type GalleryHeroProps = {
   width?: number;
 };
 
-/**
- * The selected picture across the screen, or a placeholder when the ad has none. A tap (or
- * Enter) opens the pictures full screen at this one.
- */
+/** A tap (or Enter) opens the pictures full screen at the selected one. */
 export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }: GalleryHeroProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -147,7 +144,6 @@ function Thumbnail(
   );
 }
 
-/** A row of small pictures to pick the big one from; none for an ad with one picture. */
 export function GalleryThumbnails({
   pictures,
   selectedIndex,

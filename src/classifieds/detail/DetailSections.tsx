@@ -17,7 +17,6 @@ const NO_DESCRIPTION = '<p>Nema opisa.</p>';
 // The renderer lays the description out this much narrower than the page.
 const DESCRIPTION_INSET = 48;
 
-/** A card of the ad page under a heading. */
 export function DetailSection({ title, children }: { title: string; children: React.ReactNode }) {
   const styles = useStyles();
   return (
@@ -30,7 +29,6 @@ export function DetailSection({ title, children }: { title: string; children: Re
   );
 }
 
-/** The ad's title with the way back and the share button. */
 export function AdTitleCard(props: { title: string; onBack: () => void; onShare: () => void }) {
   const styles = useStyles();
   const palette = usePalette();
@@ -56,7 +54,6 @@ export function AdTitleCard(props: { title: string; onBack: () => void; onShare:
   );
 }
 
-/** The ad's basic facts, one row each; a fact the ad lacks has no row. */
 export function AdInfoSection({ ad }: { ad: Ad }) {
   const styles = useStyles();
   const rows = [
@@ -83,7 +80,6 @@ export function AdInfoSection({ ad }: { ad: Ad }) {
   );
 }
 
-/** The ad's badges and, at the far end, its favourite heart. */
 export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: () => void }) {
   const styles = useStyles();
   const palette = usePalette();

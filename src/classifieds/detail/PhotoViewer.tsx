@@ -156,10 +156,8 @@ function createPictureGestures(initial: Latest, show: (stance: Stance) => void) 
     const [a, b] = event.nativeEvent.touches;
     if (b) {
       const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-      if (!gesture.startDistance) {
-        gesture.startDistance = distance || 1;
-        gesture.startScale = gesture.scale;
-      }
+      // The scale stands as at the grant: one finger never changes it.
+      if (!gesture.startDistance) gesture.startDistance = distance || 1;
       gesture.pinched = true;
       const next = clampZoom((gesture.startScale * distance) / gesture.startDistance);
       place(next, clampPan(gesture.offset, next, frame), 0, false);
@@ -215,7 +213,6 @@ function createPictureGestures(initial: Latest, show: (stance: Stance) => void) 
       onResponderRelease: release,
       onResponderTerminate: settleDrag,
     },
-    /** The frame and the step the next gestures use. */
     update: (next: Latest) => {
       latest = next;
     },

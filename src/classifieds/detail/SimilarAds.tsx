@@ -33,7 +33,6 @@ function SimilarCard({
   return <ListingCard item={item} favorite={favorite} onPress={open} onToggleFavorite={toggle} />;
 }
 
-/** Cards of ads like this one; each opens its ad or toggles its favourite. */
 export function SimilarAds({
   similar,
   columns,

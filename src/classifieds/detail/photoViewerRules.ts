@@ -25,7 +25,6 @@ export function formatCounter(index: number, total: number): string {
   return total > 1 ? `${index + 1} / ${total}` : '';
 }
 
-/** Where an arrow key moves; any other key does not. */
 export function keyStep(key: string): Step {
   if (key === 'ArrowRight') return 1;
   if (key === 'ArrowLeft') return -1;

@@ -13,9 +13,11 @@ type ChatIds = { adId: number; partnerId: number; ownId: number };
 
 const NO_MESSAGES: ChatMessage[] = [];
 
-function alertNoRecipient() {
-  showAlert('Chat nije dostupan', 'Oglas nema valjanog primatelja poruke.');
-}
+const ALERTS = {
+  noRecipient: ['Chat nije dostupan', 'Oglas nema valjanog primatelja poruke.'],
+  ownAd: ['Odaberi razgovor iz poruka', 'Za vlastiti oglas otvori razgovor iz inboxa poruka.'],
+  signedOut: ['Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.'],
+} as const;
 
 /** The ad page's chat with the seller: the sheet, its draft, and the shared conversation. */
 export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
@@ -58,17 +60,8 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
   }, [chatOpen, count, refetch, isSendingNow]);
 
   const handleOpenChat = useCallback(() => {
-    if (!adId || !partnerId) {
-      alertNoRecipient();
-      return;
-    }
-    if (ownId && ownId === partnerId) {
-      showAlert(
-        'Odaberi razgovor iz poruka',
-        'Za vlastiti oglas otvori razgovor iz inboxa poruka.',
-      );
-      return;
-    }
+    if (!adId || !partnerId) return showAlert(...ALERTS.noRecipient);
+    if (ownId && ownId === partnerId) return showAlert(...ALERTS.ownAd);
     setChatOpen(true);
   }, [adId, partnerId, ownId]);
 
@@ -77,14 +70,8 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
   const handleSendMessage = () => {
     const text = draft.trim();
     if (!text || send.isSendingNow()) return;
-    if (!adId || !partnerId) {
-      alertNoRecipient();
-      return;
-    }
-    if (!token) {
-      showAlert('Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.');
-      return;
-    }
+    if (!adId || !partnerId) return showAlert(...ALERTS.noRecipient);
+    if (!token) return showAlert(...ALERTS.signedOut);
     // The field empties as the message shows; a failed send gives the words back, unless
     // something new was typed meanwhile.
     const typed = draft;

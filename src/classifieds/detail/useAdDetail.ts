@@ -29,7 +29,6 @@ export function useAdDetail(oglasId: number) {
     ad: query.data?.value ?? null,
     loading: query.isPending && oglasId > 0,
     missing,
-    /** A failure other than a missing ad, with nothing to show. */
     error: query.isError && !missing && !query.data ? query.error : null,
     retrying: query.isFetching,
     retry: query.refetch,
