@@ -12,7 +12,7 @@ import { getZupanijaLabel } from './zupanijaLabel';
 type ListingCardProps = {
   item: Ad;
   favorite?: boolean;
-  onPress: () => void;
+  onPress: (item: Ad) => void;
   onToggleFavorite?: (item: Ad) => void;
   /** Low for cards below the first screen, so the visible pictures arrive first. */
   priority?: 'low' | 'normal';
@@ -77,7 +77,7 @@ function ListingCardView({
           </View>
         </View>
       </View>
-      <CardOpener name={title || 'Oglas'} onPress={onPress} />
+      <CardOpener name={title || 'Oglas'} onPress={() => onPress(item)} />
       <IconButton
         icon={favorite ? '💚' : '🤍'}
         name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}

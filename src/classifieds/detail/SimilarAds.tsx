@@ -19,20 +19,6 @@ type SimilarAdsProps = {
   onToggleFavoriteAd: (adId: number) => void;
 };
 
-function SimilarCard({
-  item,
-  favorite,
-  onOpenDetail,
-  onToggleFavoriteAd,
-}: { item: Ad; favorite: boolean } & Pick<SimilarAdsProps, 'onOpenDetail' | 'onToggleFavoriteAd'>) {
-  const id = item.id;
-  const open = useCallback(() => {
-    if (id) onOpenDetail(id);
-  }, [id, onOpenDetail]);
-  const toggle = useCallback(() => onToggleFavoriteAd(id), [id, onToggleFavoriteAd]);
-  return <ListingCard item={item} favorite={favorite} onPress={open} onToggleFavorite={toggle} />;
-}
-
 export function SimilarAds({
   similar,
   columns,
@@ -42,6 +28,8 @@ export function SimilarAds({
 }: SimilarAdsProps) {
   const styles = useStyles();
   const { items } = similar;
+  const open = useCallback(({ id }: Ad) => id && onOpenDetail(id), [onOpenDetail]);
+  const toggle = useCallback(({ id }: Ad) => onToggleFavoriteAd(id), [onToggleFavoriteAd]);
   return (
     <DetailSection title="Slični oglasi">
       {similar.loading ? (
@@ -63,11 +51,11 @@ export function SimilarAds({
               style={columns > 1 ? [styles.cell, { width: `${100 / columns}%` }] : null}
             >
               <RecordBoundary>
-                <SimilarCard
+                <ListingCard
                   item={item}
                   favorite={favoriteIds.has(item.id)}
-                  onOpenDetail={onOpenDetail}
-                  onToggleFavoriteAd={onToggleFavoriteAd}
+                  onPress={open}
+                  onToggleFavorite={toggle}
                 />
               </RecordBoundary>
             </View>

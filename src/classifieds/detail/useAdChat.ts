@@ -74,11 +74,10 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
     if (!token) return showAlert(...ALERTS.signedOut);
     // The field empties as the message shows; a failed send gives the words back, unless
     // something new was typed meanwhile.
-    const typed = draft;
     setDraft('');
     send.mutate(text, {
       onError: (error) => {
-        setDraft((current) => (current === '' ? typed : current));
+        setDraft((current) => (current === '' ? draft : current));
         devLog('Greška handleSendMessage:', error);
         showAlert(
           'Slanje nije uspjelo',
