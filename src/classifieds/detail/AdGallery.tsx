@@ -66,7 +66,7 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
     if (viewerIndex !== null) onSelect(viewerIndex);
     setViewerIndex(null);
   };
-  // The name begins with the words the hero shows when its picture did not load.
+  // The name begins with the words the picture shows when it did not load, as a thumbnail's.
   const name = `${failed ? PICTURE_FAILED_TEXT : 'Slika oglasa'}: ${title || 'Oglas'}${
     total > 1 ? `, ${index + 1} od ${total}` : ''
   }`;
@@ -131,7 +131,6 @@ function Thumbnail(
   const { uri, index, selected, onSelect } = props;
   const styles = useStyles();
   const [failed, fail] = usePictureFailure(uri);
-  // The name begins with the words the thumbnail shows when its picture did not load.
   const name = failed ? `${PICTURE_FAILED_TEXT}, slika ${index + 1}` : `Slika ${index + 1}`;
   return (
     <Pressable

@@ -33,13 +33,13 @@ export function SimilarAds({
   return (
     <DetailSection title="Slični oglasi">
       {similar.loading ? (
-        <LoadingState style={styles.inlineLoading} />
+        <LoadingState style={styles.inline} />
       ) : similar.error ? (
         <ErrorState
           message={userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.')}
           onRetry={() => void similar.retry()}
           retrying={similar.retrying}
-          style={styles.inlineError}
+          style={styles.inline}
         />
       ) : items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
@@ -78,7 +78,6 @@ const useStyles = themedStyles((c) =>
       marginHorizontal: -spacing.sm / 2,
     },
     cell: { paddingHorizontal: spacing.sm / 2 },
-    inlineLoading: { flexGrow: 0, padding: spacing.sm },
-    inlineError: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
+    inline: { flexGrow: 0, padding: spacing.sm, gap: spacing.sm },
   }),
 );
