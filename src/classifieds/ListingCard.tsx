@@ -21,7 +21,7 @@ type ListingCardProps = {
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
 
-function ListingCardView({
+export const ListingCard = memo(function ListingCard({
   item,
   favorite = false,
   onPress,
@@ -88,9 +88,7 @@ function ListingCardView({
       />
     </View>
   );
-}
-
-export const ListingCard = memo(ListingCardView);
+});
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

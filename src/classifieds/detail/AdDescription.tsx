@@ -35,8 +35,7 @@ const useHtmlStyles = themedStyles((c: Palette) => ({
 
 // Kept outside the component: the renderer rebuilds its engine whenever these change.
 const CLASSES_STYLES = {};
-// Colours written into an ad's HTML were picked for a white page; on the dark one they are
-// dropped so the text keeps the scheme's colours.
+// An ad's own colours were picked for a white page, so the dark scheme drops them.
 const IGNORED_STYLES: Record<ColorScheme, RenderHTMLProps['ignoredStyles']> = {
   light: [],
   dark: ['color', 'backgroundColor'],

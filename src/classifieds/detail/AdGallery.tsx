@@ -10,8 +10,7 @@ import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { PhotoViewerProps } from './PhotoViewer';
 import { Modal } from '../../ui/Modal';
 
-// The big picture spans the screen at this height-to-width ratio, but never takes more than
-// this share of a wide window's height, so the title still shows on the first screen.
+// Within this share of a wide window's height, so the title still shows on the first screen.
 const HERO_RATIO = 0.72;
 const HERO_MAX_SHARE = 0.55;
 const THUMB_SIZE = 64;

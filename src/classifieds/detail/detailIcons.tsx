@@ -4,9 +4,8 @@ import { useFonts, type FontSource } from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-// Only the glyphs the ad page draws, in the fonts the icon sets ship: the sets' whole name maps
-// (about 100 kB of names) would come with the page's code, and their Icon.Button class brings
-// react-native-web's TouchableHighlight into the script every screen loads.
+// Only the glyphs the ad page draws: the sets' whole name maps are about 100 kB, and their
+// Icon.Button brings react-native-web's TouchableHighlight into every screen's script.
 function fontIcons<Name extends string>(
   glyphs: Record<Name, number>,
   family: string,

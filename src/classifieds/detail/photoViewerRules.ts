@@ -76,9 +76,8 @@ export const AT_REST: Stance = { scale: 1, offset: { x: 0, y: 0 }, drag: 0, sett
 
 export type Latest = { size: Size; onStep: (by: number) => void };
 
-// Plain responder events and state, not PanResponder or Animated: those would join the first
-// screen's bundle, being shared with another lazy part. The bookkeeping changes with every
-// move, so it lives in this closure; each move hands the new stance to `show`.
+// Plain responder events, not PanResponder or Animated, which would join the first screen's
+// bundle; the bookkeeping changes with every move, so it lives here, outside React's state.
 export function createPictureGestures(initial: Latest, show: (stance: Stance) => void) {
   const gesture = {
     scale: 1,

@@ -46,8 +46,7 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
     }),
   });
 
-  // A change in the number of messages held (a new one arrived) asks again at once. A send
-  // in flight reloads by itself when the services took the message.
+  // A new message held asks again at once; a send in flight reloads by itself once taken.
   const count = conversation.data?.length;
   const heldCount = useRef<number | undefined>(undefined);
   const { refetch } = conversation;
@@ -72,8 +71,7 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
     if (!text || send.isSendingNow()) return;
     if (!adId || !partnerId) return showAlert(...ALERTS.noRecipient);
     if (!token) return showAlert(...ALERTS.signedOut);
-    // The field empties as the message shows; a failed send gives the words back, unless
-    // something new was typed meanwhile.
+    // The field empties at once; a failed send gives the words back unless new ones were typed.
     setDraft('');
     send.mutate(text, {
       onError: (error) => {
