@@ -12,7 +12,6 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_MAX_DISTANCE = 80;
 const SWIPE_VELOCITY = 0.5;
 
-type Step = -1 | 0 | 1;
 export type Offset = { x: number; y: number };
 export type Size = { width: number; height: number };
 
@@ -27,7 +26,7 @@ export function formatCounter(index: number, total: number): string {
   return total > 1 ? `${index + 1} / ${total}` : '';
 }
 
-export function keyStep(key: string): Step {
+export function keyStep(key: string) {
   if (key === 'ArrowRight') return 1;
   if (key === 'ArrowLeft') return -1;
   return 0;
@@ -47,7 +46,7 @@ export function clampPan(offset: Offset, scale: number, size: Size): Offset {
 }
 
 /** The next picture for a leftward swipe, the previous for a rightward one, or none. */
-export function swipeStep(dx: number, vx: number, width: number): Step {
+export function swipeStep(dx: number, vx: number, width: number) {
   const far = Math.abs(dx) >= Math.min(SWIPE_MAX_DISTANCE, width * SWIPE_SHARE);
   const fast = Math.abs(vx) >= SWIPE_VELOCITY && Math.abs(dx) >= TAP_SLOP;
   if (!far && !fast) return 0;
