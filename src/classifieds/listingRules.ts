@@ -18,10 +18,8 @@ export function getPriceBadge(ad: PriceFields, palette: Palette): Badge {
   return { text: getPriceText(ad), color: ad.onRequest ? palette.priceOnRequest : palette.price };
 }
 
-const CONDITIONS: Record<
-  string,
-  { text: string; tone: 'conditionNew' | 'conditionUsed' | 'conditionSold' }
-> = {
+type Tone = 'conditionNew' | 'conditionUsed' | 'conditionSold';
+const CONDITIONS: Record<string, { text: string; tone: Tone }> = {
   novo: { text: 'Novo', tone: 'conditionNew' },
   rabljeno: { text: 'Rabljeno', tone: 'conditionUsed' },
   prodano: { text: 'Prodano', tone: 'conditionSold' },

@@ -119,7 +119,7 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
   );
 }
 
-type GalleryThumbnailsProps = Pick<GalleryHeroProps, 'pictures' | 'selectedIndex' | 'onSelect'> & {
+type ThumbnailsProps = Pick<GalleryHeroProps, 'pictures' | 'selectedIndex' | 'onSelect'> & {
   /** The row starts flush with a hero beside it instead of a margin in from the screen. */
   flush: boolean;
 };
@@ -142,12 +142,7 @@ function Thumbnail(
   );
 }
 
-export function GalleryThumbnails({
-  pictures,
-  selectedIndex,
-  onSelect,
-  flush,
-}: GalleryThumbnailsProps) {
+export function GalleryThumbnails({ pictures, selectedIndex, onSelect, flush }: ThumbnailsProps) {
   const styles = useStyles();
   if (pictures.length <= 1) return null;
   return (

@@ -2,20 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '../../api/models/ad';
-import { API_BASE } from '../../api/settings';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, inkOn, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { getConditionBadge, getConditionLabel } from '../listingRules';
 import { getDetailPriceBadge } from './detailRules';
 import { Ionicons } from './detailIcons';
-import { LazyAdDescription } from './LazyAdDescription';
 
 const BACK_ICON = 22;
 const SHARE_ICON = 18;
-const NO_DESCRIPTION = '<p>Nema opisa.</p>';
-// The renderer lays the description out this much narrower than the page.
-const DESCRIPTION_INSET = 48;
 
 export function DetailSection({ title, children }: { title: string; children: React.ReactNode }) {
   const styles = useStyles();
@@ -107,20 +102,6 @@ export function BadgeRow(props: { ad: Ad; favorite: boolean; onToggleFavorite: (
         onPress={props.onToggleFavorite}
       />
     </View>
-  );
-}
-
-/** The description as HTML; relative links in it resolve against the ad's own address. */
-export function DescriptionSection(props: { html: string; permalink: string; width: number }) {
-  const linkBase = /^https?:\/\//i.test(props.permalink) ? props.permalink : `${API_BASE}/`;
-  return (
-    <DetailSection title="Opis oglasa">
-      <LazyAdDescription
-        html={props.html || NO_DESCRIPTION}
-        contentWidth={props.width - DESCRIPTION_INSET}
-        linkBase={linkBase}
-      />
-    </DetailSection>
   );
 }
 

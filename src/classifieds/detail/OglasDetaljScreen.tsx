@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Ad } from '../../api/models/ad';
+import { API_BASE } from '../../api/settings';
 import { useCurrentUserId } from '../../domain/session';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
@@ -9,7 +10,8 @@ import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
 import { radius, spacing, themedStyles } from '../../ui/theme';
 import { GalleryHero, GalleryThumbnails } from './AdGallery';
 import { ChatSheet } from './ChatSheet';
-import { AdInfoSection, AdTitleCard, BadgeRow, DescriptionSection } from './DetailSections';
+import { AdInfoSection, AdTitleCard, BadgeRow, DetailSection } from './DetailSections';
+import { LazyAdDescription } from './LazyAdDescription';
 import { buildShareText, getChatPartnerId, getOwnId } from './detailRules';
 import { SellerSection } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
@@ -22,6 +24,9 @@ import { useViewedAd } from '../recentlyViewed';
 const PAGE_WIDTH = 1080;
 const SIDE_BY_SIDE_FROM = 1024;
 const GALLERY_SHARE = 0.56;
+const NO_DESCRIPTION = '<p>Nema opisa.</p>';
+// The renderer lays the description out this much narrower than the page.
+const DESCRIPTION_INSET = 48;
 
 type OglasDetaljScreenProps = {
   oglasId: number;
@@ -156,11 +161,13 @@ export function OglasDetaljScreen({
               {facts}
             </>
           )}
-          <DescriptionSection
-            html={ad.description_html}
-            permalink={ad.permalink}
-            width={pageWidth}
-          />
+          <DetailSection title="Opis oglasa">
+            <LazyAdDescription
+              html={ad.description_html || NO_DESCRIPTION}
+              contentWidth={pageWidth - DESCRIPTION_INSET}
+              linkBase={/^https?:\/\//i.test(ad.permalink) ? ad.permalink : `${API_BASE}/`}
+            />
+          </DetailSection>
           <SimilarAds
             similar={similar}
             columns={sideBySide ? 3 : 1}
