@@ -27,7 +27,6 @@ export function SimilarAds({
   onToggleFavoriteAd,
 }: SimilarAdsProps) {
   const styles = useStyles();
-  const { items } = similar;
   const open = useCallback(({ id }: Ad) => id && onOpenDetail(id), [onOpenDetail]);
   const toggle = useCallback(({ id }: Ad) => onToggleFavoriteAd(id), [onToggleFavoriteAd]);
   return (
@@ -41,11 +40,11 @@ export function SimilarAds({
           retrying={similar.retrying}
           style={styles.inline}
         />
-      ) : items.length === 0 ? (
+      ) : similar.items.length === 0 ? (
         <Text style={styles.muted}>Trenutno nema sličnih oglasa.</Text>
       ) : (
         <View style={columns > 1 ? styles.rows : styles.list}>
-          {items.map((item, index) => (
+          {similar.items.map((item, index) => (
             <View
               key={`${item.id}:${index}`}
               style={columns > 1 ? [styles.cell, { width: `${100 / columns}%` }] : null}

@@ -23,11 +23,9 @@ export const buildViberUrl = phoneUrl(
 export const buildWhatsAppUrl = phoneUrl((text) => `https://wa.me/${text.replace(/\D/g, '')}`);
 
 export function buildShareText(ad: Ad): { message: string; url?: string } {
-  const { price_label: price, permalink } = ad;
   const title = ad.title || 'Oglas';
-  let message = price ? `${title} - ${price}` : title;
-  if (permalink) message += `\n${permalink}`;
-  return permalink ? { message, url: permalink } : { message };
+  const message = ad.price_label ? `${title} - ${ad.price_label}` : title;
+  return ad.permalink ? { message: `${message}\n${ad.permalink}`, url: ad.permalink } : { message };
 }
 
 export function getChatPartnerId(ad: Ad | null): number {
