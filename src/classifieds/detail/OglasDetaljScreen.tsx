@@ -101,9 +101,7 @@ export function OglasDetaljScreen({
     }
   }, [ad]);
 
-  if (loading) {
-    return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
-  }
+  if (loading) return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
 
   if (detail.error) {
     return (
@@ -116,9 +114,7 @@ export function OglasDetaljScreen({
     );
   }
 
-  if (!ad) {
-    return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
-  }
+  if (!ad) return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
 
   const gallery = { pictures: ad.pictures, selectedIndex, onSelect: selectPicture };
   const hero = <GalleryHero {...gallery} title={ad.title} width={galleryWidth} />;
