@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../ui/Picture';
 import { CardOpener } from '../ui/CardOpener';
@@ -9,13 +9,11 @@ import type { Ad } from '../api/models/ad';
 import { getConditionBadge, getPriceBadge } from './listingRules';
 import { getZupanijaLabel } from './zupanijaLabel';
 
-export type ListingCardProps = {
+type ListingCardProps = {
   item: Ad;
-  /** Whether the heart is filled: the ad is among the favourites. */
   favorite?: boolean;
-  onPress: () => void;
+  onPress: (item: Ad) => void;
   onToggleFavorite?: (item: Ad) => void;
-  style?: StyleProp<ViewStyle>;
   /** Low for cards below the first screen, so the visible pictures arrive first. */
   priority?: 'low' | 'normal';
 };
@@ -23,12 +21,11 @@ export type ListingCardProps = {
 const TITLE_LINE = 20;
 const COUNTY_LINE = 18;
 
-function ListingCardView({
+export const ListingCard = memo(function ListingCard({
   item,
   favorite = false,
   onPress,
   onToggleFavorite,
-  style,
   priority,
 }: ListingCardProps) {
   const styles = useStyles();
@@ -39,7 +36,7 @@ function ListingCardView({
 
   // The heart lies over the card as a sibling: a button inside a button is not valid on the web.
   return (
-    <View style={[styles.card, style]} testID="listing-card">
+    <View style={styles.card} testID="listing-card">
       <View>
         <View style={styles.pictureBox}>
           <Picture
@@ -80,7 +77,7 @@ function ListingCardView({
           </View>
         </View>
       </View>
-      <CardOpener name={title || 'Oglas'} onPress={onPress} />
+      <CardOpener name={title || 'Oglas'} onPress={() => onPress(item)} />
       <IconButton
         icon={favorite ? '💚' : '🤍'}
         name={favorite ? 'Ukloni iz favorita' : 'Dodaj u favorite'}
@@ -91,9 +88,7 @@ function ListingCardView({
       />
     </View>
   );
-}
-
-export const ListingCard = memo(ListingCardView);
+});
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

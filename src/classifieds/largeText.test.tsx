@@ -11,8 +11,7 @@ import * as ReactNative from 'react-native';
 
 import { readAd } from '../api/models/ad';
 import { fixedHeightsAroundText } from '../testing/largeText';
-import { AdTitleCard } from './detail/AdTitleCard';
-import { BadgeRow } from './detail/BadgeRow';
+import { AdTitleCard, BadgeRow } from './detail/DetailSections';
 import { SellerSection } from './detail/SellerSection';
 import { FilterHeader, FilterPanelState } from './list/FilterHeader';
 import { getOrderOption } from './list/listFilters';
@@ -74,9 +73,7 @@ describe('classifieds at twice the font size', () => {
       'the badge row',
       <BadgeRow
         key="badges"
-        highlighted
-        price={{ text: '8 € / kg', color: '#dc2626' }}
-        condition={{ text: 'Novo', color: '#16a34a' }}
+        ad={readAd({ is_highlighted: true, price_label: '8 € / kg', condition: 'novo' })}
         favorite={false}
         onToggleFavorite={noop}
       />,
@@ -89,12 +86,12 @@ describe('classifieds at twice the font size', () => {
       'the seller and contacts',
       <SellerSection
         key="seller"
-        avatarUrl=""
-        authorName="Ivan Horvat"
-        farmName="OPG Horvat"
-        phone="+385 91 234 5678"
+        ad={readAd({
+          author_name: 'Ivan Horvat',
+          naziv_gospodarstva: 'OPG Horvat',
+          phone: '+385 91 234 5678',
+        })}
         onOpenChat={noop}
-        onContact={noop}
       />,
     ],
     [

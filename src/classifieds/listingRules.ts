@@ -18,10 +18,8 @@ export function getPriceBadge(ad: PriceFields, palette: Palette): Badge {
   return { text: getPriceText(ad), color: ad.onRequest ? palette.priceOnRequest : palette.price };
 }
 
-const CONDITIONS: Record<
-  string,
-  { text: string; tone: 'conditionNew' | 'conditionUsed' | 'conditionSold' }
-> = {
+type Tone = 'conditionNew' | 'conditionUsed' | 'conditionSold';
+const CONDITIONS: Record<string, { text: string; tone: Tone }> = {
   novo: { text: 'Novo', tone: 'conditionNew' },
   rabljeno: { text: 'Rabljeno', tone: 'conditionUsed' },
   prodano: { text: 'Prodano', tone: 'conditionSold' },
@@ -31,23 +29,15 @@ function knownCondition(condition: string) {
   return Object.prototype.hasOwnProperty.call(CONDITIONS, condition) ? CONDITIONS[condition] : null;
 }
 
-function toneBadge(condition: string, palette: Palette): Badge | null {
-  const known = knownCondition(condition);
-  return known && { text: known.text, color: palette[known.tone] };
-}
-
-/** The card's condition badge; null when the ad has no condition. */
-export function getConditionBadge(condition: string, palette: Palette): Badge | null {
+/** The condition badge; null when the ad has no condition, `unknownText` for one not listed. */
+export function getConditionBadge(condition: string, palette: Palette, unknownText = '') {
   if (condition === '') return null;
-  return toneBadge(condition, palette) ?? { text: '', color: palette.conditionOther };
+  const known = knownCondition(condition);
+  if (!known) return { text: unknownText, color: palette.conditionOther };
+  return { text: known.text, color: palette[known.tone] };
 }
 
 /** The detail's condition text: an unknown condition is shown as sent. */
 export function getConditionLabel(condition: string): string {
   return knownCondition(condition)?.text ?? condition;
-}
-
-export function getDetailConditionBadge(condition: string, palette: Palette): Badge | null {
-  if (condition === '') return null;
-  return toneBadge(condition, palette) ?? { text: condition, color: palette.conditionOther };
 }

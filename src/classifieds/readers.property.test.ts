@@ -14,12 +14,7 @@ import { resolveDescriptionLink } from './detail/descriptionLinks';
 import { readAd, readAdList } from '../api/models/ad';
 import { getCategoryEmoji } from './list/listFilters';
 import { lightColors } from '../ui/tokens';
-import {
-  getConditionBadge,
-  getConditionLabel,
-  getDetailConditionBadge,
-  getPriceBadge,
-} from './listingRules';
+import { getConditionBadge, getConditionLabel, getPriceBadge } from './listingRules';
 import { readSavedSearches, searchFiltersOf } from './list/savedSearchList';
 import { pageAdIds } from './list/savedSearchRules';
 import { readRecentAds, recentAdFrom } from './recentlyViewed';
@@ -66,8 +61,8 @@ checkReaders([
   ],
   ['getConditionLabel', (v) => getConditionLabel(readAd(v).condition), isText, ad],
   [
-    'getDetailConditionBadge',
-    (v) => getDetailConditionBadge(readAd(v).condition, lightColors),
+    'getConditionBadge, as sent',
+    (v) => getConditionBadge(readAd(v).condition, lightColors, readAd(v).condition),
     orNull(isBadge),
     ad,
   ],

@@ -14,7 +14,6 @@ export function recentAdsKey(userId: number): string {
   return `tarvena_recent_ads_${userId}`;
 }
 
-/** The strip's copy of an opened ad; null when the ad has no id. */
 export function recentAdFrom(ad: Ad): RecentAd | null {
   if (ad.id <= 0) return null;
   return { id: ad.id, title: ad.title, priceText: getPriceText(ad), image: ad.cardImage };
@@ -46,7 +45,6 @@ export function readRecentAds(stored: string | null): RecentAd[] {
   return readListText(stored, RECENT_ADS).value;
 }
 
-/** The opened ad goes to the front; an older copy of it goes, and the list keeps its bound. */
 export function addRecentAd(list: readonly RecentAd[], ad: RecentAd): RecentAd[] {
   return [ad, ...list.filter((held) => held.id !== ad.id)].slice(0, RECENT_ADS_LIMIT);
 }

@@ -27,13 +27,6 @@ export const ZUPANIJA_EMOJI: Readonly<Record<string, string>> = {
 
 export const ZUPANIJA_PIN = '\u{1F4CD}';
 
-/** The table's emoji for an exact county name, else the pin. */
-export function getZupanijaEmoji(name: string): string {
-  return Object.prototype.hasOwnProperty.call(ZUPANIJA_EMOJI, name)
-    ? ZUPANIJA_EMOJI[name]
-    : ZUPANIJA_PIN;
-}
-
 // Everything before the first letter goes, emoji, joiners and lone surrogates included.
 const LEADING_NON_LETTERS = /^\P{L}+/u;
 
@@ -41,5 +34,6 @@ export function getZupanijaLabel(value: unknown): string {
   const text = safeText(value).trim();
   if (text === '') return '';
   const name = text.replace(LEADING_NON_LETTERS, '').trim();
-  return `${getZupanijaEmoji(name)} ${name}`;
+  const known = Object.prototype.hasOwnProperty.call(ZUPANIJA_EMOJI, name);
+  return `${known ? ZUPANIJA_EMOJI[name] : ZUPANIJA_PIN} ${name}`;
 }

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
-import { Platform } from 'react-native';
 import RenderHtml, {
+  defaultFallbackFonts,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type RenderHTMLProps,
@@ -33,16 +33,9 @@ const useHtmlStyles = themedStyles((c: Palette) => ({
   } as Readonly<Record<string, MixedStyleDeclaration>>,
 }));
 
-const FALLBACK_FONTS = {
-  'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }) ?? 'sans-serif',
-  monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }) ?? 'monospace',
-  serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }) ?? 'serif',
-};
-
 // Kept outside the component: the renderer rebuilds its engine whenever these change.
 const CLASSES_STYLES = {};
-// Colours written into an ad's HTML were picked for a white page; on the dark one they are
-// dropped so the text keeps the scheme's colours.
+// An ad's own colours were picked for a white page, so the dark scheme drops them.
 const IGNORED_STYLES: Record<ColorScheme, RenderHTMLProps['ignoredStyles']> = {
   light: [],
   dark: ['color', 'backgroundColor'],
@@ -93,7 +86,7 @@ function AdDescriptionView({ html, contentWidth, linkBase }: Props) {
       enableExperimentalMarginCollapsing
       customHTMLElementModels={ELEMENT_MODELS}
       systemFonts={defaultSystemFonts}
-      fallbackFonts={FALLBACK_FONTS}
+      fallbackFonts={defaultFallbackFonts}
       computeEmbeddedMaxWidth={fullWidth}
       defaultTextProps={TEXT_PROPS}
     />

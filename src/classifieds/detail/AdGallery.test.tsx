@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 
 import { GalleryHero } from './AdGallery';
 import {
   clampPan,
+  createPictureGestures,
   doubleTapZoom,
   formatCounter,
   keyStep,
@@ -182,5 +184,56 @@ describe('the viewer arithmetic', () => {
       scale: 1,
       offset: { x: 0, y: 0 },
     });
+  });
+});
+
+describe('the fingers on a picture', () => {
+  const frame = { width: 400, height: 800 };
+  type Touch = { pageX: number; pageY: number };
+  const at = (...touches: Touch[]) =>
+    ({ nativeEvent: { ...touches[0], touches } }) as unknown as GestureResponderEvent;
+
+  function picture() {
+    const onStep = jest.fn();
+    const shown: { scale: number; offset: { x: number; y: number } }[] = [];
+    const { handlers } = createPictureGestures({ size: frame, onStep }, (s) => shown.push(s));
+    return { ...handlers, onStep, stance: () => shown[shown.length - 1] };
+  }
+
+  it('turns to the next picture on a leftward swipe and lets the drag go', () => {
+    const swiped = picture();
+    swiped.onResponderGrant(at({ pageX: 300, pageY: 400 }));
+    swiped.onResponderMove(at({ pageX: 150, pageY: 400 }));
+    swiped.onResponderRelease(at({ pageX: 150, pageY: 400 }));
+    expect(swiped.onStep).toHaveBeenCalledWith(1);
+    expect(swiped.stance()).toMatchObject({ scale: 1, drag: 0 });
+  });
+
+  it('zooms by a pinch from the scale it started at, and a zoomed picture pans, not turns', () => {
+    const pinched = picture();
+    pinched.onResponderGrant(at({ pageX: 150, pageY: 400 }));
+    pinched.onResponderMove(at({ pageX: 150, pageY: 400 }, { pageX: 250, pageY: 400 }));
+    pinched.onResponderMove(at({ pageX: 100, pageY: 400 }, { pageX: 300, pageY: 400 }));
+    pinched.onResponderRelease(at({ pageX: 100, pageY: 400 }));
+    expect(pinched.stance().scale).toBe(2);
+    pinched.onResponderGrant(at({ pageX: 300, pageY: 400 }));
+    pinched.onResponderMove(at({ pageX: 100, pageY: 400 }));
+    pinched.onResponderRelease(at({ pageX: 100, pageY: 400 }));
+    expect(pinched.onStep).not.toHaveBeenCalled();
+    expect(pinched.stance()).toMatchObject({ scale: 2, offset: { x: -200, y: 0 } });
+  });
+
+  it('zooms in on a double tap and out on the next', () => {
+    const tapped = picture();
+    const tap = () => {
+      tapped.onResponderGrant(at({ pageX: 300, pageY: 400 }));
+      tapped.onResponderRelease(at({ pageX: 300, pageY: 400 }));
+    };
+    tap();
+    tap();
+    expect(tapped.stance()).toMatchObject({ scale: 2.5, offset: { x: -150, y: 0 } });
+    tap();
+    tap();
+    expect(tapped.stance()).toMatchObject({ scale: 1, offset: { x: 0, y: 0 } });
   });
 });

@@ -10,8 +10,7 @@ import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import type { PhotoViewerProps } from './PhotoViewer';
 import { Modal } from '../../ui/Modal';
 
-// The big picture spans the screen at this height-to-width ratio, but never takes more than
-// this share of a wide window's height, so the title still shows on the first screen.
+// Within this share of a wide window's height, so the title still shows on the first screen.
 const HERO_RATIO = 0.72;
 const HERO_MAX_SHARE = 0.55;
 const THUMB_SIZE = 64;
@@ -34,7 +33,7 @@ const LazyPhotoViewer = lazyWithRetry<PhotoViewerProps>(
   ViewerChunkFrame,
 );
 
-export type GalleryHeroProps = {
+type GalleryHeroProps = {
   pictures: readonly string[];
   selectedIndex: number;
   title: string;
@@ -44,10 +43,7 @@ export type GalleryHeroProps = {
   width?: number;
 };
 
-/**
- * The selected picture across the screen, or a placeholder when the ad has none. A tap (or
- * Enter) opens the pictures full screen at this one.
- */
+/** A tap (or Enter) opens the pictures full screen at the selected one. */
 export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }: GalleryHeroProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -69,7 +65,7 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
     if (viewerIndex !== null) onSelect(viewerIndex);
     setViewerIndex(null);
   };
-  // The name begins with the words the hero shows when its picture did not load.
+  // The name begins with the words the picture shows when it did not load, as a thumbnail's.
   const name = `${failed ? PICTURE_FAILED_TEXT : 'Slika oglasa'}: ${title || 'Oglas'}${
     total > 1 ? `, ${index + 1} od ${total}` : ''
   }`;
@@ -123,28 +119,17 @@ export function GalleryHero({ pictures, selectedIndex, title, onSelect, width }:
   );
 }
 
-export type GalleryThumbnailsProps = {
-  pictures: readonly string[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
+type ThumbnailsProps = Pick<GalleryHeroProps, 'pictures' | 'selectedIndex' | 'onSelect'> & {
   /** The row starts flush with a hero beside it instead of a margin in from the screen. */
-  flush?: boolean;
+  flush: boolean;
 };
 
-function Thumbnail({
-  uri,
-  index,
-  selected,
-  onSelect,
-}: {
-  uri: string;
-  index: number;
-  selected: boolean;
-  onSelect: (index: number) => void;
-}) {
+function Thumbnail(
+  props: { uri: string; index: number; selected: boolean } & Pick<GalleryHeroProps, 'onSelect'>,
+) {
+  const { uri, index, selected, onSelect } = props;
   const styles = useStyles();
   const [failed, fail] = usePictureFailure(uri);
-  // The name begins with the words the thumbnail shows when its picture did not load.
   const name = failed ? `${PICTURE_FAILED_TEXT}, slika ${index + 1}` : `Slika ${index + 1}`;
   return (
     <Pressable
@@ -157,13 +142,7 @@ function Thumbnail({
   );
 }
 
-/** A row of small pictures to pick the big one from; none for an ad with one picture. */
-export function GalleryThumbnails({
-  pictures,
-  selectedIndex,
-  onSelect,
-  flush = false,
-}: GalleryThumbnailsProps) {
+export function GalleryThumbnails({ pictures, selectedIndex, onSelect, flush }: ThumbnailsProps) {
   const styles = useStyles();
   if (pictures.length <= 1) return null;
   return (

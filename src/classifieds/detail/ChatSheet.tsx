@@ -12,21 +12,18 @@ import { fontSize, radius, spacing, themedStyles } from '../../ui/theme';
 import type { AdChat } from './useAdChat';
 import { ListWindow, type ListWindowHandle } from '../../ui/ListWindow';
 
-type Props = {
-  chat: AdChat;
-  ownId: number;
-  partnerId: number;
-};
+type Props = { chat: AdChat; ownId: number; partnerId: number };
 
-// Title row, the padding around the input row and the sheet's bottom padding; with the input
-// row's own height this keeps the whole sheet within 58-82 % of the screen. The sizes aim at
-// 60-80 % so that fonts a few pixels taller or shorter do not push the sheet outside.
+// The sheet's title row and paddings; with the input row's height this keeps the sheet within
+// 58-82 % of the screen, aiming at 60-80 % so that a font a little off does not push it out.
 const CHROME_HEIGHT = 70;
 const MIN_SHARE = 0.6;
 const MAX_SHARE = 0.8;
 const INPUT_ROW_HEIGHT = 44;
 
-export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string; own: boolean }) {
+const keyOf = (item: ChatMessage, index: number) => `${fieldText(item.id)}:${index}`;
+
+const ChatBubble = memo(function ChatBubble({ text, own }: { text: string; own: boolean }) {
   const styles = useStyles();
   return (
     <View
@@ -52,54 +49,9 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
     ),
     [ownId, partnerId],
   );
-  const keyExtractor = useCallback(
-    (item: ChatMessage, index: number) => `${fieldText(item.id)}:${index}`,
-    [],
-  );
   // The input grows with a long draft; the message area gives way so the sheet does not.
   const [inputRowHeight, setInputRowHeight] = useState(INPUT_ROW_HEIGHT);
   const chrome = CHROME_HEIGHT + inputRowHeight;
-
-  const footer = (
-    <Composer
-      value={chat.draft}
-      onChangeText={chat.setDraft}
-      onSend={chat.handleSendMessage}
-      busy={chat.sending}
-      placeholder="Upiši poruku..."
-      inputLabel="Upiši poruku..."
-      busyText="Slanje..."
-      busyName="Slanje..."
-      maxInputHeight={110}
-      disabledOpacity={0.6}
-      onLayout={(event) => setInputRowHeight(Math.round(event.nativeEvent.layout.height))}
-    />
-  );
-
-  let body: React.ReactNode;
-  if (chat.loadError) {
-    body = (
-      <ErrorState
-        message={userMessage(chat.loadError, 'Poruke se trenutno ne mogu učitati.')}
-        onRetry={chat.retry}
-        retrying={chat.retrying}
-      />
-    );
-  } else if (chat.messages.length === 0) {
-    body = <EmptyState text="Još nema poruka." style={styles.empty} />;
-  } else {
-    body = (
-      <ListWindow
-        ref={list}
-        data={chat.messages}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        contentContainerStyle={styles.messages}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
 
   return (
     <BottomSheet
@@ -107,7 +59,21 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
       title="Chat s prodavateljem"
       onClose={chat.closeChat}
       scroll={false}
-      footer={footer}
+      footer={
+        <Composer
+          value={chat.draft}
+          onChangeText={chat.setDraft}
+          onSend={chat.handleSendMessage}
+          busy={chat.sending}
+          placeholder="Upiši poruku..."
+          inputLabel="Upiši poruku..."
+          busyText="Slanje..."
+          busyName="Slanje..."
+          maxInputHeight={110}
+          disabledOpacity={0.6}
+          onLayout={(event) => setInputRowHeight(Math.round(event.nativeEvent.layout.height))}
+        />
+      }
       testID="chat-sheet"
     >
       <View
@@ -116,7 +82,25 @@ export function ChatSheet({ chat, ownId, partnerId }: Props) {
           maxHeight: Math.max(160, height * MAX_SHARE - chrome),
         }}
       >
-        {body}
+        {chat.loadError ? (
+          <ErrorState
+            message={userMessage(chat.loadError, 'Poruke se trenutno ne mogu učitati.')}
+            onRetry={chat.retry}
+            retrying={chat.retrying}
+          />
+        ) : chat.messages.length === 0 ? (
+          <EmptyState text="Još nema poruka." style={styles.empty} />
+        ) : (
+          <ListWindow
+            ref={list}
+            data={chat.messages}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.messages}
+            onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
       </View>
     </BottomSheet>
   );

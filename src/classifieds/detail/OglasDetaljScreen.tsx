@@ -2,51 +2,36 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Ad } from '../../api/models/ad';
+import { API_BASE } from '../../api/settings';
 import { useCurrentUserId } from '../../domain/session';
-import { openUrl } from '../../platform/links';
 import { devLog, userMessage } from '../../platform/log';
 import { shareContent } from '../../platform/share';
 import { EmptyState, ErrorState, LoadingState } from '../../ui/LoadStates';
-import { radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { getDetailConditionBadge } from '../listingRules';
-import { AdInfoSection } from './AdInfoSection';
-import { AdTitleCard } from './AdTitleCard';
+import { radius, spacing, themedStyles } from '../../ui/theme';
 import { GalleryHero, GalleryThumbnails } from './AdGallery';
-import { BadgeRow } from './BadgeRow';
 import { ChatSheet } from './ChatSheet';
-import { DescriptionSection } from './DescriptionSection';
-import { buildShareText, getChatPartnerId, getDetailPriceBadge, getOwnId } from './detailRules';
-import { SellerSection, type ContactKind } from './SellerSection';
+import { AdInfoSection, AdTitleCard, BadgeRow, DetailSection } from './DetailSections';
+import { LazyAdDescription } from './LazyAdDescription';
+import { buildShareText, getChatPartnerId, getOwnId } from './detailRules';
+import { SellerSection } from './SellerSection';
 import { SimilarAds } from './SimilarAds';
 import { useAdChat } from './useAdChat';
 import { useAdDetail, useSimilarAds } from './useAdDetail';
 import { useViewedAd } from '../recentlyViewed';
-
-const NO_PICTURES: string[] = [];
 
 // A wide window shows the page in a centred column, and from about a small laptop's width
 // the pictures beside the facts, so the title and price are on the first screen.
 const PAGE_WIDTH = 1080;
 const SIDE_BY_SIDE_FROM = 1024;
 const GALLERY_SHARE = 0.56;
+const NO_DESCRIPTION = '<p>Nema opisa.</p>';
+// The renderer lays the description out this much narrower than the page.
+const DESCRIPTION_INSET = 48;
 
-function pageLayout(windowWidth: number) {
-  const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
-  const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
-  return {
-    pageWidth,
-    sideBySide,
-    // The gallery stands a margin in from the page's edge; the facts' cards keep their own.
-    galleryWidth: sideBySide ? Math.round((pageWidth - spacing.lg) * GALLERY_SHARE) : pageWidth,
-    similarColumns: sideBySide ? 3 : 1,
-  };
-}
-
-export type OglasDetaljScreenProps = {
+type OglasDetaljScreenProps = {
   oglasId: number;
-  /** @deprecated The session gives the token; the shell still passes it. */
+  // Unused: the session gives both; the shell still passes them.
   authToken?: string;
-  /** @deprecated The session gives the account; the shell still passes it. */
   currentUserId?: number;
   onBack: () => void;
   onOpenDetail: (adId: number) => void;
@@ -60,13 +45,18 @@ export function OglasDetaljScreen({
   oglasId,
   onBack,
   onOpenDetail,
-  favoriteAdIds = [],
+  favoriteAdIds,
   onToggleFavoriteAd,
   onTitle,
 }: OglasDetaljScreenProps) {
   const styles = useStyles();
-  const palette = usePalette();
-  const layout = pageLayout(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const pageWidth = Math.min(windowWidth, PAGE_WIDTH);
+  const sideBySide = windowWidth >= SIDE_BY_SIDE_FROM;
+  // The gallery stands a margin in from the page's edge; the facts' cards keep their own.
+  const galleryWidth = sideBySide
+    ? Math.round((pageWidth - spacing.lg) * GALLERY_SHARE)
+    : pageWidth;
   const currentUserId = useCurrentUserId();
   const detail = useAdDetail(oglasId);
   const { ad, loading, missing } = detail;
@@ -76,31 +66,30 @@ export function OglasDetaljScreen({
   useEffect(() => {
     if (shownTitle) onTitle?.(shownTitle);
   }, [shownTitle, onTitle]);
-  const [selection, setSelection] = useState<{ ad: Ad | null; index: number }>({
-    ad: null,
-    index: 0,
-  });
+  const [selection, setSelection] = useState({ ad: null as Ad | null, index: 0 });
 
   const adId = ad?.id ?? 0;
   const partnerId = getChatPartnerId(ad);
   const ownId = getOwnId(currentUserId, ad);
   const chat = useAdChat({ adId, partnerId, ownId });
 
-  const pictures = ad?.pictures ?? NO_PICTURES;
   // A newly loaded ad starts at its first picture.
   const selectedIndex = selection.ad === ad ? selection.index : 0;
   const favoriteSet = useMemo(() => new Set(favoriteAdIds), [favoriteAdIds]);
 
   const selectPicture = useCallback((index: number) => setSelection({ ad, index }), [ad]);
 
-  const handleToggleFavorite = useCallback(() => {
-    if (!adId || !onToggleFavoriteAd) return;
-    try {
-      onToggleFavoriteAd(adId);
-    } catch (error) {
-      devLog('Greška favorite:', error);
-    }
-  }, [adId, onToggleFavoriteAd]);
+  const toggleFavorite = useCallback(
+    (id: number) => {
+      if (!id) return;
+      try {
+        onToggleFavoriteAd(id);
+      } catch (error) {
+        devLog('Greška favorite:', error);
+      }
+    },
+    [onToggleFavoriteAd],
+  );
 
   const handleShare = useCallback(async () => {
     if (!ad) return;
@@ -112,19 +101,7 @@ export function OglasDetaljScreen({
     }
   }, [ad]);
 
-  const handleContact = useCallback(async (kind: ContactKind, url: string) => {
-    if (!url) return;
-    try {
-      const opened = await openUrl(url);
-      if (!opened) throw new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`);
-    } catch (error) {
-      devLog(`Greška ${kind}:`, error);
-    }
-  }, []);
-
-  if (loading) {
-    return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
-  }
+  if (loading) return <LoadingState text="Učitavanje detalja oglasa..." style={styles.center} />;
 
   if (detail.error) {
     return (
@@ -137,50 +114,23 @@ export function OglasDetaljScreen({
     );
   }
 
-  if (!ad) {
-    return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
-  }
+  if (!ad) return <EmptyState text="Oglas nije pronađen." style={styles.center} />;
 
-  const title = ad.title;
-
-  const hero = (
-    <GalleryHero
-      pictures={pictures}
-      selectedIndex={selectedIndex}
-      title={title}
-      onSelect={selectPicture}
-      width={layout.galleryWidth}
-    />
-  );
+  const gallery = { pictures: ad.pictures, selectedIndex, onSelect: selectPicture };
+  const hero = <GalleryHero {...gallery} title={ad.title} width={galleryWidth} />;
   const badges = (
     <BadgeRow
-      highlighted={ad.is_highlighted}
-      price={getDetailPriceBadge(ad, palette)}
-      condition={getDetailConditionBadge(ad.condition, palette)}
+      ad={ad}
       favorite={favoriteSet.has(oglasId)}
-      onToggleFavorite={handleToggleFavorite}
+      onToggleFavorite={() => toggleFavorite(adId)}
     />
   );
-  const thumbnails = (
-    <GalleryThumbnails
-      pictures={pictures}
-      selectedIndex={selectedIndex}
-      onSelect={selectPicture}
-      flush={layout.sideBySide}
-    />
-  );
+  const thumbnails = <GalleryThumbnails {...gallery} flush={sideBySide} />;
   const facts = (
     <>
-      <AdTitleCard title={title} onBack={onBack} onShare={() => void handleShare()} />
+      <AdTitleCard title={ad.title} onBack={onBack} onShare={() => void handleShare()} />
       <AdInfoSection ad={ad} />
-      <SellerSection
-        avatarUrl={ad.author_avatar}
-        authorName={ad.author_name}
-        farmName={ad.naziv_gospodarstva}
-        phone={ad.phone}
-        onOpenChat={chat.handleOpenChat}
-        onContact={(kind, url) => void handleContact(kind, url)}
-      />
+      <SellerSection ad={ad} onOpenChat={chat.handleOpenChat} />
     </>
   );
 
@@ -188,9 +138,9 @@ export function OglasDetaljScreen({
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="oglas-detalj">
         <View style={styles.page}>
-          {layout.sideBySide ? (
+          {sideBySide ? (
             <View style={styles.top}>
-              <View style={[styles.gallery, { width: layout.galleryWidth }]}>
+              <View style={[styles.gallery, { width: galleryWidth }]}>
                 <View style={styles.heroFrame}>{hero}</View>
                 {thumbnails}
               </View>
@@ -207,27 +157,19 @@ export function OglasDetaljScreen({
               {facts}
             </>
           )}
-          <DescriptionSection
-            html={ad.description_html}
-            permalink={ad.permalink}
-            width={layout.pageWidth}
-          />
+          <DetailSection title="Opis oglasa">
+            <LazyAdDescription
+              html={ad.description_html || NO_DESCRIPTION}
+              contentWidth={pageWidth - DESCRIPTION_INSET}
+              linkBase={/^https?:\/\//i.test(ad.permalink) ? ad.permalink : `${API_BASE}/`}
+            />
+          </DetailSection>
           <SimilarAds
-            loading={similar.loading}
-            items={similar.items}
-            problem={
-              similar.error
-                ? {
-                    message: userMessage(similar.error, 'Slični oglasi trenutno nisu dostupni.'),
-                    onRetry: () => void similar.retry(),
-                    retrying: similar.retrying,
-                  }
-                : null
-            }
-            columns={layout.similarColumns}
+            similar={similar}
+            columns={sideBySide ? 3 : 1}
             favoriteIds={favoriteSet}
             onOpenDetail={onOpenDetail}
-            onToggleFavoriteAd={onToggleFavoriteAd}
+            onToggleFavoriteAd={toggleFavorite}
           />
         </View>
       </ScrollView>

@@ -1,30 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useKeyDown } from '../../platform/keys';
 import { Picture } from '../../ui/Picture';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
 import {
-  DOUBLE_TAP_MS,
-  clampPan,
-  clampZoom,
-  doubleTapZoom,
+  AT_REST,
+  createPictureGestures,
   formatCounter,
-  isTap,
   keyStep,
   stepIndex,
-  swipeStep,
-  touchDistance,
-  type Offset,
-  type Size,
+  type Latest,
 } from './photoViewerRules';
 
 export type PhotoViewerProps = {
@@ -37,6 +24,10 @@ export type PhotoViewerProps = {
 
 const SETTLE_MS = 160;
 const ARROW_SIZE = 52;
+const ARROWS = [
+  { by: -1, icon: '‹', name: 'Prethodna slika' },
+  { by: 1, icon: '›', name: 'Sljedeća slika' },
+] as const;
 
 /** The ad's pictures across the whole screen: swipe or arrows between them, zoom and pan. */
 export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: PhotoViewerProps) {
@@ -53,13 +44,9 @@ export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: 
 
   useKeyDown((key) => {
     // The modal hears Escape only once its fade has ended; the viewer hears it at once.
-    if (key === 'Escape') {
-      onClose();
-      return true;
-    }
-    const by = keyStep(key);
-    if (by === 0) return false;
-    step(by);
+    if (key === 'Escape') onClose();
+    else if (keyStep(key) !== 0) step(keyStep(key));
+    else return false;
     return true;
   });
 
@@ -83,184 +70,28 @@ export function PhotoViewer({ pictures, index, title, onIndexChange, onClose }: 
           </Text>
         </View>
       ) : null}
-      {current > 0 ? (
-        <IconButton
-          icon="‹"
-          name="Prethodna slika"
-          fill={palette.viewer}
-          ring={palette.onViewer}
-          size="lg"
-          onPress={() => step(-1)}
-          style={[styles.arrow, styles.arrowLeft]}
-        />
-      ) : null}
-      {current < total - 1 ? (
-        <IconButton
-          icon="›"
-          name="Sljedeća slika"
-          fill={palette.viewer}
-          ring={palette.onViewer}
-          size="lg"
-          onPress={() => step(1)}
-          style={[styles.arrow, styles.arrowRight]}
-        />
-      ) : null}
+      {ARROWS.map((arrow) =>
+        stepIndex(current, arrow.by, total) !== current ? (
+          <IconButton
+            key={arrow.by}
+            icon={arrow.icon}
+            name={arrow.name}
+            fill={palette.viewer}
+            ring={palette.onViewer}
+            size="lg"
+            onPress={() => step(arrow.by)}
+            style={[styles.arrow, arrow.by < 0 ? styles.arrowLeft : styles.arrowRight]}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
 
-type Gesture = {
-  scale: number;
-  offset: Offset;
-  startScale: number;
-  startOffset: Offset;
-  start: { x: number; y: number };
-  // The last two positions of a single finger, for the speed of a flick.
-  last: { x: number; t: number };
-  vx: number;
-  startDistance: number;
-  pinched: boolean;
-  lastTap: number;
-};
-
-/** Where the picture stands; `settle` marks a jump the web may animate. */
-type Stance = { scale: number; offset: Offset; drag: number; settle: boolean };
-
-const AT_REST: Stance = { scale: 1, offset: { x: 0, y: 0 }, drag: 0, settle: false };
-
-type Latest = { size: Size; onStep: (by: number) => void };
-
-/**
- * The touch handlers of one picture, on React Native's plain responder events (PanResponder
- * would join the first screen's bundle, being shared with another lazy part). The gesture's
- * bookkeeping lives in this closure, outside React's state, as it changes with every move;
- * each move hands the new stance to `show`. Plain state rather than Animated for the same
- * reason of weight.
- */
-function createPictureGestures(initial: Latest, show: (stance: Stance) => void) {
-  const gesture: Gesture = {
-    scale: 1,
-    offset: { x: 0, y: 0 },
-    startScale: 1,
-    startOffset: { x: 0, y: 0 },
-    start: { x: 0, y: 0 },
-    last: { x: 0, t: 0 },
-    vx: 0,
-    startDistance: 0,
-    pinched: false,
-    lastTap: 0,
-  };
-  let latest = initial;
-  const place = (scale: number, offset: Offset, drag: number, settle: boolean) => {
-    gesture.scale = scale;
-    gesture.offset = offset;
-    show({ scale, offset, drag, settle });
-  };
-  const settleDrag = () => place(gesture.scale, gesture.offset, 0, true);
-  const travel = (event: GestureResponderEvent) => ({
-    dx: event.nativeEvent.pageX - gesture.start.x,
-    dy: event.nativeEvent.pageY - gesture.start.y,
-  });
-
-  const grant = (event: GestureResponderEvent) => {
-    const { pageX, pageY } = event.nativeEvent;
-    gesture.startScale = gesture.scale;
-    gesture.startOffset = gesture.offset;
-    gesture.start = { x: pageX, y: pageY };
-    gesture.last = { x: pageX, t: Date.now() };
-    gesture.vx = 0;
-    gesture.startDistance = 0;
-    gesture.pinched = false;
-  };
-
-  const move = (event: GestureResponderEvent) => {
-    const frame = latest.size;
-    const touches = event.nativeEvent.touches;
-    if (touches.length >= 2) {
-      const distance = touchDistance(touches[0], touches[1]);
-      if (!gesture.startDistance) {
-        gesture.startDistance = distance || 1;
-        gesture.startScale = gesture.scale;
-      }
-      gesture.pinched = true;
-      const next = clampZoom((gesture.startScale * distance) / gesture.startDistance);
-      place(next, clampPan(gesture.offset, next, frame), 0, false);
-      return;
-    }
-    // A pinch that lost one finger ends as it stands.
-    if (gesture.pinched) return;
-    const now = Date.now();
-    const { pageX } = event.nativeEvent;
-    if (now > gesture.last.t) gesture.vx = (pageX - gesture.last.x) / (now - gesture.last.t);
-    gesture.last = { x: pageX, t: now };
-    const { dx, dy } = travel(event);
-    if (gesture.scale > 1) {
-      const offset = { x: gesture.startOffset.x + dx, y: gesture.startOffset.y + dy };
-      place(gesture.scale, clampPan(offset, gesture.scale, frame), 0, false);
-    } else {
-      place(1, gesture.offset, dx, false);
-    }
-  };
-
-  const release = (event: GestureResponderEvent) => {
-    const frame = latest.size;
-    if (gesture.pinched) {
-      if (gesture.scale < 1.05) place(1, { x: 0, y: 0 }, 0, true);
-      return;
-    }
-    const { dx, dy } = travel(event);
-    if (isTap(dx, dy)) {
-      const now = Date.now();
-      if (now - gesture.lastTap < DOUBLE_TAP_MS) {
-        gesture.lastTap = 0;
-        const zoom = doubleTapZoom(gesture.scale, gesture.start, frame);
-        place(zoom.scale, zoom.offset, 0, true);
-      } else {
-        gesture.lastTap = now;
-        settleDrag();
-      }
-      return;
-    }
-    settleDrag();
-    if (gesture.scale > 1) return;
-    const by = swipeStep(dx, gesture.vx, frame.width);
-    if (by !== 0) latest.onStep(by);
-  };
-
-  return {
-    handlers: {
-      onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: () => true,
-      onResponderTerminationRequest: () => false,
-      onResponderGrant: grant,
-      onResponderMove: move,
-      onResponderRelease: release,
-      onResponderTerminate: settleDrag,
-    },
-    /** The frame and the step the next gestures use. */
-    update: (next: Latest) => {
-      latest = next;
-    },
-  };
-}
-
-/**
- * One picture under the fingers: a horizontal swipe turns to the next or previous one, a double
- * tap or a pinch zooms, and one finger pans a zoomed picture within its edges.
- */
-function ZoomablePicture({
-  uri,
-  alt,
-  size,
-  onStep,
-}: {
-  uri: string;
-  alt: string;
-  size: Size;
-  onStep: (by: number) => void;
-}) {
+/** A swipe turns the picture, a double tap or a pinch zooms, one finger pans a zoomed one. */
+function ZoomablePicture({ uri, alt, size, onStep }: Latest & { uri: string; alt: string }) {
   const styles = useStyles();
-  const [stance, setStance] = useState<Stance>(AT_REST);
+  const [stance, setStance] = useState(AT_REST);
   const [gestures] = useState(() => createPictureGestures({ size, onStep }, setStance));
   useEffect(() => gestures.update({ size, onStep }));
 

@@ -1,77 +1,47 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Ad } from '../../api/models/ad';
+import { openUrl } from '../../platform/links';
+import { devLog } from '../../platform/log';
 import { Picture } from '../../ui/Picture';
 import { DECORATIVE } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
 import { fontSize, radius, spacing, themedStyles, usePalette } from '../../ui/theme';
-import { ChatEntryButton } from './ChatEntryButton';
-import { DetailSection } from './DetailCard';
+import { DetailSection } from './DetailSections';
 import { buildCallUrl, buildSmsUrl, buildViberUrl, buildWhatsAppUrl } from './detailRules';
 import { BrandIcons, Ionicons } from './detailIcons';
-
-export type ContactKind = 'call' | 'sms' | 'viber' | 'whatsapp';
 
 const AVATAR_SIZE = 56;
 const CONTACT_ICON = 22;
 
-const CONTACTS: readonly {
-  kind: ContactKind;
-  label: string;
-  build: (phone: unknown) => string;
-  /** The button's colour; its icon takes the ink that reads on it. */
-  fill: 'accent' | 'accentDark' | 'viber' | 'whatsapp';
-  icon: (color: string) => React.ReactNode;
-}[] = [
-  {
-    kind: 'call',
-    label: 'Nazovi',
-    build: buildCallUrl,
-    fill: 'accent',
-    icon: (color) => <Ionicons name="call" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'sms',
-    label: 'SMS',
-    build: buildSmsUrl,
-    fill: 'accentDark',
-    icon: (color) => <Ionicons name="chatbox-ellipses" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'viber',
-    label: 'Viber',
-    build: buildViberUrl,
-    fill: 'viber',
-    icon: (color) => <BrandIcons name="viber" size={CONTACT_ICON} color={color} />,
-  },
-  {
-    kind: 'whatsapp',
-    label: 'WhatsApp',
-    build: buildWhatsAppUrl,
-    fill: 'whatsapp',
-    icon: (color) => <BrandIcons name="whatsapp" size={CONTACT_ICON} color={color} />,
-  },
-];
+const ion = (name: 'call' | 'chatbox-ellipses') =>
+  function drawIon(ink: string) {
+    return <Ionicons name={name} size={CONTACT_ICON} color={ink} />;
+  };
+const brand = (name: 'viber' | 'whatsapp') =>
+  function drawBrand(ink: string) {
+    return <BrandIcons name={name} size={CONTACT_ICON} color={ink} />;
+  };
 
-export type SellerSectionProps = {
-  avatarUrl: string;
-  authorName: string;
-  farmName: string;
-  phone: string;
-  onOpenChat: () => void;
-  /** Called with the link a phone button opens, in the form its app expects. */
-  onContact: (kind: ContactKind, url: string) => void;
-};
+// Each button's fill is the app's or the brand's colour; its icon takes the ink that reads on it.
+const CONTACTS = {
+  call: { name: 'Nazovi', url: buildCallUrl, fill: 'accent', icon: ion('call') },
+  sms: { name: 'SMS', url: buildSmsUrl, fill: 'accentDark', icon: ion('chatbox-ellipses') },
+  viber: { name: 'Viber', url: buildViberUrl, fill: 'viber', icon: brand('viber') },
+  whatsapp: { name: 'WhatsApp', url: buildWhatsAppUrl, fill: 'whatsapp', icon: brand('whatsapp') },
+} as const;
+
+// The seam never throws; a link the phone does not open is only logged.
+async function openContact(kind: string, url: string) {
+  if (url && !(await openUrl(url))) {
+    devLog(`Greška ${kind}:`, new Error(`Adresa se nije otvorila: ${url.split(':')[0]}`));
+  }
+}
 
 /** Who sells the ad, and the chat and the phone links to reach them; no phone, no links. */
-export function SellerSection({
-  avatarUrl,
-  authorName,
-  farmName,
-  phone,
-  onOpenChat,
-  onContact,
-}: SellerSectionProps) {
+export function SellerSection({ ad, onOpenChat }: { ad: Ad; onOpenChat: () => void }) {
+  const { author_avatar: avatarUrl, author_name: authorName, naziv_gospodarstva: farmName } = ad;
   const styles = useStyles();
   const palette = usePalette();
   return (
@@ -95,16 +65,22 @@ export function SellerSection({
         </View>
       </View>
       <View style={styles.contacts}>
-        <ChatEntryButton onPress={onOpenChat} />
-        {CONTACTS.map((contact) => (
+        <IconButton
+          icon="🧑🌾"
+          name="Chat s prodavateljem"
+          fill={palette.accentSoft}
+          size="lg"
+          onPress={onOpenChat}
+        />
+        {Object.entries(CONTACTS).map(([kind, contact]) => (
           <IconButton
-            key={contact.kind}
+            key={kind}
             icon={contact.icon}
-            name={contact.label}
+            name={contact.name}
             fill={palette[contact.fill]}
             size="lg"
-            disabled={!phone}
-            onPress={() => onContact(contact.kind, contact.build(phone))}
+            disabled={!ad.phone}
+            onPress={() => void openContact(kind, contact.url(ad.phone))}
           />
         ))}
       </View>

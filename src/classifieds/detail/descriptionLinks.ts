@@ -6,11 +6,8 @@ function cleanHref(href: string): string {
   return href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
-/**
- * The address to open for a link in an ad's description, or null when it must not open.
- * The scheme is checked both as the URL parser gives it and as written, since React
- * Native's own URL class glues a base onto anything it does not recognise.
- */
+// The scheme is checked as parsed and as written: React Native's URL class glues a base onto
+// a scheme it does not know.
 export function resolveDescriptionLink(href: unknown, base: string): string | null {
   if (typeof href !== 'string') return null;
   const text = cleanHref(href);

@@ -4,17 +4,14 @@ import { useFonts, type FontSource } from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-type IconProps<Name> = { name: Name; size: number; color: string };
-
-// Only the glyphs the ad page draws, in the fonts the icon sets ship: the sets' whole name maps
-// (about 100 kB of names) would come with the page's code, and their Icon.Button class brings
-// react-native-web's TouchableHighlight into the script every screen loads.
+// Only the glyphs the ad page draws: the sets' whole name maps are about 100 kB, and their
+// Icon.Button brings react-native-web's TouchableHighlight into every screen's script.
 function fontIcons<Name extends string>(
   glyphs: Record<Name, number>,
   family: string,
   font: FontSource,
 ) {
-  return function Icon({ name, size, color }: IconProps<Name>) {
+  return function Icon({ name, size, color }: { name: Name; size: number; color: string }) {
     const [loaded] = useFonts({ [family]: font });
     return (
       <Text

@@ -3,46 +3,29 @@ import { lightColors, type Palette } from '../../ui/theme';
 import { PRICE_ON_REQUEST } from '../listingRules';
 import { fieldText, idNumber } from '../../api/readers';
 
-export function getDetailPriceBadge(
-  ad: Pick<Ad, 'price_label'>,
-  palette: Palette = lightColors,
-): { text: string; color: string } | null {
-  const label = ad.price_label;
-  if (label === '') return null;
-  return {
-    text: label,
-    color: label === PRICE_ON_REQUEST ? palette.priceOnRequest : palette.price,
-  };
+export function getDetailPriceBadge(ad: Pick<Ad, 'price_label'>, palette: Palette = lightColors) {
+  const text = ad.price_label;
+  if (text === '') return null;
+  return { text, color: text === PRICE_ON_REQUEST ? palette.priceOnRequest : palette.price };
 }
 
 // None of these adds or changes a country code: the seller's number goes as written.
-export function buildCallUrl(phone: unknown): string {
+const phoneUrl = (make: (text: string) => string) => (phone: unknown) => {
   const text = fieldText(phone);
-  return text ? `tel:${text}` : '';
-}
+  return text ? make(text) : '';
+};
 
-export function buildSmsUrl(phone: unknown): string {
-  const text = fieldText(phone);
-  return text ? `sms:${text}` : '';
-}
-
-export function buildViberUrl(phone: unknown): string {
-  const text = fieldText(phone);
-  return text ? `viber://chat?number=${text.replace(/[^\d+]/g, '')}` : '';
-}
-
-export function buildWhatsAppUrl(phone: unknown): string {
-  const text = fieldText(phone);
-  return text ? `https://wa.me/${text.replace(/\D/g, '')}` : '';
-}
+export const buildCallUrl = phoneUrl((text) => `tel:${text}`);
+export const buildSmsUrl = phoneUrl((text) => `sms:${text}`);
+export const buildViberUrl = phoneUrl(
+  (text) => `viber://chat?number=${text.replace(/[^\d+]/g, '')}`,
+);
+export const buildWhatsAppUrl = phoneUrl((text) => `https://wa.me/${text.replace(/\D/g, '')}`);
 
 export function buildShareText(ad: Ad): { message: string; url?: string } {
   const title = ad.title || 'Oglas';
-  const price = ad.price_label;
-  const permalink = ad.permalink;
-  let message = price ? `${title} - ${price}` : title;
-  if (permalink) message += `\n${permalink}`;
-  return permalink ? { message, url: permalink } : { message };
+  const message = ad.price_label ? `${title} - ${ad.price_label}` : title;
+  return ad.permalink ? { message: `${message}\n${ad.permalink}`, url: ad.permalink } : { message };
 }
 
 export function getChatPartnerId(ad: Ad | null): number {

@@ -13,9 +13,11 @@ type ChatIds = { adId: number; partnerId: number; ownId: number };
 
 const NO_MESSAGES: ChatMessage[] = [];
 
-function alertNoRecipient() {
-  showAlert('Chat nije dostupan', 'Oglas nema valjanog primatelja poruke.');
-}
+const ALERTS = {
+  noRecipient: ['Chat nije dostupan', 'Oglas nema valjanog primatelja poruke.'],
+  ownAd: ['Odaberi razgovor iz poruka', 'Za vlastiti oglas otvori razgovor iz inboxa poruka.'],
+  signedOut: ['Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.'],
+} as const;
 
 /** The ad page's chat with the seller: the sheet, its draft, and the shared conversation. */
 export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
@@ -44,8 +46,7 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
     }),
   });
 
-  // A change in the number of messages held (a new one arrived) asks again at once. A send
-  // in flight reloads by itself when the services took the message.
+  // A new message held asks again at once; a send in flight reloads by itself once taken.
   const count = conversation.data?.length;
   const heldCount = useRef<number | undefined>(undefined);
   const { refetch } = conversation;
@@ -58,17 +59,8 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
   }, [chatOpen, count, refetch, isSendingNow]);
 
   const handleOpenChat = useCallback(() => {
-    if (!adId || !partnerId) {
-      alertNoRecipient();
-      return;
-    }
-    if (ownId && ownId === partnerId) {
-      showAlert(
-        'Odaberi razgovor iz poruka',
-        'Za vlastiti oglas otvori razgovor iz inboxa poruka.',
-      );
-      return;
-    }
+    if (!adId || !partnerId) return showAlert(...ALERTS.noRecipient);
+    if (ownId && ownId === partnerId) return showAlert(...ALERTS.ownAd);
     setChatOpen(true);
   }, [adId, partnerId, ownId]);
 
@@ -77,21 +69,13 @@ export function useAdChat({ adId, partnerId, ownId }: ChatIds) {
   const handleSendMessage = () => {
     const text = draft.trim();
     if (!text || send.isSendingNow()) return;
-    if (!adId || !partnerId) {
-      alertNoRecipient();
-      return;
-    }
-    if (!token) {
-      showAlert('Potrebna prijava', 'Prijavi se kako bi mogao slati poruke u oglasniku.');
-      return;
-    }
-    // The field empties as the message shows; a failed send gives the words back, unless
-    // something new was typed meanwhile.
-    const typed = draft;
+    if (!adId || !partnerId) return showAlert(...ALERTS.noRecipient);
+    if (!token) return showAlert(...ALERTS.signedOut);
+    // The field empties at once; a failed send gives the words back unless new ones were typed.
     setDraft('');
     send.mutate(text, {
       onError: (error) => {
-        setDraft((current) => (current === '' ? typed : current));
+        setDraft((current) => (current === '' ? draft : current));
         devLog('Greška handleSendMessage:', error);
         showAlert(
           'Slanje nije uspjelo',

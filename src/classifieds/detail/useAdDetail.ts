@@ -8,22 +8,18 @@ import { queryKeys } from '../../domain/data/queryKeys';
 import { cacheKeys } from '../../domain/offlineState';
 import { devLog } from '../../platform/log';
 
-async function logged<T>(label: string, load: () => Promise<T>): Promise<T> {
-  try {
-    return await load();
-  } catch (error) {
-    devLog(label, error);
-    throw error;
-  }
-}
+const logged = (label: string) => (error: unknown) => {
+  devLog(label, error);
+  throw error;
+};
 
 // The ad for one id; when the services cannot be reached, the copy saved at its last opening.
 export function useAdDetail(oglasId: number) {
   const query = useQuery({
     queryKey: queryKeys.adDetail(oglasId),
     queryFn: () =>
-      logged('Greška loadDetail:', () =>
-        loadOffline(cacheKeys.ad(oglasId), () => fetchOglasDetail(oglasId), readAdDetail),
+      loadOffline(cacheKeys.ad(oglasId), () => fetchOglasDetail(oglasId), readAdDetail).catch(
+        logged('Greška loadDetail:'),
       ),
     enabled: oglasId > 0,
   });
@@ -33,11 +29,9 @@ export function useAdDetail(oglasId: number) {
     ad: query.data?.value ?? null,
     loading: query.isPending && oglasId > 0,
     missing,
-    /** A failure other than a missing ad, with nothing to show. */
     error: query.isError && !missing && !query.data ? query.error : null,
     retrying: query.isFetching,
     retry: query.refetch,
-    savedAt: query.data?.savedAt ?? null,
   };
 }
 
@@ -45,8 +39,8 @@ export function useSimilarAds(oglasId: number) {
   const query = useQuery({
     queryKey: queryKeys.similarAds(oglasId),
     queryFn: () =>
-      logged('Greška loadSimilar:', () =>
-        loadOffline(cacheKeys.similar(oglasId), () => fetchSimilarOglasi(oglasId), readAdList),
+      loadOffline(cacheKeys.similar(oglasId), () => fetchSimilarOglasi(oglasId), readAdList).catch(
+        logged('Greška loadSimilar:'),
       ),
     enabled: oglasId > 0,
   });
