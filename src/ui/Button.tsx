@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { controlA11y, DECORATIVE, nameWithContext, type ContextSeparator } from './a11y';
-import { fontSize, radius, spacing, themedStyles, usePalette, type Palette } from './theme';
+import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
 
@@ -24,16 +24,10 @@ export type ButtonProps = {
   contextSeparator?: ContextSeparator;
   /** A sending action on its way: shows a spinner and takes no more presses. */
   busy?: boolean;
-  /**
-   * Shown instead of the text while busy ("Šaljem..."); the empty text leaves the spinner
-   * alone. The name stays the action's, and the busy state says it is under way.
-   */
+  /** Shown instead of the text while busy ("Šaljem..."); empty leaves the spinner alone. */
   busyText?: string;
   disabled?: boolean;
-  /**
-   * A sign before the text (an emoji, which the name keeps in front of the text unless
-   * `iconInName` is false), or a drawn icon given the ink of the variant's text, never read out.
-   */
+  /** An emoji before the text (in the name unless `iconInName` is false), or a drawn icon. */
   icon?: string | ((ink: string) => React.ReactNode);
   /** False for a sign that only decorates ("👤 Profil" is named "Profil"). */
   iconInName?: boolean;
@@ -45,47 +39,38 @@ export type ButtonProps = {
   testID?: string;
 };
 
-function spinnerColor(variant: ButtonVariant, palette: Palette): string {
-  if (variant === 'primary') return palette.onAccent;
-  if (variant === 'danger') return palette.dangerText;
-  return palette.accent;
-}
-
 // The one button look. Its height comes from padding around the text, never a fixed height,
 // so a larger system font makes it grow.
-function inkColor(variant: ButtonVariant, palette: Palette): string {
-  if (variant === 'primary') return palette.onAccent;
-  if (variant === 'danger') return palette.dangerText;
-  return palette.accentDark;
-}
-
-export const Button = forwardRef<View, ButtonProps>(function Button(
-  {
-    text,
-    onPress,
-    variant = 'primary',
-    context,
-    contextSeparator,
-    busy = false,
-    busyText,
-    disabled = false,
-    icon,
-    iconInName = true,
-    trailingIcon,
-    size = 'md',
-    style,
-    testID,
-  },
-  ref,
-) {
+export function Button({
+  text,
+  onPress,
+  variant = 'primary',
+  context,
+  contextSeparator,
+  busy = false,
+  busyText,
+  disabled = false,
+  icon,
+  iconInName = true,
+  trailingIcon,
+  size = 'md',
+  style,
+  testID,
+}: ButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
   const inactive = disabled || busy;
   const shown = busy && busyText !== undefined ? busyText : text;
   const sign = typeof icon === 'string' ? icon : '';
+  const textStyle = [styles.text, size === 'sm' && styles.smallText];
+  // The text's colour on a strong variant; a light one's spinner takes the accent.
+  const inks: Partial<Record<ButtonVariant, string>> = {
+    primary: palette.onAccent,
+    danger: palette.dangerText,
+  };
+  const ink = inks[variant];
   return (
     <Pressable
-      ref={ref}
       onPress={onPress}
       disabled={inactive}
       testID={testID}
@@ -103,24 +88,24 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
         style,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={spinnerColor(variant, palette)} /> : null}
+      {busy ? <ActivityIndicator size="small" color={ink ?? palette.accent} /> : null}
       {sign ? (
-        <Text {...DECORATIVE} style={[styles.text, size === 'sm' && styles.smallText]}>
+        <Text {...DECORATIVE} style={textStyle}>
           {sign}
         </Text>
       ) : null}
       {typeof icon === 'function' ? (
-        <View {...DECORATIVE}>{icon(inkColor(variant, palette))}</View>
+        <View {...DECORATIVE}>{icon(ink ?? palette.accentDark)}</View>
       ) : null}
       {shown ? (
-        <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
+        <Text style={[textStyle, styles[`${variant}Text`]]}>
           {shown}
           {trailingIcon ? <Text {...DECORATIVE}>{` ${trailingIcon}`}</Text> : null}
         </Text>
       ) : null}
     </Pressable>
   );
-});
+}
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

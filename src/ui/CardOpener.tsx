@@ -15,20 +15,17 @@ export function CardOpener({
   onPress,
   disabled = false,
   style,
-  testID,
 }: {
   name: string;
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      testID={testID}
       {...controlA11y('button', name, { disabled })}
       style={({ pressed }) => [styles.layer, pressed && styles.pressed, style]}
     />

@@ -25,7 +25,6 @@ type Props = {
   placeholder: string;
   /** The field's accessible name. */
   inputLabel: string;
-  sendText?: string;
   /** What the button reads while busy. */
   busyText: string;
   /** The button's accessible name while busy; its idle text otherwise. */
@@ -35,6 +34,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
 };
+
+const SEND_TEXT = 'Pošalji';
 
 type WebKeyEvent = TextInputKeyPressEventData & {
   shiftKey?: boolean;
@@ -54,7 +55,6 @@ export function Composer({
   busy,
   placeholder,
   inputLabel,
-  sendText = 'Pošalji',
   busyText,
   busyName,
   maxInputHeight = 120,
@@ -92,11 +92,11 @@ export function Composer({
         onPress={onSend}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={busy ? (busyName ?? sendText) : sendText}
+        accessibilityLabel={busy ? (busyName ?? SEND_TEXT) : SEND_TEXT}
         accessibilityState={{ disabled, busy }}
         style={[styles.send, disabled && { opacity: disabledOpacity }]}
       >
-        <Text style={styles.sendText}>{busy ? busyText : sendText}</Text>
+        <Text style={styles.sendText}>{busy ? busyText : SEND_TEXT}</Text>
       </Pressable>
     </View>
   );

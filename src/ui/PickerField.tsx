@@ -5,13 +5,11 @@ import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 export type PickerFieldProps = {
-  /** The current choice as shown. */
   text: string;
   /** What the field picks ("Županija"), shown before the choice, as the name says it. */
   caption?: string;
   /** Said to screen readers; the caption and choice unless told. */
   name?: string;
-  /** A sign before the texts; not read out. */
   emoji?: string;
   /** The sign drawn faint, e.g. a filter that is off. */
   dimEmoji?: boolean;
@@ -25,7 +23,6 @@ export type PickerFieldProps = {
   /** A form's pick list: as tall as the text fields beside it, one line, a drop-down sign. */
   inForm?: boolean;
   onPress: () => void;
-  testID?: string;
 };
 
 /**
@@ -44,14 +41,12 @@ export function PickerField({
   disabled,
   inForm = false,
   onPress,
-  testID,
 }: PickerFieldProps) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      testID={testID}
       {...controlA11y('button', name, { selected, expanded, disabled })}
       style={({ pressed }) => [
         styles.field,

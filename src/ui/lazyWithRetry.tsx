@@ -4,12 +4,25 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { devLog } from '../platform/log';
 import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
-type Loader<P> = () => Promise<React.ComponentType<P>>;
-
-export type LazyComponent<P> = React.FunctionComponent<P> & {
+type LazyComponent<P> = React.FunctionComponent<P> & {
   /** Starts the load without showing anything; a failed load may be started again. */
   preload: () => Promise<unknown>;
 };
+
+/** Runs `load` once and keeps what it gave; a failed load may be started again. */
+export function loadOnce<T>(load: () => Promise<T>) {
+  let value: T | undefined;
+  let pending: Promise<T> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (result) => (value = result),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  return { preload, loaded: () => value };
+}
 
 /** The place of a part whose code is still on its way. */
 export function ChunkLoading() {
@@ -74,37 +87,22 @@ export function drawnOnceShown<P extends { visible?: boolean }>(Overlay: React.C
  * the app's error boundary, and a retry must not remount what surrounds it.
  */
 export function lazyWithRetry<P extends object>(
-  load: Loader<P>,
+  load: () => Promise<React.ComponentType<P>>,
   name: string,
   /** Holds the spinner and the error where the part itself brings its own frame (a modal). */
   Frame?: React.ComponentType<P & { children: React.ReactNode }>,
 ): LazyComponent<P> {
-  let loaded: React.ComponentType<P> | null = null;
-  let pending: Promise<React.ComponentType<P>> | null = null;
-
-  const preload = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const chunk = loadOnce(load);
 
   function Lazy(props: P) {
-    const [Component, setComponent] = useState<React.ComponentType<P> | null>(() => loaded);
+    const [Component, setComponent] = useState(() => chunk.loaded() ?? null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (Component) return undefined;
       let alive = true;
-      preload().then(
+      chunk.preload().then(
         (component) => {
           if (alive) setComponent(() => component);
         },
@@ -133,7 +131,7 @@ export function lazyWithRetry<P extends object>(
   }
 
   Lazy.displayName = `Lazy(${name})`;
-  Lazy.preload = preload;
+  Lazy.preload = chunk.preload;
   return Lazy;
 }
 
