@@ -12,7 +12,7 @@ import {
 import { controlA11y, DECORATIVE, nameWithContext, type ContextSeparator } from './a11y';
 import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
+type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
 
 export type ButtonProps = {
   text: string;

@@ -1,6 +1,6 @@
 import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
-export type ControlState = {
+type ControlState = {
   selected?: boolean;
   checked?: boolean;
   disabled?: boolean;
@@ -8,24 +8,11 @@ export type ControlState = {
   expanded?: boolean;
 };
 
-type WebAria = {
-  'aria-selected'?: boolean;
-  'aria-pressed'?: boolean;
-  'aria-checked'?: boolean;
-  'aria-disabled'?: boolean;
-  'aria-busy'?: boolean;
-  'aria-expanded'?: boolean;
-};
-
-export type ControlA11yProps = {
+type ControlA11yProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
-} & WebAria;
-
-// Roles whose "selected" is aria-selected on the web; a button takes aria-pressed instead,
-// since aria-selected is not allowed on it.
-const SELECTABLE_ROLES: readonly AccessibilityRole[] = ['tab'];
+} & { [K in `aria-${keyof ControlState | 'pressed'}`]?: boolean };
 
 /**
  * Role, name and state of a control, for the phones' screen readers and the web alike.
@@ -46,9 +33,10 @@ export function controlA11y(
     accessibilityState,
   };
   if (Platform.OS !== 'web') return props;
+  // A tab's "selected" is aria-selected; a button takes aria-pressed, as aria-selected is not
+  // allowed on it.
   if (state.selected !== undefined) {
-    if (SELECTABLE_ROLES.includes(role)) props['aria-selected'] = state.selected;
-    else props['aria-pressed'] = state.selected;
+    props[role === 'tab' ? 'aria-selected' : 'aria-pressed'] = state.selected;
   }
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.disabled) props['aria-disabled'] = true;

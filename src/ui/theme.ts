@@ -48,20 +48,13 @@ export function useScheme(): ColorScheme {
   return useSystemScheme() === 'dark' ? 'dark' : 'light';
 }
 
-export function paletteFor(scheme: ColorScheme): Palette {
-  return scheme === 'dark' ? darkColors : lightColors;
-}
-
 /** The palette of the phone's current scheme. */
 export function usePalette(): Palette {
-  return paletteFor(useScheme());
+  return useScheme() === 'dark' ? darkColors : lightColors;
 }
 
-/**
- * Styles that follow the scheme: both variants are built once, at import, and the hook picks
- * one, so a render never rebuilds a style sheet.
- *   const useStyles = themedStyles((c) => StyleSheet.create({ card: { backgroundColor: c.surface } }));
- */
+// Styles that follow the scheme: both variants are built once, at import, and the hook picks
+// one, so a render never rebuilds a style sheet.
 export function themedStyles<T>(factory: (palette: Palette) => T): () => T {
   const variants = { light: factory(lightColors), dark: factory(darkColors) };
   return function useThemedStyles() {

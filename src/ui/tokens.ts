@@ -2,8 +2,6 @@
 // page's first paint (src/shell/firstPaint) draws with them too. Colours with a meaning (status
 // lights, badges) live here under semantic names and nowhere else. Every text colour keeps
 // at least 4.5:1 against the backgrounds it is drawn on, in both schemes (see theme.test.ts).
-// Shadows are black in both schemes.
-const SHADOW = '#000000';
 
 export const lightColors = {
   background: '#f6f7f2',
@@ -73,8 +71,6 @@ export const lightColors = {
   heroFurrow: '#6f5330',
   heroVeil: 'rgba(12, 20, 10, 0.35)',
   heroCard: 'rgba(255, 255, 255, 0.92)',
-
-  shadow: SHADOW,
 } as const;
 
 export type Palette = { readonly [K in keyof typeof lightColors]: string };
@@ -142,8 +138,6 @@ export const darkColors: Palette = {
   heroFurrow: '#45331e',
   heroVeil: 'rgba(0, 0, 0, 0.4)',
   heroCard: 'rgba(27, 34, 25, 0.94)',
-
-  shadow: SHADOW,
 };
 
 // Text on a coloured badge: whichever of these two reads better on the badge's colour.
@@ -156,7 +150,7 @@ function channel(value: number): number {
 }
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return (
     0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255)
@@ -200,9 +194,10 @@ export const fontSize = {
   xxl: 26,
 } as const;
 
+// Black in both schemes.
 export const shadow = {
   card: {
-    shadowColor: SHADOW,
+    shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
