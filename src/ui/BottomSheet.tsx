@@ -18,8 +18,7 @@ type Props = {
   testID?: string;
 };
 
-// A sheet rising from the bottom over a dimmed screen. Tapping the dim area or the
-// system back closes it.
+// A sheet rising over a dimmed screen; tapping the dim area or the system back closes it.
 export function BottomSheet({
   visible,
   title,

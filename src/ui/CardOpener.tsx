@@ -4,12 +4,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { controlA11y } from './a11y';
 import { themedStyles } from './theme';
 
-/**
- * The button of a card whose whole face opens it: a clear layer over the card's content, named
- * by the card's title. The content stays outside the button, so the name need not repeat every
- * text on the card (a price, a county) and the card's other controls are not nested in it.
- * Give the card `position: relative` (the default) and render this after its content.
- */
+// A clear button over a card's content, named by its title: the content stays outside it, so
+// the name need not repeat every text and the card's other controls are not nested in it.
 export function CardOpener({
   name,
   onPress,

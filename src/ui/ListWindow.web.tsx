@@ -21,12 +21,8 @@ const chunk = loadOnce(() => import('./windowedList').then((module): Window => m
 
 export const preloadListWindow = chunk.preload;
 
-/**
- * Every windowed list of the app. The window (VirtualizedList and its helpers) is a chunk of
- * its own, fetched after the first paint; until it is in, the rows are drawn in a plain
- * ScrollView with the same frames, so a first screen never waits for it. A position scrolled
- * meanwhile is kept when the window takes over.
- */
+// The window (VirtualizedList) is a chunk fetched after the first paint; until it is in, the
+// rows are drawn in a plain ScrollView, and a position scrolled meanwhile is kept.
 export function ListWindow<T>({ ref, ...props }: ListWindowProps<T>) {
   // Where the plain rows stood when the window came: its position and how many rows it drew.
   const [shown, setShown] = useState(() => {

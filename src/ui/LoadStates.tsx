@@ -1,6 +1,5 @@
-// The three states of a view that loads: on its way, failed (with a retry) and empty. Each is
-// announced to screen readers as it appears: a live region on Android and the web, an
-// announcement on iOS, which has no live regions.
+// Each state is announced as it appears: a live region on Android and the web, an announcement
+// on iOS, which has no live regions.
 import React, { useEffect } from 'react';
 import {
   AccessibilityInfo,

@@ -9,11 +9,10 @@ export const OFFLINE_BANNER_TEXT = 'Nema veze s poslužiteljem. Prikazani su spr
 type Props = {
   /** When the data on show was saved; nothing is drawn while the data is fresh. */
   savedAt: number | null;
-  now?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-export function OfflineBanner({ savedAt, now, style }: Props) {
+export function OfflineBanner({ savedAt, style }: Props) {
   const styles = useStyles();
   if (savedAt === null) return null;
   return (
@@ -21,13 +20,11 @@ export function OfflineBanner({ savedAt, now, style }: Props) {
       <View style={styles.dot} />
       <View style={styles.texts}>
         <Text style={styles.title}>{OFFLINE_BANNER_TEXT}</Text>
-        <Text style={styles.time}>{formatSavedAt(savedAt, now)}</Text>
+        <Text style={styles.time}>{formatSavedAt(savedAt)}</Text>
       </View>
     </View>
   );
 }
-
-const DOT_SIZE = spacing.sm;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
@@ -45,8 +42,8 @@ const useStyles = themedStyles((c) =>
       borderColor: c.warning,
     },
     dot: {
-      width: DOT_SIZE,
-      height: DOT_SIZE,
+      width: spacing.sm,
+      height: spacing.sm,
       borderRadius: radius.pill,
       backgroundColor: c.warning,
     },

@@ -25,10 +25,7 @@ export type PickerFieldProps = {
   onPress: () => void;
 };
 
-/**
- * A field that opens a sheet of choices: its caption and choice at the left, a chevron at the
- * right. Padding gives its height, so it grows with the system font.
- */
+// A field that opens a sheet of choices; padding gives its height, so it grows with the font.
 export function PickerField({
   text,
   caption,

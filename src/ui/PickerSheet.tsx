@@ -32,20 +32,8 @@ export type PickerSheetProps = {
   testID?: string;
 };
 
-export const NO_MATCH_TEXT = 'Nema rezultata za uneseni pojam.';
-
 // Rows kept above the chosen one when the list opens scrolled to it.
 const CONTEXT_ROWS = 2;
-
-// Lists the options whose label or value holds the search text; diacritics are not folded.
-export function filterOptions<T extends SelectOption>(options: readonly T[], search: string): T[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return [...options];
-  return options.filter(
-    (option) =>
-      option.label.toLowerCase().includes(needle) || option.value.toLowerCase().includes(needle),
-  );
-}
 
 const OptionRow = memo(function OptionRow({
   option,
@@ -109,9 +97,16 @@ function PickerBody({
   const listRef = useRef<ListWindowHandle>(null);
   const scrolled = useRef(false);
 
+  // The options whose label or value holds the search text; diacritics are not folded.
+  const needle = search.trim().toLowerCase();
   const listed = useMemo(
-    () => (searchPlaceholder ? filterOptions(options, search) : options),
-    [options, search, searchPlaceholder],
+    () =>
+      options.filter(
+        (option) =>
+          option.label.toLowerCase().includes(needle) ||
+          option.value.toLowerCase().includes(needle),
+      ),
+    [options, needle],
   );
   const chosen = useCallback(
     (option: PickerOption) => (isChosen ? isChosen(option) : option.value === value),
@@ -166,7 +161,7 @@ function PickerBody({
             animated: false,
           })
         }
-        ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH_TEXT}</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>Nema rezultata za uneseni pojam.</Text>}
         renderItem={({ item }) => (
           <OptionRow
             option={item}

@@ -5,10 +5,7 @@ import { usePictureFrame, type PictureProps } from './pictureParts';
 
 export type { PictureProps } from './pictureParts';
 
-/**
- * Every remote picture of the app. On the phone expo-image keeps pictures in memory and on
- * disk, so an ad seen before shows its pictures offline.
- */
+// Every remote picture of the app; expo-image keeps them on disk, so a seen ad shows offline.
 export function Picture(props: PictureProps) {
   const { fail, loadingStyle, place } = usePictureFrame(props);
   return (

@@ -7,12 +7,8 @@ export type { PictureProps } from './pictureParts';
 
 const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
 
-/**
- * The browser's path of the picture control: the page's own <img>. react-native-web's image
- * loads every picture a second time through a script loader and costs the grid's first render
- * more than all its other cells; expo-image would add about 12 kB of script to the first
- * screen. The place while loading, the fade and the failure words are the same as on the phone.
- */
+// The page's own <img>: react-native-web's image loads each picture twice and costs the grid's
+// first render more than its other cells; expo-image would add 12 kB to the first screen.
 export function Picture(props: PictureProps) {
   const { fail, loadingStyle, place } = usePictureFrame(props);
   const [shownUri, setShownUri] = useState('');

@@ -1,7 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-// Column widths on a wide window: forms, sheets, dialogs and chats read best at about 560–720
-// points; lists and the ad page take more. A phone is narrower than either and fills its width.
+// Column widths on a wide window, where forms and chats read best narrower than lists.
 export const COLUMN_WIDTH = { form: 720, wide: 1200 } as const;
 
 /** The style of a centred column, for a scroll view's content container. */

@@ -11,8 +11,7 @@ type Props = {
   onClose: () => void;
 };
 
-// The head of a sheet: a handle bar, the title (a heading), an optional subtitle and the close
-// button.
+// The head of a sheet: a handle bar, the title, an optional subtitle and the close button.
 export function SheetHeader({ title, subtitle, closeSign = '✕', onClose }: Props) {
   const styles = useStyles();
   return (

@@ -14,10 +14,7 @@ type ControlA11yProps = {
   accessibilityState?: AccessibilityState;
 } & { [K in `aria-${keyof ControlState | 'pressed'}`]?: boolean };
 
-/**
- * Role, name and state of a control, for the phones' screen readers and the web alike.
- * react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
- */
+// react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
 export function controlA11y(
   role: AccessibilityRole,
   name: string | undefined,
@@ -54,10 +51,7 @@ export function nameWithContext(
   return context ? `${visible}${separator}${context}` : visible;
 }
 
-/**
- * How the context follows the visible text; some names were always "Status: Jabuke", and a
- * short verb reads on into its object ("Obriši razgovor").
- */
+// Some names were always "Status: Jabuke"; a short verb reads on ("Obriši razgovor").
 export type ContextSeparator = ', ' | ': ' | ' ';
 
 /** Props that hide a decorative picture or emoji from screen readers and the Tab order. */

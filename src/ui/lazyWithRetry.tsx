@@ -25,7 +25,7 @@ export function loadOnce<T>(load: () => Promise<T>) {
 }
 
 /** The place of a part whose code is still on its way. */
-export function ChunkLoading() {
+function ChunkLoading() {
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -36,7 +36,7 @@ export function ChunkLoading() {
 }
 
 /** The place of a part whose code did not arrive (offline); the button asks for it again. */
-export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.place}>
@@ -80,12 +80,8 @@ export function drawnOnceShown<P extends { visible?: boolean }>(Overlay: React.C
   };
 }
 
-/**
- * A component whose code is fetched when it is first drawn (web builds split it into its own
- * chunk; the phone bundle holds it anyway). Until then it shows a spinner, after a failed
- * fetch an error with a retry. Hand-made instead of React.lazy: a failed chunk must not reach
- * the app's error boundary, and a retry must not remount what surrounds it.
- */
+// A component whose code (a web chunk) is fetched when first drawn, with a spinner and a retry.
+// Not React.lazy: a failed chunk must not reach the error boundary nor a retry remount the rest.
 export function lazyWithRetry<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   name: string,
@@ -97,10 +93,9 @@ export function lazyWithRetry<P extends object>(
   function Lazy(props: P) {
     const [Component, setComponent] = useState(() => chunk.loaded() ?? null);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (Component) return undefined;
+      if (Component || failed) return undefined;
       let alive = true;
       chunk.preload().then(
         (component) => {
@@ -114,19 +109,10 @@ export function lazyWithRetry<P extends object>(
       return () => {
         alive = false;
       };
-    }, [Component, attempt]);
+    }, [Component, failed]);
 
     if (Component) return <Component {...props} />;
-    const place = failed ? (
-      <ChunkFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    ) : (
-      <ChunkLoading />
-    );
+    const place = failed ? <ChunkFailed onRetry={() => setFailed(false)} /> : <ChunkLoading />;
     return Frame ? <Frame {...props}>{place}</Frame> : place;
   }
 

@@ -7,11 +7,10 @@ export const NO_PICTURE_TEXT = 'Nema slike';
 export const PICTURE_FAILED_TEXT = 'Slika nije dostupna';
 
 export type PictureProps = {
-  /** The address as the readers give it; empty draws the no-picture place. */
+  /** Empty draws the no-picture place. */
   uri: string;
   /** The text alternative (the ad's title); empty marks the picture as decoration. */
   alt: string;
-  /** The picture's box: its size, corners and margins. */
   style?: StyleProp<ImageStyle>;
   fit?: 'cover' | 'contain';
   /** The cell's own key where a windowed list reuses its cells. */
@@ -27,10 +26,7 @@ export type PictureProps = {
   testID?: string;
 };
 
-/**
- * Whether this address failed to load. It is kept per address, so a reused cell or the next
- * picture of a gallery starts afresh without an effect resetting it.
- */
+// Kept per address, so a reused cell or a gallery's next picture starts afresh without an effect.
 export function usePictureFailure(uri: string, onError?: () => void): [boolean, () => void] {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const fail = useCallback(() => {
@@ -40,10 +36,7 @@ export function usePictureFailure(uri: string, onError?: () => void): [boolean, 
   return [failedUri === uri, fail];
 }
 
-/**
- * What a picture control needs: its failure, the style of its box while it loads, and the place
- * drawn instead of it (its fallback, or the calm worded place, never an empty box), if any.
- */
+// The box while loading, and what is drawn instead of the picture: never an empty box.
 export function usePictureFrame(props: PictureProps) {
   const styles = useStyles();
   const [failed, fail] = usePictureFailure(props.uri, props.onError);

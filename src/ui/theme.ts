@@ -7,9 +7,8 @@ export * from './tokens';
 
 export type ColorScheme = 'light' | 'dark';
 
-// On the web, useColorScheme gives every caller a state of its own, a media-query listener
-// and a media-query read on each render, and a grid of cards has hundreds of callers: there
-// the browser's scheme is followed once, for all of them.
+// On the web, useColorScheme gives each of a grid's hundreds of callers its own media-query
+// listener and read: there the browser's scheme is followed once, for all of them.
 let webScheme: string | null | undefined;
 let webSubscription: { remove: () => void } | null = null;
 const webListeners = new Set<() => void>();
