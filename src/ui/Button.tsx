@@ -39,8 +39,7 @@ export type ButtonProps = {
   testID?: string;
 };
 
-// The one button look. Its height comes from padding around the text, never a fixed height,
-// so a larger system font makes it grow.
+// The one button look; its height comes from padding, so a larger system font makes it grow.
 export function Button({
   text,
   onPress,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { controlA11y } from './a11y';
 import { themedStyles } from './theme';
 
-// A clear button over a card's content, named by its title: the content stays outside it, so
-// the name need not repeat every text and the card's other controls are not nested in it.
+// A clear button over a card, named by its title: the content stays outside it, so the card's
+// other controls are not nested in it.
 export function CardOpener({
   name,
   onPress,

@@ -1,5 +1,5 @@
-// The text field and send button at the foot of a chat. On the web, Enter sends and
-// Shift+Enter starts a new line, as in every web chat; phones keep Enter for new lines.
+// On the web Enter sends and Shift+Enter starts a new line, as in every web chat; phones keep
+// Enter for new lines.
 import React from 'react';
 import {
   Platform,
@@ -24,9 +24,7 @@ type Props = {
   onSend: () => void;
   busy: boolean;
   placeholder: string;
-  /** The field's accessible name. */
   inputLabel: string;
-  /** What the button reads while busy. */
   busyText: string;
   /** The button's accessible name while busy; its idle text otherwise. */
   busyName?: string;

@@ -9,7 +9,6 @@ import { Modal } from './Modal';
 
 const BUTTON_VARIANTS = { default: 'primary', cancel: 'secondary', destructive: 'danger' } as const;
 
-// The newest dialog, drawn over the app with its buttons.
 export function DialogCard({ top }: { top: DialogRequest }) {
   const styles = useStyles();
   const cardRef = useRef<View>(null);

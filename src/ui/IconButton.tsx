@@ -70,8 +70,7 @@ export function IconButton({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    // At least 36 points square before the hit slop, as touch targets want. Sizes are minimums,
-    // so a sign drawn at a larger system font grows the button.
+    // At least 36 points square before the hit slop; minimums, so a larger sign grows it.
     base: {
       minWidth: 36,
       minHeight: 36,

@@ -5,8 +5,7 @@ import { CoverPlace, drawnOnceShown, lazyWithRetry } from './lazyWithRetry';
 
 type ModalProps = ComponentProps<typeof ModalType>;
 
-// Every sheet, dialog and viewer shares react-native-web's modal (its focus trap, portal and
-// animations); as a chunk of its own it stays out of the first screen's script.
+// react-native-web's modal, shared by every sheet and dialog, as a chunk off the first screen.
 const LazyModal = lazyWithRetry<ModalProps>(
   () => import('./modalChunk').then((m) => m.Modal),
   'Prozor',

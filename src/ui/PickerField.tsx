@@ -17,7 +17,6 @@ export type PickerFieldProps = {
   faded?: boolean;
   /** Marks a choice that is on (a filter in force): a green frame and fill. */
   selected?: boolean;
-  /** Whether the sheet it opens is open. */
   expanded?: boolean;
   disabled?: boolean;
   /** A form's pick list: as tall as the text fields beside it, one line, a drop-down sign. */

@@ -15,7 +15,7 @@ type Props = {
   placeholder?: string;
 };
 
-// The registration's pickers: raw entries read into options, searchable by default.
+// The registration's pickers: raw entries read into options.
 export function SelectModal({
   options,
   searchable = true,

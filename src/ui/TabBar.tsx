@@ -20,8 +20,7 @@ type Props<K extends string> = {
   onSelect: (key: K) => void;
 };
 
-// Equal tabs in one rounded track, the active one filled. Heights come from padding around the
-// label, so a larger system font makes the bar taller instead of cutting the text.
+// Heights come from padding around the label, so a larger system font makes the bar taller.
 export function TabBar<K extends string>({ tabs, active, onSelect }: Props<K>) {
   const styles = useStyles();
   return (

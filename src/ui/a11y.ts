@@ -1,18 +1,14 @@
 import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
-type ControlState = {
-  selected?: boolean;
-  checked?: boolean;
-  disabled?: boolean;
-  busy?: boolean;
-  expanded?: boolean;
-};
+type ControlState = { [K in 'selected' | 'checked' | 'disabled' | 'busy' | 'expanded']?: boolean };
 
-type ControlA11yProps = {
+type WebAria = { [K in `aria-${keyof ControlState | 'pressed'}`]?: boolean };
+
+type ControlA11yProps = WebAria & {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
-} & { [K in `aria-${keyof ControlState | 'pressed'}`]?: boolean };
+};
 
 // react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
 export function controlA11y(
@@ -20,25 +16,18 @@ export function controlA11y(
   name: string | undefined,
   state: ControlState = {},
 ): ControlA11yProps {
-  const accessibilityState: AccessibilityState = {};
-  for (const key of ['selected', 'checked', 'disabled', 'busy', 'expanded'] as const) {
-    if (state[key] !== undefined) accessibilityState[key] = state[key];
-  }
+  const given = Object.entries(state).filter(([, value]) => value !== undefined);
   const props: ControlA11yProps = {
     accessibilityRole: role,
     accessibilityLabel: name,
-    accessibilityState,
+    accessibilityState: Object.fromEntries(given),
   };
   if (Platform.OS !== 'web') return props;
-  // A tab's "selected" is aria-selected; a button takes aria-pressed, as aria-selected is not
-  // allowed on it.
-  if (state.selected !== undefined) {
-    props[role === 'tab' ? 'aria-selected' : 'aria-pressed'] = state.selected;
+  for (const [key, value] of given) {
+    // A button takes aria-pressed for "selected": aria-selected is allowed on a tab, not on it.
+    const aria = `aria-${key === 'selected' && role !== 'tab' ? 'pressed' : key}` as keyof WebAria;
+    if (key !== 'disabled' || value) props[aria] = value;
   }
-  if (state.checked !== undefined) props['aria-checked'] = state.checked;
-  if (state.disabled) props['aria-disabled'] = true;
-  if (state.busy !== undefined) props['aria-busy'] = state.busy;
-  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   return props;
 }
 

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { devLog } from '../platform/log';
-import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+import { Button } from './Button';
+import { fontSize, spacing, themedStyles, usePalette } from './theme';
 
 type LazyComponent<P> = React.FunctionComponent<P> & {
   /** Starts the load without showing anything; a failed load may be started again. */
@@ -24,7 +25,6 @@ export function loadOnce<T>(load: () => Promise<T>) {
   return { preload, loaded: () => value };
 }
 
-/** The place of a part whose code is still on its way. */
 function ChunkLoading() {
   const palette = usePalette();
   const styles = useStyles();
@@ -35,21 +35,14 @@ function ChunkLoading() {
   );
 }
 
-/** The place of a part whose code did not arrive (offline); the button asks for it again. */
+// The place of a part whose code did not arrive (offline).
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.place}>
       <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
       <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Pokušaj ponovno"
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonText}>Pokušaj ponovno</Text>
-      </Pressable>
+      <Button text="Pokušaj ponovno" onPress={onRetry} />
     </View>
   );
 }
@@ -132,14 +125,6 @@ const useStyles = themedStyles((c) =>
     },
     title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
     text: { fontSize: fontSize.md, color: c.textMuted, textAlign: 'center' },
-    button: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingVertical: spacing.md,
-      paddingHorizontal: spacing.xl,
-    },
-    buttonPressed: { backgroundColor: c.accentDark },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
     cover: {
       position: 'fixed' as 'absolute',
       top: 0,

@@ -42,12 +42,10 @@ function useWebColorScheme(): string | null | undefined {
 
 const useSystemScheme = Platform.OS === 'web' ? useWebColorScheme : useColorScheme;
 
-/** The scheme the phone (or the browser) asks for. */
 export function useScheme(): ColorScheme {
   return useSystemScheme() === 'dark' ? 'dark' : 'light';
 }
 
-/** The palette of the phone's current scheme. */
 export function usePalette(): Palette {
   return useScheme() === 'dark' ? darkColors : lightColors;
 }
