@@ -1,12 +1,5 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type FlatList,
-  type LayoutRectangle,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type FlatList, type LayoutRectangle } from 'react-native';
 
 import { devLog } from '../platform/log';
 import { afterNextPaint } from './afterPaint';
@@ -76,11 +69,8 @@ export function ListWindow<T>({ ref, ...props }: ListWindowProps<T>) {
   );
 }
 
-const noSeparators: ListRenderItemInfo<unknown>['separators'] = {
-  highlight: () => {},
-  unhighlight: () => {},
-  updateProps: () => {},
-};
+const noop = () => {};
+const noSeparators = { highlight: noop, unhighlight: noop, updateProps: noop };
 
 function element(part: React.ComponentType | React.ReactElement | null | undefined) {
   if (!part) return null;
@@ -104,13 +94,7 @@ function PlainList<T>({
   onScrollToIndexFailed,
   onLayout,
   onContentSizeChange,
-  // The window's own settings mean nothing here.
-  initialNumToRender: _initial,
-  maxToRenderPerBatch: _batch,
-  windowSize: _windowSize,
-  removeClippedSubviews: _clip,
-  onRefresh: _onRefresh,
-  refreshing: _refreshing,
+  // The window's own settings (initialNumToRender, windowSize…) are dropped by the web's view.
   ...scrollProps
 }: ListWindowProps<T> & { onPlainScroll: (at: { offset: number; rows: number }) => void }) {
   const scroll = useRef<ScrollView>(null);

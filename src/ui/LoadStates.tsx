@@ -14,9 +14,6 @@ import {
 import { Button } from './Button';
 import { fontSize, spacing, themedStyles, usePalette } from './theme';
 
-export const RETRY_TEXT = 'Pokušaj ponovno';
-export const LOADING_TEXT = 'Učitavanje';
-
 function useAnnounce(text: string) {
   useEffect(() => {
     if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
@@ -35,7 +32,8 @@ export function LoadingState({
 }) {
   const palette = usePalette();
   const styles = useStyles();
-  useAnnounce(text || LOADING_TEXT);
+  const name = text || 'Učitavanje';
+  useAnnounce(name);
   return (
     <View
       style={[inline ? styles.inline : styles.place, style]}
@@ -45,7 +43,7 @@ export function LoadingState({
       <ActivityIndicator
         color={palette.accent}
         size={inline ? 'small' : 'large'}
-        accessibilityLabel={text || LOADING_TEXT}
+        accessibilityLabel={name}
       />
       {text ? <Text style={inline ? styles.inlineText : styles.text}>{text}</Text> : null}
     </View>
@@ -70,7 +68,7 @@ export function ErrorState({
       <Text style={styles.error} accessibilityRole="alert">
         {message}
       </Text>
-      <Button text={RETRY_TEXT} onPress={onRetry} busy={retrying} />
+      <Button text="Pokušaj ponovno" onPress={onRetry} busy={retrying} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatSavedAt } from './savedAtText';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 export const OFFLINE_BANNER_TEXT = 'Nema veze s poslužiteljem. Prikazani su spremljeni podaci.';
@@ -24,6 +23,23 @@ export function OfflineBanner({ savedAt, style }: Props) {
       </View>
     </View>
   );
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// The save time under the banner, in local time: the hour alone for today.
+export function formatSavedAt(savedAt: number, now: number = Date.now()): string {
+  const saved = new Date(savedAt);
+  const today = new Date(now);
+  if (Number.isNaN(saved.getTime())) return '';
+  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const sameDay =
+    saved.getFullYear() === today.getFullYear() &&
+    saved.getMonth() === today.getMonth() &&
+    saved.getDate() === today.getDate();
+  if (sameDay) return `Spremljeno u ${time}`;
+  const date = `${twoDigits(saved.getDate())}.${twoDigits(saved.getMonth() + 1)}.${saved.getFullYear()}.`;
+  return `Spremljeno ${date} u ${time}`;
 }
 
 const useStyles = themedStyles((c) =>

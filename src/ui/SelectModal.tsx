@@ -2,15 +2,11 @@ import React, { useMemo } from 'react';
 
 import { toSelectOptions } from '../domain/selectOptions';
 import { PickerSheet } from './kit';
+import type { PickerSheetProps } from './PickerSheet';
 
-type Props = {
-  visible: boolean;
-  title: string;
+type Props = Pick<PickerSheetProps, 'visible' | 'title' | 'value' | 'onSelect' | 'onClose'> & {
   /** Raw pick-list entries (texts or records), as the registration fields come. */
   options: unknown;
-  value?: string;
-  onSelect: (value: string) => void;
-  onClose: () => void;
   searchable?: boolean;
   placeholder?: string;
 };
