@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { controlA11y, DECORATIVE, nameWithContext, type ContextSeparator } from './a11y';
+import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
 type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
@@ -20,8 +20,8 @@ export type ButtonProps = {
   variant?: ButtonVariant;
   /** Said after the text, e.g. the offer a "Pošalji upit" button is about. */
   context?: string;
-  /** Between the text and the context in the name; ", " unless told. */
-  contextSeparator?: ContextSeparator;
+  /** Some names were always "Status: Jabuke"; a short verb reads on ("Obriši razgovor"). */
+  contextSeparator?: ', ' | ': ' | ' ';
   /** A sending action on its way: shows a spinner and takes no more presses. */
   busy?: boolean;
   /** Shown instead of the text while busy ("Šaljem..."); empty leaves the spinner alone. */
@@ -45,7 +45,7 @@ export function Button({
   onPress,
   variant = 'primary',
   context,
-  contextSeparator,
+  contextSeparator = ', ',
   busy = false,
   busyText,
   disabled = false,
@@ -61,6 +61,9 @@ export function Button({
   const inactive = disabled || busy;
   const shown = busy && busyText !== undefined ? busyText : text;
   const sign = typeof icon === 'string' ? icon : '';
+  const visible = sign && iconInName ? `${sign} ${text}` : text;
+  // The visible text first, the context after it ("Pošalji upit, Jabuke").
+  const name = context ? `${visible}${contextSeparator}${context}` : visible;
   const textStyle = [styles.text, size === 'sm' && styles.smallText];
   // The text's colour on a strong variant; a light one's spinner takes the accent.
   const inks: Partial<Record<ButtonVariant, string>> = {
@@ -73,11 +76,7 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       testID={testID}
-      {...controlA11y(
-        'button',
-        nameWithContext(sign && iconInName ? `${sign} ${text}` : text, context, contextSeparator),
-        { disabled: inactive, busy },
-      )}
+      {...controlA11y('button', name, { disabled: inactive, busy })}
       style={({ pressed }) => [
         styles.base,
         size === 'sm' && styles.small,

@@ -72,10 +72,7 @@ export function PickerField({
 
 /** The closed pick list, for a form that keeps its own sheet (the profile editor's lists). */
 export function DropdownButton(
-  props: Pick<
-    PickerFieldProps,
-    'text' | 'name' | 'faded' | 'emoji' | 'expanded' | 'disabled' | 'onPress'
-  >,
+  props: Omit<PickerFieldProps, 'caption' | 'dimEmoji' | 'selected' | 'inForm'>,
 ) {
   return <PickerField inForm disabled={false} {...props} />;
 }

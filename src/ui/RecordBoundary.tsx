@@ -2,10 +2,11 @@ import React from 'react';
 
 import { devLog } from '../platform/log';
 
-type Props = { children: React.ReactNode };
-
 // A record's card that fails to draw is left out, so one record never takes the screen down.
-export class RecordBoundary extends React.Component<Props, { failed: boolean }> {
+export class RecordBoundary extends React.Component<
+  { children: React.ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

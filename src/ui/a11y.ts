@@ -31,18 +31,6 @@ export function controlA11y(
   return props;
 }
 
-/** A control's name: its visible text first, context after it ("Chat, 3 nepročitane"). */
-export function nameWithContext(
-  visible: string,
-  context?: string | null,
-  separator: ContextSeparator = ', ',
-): string {
-  return context ? `${visible}${separator}${context}` : visible;
-}
-
-// Some names were always "Status: Jabuke"; a short verb reads on ("Obriši razgovor").
-export type ContextSeparator = ', ' | ': ' | ' ';
-
 /** Props that hide a decorative picture or emoji from screen readers and the Tab order. */
 export const DECORATIVE = {
   accessible: false,

@@ -5,11 +5,6 @@ import { devLog } from '../platform/log';
 import { Button } from './Button';
 import { fontSize, spacing, themedStyles, usePalette } from './theme';
 
-type LazyComponent<P> = React.FunctionComponent<P> & {
-  /** Starts the load without showing anything; a failed load may be started again. */
-  preload: () => Promise<unknown>;
-};
-
 /** Runs `load` once and keeps what it gave; a failed load may be started again. */
 export function loadOnce<T>(load: () => Promise<T>) {
   let value: T | undefined;
@@ -80,7 +75,7 @@ export function lazyWithRetry<P extends object>(
   name: string,
   /** Holds the spinner and the error where the part itself brings its own frame (a modal). */
   Frame?: React.ComponentType<P & { children: React.ReactNode }>,
-): LazyComponent<P> {
+) {
   const chunk = loadOnce(load);
 
   function Lazy(props: P) {
