@@ -8,17 +8,15 @@ import {
   Text,
   TextInput,
   View,
-  type LayoutChangeEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
   type TextInputKeyPressEventData,
-  type ViewStyle,
+  type ViewProps,
 } from 'react-native';
 
 import { useFormStyles } from './formStyles';
 import { radius, spacing, themedStyles, usePalette } from './theme';
 
-type Props = {
+type Props = Pick<ViewProps, 'style' | 'onLayout'> & {
   value: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
@@ -30,8 +28,6 @@ type Props = {
   busyName?: string;
   maxInputHeight?: number;
   disabledOpacity?: number;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const SEND_TEXT = 'Pošalji';

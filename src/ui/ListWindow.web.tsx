@@ -73,8 +73,7 @@ const noop = () => {};
 const noSeparators = { highlight: noop, unhighlight: noop, updateProps: noop };
 
 function element(part: React.ComponentType | React.ReactElement | null | undefined) {
-  if (!part) return null;
-  return React.isValidElement(part) ? part : React.createElement(part);
+  return !part || React.isValidElement(part) ? part : React.createElement(part);
 }
 
 /** The list's rows, all drawn, in the frames the window gives them (header, rows, footer). */
@@ -133,12 +132,8 @@ function PlainList<T>({
   );
 
   const draw = (item: T, index: number) =>
-    renderItem ? renderItem({ item, index, separators: noSeparators }) : null;
-  const key = (item: T, index: number) =>
-    keyExtractor ? keyExtractor(item, index) : String(index);
-
-  const header = element(ListHeaderComponent);
-  const footer = element(ListFooterComponent);
+    renderItem?.({ item, index, separators: noSeparators }) ?? null;
+  const key = (item: T, index: number) => keyExtractor?.(item, index) ?? String(index);
   return (
     <ScrollView
       {...scrollProps}
@@ -164,7 +159,7 @@ function PlainList<T>({
         onContentSizeChange?.(width, height);
       }}
     >
-      {header ? <View>{header}</View> : null}
+      {ListHeaderComponent ? <View>{element(ListHeaderComponent)}</View> : null}
       {rows.length === 0 ? element(ListEmptyComponent) : null}
       {rows.map((row, r) => (
         <View
@@ -184,7 +179,7 @@ function PlainList<T>({
           )}
         </View>
       ))}
-      {footer ? <View>{footer}</View> : null}
+      {ListFooterComponent ? <View>{element(ListFooterComponent)}</View> : null}
     </ScrollView>
   );
 }

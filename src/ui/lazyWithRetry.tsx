@@ -48,13 +48,7 @@ export function Unseen(): null {
 }
 
 /** The frame of an overlay on its way: a plain cover holds the spinner or the retry. */
-export function CoverPlace({
-  visible,
-  children,
-}: {
-  visible?: boolean;
-  children: React.ReactNode;
-}) {
+export function CoverPlace({ visible, children }: React.PropsWithChildren<{ visible?: boolean }>) {
   const styles = useStyles();
   return visible ? <View style={styles.cover}>{children}</View> : null;
 }

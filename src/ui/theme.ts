@@ -10,31 +10,26 @@ export type ColorScheme = 'light' | 'dark';
 // On the web, useColorScheme gives each of a grid's hundreds of callers its own media-query
 // listener and read: there the browser's scheme is followed once, for all of them.
 let webScheme: string | null | undefined;
-let webSubscription: { remove: () => void } | null = null;
+let webSubscription: { remove: () => void } | undefined;
 const webListeners = new Set<() => void>();
 
 function subscribeWebScheme(listener: () => void): () => void {
-  webListeners.add(listener);
-  if (!webSubscription) {
+  if (webListeners.size === 0) {
     webScheme = Appearance.getColorScheme();
     webSubscription = Appearance.addChangeListener(({ colorScheme }) => {
       webScheme = colorScheme;
       for (const notify of [...webListeners]) notify();
     });
   }
+  webListeners.add(listener);
   return () => {
     webListeners.delete(listener);
-    if (webListeners.size > 0 || !webSubscription) return;
-    webSubscription.remove();
-    webSubscription = null;
+    if (webListeners.size === 0) webSubscription?.remove();
   };
 }
 
-function webSchemeNow(): string | null | undefined {
-  // Read afresh while nobody follows it; the listener keeps it current otherwise.
-  if (!webSubscription) webScheme = Appearance.getColorScheme();
-  return webScheme;
-}
+// Read afresh while nobody follows it; the listener keeps it current otherwise.
+const webSchemeNow = () => (webListeners.size > 0 ? webScheme : Appearance.getColorScheme());
 
 function useWebColorScheme(): string | null | undefined {
   return useSyncExternalStore(subscribeWebScheme, webSchemeNow);
