@@ -8,9 +8,7 @@ import type { ListWindowHandle, ListWindowProps } from './ListWindow';
 
 export type { ListWindowHandle, ListWindowProps } from './ListWindow';
 
-type Window = typeof FlatList;
-
-const chunk = loadOnce(() => import('./windowedList').then((module): Window => module.FlatList));
+const chunk = loadOnce(() => import('./windowedList').then((module) => module.FlatList));
 
 export const preloadListWindow = chunk.preload;
 

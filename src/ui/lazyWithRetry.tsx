@@ -115,11 +115,8 @@ const useStyles = themedStyles((c) =>
     title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
     text: { fontSize: fontSize.md, color: c.textMuted, textAlign: 'center' },
     cover: {
+      ...StyleSheet.absoluteFill,
       position: 'fixed' as 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
       zIndex: 1000,
       backgroundColor: c.background,
     },

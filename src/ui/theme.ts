@@ -31,9 +31,7 @@ function subscribeWebScheme(listener: () => void): () => void {
 // Read afresh while nobody follows it; the listener keeps it current otherwise.
 const webSchemeNow = () => (webListeners.size > 0 ? webScheme : Appearance.getColorScheme());
 
-function useWebColorScheme(): string | null | undefined {
-  return useSyncExternalStore(subscribeWebScheme, webSchemeNow);
-}
+const useWebColorScheme = () => useSyncExternalStore(subscribeWebScheme, webSchemeNow);
 
 const useSystemScheme = Platform.OS === 'web' ? useWebColorScheme : useColorScheme;
 
