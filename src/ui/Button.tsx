@@ -22,7 +22,6 @@ export type ButtonProps = {
   context?: string;
   /** Some names were always "Status: Jabuke"; a short verb reads on ("Obriši razgovor"). */
   contextSeparator?: ', ' | ': ' | ' ';
-  /** A sending action on its way: shows a spinner and takes no more presses. */
   busy?: boolean;
   /** Shown instead of the text while busy ("Šaljem..."); empty leaves the spinner alone. */
   busyText?: string;

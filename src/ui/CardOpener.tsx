@@ -23,14 +23,13 @@ export function CardOpener({
       onPress={onPress}
       disabled={disabled}
       {...controlA11y('button', name, { disabled })}
-      style={({ pressed }) => [styles.layer, pressed && styles.pressed, style]}
+      style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed, style]}
     />
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    layer: { ...StyleSheet.absoluteFill },
     pressed: { backgroundColor: c.backdrop, opacity: 0.15 },
   }),
 );
