@@ -83,6 +83,28 @@ export function EmptyState({ text, style }: { text: string; style?: ViewStyle })
   );
 }
 
+// The places of a lazy part (lazyWithRetry) while its code is on its way, and when it failed.
+export function ChunkLoading() {
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.place} accessibilityLabel="Učitavam…">
+      <ActivityIndicator color={palette.accent} size="large" />
+    </View>
+  );
+}
+
+export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.place}>
+      <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
+      <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
+      <Button text="Pokušaj ponovno" onPress={onRetry} />
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     place: {
@@ -96,5 +118,6 @@ const useStyles = themedStyles((c) =>
     text: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
     inlineText: { flexShrink: 1, color: c.accentDark, fontSize: fontSize.sm },
     error: { color: c.dangerText, fontSize: fontSize.md, textAlign: 'center', fontWeight: '600' },
+    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
   }),
 );

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '../platform/log';
-import { Button } from './Button';
-import { fontSize, spacing, themedStyles, usePalette } from './theme';
+import { ChunkFailed, ChunkLoading } from './LoadStates';
+import { themedStyles } from './theme';
 
 /** Runs `load` once and keeps what it gave; a failed load may be started again. */
 export function loadOnce<T>(load: () => Promise<T>) {
@@ -18,28 +18,6 @@ export function loadOnce<T>(load: () => Promise<T>) {
       },
     ));
   return { preload, loaded: () => value };
-}
-
-function ChunkLoading() {
-  const palette = usePalette();
-  const styles = useStyles();
-  return (
-    <View style={styles.place} accessibilityLabel="Učitavam…">
-      <ActivityIndicator color={palette.accent} size="large" />
-    </View>
-  );
-}
-
-// The place of a part whose code did not arrive (offline).
-function ChunkFailed({ onRetry }: { onRetry: () => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.place}>
-      <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
-      <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
-      <Button text="Pokušaj ponovno" onPress={onRetry} />
-    </View>
-  );
 }
 
 /** A frame for a part that draws nothing until its code is in (an overlay, an optional strip). */
@@ -105,15 +83,6 @@ export function lazyWithRetry<P extends object>(
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    place: {
-      flexGrow: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.md,
-      padding: spacing.xl,
-    },
-    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
-    text: { fontSize: fontSize.md, color: c.textMuted, textAlign: 'center' },
     cover: {
       ...StyleSheet.absoluteFill,
       position: 'fixed' as 'absolute',
