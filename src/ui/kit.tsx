@@ -1,6 +1,4 @@
 // Sheets and controls past the first screen; the web fetches them as a chunk (kit.web.tsx).
 export * from './kitChunk';
 
-export function preloadKit(): Promise<unknown> {
-  return Promise.resolve();
-}
+export const preloadKit = (): Promise<unknown> => Promise.resolve();

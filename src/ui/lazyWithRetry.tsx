@@ -21,9 +21,7 @@ export function loadOnce<T>(load: () => Promise<T>) {
 }
 
 /** A frame for a part that draws nothing until its code is in (an overlay, an optional strip). */
-export function Unseen(): null {
-  return null;
-}
+export const Unseen = () => null;
 
 /** The frame of an overlay on its way: a plain cover holds the spinner or the retry. */
 export function CoverPlace({ visible, children }: React.PropsWithChildren<{ visible?: boolean }>) {
