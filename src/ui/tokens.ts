@@ -80,8 +80,9 @@ function palette(scheme: 0 | 1): Palette {
   ) as Palette;
 }
 
-export const lightColors = palette(0);
-export const darkColors = palette(1);
+// Pure, so that a script drawing with no palette (the page's first paint) leaves the table out.
+export const lightColors = /* @__PURE__ */ palette(0);
+export const darkColors = /* @__PURE__ */ palette(1);
 
 // Text on a coloured badge: whichever of these two reads better on the badge's colour.
 export const INK_LIGHT = '#ffffff';
