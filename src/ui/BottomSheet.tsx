@@ -1,22 +1,11 @@
 import React, { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusInside } from './focus';
 import { IconButton } from './IconButton';
 import { KeyboardFrame } from './KeyboardFrame';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 import { Modal } from './Modal';
-
-// Sheets, dialogs and chats read best in a column of about this width on a wide window.
-export const SHEET_MAX_WIDTH = 640;
 
 type Props = {
   visible: boolean;
@@ -26,12 +15,10 @@ type Props = {
   /** Put the children in a scroll view (default). Lists pass false and scroll themselves. */
   scroll?: boolean;
   footer?: React.ReactNode;
-  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-// A sheet rising from the bottom over a dimmed screen. Tapping the dim area or the
-// system back closes it.
+// A sheet rising over a dimmed screen; tapping the dim area or the system back closes it.
 export function BottomSheet({
   visible,
   title,
@@ -39,7 +26,6 @@ export function BottomSheet({
   children,
   scroll = true,
   footer,
-  contentStyle,
   testID,
 }: Props) {
   const styles = useStyles();
@@ -75,13 +61,13 @@ export function BottomSheet({
           {scroll ? (
             <ScrollView
               style={styles.scroll}
-              contentContainerStyle={[styles.content, contentStyle]}
+              contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
             >
               {children}
             </ScrollView>
           ) : (
-            <View style={[styles.fill, contentStyle]}>{children}</View>
+            <View style={styles.fill}>{children}</View>
           )}
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
@@ -94,10 +80,10 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
-    // A centred column on wide windows; the whole width on a phone.
+    // A centred column on wide windows, where sheets read best; the whole width on a phone.
     sheet: {
       width: '100%',
-      maxWidth: SHEET_MAX_WIDTH,
+      maxWidth: 640,
       alignSelf: 'center',
       maxHeight: '88%',
       backgroundColor: c.surface,

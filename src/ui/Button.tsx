@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { controlA11y, DECORATIVE, nameWithContext, type ContextSeparator } from './a11y';
-import { fontSize, radius, spacing, themedStyles, usePalette, type Palette } from './theme';
+import { controlA11y, DECORATIVE } from './a11y';
+import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
+type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet';
 
 export type ButtonProps = {
   text: string;
@@ -20,20 +20,13 @@ export type ButtonProps = {
   variant?: ButtonVariant;
   /** Said after the text, e.g. the offer a "Pošalji upit" button is about. */
   context?: string;
-  /** Between the text and the context in the name; ", " unless told. */
-  contextSeparator?: ContextSeparator;
-  /** A sending action on its way: shows a spinner and takes no more presses. */
+  /** Some names were always "Status: Jabuke"; a short verb reads on ("Obriši razgovor"). */
+  contextSeparator?: ', ' | ': ' | ' ';
   busy?: boolean;
-  /**
-   * Shown instead of the text while busy ("Šaljem..."); the empty text leaves the spinner
-   * alone. The name stays the action's, and the busy state says it is under way.
-   */
+  /** Shown instead of the text while busy ("Šaljem..."); empty leaves the spinner alone. */
   busyText?: string;
   disabled?: boolean;
-  /**
-   * A sign before the text (an emoji, which the name keeps in front of the text unless
-   * `iconInName` is false), or a drawn icon given the ink of the variant's text, never read out.
-   */
+  /** An emoji before the text (in the name unless `iconInName` is false), or a drawn icon. */
   icon?: string | ((ink: string) => React.ReactNode);
   /** False for a sign that only decorates ("👤 Profil" is named "Profil"). */
   iconInName?: boolean;
@@ -45,55 +38,44 @@ export type ButtonProps = {
   testID?: string;
 };
 
-function spinnerColor(variant: ButtonVariant, palette: Palette): string {
-  if (variant === 'primary') return palette.onAccent;
-  if (variant === 'danger') return palette.dangerText;
-  return palette.accent;
-}
-
-// The one button look. Its height comes from padding around the text, never a fixed height,
-// so a larger system font makes it grow.
-function inkColor(variant: ButtonVariant, palette: Palette): string {
-  if (variant === 'primary') return palette.onAccent;
-  if (variant === 'danger') return palette.dangerText;
-  return palette.accentDark;
-}
-
-export const Button = forwardRef<View, ButtonProps>(function Button(
-  {
-    text,
-    onPress,
-    variant = 'primary',
-    context,
-    contextSeparator,
-    busy = false,
-    busyText,
-    disabled = false,
-    icon,
-    iconInName = true,
-    trailingIcon,
-    size = 'md',
-    style,
-    testID,
-  },
-  ref,
-) {
+// The one button look; its height comes from padding, so a larger system font makes it grow.
+export function Button({
+  text,
+  onPress,
+  variant = 'primary',
+  context,
+  contextSeparator = ', ',
+  busy = false,
+  busyText,
+  disabled = false,
+  icon,
+  iconInName = true,
+  trailingIcon,
+  size = 'md',
+  style,
+  testID,
+}: ButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
   const inactive = disabled || busy;
   const shown = busy && busyText !== undefined ? busyText : text;
   const sign = typeof icon === 'string' ? icon : '';
+  const visible = sign && iconInName ? `${sign} ${text}` : text;
+  // The visible text first, the context after it ("Pošalji upit, Jabuke").
+  const name = context ? `${visible}${contextSeparator}${context}` : visible;
+  const textStyle = [styles.text, size === 'sm' && styles.smallText];
+  // The text's colour on a strong variant; a light one's spinner takes the accent.
+  const inks: Partial<Record<ButtonVariant, string>> = {
+    primary: palette.onAccent,
+    danger: palette.dangerText,
+  };
+  const ink = inks[variant];
   return (
     <Pressable
-      ref={ref}
       onPress={onPress}
       disabled={inactive}
       testID={testID}
-      {...controlA11y(
-        'button',
-        nameWithContext(sign && iconInName ? `${sign} ${text}` : text, context, contextSeparator),
-        { disabled: inactive, busy },
-      )}
+      {...controlA11y('button', name, { disabled: inactive, busy })}
       style={({ pressed }) => [
         styles.base,
         size === 'sm' && styles.small,
@@ -103,24 +85,24 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
         style,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={spinnerColor(variant, palette)} /> : null}
+      {busy ? <ActivityIndicator size="small" color={ink ?? palette.accent} /> : null}
       {sign ? (
-        <Text {...DECORATIVE} style={[styles.text, size === 'sm' && styles.smallText]}>
+        <Text {...DECORATIVE} style={textStyle}>
           {sign}
         </Text>
       ) : null}
       {typeof icon === 'function' ? (
-        <View {...DECORATIVE}>{icon(inkColor(variant, palette))}</View>
+        <View {...DECORATIVE}>{icon(ink ?? palette.accentDark)}</View>
       ) : null}
       {shown ? (
-        <Text style={[styles.text, size === 'sm' && styles.smallText, styles[`${variant}Text`]]}>
+        <Text style={[textStyle, styles[`${variant}Text`]]}>
           {shown}
           {trailingIcon ? <Text {...DECORATIVE}>{` ${trailingIcon}`}</Text> : null}
         </Text>
       ) : null}
     </Pressable>
   );
-});
+}
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

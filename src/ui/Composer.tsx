@@ -1,6 +1,6 @@
-// The text field and send button at the foot of a chat. On the web, Enter sends and
-// Shift+Enter starts a new line, as in every web chat; phones keep Enter for new lines.
-import React, { useCallback } from 'react';
+// On the web Enter sends and Shift+Enter starts a new line, as in every web chat; phones keep
+// Enter for new lines.
+import React from 'react';
 import {
   Platform,
   Pressable,
@@ -8,33 +8,29 @@ import {
   Text,
   TextInput,
   View,
-  type LayoutChangeEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
   type TextInputKeyPressEventData,
-  type ViewStyle,
+  type ViewProps,
 } from 'react-native';
 
-import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+import { useFormStyles } from './formStyles';
+import { radius, spacing, themedStyles, usePalette } from './theme';
 
-type Props = {
+type Props = Pick<ViewProps, 'style' | 'onLayout'> & {
   value: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
   busy: boolean;
   placeholder: string;
-  /** The field's accessible name. */
   inputLabel: string;
-  sendText?: string;
-  /** What the button reads while busy. */
   busyText: string;
   /** The button's accessible name while busy; its idle text otherwise. */
   busyName?: string;
   maxInputHeight?: number;
   disabledOpacity?: number;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
 };
+
+const SEND_TEXT = 'Pošalji';
 
 type WebKeyEvent = TextInputKeyPressEventData & {
   shiftKey?: boolean;
@@ -54,7 +50,6 @@ export function Composer({
   busy,
   placeholder,
   inputLabel,
-  sendText = 'Pošalji',
   busyText,
   busyName,
   maxInputHeight = 120,
@@ -63,18 +58,16 @@ export function Composer({
   onLayout,
 }: Props) {
   const styles = useStyles();
+  const formStyles = useFormStyles();
   const palette = usePalette();
   const disabled = busy || value.trim() === '';
 
-  const handleKeyPress = useCallback(
-    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-      if (Platform.OS !== 'web' || !isSendKey(event.nativeEvent as WebKeyEvent)) return;
-      // Enter never becomes a line break here, also when there is nothing to send.
-      event.preventDefault();
-      if (!disabled) onSend();
-    },
-    [disabled, onSend],
-  );
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web' || !isSendKey(event.nativeEvent as WebKeyEvent)) return;
+    // Enter never becomes a line break here, also when there is nothing to send.
+    event.preventDefault();
+    if (!disabled) onSend();
+  };
 
   return (
     <View style={[styles.row, style]} onLayout={onLayout}>
@@ -85,18 +78,18 @@ export function Composer({
         placeholder={placeholder}
         placeholderTextColor={palette.placeholder}
         accessibilityLabel={inputLabel}
-        style={[styles.input, { maxHeight: maxInputHeight }]}
+        style={[formStyles.input, styles.input, { maxHeight: maxInputHeight }]}
         multiline
       />
       <Pressable
         onPress={onSend}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={busy ? (busyName ?? sendText) : sendText}
+        accessibilityLabel={busy ? (busyName ?? SEND_TEXT) : SEND_TEXT}
         accessibilityState={{ disabled, busy }}
         style={[styles.send, disabled && { opacity: disabledOpacity }]}
       >
-        <Text style={styles.sendText}>{busy ? busyText : sendText}</Text>
+        <Text style={formStyles.sendText}>{busy ? busyText : SEND_TEXT}</Text>
       </Pressable>
     </View>
   );
@@ -105,18 +98,8 @@ export function Composer({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
-    input: {
-      flex: 1,
-      minHeight: 44,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      fontSize: fontSize.md,
-      color: c.text,
-      backgroundColor: c.surfaceMuted,
-    },
+    // The form field's look, lower and on the muted surface.
+    input: { flex: 1, minHeight: 44, backgroundColor: c.surfaceMuted },
     send: {
       minHeight: 44,
       justifyContent: 'center',
@@ -124,6 +107,5 @@ const useStyles = themedStyles((c) =>
       borderRadius: radius.md,
       backgroundColor: c.accent,
     },
-    sendText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '700' },
   }),
 );

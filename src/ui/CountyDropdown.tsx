@@ -3,26 +3,16 @@ import React from 'react';
 import { BROWSER_COUNTY_OPTIONS } from '../domain/counties';
 import { Dropdown } from './Dropdown';
 
-type Props = {
+export function CountyDropdown(props: {
+  label: string;
   value: string;
   onChange: (value: string) => void;
-  label?: string;
-  placeholder?: string;
-};
-
-export function CountyDropdown({
-  value,
-  onChange,
-  label = '',
-  placeholder = 'Sve županije',
-}: Props) {
+}) {
   return (
     <Dropdown
-      label={label}
-      value={value}
+      {...props}
       options={BROWSER_COUNTY_OPTIONS}
-      onChange={onChange}
-      placeholder={placeholder}
+      placeholder="Sve županije"
       defaultEmoji="📍"
     />
   );

@@ -2,21 +2,13 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, type DialogRequest } from '../platform/alerts';
-import { Button, type ButtonVariant } from './Button';
+import { Button } from './Button';
 import { useFocusInside } from './focus';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 import { Modal } from './Modal';
 
-const BUTTON_VARIANTS: Record<
-  NonNullable<DialogRequest['buttons'][number]['style']>,
-  ButtonVariant
-> = {
-  default: 'primary',
-  cancel: 'secondary',
-  destructive: 'danger',
-};
+const BUTTON_VARIANTS = { default: 'primary', cancel: 'secondary', destructive: 'danger' } as const;
 
-// The newest dialog, drawn over the app with its buttons.
 export function DialogCard({ top }: { top: DialogRequest }) {
   const styles = useStyles();
   const cardRef = useRef<View>(null);

@@ -11,8 +11,7 @@ const LazyDialogCard = lazyWithRetry(
   Unseen,
 );
 
-// On the web the card's and the kit's code come after the first screen; a dialog asked for
-// before brings its own.
+// On the web the card and the kit come after the first screen; an earlier dialog brings its own.
 const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 3000 : 0;
 
 // The in-app stand-in for native alerts (the web build, and tests).

@@ -18,11 +18,9 @@ type Props = {
   disabled?: boolean;
   /** The sheet's title, when it is not the label (or "Odaberi"). */
   title?: string;
-  /** The sheet's test id. */
   testID?: string;
 };
 
-// A pick list whose choices open in a bottom sheet.
 export function Dropdown({
   label,
   value,

@@ -40,6 +40,3 @@ export function TextField({ label, error, multiline, ...input }: TextFieldProps)
     </View>
   );
 }
-
-// The exchange's forms know the text field by this name.
-export const FormField = TextField;

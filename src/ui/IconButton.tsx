@@ -1,65 +1,49 @@
-import React, { forwardRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlA11y, DECORATIVE, type ControlState } from './a11y';
+import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, inkOn, radius, shadow, themedStyles, usePalette } from './theme';
 
 export type IconButtonProps = {
-  /**
-   * The sign drawn (an emoji or a glyph such as "✕"), or a drawn icon given the ink it
-   * should take; never read out.
-   */
+  /** The sign drawn (an emoji, a glyph such as "✕") or a drawn icon given its ink; not read out. */
   icon: string | ((ink: string) => React.ReactNode);
   /** What the button does, for screen readers: a sign alone says nothing. */
   name: string;
   onPress: () => void;
   disabled?: boolean;
   selected?: boolean;
-  expanded?: boolean;
   size?: 'md' | 'lg';
   /** A soft round fill behind the sign, for a button that stands alone (the help "?"). */
   filled?: boolean;
-  /**
-   * A round button filled with this #rrggbb colour (a brand's, a state's), standing out with
-   * a shadow; the sign takes the ink that reads on it.
-   */
+  /** A round fill in this #rrggbb colour, with a shadow; the sign takes the ink that reads on it. */
   fill?: string;
   /** A ring in this colour around a filled button, where its fill alone would not show. */
   ring?: string;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
-export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
-  {
-    icon,
-    name,
-    onPress,
-    disabled = false,
-    selected,
-    expanded,
-    size = 'md',
-    filled: soft = false,
-    fill,
-    ring,
-    style,
-    testID,
-  },
-  ref,
-) {
+export function IconButton({
+  icon,
+  name,
+  onPress,
+  disabled = false,
+  selected,
+  size = 'md',
+  filled: soft = false,
+  fill,
+  ring,
+  style,
+}: IconButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const state: ControlState = { disabled, selected, expanded };
   const filled = fill !== undefined;
   const softFill = soft && !filled;
   return (
     <Pressable
-      ref={ref}
       onPress={onPress}
       disabled={disabled}
       hitSlop={8}
-      testID={testID}
-      {...controlA11y('button', name, state)}
+      {...controlA11y('button', name, { disabled, selected })}
       style={({ pressed }) => [
         styles.base,
         softFill && styles.soft,
@@ -82,12 +66,11 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
       )}
     </Pressable>
   );
-});
+}
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    // At least 36 points square before the hit slop, as touch targets want. Sizes are minimums,
-    // so a sign drawn at a larger system font grows the button.
+    // At least 36 points square before the hit slop; minimums, so a larger sign grows it.
     base: {
       minWidth: 36,
       minHeight: 36,

@@ -1,3 +1,2 @@
-// A browser makes room for its keyboard itself; react-native-web's KeyboardAvoidingView is a
-// plain View, and without it the first screen's script is lighter.
+// A browser makes room for its keyboard itself; react-native-web's KeyboardAvoidingView is a View.
 export { View as KeyboardFrame } from 'react-native';

@@ -1,14 +1,14 @@
 import type React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
-import type { ListWindowProps } from './listWindowTypes';
+export type ListWindowHandle = Pick<
+  FlatList<unknown>,
+  'scrollToEnd' | 'scrollToOffset' | 'scrollToIndex'
+>;
 
-export type { ListWindowHandle, ListWindowProps } from './listWindowTypes';
+export type ListWindowProps<T> = FlatListProps<T> & { ref?: React.Ref<ListWindowHandle> };
 
-/**
- * Every windowed list of the app. The phone bundle holds one file anyway, so here it is the
- * FlatList itself; the web build loads the window as a chunk of its own (ListWindow.web.tsx).
- */
+// The phone bundle holds one file anyway; the web loads the window as a chunk (ListWindow.web).
 export const ListWindow = FlatList as unknown as <T>(
   props: ListWindowProps<T>,
 ) => React.ReactElement | null;

@@ -1,6 +1,5 @@
-// The three states of a view that loads: on its way, failed (with a retry) and empty. Each is
-// announced to screen readers as it appears: a live region on Android and the web, an
-// announcement on iOS, which has no live regions.
+// Each state is announced as it appears: a live region on Android and the web, an announcement
+// on iOS, which has no live regions.
 import React, { useEffect } from 'react';
 import {
   AccessibilityInfo,
@@ -14,9 +13,6 @@ import {
 
 import { Button } from './Button';
 import { fontSize, spacing, themedStyles, usePalette } from './theme';
-
-export const RETRY_TEXT = 'Pokušaj ponovno';
-export const LOADING_TEXT = 'Učitavanje';
 
 function useAnnounce(text: string) {
   useEffect(() => {
@@ -36,7 +32,8 @@ export function LoadingState({
 }) {
   const palette = usePalette();
   const styles = useStyles();
-  useAnnounce(text || LOADING_TEXT);
+  const name = text || 'Učitavanje';
+  useAnnounce(name);
   return (
     <View
       style={[inline ? styles.inline : styles.place, style]}
@@ -46,7 +43,7 @@ export function LoadingState({
       <ActivityIndicator
         color={palette.accent}
         size={inline ? 'small' : 'large'}
-        accessibilityLabel={text || LOADING_TEXT}
+        accessibilityLabel={name}
       />
       {text ? <Text style={inline ? styles.inlineText : styles.text}>{text}</Text> : null}
     </View>
@@ -71,7 +68,7 @@ export function ErrorState({
       <Text style={styles.error} accessibilityRole="alert">
         {message}
       </Text>
-      <Button text={RETRY_TEXT} onPress={onRetry} busy={retrying} />
+      <Button text="Pokušaj ponovno" onPress={onRetry} busy={retrying} />
     </View>
   );
 }
@@ -82,6 +79,28 @@ export function EmptyState({ text, style }: { text: string; style?: ViewStyle })
   return (
     <View style={[styles.place, style]} accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+// The places of a lazy part (lazyWithRetry) while its code is on its way, and when it failed.
+export function ChunkLoading() {
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.place} accessibilityLabel="Učitavam…">
+      <ActivityIndicator color={palette.accent} size="large" />
+    </View>
+  );
+}
+
+export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.place}>
+      <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
+      <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
+      <Button text="Pokušaj ponovno" onPress={onRetry} />
     </View>
   );
 }
@@ -99,5 +118,6 @@ const useStyles = themedStyles((c) =>
     text: { color: c.textMuted, fontSize: fontSize.md, textAlign: 'center' },
     inlineText: { flexShrink: 1, color: c.accentDark, fontSize: fontSize.sm },
     error: { color: c.dangerText, fontSize: fontSize.md, textAlign: 'center', fontWeight: '600' },
+    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
   }),
 );

@@ -1,6 +1,4 @@
 // The phone bundle holds the modal anyway; the web loads it as a chunk of its own.
 export { Modal } from 'react-native';
 
-export function preloadModal(): Promise<unknown> {
-  return Promise.resolve();
-}
+export const preloadModal = (): Promise<unknown> => Promise.resolve();

@@ -3,11 +3,8 @@ import { type Modal as ModalType } from 'react-native';
 
 import { CoverPlace, drawnOnceShown, lazyWithRetry } from './lazyWithRetry';
 
-type ModalProps = ComponentProps<typeof ModalType>;
-
-// Every sheet, dialog and viewer shares react-native-web's modal (its focus trap, portal and
-// animations); as a chunk of its own it stays out of the first screen's script.
-const LazyModal = lazyWithRetry<ModalProps>(
+// react-native-web's modal, shared by every sheet and dialog, as a chunk off the first screen.
+const LazyModal = lazyWithRetry<ComponentProps<typeof ModalType>>(
   () => import('./modalChunk').then((m) => m.Modal),
   'Prozor',
   CoverPlace,

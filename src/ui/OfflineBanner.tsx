@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatSavedAt } from './savedAtText';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 export const OFFLINE_BANNER_TEXT = 'Nema veze s poslužiteljem. Prikazani su spremljeni podaci.';
@@ -9,11 +8,10 @@ export const OFFLINE_BANNER_TEXT = 'Nema veze s poslužiteljem. Prikazani su spr
 type Props = {
   /** When the data on show was saved; nothing is drawn while the data is fresh. */
   savedAt: number | null;
-  now?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-export function OfflineBanner({ savedAt, now, style }: Props) {
+export function OfflineBanner({ savedAt, style }: Props) {
   const styles = useStyles();
   if (savedAt === null) return null;
   return (
@@ -21,13 +19,28 @@ export function OfflineBanner({ savedAt, now, style }: Props) {
       <View style={styles.dot} />
       <View style={styles.texts}>
         <Text style={styles.title}>{OFFLINE_BANNER_TEXT}</Text>
-        <Text style={styles.time}>{formatSavedAt(savedAt, now)}</Text>
+        <Text style={styles.time}>{formatSavedAt(savedAt)}</Text>
       </View>
     </View>
   );
 }
 
-const DOT_SIZE = spacing.sm;
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// The save time under the banner, in local time: the hour alone for today.
+export function formatSavedAt(savedAt: number, now: number = Date.now()): string {
+  const saved = new Date(savedAt);
+  const today = new Date(now);
+  if (Number.isNaN(saved.getTime())) return '';
+  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const sameDay =
+    saved.getFullYear() === today.getFullYear() &&
+    saved.getMonth() === today.getMonth() &&
+    saved.getDate() === today.getDate();
+  if (sameDay) return `Spremljeno u ${time}`;
+  const date = `${twoDigits(saved.getDate())}.${twoDigits(saved.getMonth() + 1)}.${saved.getFullYear()}.`;
+  return `Spremljeno ${date} u ${time}`;
+}
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
@@ -45,8 +58,8 @@ const useStyles = themedStyles((c) =>
       borderColor: c.warning,
     },
     dot: {
-      width: DOT_SIZE,
-      height: DOT_SIZE,
+      width: spacing.sm,
+      height: spacing.sm,
       borderRadius: radius.pill,
       backgroundColor: c.warning,
     },

@@ -5,13 +5,11 @@ import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
 export type PickerFieldProps = {
-  /** The current choice as shown. */
   text: string;
   /** What the field picks ("Županija"), shown before the choice, as the name says it. */
   caption?: string;
   /** Said to screen readers; the caption and choice unless told. */
   name?: string;
-  /** A sign before the texts; not read out. */
   emoji?: string;
   /** The sign drawn faint, e.g. a filter that is off. */
   dimEmoji?: boolean;
@@ -19,19 +17,14 @@ export type PickerFieldProps = {
   faded?: boolean;
   /** Marks a choice that is on (a filter in force): a green frame and fill. */
   selected?: boolean;
-  /** Whether the sheet it opens is open. */
   expanded?: boolean;
   disabled?: boolean;
   /** A form's pick list: as tall as the text fields beside it, one line, a drop-down sign. */
   inForm?: boolean;
   onPress: () => void;
-  testID?: string;
 };
 
-/**
- * A field that opens a sheet of choices: its caption and choice at the left, a chevron at the
- * right. Padding gives its height, so it grows with the system font.
- */
+// A field that opens a sheet of choices; padding gives its height, so it grows with the font.
 export function PickerField({
   text,
   caption,
@@ -44,14 +37,12 @@ export function PickerField({
   disabled,
   inForm = false,
   onPress,
-  testID,
 }: PickerFieldProps) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      testID={testID}
       {...controlA11y('button', name, { selected, expanded, disabled })}
       style={({ pressed }) => [
         styles.field,
@@ -81,10 +72,7 @@ export function PickerField({
 
 /** The closed pick list, for a form that keeps its own sheet (the profile editor's lists). */
 export function DropdownButton(
-  props: Pick<
-    PickerFieldProps,
-    'text' | 'name' | 'faded' | 'emoji' | 'expanded' | 'disabled' | 'onPress'
-  >,
+  props: Omit<PickerFieldProps, 'caption' | 'dimEmoji' | 'selected' | 'inForm'>,
 ) {
   return <PickerField inForm disabled={false} {...props} />;
 }

@@ -10,7 +10,6 @@ import { ListWindow, type ListWindowHandle } from './ListWindow';
 
 export type { SelectOption };
 
-/** An option that may carry its own sign before the label. */
 export type PickerOption = SelectOption & { emoji?: string };
 
 export type PickerSheetProps = {
@@ -23,7 +22,6 @@ export type PickerSheetProps = {
   onClose: () => void;
   /** Shows a search field with this placeholder (it names the field too). */
   searchPlaceholder?: string;
-  /** The sign of options without their own. */
   defaultEmoji?: string;
   /** Which options show as chosen, when that is not simply the one whose value is `value`. */
   isChosen?: (option: PickerOption) => boolean;
@@ -32,20 +30,8 @@ export type PickerSheetProps = {
   testID?: string;
 };
 
-export const NO_MATCH_TEXT = 'Nema rezultata za uneseni pojam.';
-
 // Rows kept above the chosen one when the list opens scrolled to it.
 const CONTEXT_ROWS = 2;
-
-// Lists the options whose label or value holds the search text; diacritics are not folded.
-export function filterOptions<T extends SelectOption>(options: readonly T[], search: string): T[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return [...options];
-  return options.filter(
-    (option) =>
-      option.label.toLowerCase().includes(needle) || option.value.toLowerCase().includes(needle),
-  );
-}
 
 const OptionRow = memo(function OptionRow({
   option,
@@ -84,8 +70,7 @@ const OptionRow = memo(function OptionRow({
 export function PickerSheet({ visible, onClose, testID, ...body }: PickerSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} scroll={false} testID={testID}>
-      {/* The sheet's content leaves with it, so each opening (or a new title while open)
-          starts with an empty search and scrolls to the chosen row afresh. */}
+      {/* Each opening (or new title) starts with an empty search, scrolled to the choice. */}
       <PickerBody key={body.title} onClose={onClose} {...body} />
     </BottomSheet>
   );
@@ -109,14 +94,18 @@ function PickerBody({
   const listRef = useRef<ListWindowHandle>(null);
   const scrolled = useRef(false);
 
+  // The options whose label or value holds the search text; diacritics are not folded.
+  const needle = search.trim().toLowerCase();
   const listed = useMemo(
-    () => (searchPlaceholder ? filterOptions(options, search) : options),
-    [options, search, searchPlaceholder],
+    () =>
+      options.filter(
+        (option) =>
+          option.label.toLowerCase().includes(needle) ||
+          option.value.toLowerCase().includes(needle),
+      ),
+    [options, needle],
   );
-  const chosen = useCallback(
-    (option: PickerOption) => (isChosen ? isChosen(option) : option.value === value),
-    [isChosen, value],
-  );
+  const chosen = (option: PickerOption) => (isChosen ? isChosen(option) : option.value === value);
   const chosenIndex = listed.findIndex(chosen);
   const firstShown = chosenIndex - CONTEXT_ROWS;
 
@@ -128,8 +117,7 @@ function PickerBody({
     [onSelect, onClose, closeOnSelect],
   );
 
-  // Opens at the chosen row, so a county far down the list is in view at once. Rows grow with
-  // the font size, so the offset is measured, not computed.
+  // Opens at the chosen row; rows grow with the font size, so the offset is measured.
   const scrollToChosen = () => {
     if (scrolled.current || firstShown <= 0 || search) return;
     scrolled.current = true;
@@ -166,7 +154,7 @@ function PickerBody({
             animated: false,
           })
         }
-        ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH_TEXT}</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>Nema rezultata za uneseni pojam.</Text>}
         renderItem={({ item }) => (
           <OptionRow
             option={item}

@@ -2,20 +2,16 @@ import React, { useMemo } from 'react';
 
 import { toSelectOptions } from '../domain/selectOptions';
 import { PickerSheet } from './kit';
+import type { PickerSheetProps } from './PickerSheet';
 
-type Props = {
-  visible: boolean;
-  title: string;
+type Props = Pick<PickerSheetProps, 'visible' | 'title' | 'value' | 'onSelect' | 'onClose'> & {
   /** Raw pick-list entries (texts or records), as the registration fields come. */
   options: unknown;
-  value?: string;
-  onSelect: (value: string) => void;
-  onClose: () => void;
   searchable?: boolean;
   placeholder?: string;
 };
 
-// The registration's pickers: raw entries read into options, searchable by default.
+// The registration's pickers: raw entries read into options.
 export function SelectModal({
   options,
   searchable = true,

@@ -8,20 +8,11 @@ type Props = {
   title: string;
   subtitle?: string;
   closeSign?: string;
-  /** What the close button says to screen readers. */
-  closeName?: string;
   onClose: () => void;
 };
 
-// The head of a sheet: a handle bar, the title (a heading), an optional subtitle and the close
-// button.
-export function SheetHeader({
-  title,
-  subtitle,
-  closeSign = '✕',
-  closeName = 'Zatvori',
-  onClose,
-}: Props) {
+// The head of a sheet: a handle bar, the title, an optional subtitle and the close button.
+export function SheetHeader({ title, subtitle, closeSign = '✕', onClose }: Props) {
   const styles = useStyles();
   return (
     <View>
@@ -33,7 +24,7 @@ export function SheetHeader({
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        <IconButton icon={closeSign} name={closeName} onPress={onClose} size="lg" />
+        <IconButton icon={closeSign} name="Zatvori" onPress={onClose} size="lg" />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { controlA11y, DECORATIVE } from './a11y';
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
-export type TabItem<K extends string> = {
+type TabItem<K extends string> = {
   key: K;
   label: string;
   /** A sign before the label (an emoji); not read out, the tab's name stays its label. */
@@ -18,16 +18,13 @@ type Props<K extends string> = {
   tabs: readonly TabItem<K>[];
   active: K;
   onSelect: (key: K) => void;
-  /** Placement only (margins); the look is the bar's. */
-  style?: StyleProp<ViewStyle>;
 };
 
-// Equal tabs in one rounded track, the active one filled. Heights come from padding around the
-// label, so a larger system font makes the bar taller instead of cutting the text.
-export function TabBar<K extends string>({ tabs, active, onSelect, style }: Props<K>) {
+// Heights come from padding around the label, so a larger system font makes the bar taller.
+export function TabBar<K extends string>({ tabs, active, onSelect }: Props<K>) {
   const styles = useStyles();
   return (
-    <View style={[styles.bar, style]} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const selected = tab.key === active;
         return (
@@ -73,8 +70,7 @@ const useStyles = themedStyles((c) =>
       minHeight: 40,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.sm,
+      padding: spacing.sm,
       borderRadius: radius.pill,
     },
     pressed: { backgroundColor: c.surface },

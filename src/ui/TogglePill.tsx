@@ -8,11 +8,7 @@ type Props = {
   label: string;
   active: boolean;
   onPress: () => void;
-  /**
-   * A switch flips a setting (default); a checkbox picks one of many (the products of a
-   * demand), and shows a tick while picked, so the choice does not rest on colour alone. A
-   * button is a toggle button (pressed while on), for a filter that was always a button.
-   */
+  /** A checkbox shows a tick while picked, so the choice does not rest on colour alone. */
   role?: 'switch' | 'checkbox' | 'button';
 };
 

@@ -1,76 +1,35 @@
 import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
-export type ControlState = {
-  selected?: boolean;
-  checked?: boolean;
-  disabled?: boolean;
-  busy?: boolean;
-  expanded?: boolean;
-};
+type ControlState = { [K in 'selected' | 'checked' | 'disabled' | 'busy' | 'expanded']?: boolean };
 
-type WebAria = {
-  'aria-selected'?: boolean;
-  'aria-pressed'?: boolean;
-  'aria-checked'?: boolean;
-  'aria-disabled'?: boolean;
-  'aria-busy'?: boolean;
-  'aria-expanded'?: boolean;
-};
+type WebAria = { [K in `aria-${keyof ControlState | 'pressed'}`]?: boolean };
 
-export type ControlA11yProps = {
+type ControlA11yProps = WebAria & {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
-} & WebAria;
+};
 
-// Roles whose "selected" is aria-selected on the web; a button takes aria-pressed instead,
-// since aria-selected is not allowed on it.
-const SELECTABLE_ROLES: readonly AccessibilityRole[] = ['tab'];
-
-/**
- * Role, name and state of a control, for the phones' screen readers and the web alike.
- * react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
- */
+// react-native-web 0.21 ignores accessibilityState, so the web gets the aria attributes too.
 export function controlA11y(
   role: AccessibilityRole,
   name: string | undefined,
   state: ControlState = {},
 ): ControlA11yProps {
-  const accessibilityState: AccessibilityState = {};
-  for (const key of ['selected', 'checked', 'disabled', 'busy', 'expanded'] as const) {
-    if (state[key] !== undefined) accessibilityState[key] = state[key];
-  }
+  const given = Object.entries(state).filter(([, value]) => value !== undefined);
   const props: ControlA11yProps = {
     accessibilityRole: role,
     accessibilityLabel: name,
-    accessibilityState,
+    accessibilityState: Object.fromEntries(given),
   };
   if (Platform.OS !== 'web') return props;
-  if (state.selected !== undefined) {
-    if (SELECTABLE_ROLES.includes(role)) props['aria-selected'] = state.selected;
-    else props['aria-pressed'] = state.selected;
+  for (const [key, value] of given) {
+    // A button takes aria-pressed for "selected": aria-selected is allowed on a tab, not on it.
+    const aria = `aria-${key === 'selected' && role !== 'tab' ? 'pressed' : key}` as keyof WebAria;
+    if (key !== 'disabled' || value) props[aria] = value;
   }
-  if (state.checked !== undefined) props['aria-checked'] = state.checked;
-  if (state.disabled) props['aria-disabled'] = true;
-  if (state.busy !== undefined) props['aria-busy'] = state.busy;
-  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   return props;
 }
-
-/** A control's name: its visible text first, context after it ("Chat, 3 nepročitane"). */
-export function nameWithContext(
-  visible: string,
-  context?: string | null,
-  separator: ContextSeparator = ', ',
-): string {
-  return context ? `${visible}${separator}${context}` : visible;
-}
-
-/**
- * How the context follows the visible text; some names were always "Status: Jabuke", and a
- * short verb reads on into its object ("Obriši razgovor").
- */
-export type ContextSeparator = ', ' | ': ' | ' ';
 
 /** Props that hide a decorative picture or emoji from screen readers and the Tab order. */
 export const DECORATIVE = {

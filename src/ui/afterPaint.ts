@@ -1,7 +1,4 @@
-/**
- * Runs `run` once the next frame has been painted: an animation frame comes just before the
- * paint, and a timeout set in it fires just after. Returns what cancels it.
- */
+// An animation frame comes just before the paint, and a timeout set in it fires just after.
 export function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {

@@ -11,11 +11,8 @@ function domNode(ref: RefObject<unknown>): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
-/**
- * Moves the keyboard focus into a sheet or dialog once it shows (web). The modal's own focus
- * trap keeps Tab inside while it is open and gives the focus back to the opener on closing;
- * it only starts trapping once the focus is inside, so this runs after its effects.
- */
+// Moves the focus into a sheet or dialog once it shows (web): the modal's own focus trap only
+// starts once the focus is inside, so this runs after its effects.
 export function useFocusInside(ref: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
@@ -30,11 +27,8 @@ export function useFocusInside(ref: RefObject<unknown>, active: boolean): void {
   }, [active, ref]);
 }
 
-/**
- * A ref for the frame the screens are drawn in: when `screenKey` changes (another screen
- * shows), the focus moves to the new screen's first heading, so keyboard and screen-reader
- * users start at its top (web). The first screen of a visit keeps the browser's own start.
- */
+// When another screen shows in the frame (web), the focus moves to its first heading, so keyboard
+// and screen-reader users start at its top; the first screen keeps the browser's own start.
 export function useScreenFocus<T>(screenKey: string): RefObject<T | null> {
   const ref = useRef<T>(null);
   const shownKey = useRef(screenKey);

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { fontSize, radius, spacing, themedStyles } from './theme';
 
-// The fields of the forms and sheets look alike: one place for their look. Heights are minimums,
-// so a larger system font grows the field instead of clipping it.
+// Heights are minimums, so a larger system font grows the field instead of clipping it.
 export const useFormStyles = themedStyles((c) =>
   StyleSheet.create({
     field: { gap: spacing.xs },

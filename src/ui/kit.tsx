@@ -1,7 +1,4 @@
-// Sheets, pickers and the controls only screens past the first one draw. The web fetches them
-// as a chunk of their own (kit.web.tsx); the phone bundle holds them anyway.
+// Sheets and controls past the first screen; the web fetches them as a chunk (kit.web.tsx).
 export * from './kitChunk';
 
-export function preloadKit(): Promise<unknown> {
-  return Promise.resolve();
-}
+export const preloadKit = (): Promise<unknown> => Promise.resolve();

@@ -7,8 +7,8 @@ import { preloadModal } from './Modal';
 type Kit = typeof Chunk;
 type Part<K extends keyof Kit> = ComponentType<ComponentProps<Kit[K]>>;
 
-// One chunk with the modal the sheets open in, so that the first screen's script leaves them
-// out; fetched a few seconds after the start (DialogHost), or with a screen that draws a part.
+// One chunk with the modal, fetched a few seconds after the start (DialogHost) or with a screen
+// that draws a part.
 const loadKit = () => Promise.all([import('./kitChunk'), preloadModal()]).then(([kit]) => kit);
 
 const part = <K extends keyof Kit>(name: K) =>

@@ -1,7 +1,8 @@
 // The kit's chunk (see kit.web.tsx).
 export { BottomSheet } from './BottomSheet';
 export { Composer } from './Composer';
-export { FormField, TextField } from './FormField';
+// The exchange's forms know the text field as FormField.
+export { TextField, TextField as FormField } from './FormField';
 export { PickerSheet } from './PickerSheet';
 export { SheetHeader } from './SheetHeader';
 export { TogglePill } from './TogglePill';

@@ -1,59 +1,30 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '../platform/log';
-import { fontSize, radius, spacing, themedStyles, usePalette } from './theme';
+import { ChunkFailed, ChunkLoading } from './LoadStates';
+import { themedStyles } from './theme';
 
-type Loader<P> = () => Promise<React.ComponentType<P>>;
-
-export type LazyComponent<P> = React.FunctionComponent<P> & {
-  /** Starts the load without showing anything; a failed load may be started again. */
-  preload: () => Promise<unknown>;
-};
-
-/** The place of a part whose code is still on its way. */
-export function ChunkLoading() {
-  const palette = usePalette();
-  const styles = useStyles();
-  return (
-    <View style={styles.place} accessibilityLabel="Učitavam…">
-      <ActivityIndicator color={palette.accent} size="large" />
-    </View>
-  );
-}
-
-/** The place of a part whose code did not arrive (offline); the button asks for it again. */
-export function ChunkFailed({ onRetry }: { onRetry: () => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.place}>
-      <Text style={styles.title}>Ovaj dio aplikacije nije učitan.</Text>
-      <Text style={styles.text}>Provjeri internetsku vezu pa pokušaj ponovno.</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Pokušaj ponovno"
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonText}>Pokušaj ponovno</Text>
-      </Pressable>
-    </View>
-  );
+/** Runs `load` once and keeps what it gave; a failed load may be started again. */
+export function loadOnce<T>(load: () => Promise<T>) {
+  let value: T | undefined;
+  let pending: Promise<T> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (result) => (value = result),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  return { preload, loaded: () => value };
 }
 
 /** A frame for a part that draws nothing until its code is in (an overlay, an optional strip). */
-export function Unseen(): null {
-  return null;
-}
+export const Unseen = () => null;
 
 /** The frame of an overlay on its way: a plain cover holds the spinner or the retry. */
-export function CoverPlace({
-  visible,
-  children,
-}: {
-  visible?: boolean;
-  children: React.ReactNode;
-}) {
+export function CoverPlace({ visible, children }: React.PropsWithChildren<{ visible?: boolean }>) {
   const styles = useStyles();
   return visible ? <View style={styles.cover}>{children}</View> : null;
 }
@@ -67,44 +38,24 @@ export function drawnOnceShown<P extends { visible?: boolean }>(Overlay: React.C
   };
 }
 
-/**
- * A component whose code is fetched when it is first drawn (web builds split it into its own
- * chunk; the phone bundle holds it anyway). Until then it shows a spinner, after a failed
- * fetch an error with a retry. Hand-made instead of React.lazy: a failed chunk must not reach
- * the app's error boundary, and a retry must not remount what surrounds it.
- */
+// A component whose code (a web chunk) is fetched when first drawn, with a spinner and a retry.
+// Not React.lazy: a failed chunk must not reach the error boundary nor a retry remount the rest.
 export function lazyWithRetry<P extends object>(
-  load: Loader<P>,
+  load: () => Promise<React.ComponentType<P>>,
   name: string,
   /** Holds the spinner and the error where the part itself brings its own frame (a modal). */
   Frame?: React.ComponentType<P & { children: React.ReactNode }>,
-): LazyComponent<P> {
-  let loaded: React.ComponentType<P> | null = null;
-  let pending: Promise<React.ComponentType<P>> | null = null;
-
-  const preload = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+) {
+  const chunk = loadOnce(load);
 
   function Lazy(props: P) {
-    const [Component, setComponent] = useState<React.ComponentType<P> | null>(() => loaded);
+    const [Component, setComponent] = useState(() => chunk.loaded() ?? null);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (Component) return undefined;
+      if (Component || failed) return undefined;
       let alive = true;
-      preload().then(
+      chunk.preload().then(
         (component) => {
           if (alive) setComponent(() => component);
         },
@@ -116,52 +67,23 @@ export function lazyWithRetry<P extends object>(
       return () => {
         alive = false;
       };
-    }, [Component, attempt]);
+    }, [Component, failed]);
 
     if (Component) return <Component {...props} />;
-    const place = failed ? (
-      <ChunkFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    ) : (
-      <ChunkLoading />
-    );
+    const place = failed ? <ChunkFailed onRetry={() => setFailed(false)} /> : <ChunkLoading />;
     return Frame ? <Frame {...props}>{place}</Frame> : place;
   }
 
   Lazy.displayName = `Lazy(${name})`;
-  Lazy.preload = preload;
+  Lazy.preload = chunk.preload;
   return Lazy;
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    place: {
-      flexGrow: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.md,
-      padding: spacing.xl,
-    },
-    title: { fontSize: fontSize.lg, fontWeight: '800', color: c.text, textAlign: 'center' },
-    text: { fontSize: fontSize.md, color: c.textMuted, textAlign: 'center' },
-    button: {
-      backgroundColor: c.accent,
-      borderRadius: radius.pill,
-      paddingVertical: spacing.md,
-      paddingHorizontal: spacing.xl,
-    },
-    buttonPressed: { backgroundColor: c.accentDark },
-    buttonText: { color: c.onAccent, fontSize: fontSize.md, fontWeight: '800' },
     cover: {
+      ...StyleSheet.absoluteFill,
       position: 'fixed' as 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
       zIndex: 1000,
       backgroundColor: c.background,
     },

@@ -7,61 +7,44 @@ export * from './tokens';
 
 export type ColorScheme = 'light' | 'dark';
 
-// On the web, useColorScheme gives every caller a state of its own, a media-query listener
-// and a media-query read on each render, and a grid of cards has hundreds of callers: there
-// the browser's scheme is followed once, for all of them.
+// On the web, useColorScheme gives each of a grid's hundreds of callers its own media-query
+// listener and read: there the browser's scheme is followed once, for all of them.
 let webScheme: string | null | undefined;
-let webSubscription: { remove: () => void } | null = null;
+let webSubscription: { remove: () => void } | undefined;
 const webListeners = new Set<() => void>();
 
 function subscribeWebScheme(listener: () => void): () => void {
-  webListeners.add(listener);
-  if (!webSubscription) {
+  if (webListeners.size === 0) {
     webScheme = Appearance.getColorScheme();
     webSubscription = Appearance.addChangeListener(({ colorScheme }) => {
       webScheme = colorScheme;
       for (const notify of [...webListeners]) notify();
     });
   }
+  webListeners.add(listener);
   return () => {
     webListeners.delete(listener);
-    if (webListeners.size > 0 || !webSubscription) return;
-    webSubscription.remove();
-    webSubscription = null;
+    if (webListeners.size === 0) webSubscription?.remove();
   };
 }
 
-function webSchemeNow(): string | null | undefined {
-  // Read afresh while nobody follows it; the listener keeps it current otherwise.
-  if (!webSubscription) webScheme = Appearance.getColorScheme();
-  return webScheme;
-}
+// Read afresh while nobody follows it; the listener keeps it current otherwise.
+const webSchemeNow = () => (webListeners.size > 0 ? webScheme : Appearance.getColorScheme());
 
-function useWebColorScheme(): string | null | undefined {
-  return useSyncExternalStore(subscribeWebScheme, webSchemeNow);
-}
+const useWebColorScheme = () => useSyncExternalStore(subscribeWebScheme, webSchemeNow);
 
 const useSystemScheme = Platform.OS === 'web' ? useWebColorScheme : useColorScheme;
 
-/** The scheme the phone (or the browser) asks for. */
 export function useScheme(): ColorScheme {
   return useSystemScheme() === 'dark' ? 'dark' : 'light';
 }
 
-export function paletteFor(scheme: ColorScheme): Palette {
-  return scheme === 'dark' ? darkColors : lightColors;
-}
-
-/** The palette of the phone's current scheme. */
 export function usePalette(): Palette {
-  return paletteFor(useScheme());
+  return useScheme() === 'dark' ? darkColors : lightColors;
 }
 
-/**
- * Styles that follow the scheme: both variants are built once, at import, and the hook picks
- * one, so a render never rebuilds a style sheet.
- *   const useStyles = themedStyles((c) => StyleSheet.create({ card: { backgroundColor: c.surface } }));
- */
+// Styles that follow the scheme: both variants are built once, at import, and the hook picks
+// one, so a render never rebuilds a style sheet.
 export function themedStyles<T>(factory: (palette: Palette) => T): () => T {
   const variants = { light: factory(lightColors), dark: factory(darkColors) };
   return function useThemedStyles() {

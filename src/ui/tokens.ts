@@ -1,150 +1,88 @@
-// The palettes, spacing scale and type sizes of the app, free of React Native so that the
-// page's first paint (src/shell/firstPaint) draws with them too. Colours with a meaning (status
-// lights, badges) live here under semantic names and nowhere else. Every text colour keeps
-// at least 4.5:1 against the backgrounds it is drawn on, in both schemes (see theme.test.ts).
-// Shadows are black in both schemes.
-const SHADOW = '#000000';
+// Free of React Native, so that the page's first paint (src/shell/firstPaint) draws with them
+// too. Text colours keep 4.5:1 on their backgrounds in both schemes (see theme.test.ts).
 
-export const lightColors = {
-  background: '#f6f7f2',
-  surface: '#ffffff',
-  surfaceMuted: '#f1f3ec',
-  border: '#e2e5da',
-  text: '#1f2a1c',
-  textMuted: '#5f6b5a',
-  placeholder: '#646f5f',
-  accent: '#2f7d32',
-  accentDark: '#1f5a23',
-  accentSoft: '#e4f1e1',
-  onAccent: '#ffffff',
-  onAccentMuted: '#eef7ec',
-  backdrop: 'rgba(15, 23, 12, 0.55)',
+// Each colour as [light, dark]; dark has green-grey surfaces and lighter accents under dark text.
+const COLORS = {
+  background: ['#f6f7f2', '#111610'],
+  surface: ['#ffffff', '#1b2219'],
+  surfaceMuted: ['#f1f3ec', '#242d22'],
+  border: ['#e2e5da', '#37432f'],
+  text: ['#1f2a1c', '#e8eee4'],
+  textMuted: ['#5f6b5a', '#a9b4a4'],
+  placeholder: ['#646f5f', '#8e9a89'],
+  accent: ['#2f7d32', '#6cc070'],
+  accentDark: ['#1f5a23', '#a5d9a7'],
+  accentSoft: ['#e4f1e1', '#213a22'],
+  onAccent: ['#ffffff', '#0c160b'],
+  onAccentMuted: ['#eef7ec', '#1d3a1e'],
+  backdrop: ['rgba(15, 23, 12, 0.55)', 'rgba(0, 0, 0, 0.66)'],
   // The place of a picture that is missing or did not load, and its words.
-  pictureBlank: '#e2e5da',
-  pictureText: '#4f5a4b',
+  pictureBlank: ['#e2e5da', '#37432f'],
+  pictureText: ['#4f5a4b', '#c2cbbe'],
   // The full-screen photo viewer is dark in both schemes.
-  viewer: '#050805',
-  onViewer: '#f3f6ef',
-  dark: '#1c2a1a',
-  onDark: '#f3f6ef',
+  viewer: ['#050805', '#050805'],
+  onViewer: ['#f3f6ef', '#f3f6ef'],
+  dark: ['#1c2a1a', '#2b4a2b'],
+  onDark: ['#f3f6ef', '#f0f7ec'],
 
   // Status and badges
-  danger: '#dc2626',
-  dangerSoft: '#fef6f6',
-  dangerText: '#b91c1c',
-  success: '#15803d',
-  successSoft: '#e3f6e8',
-  successText: '#166534',
-  warning: '#f59e0b',
-  warningSoft: '#fff7e6',
+  danger: ['#dc2626', '#f87171'],
+  dangerSoft: ['#fef6f6', '#3b1f1f'],
+  dangerText: ['#b91c1c', '#fca5a5'],
+  success: ['#15803d', '#5ccf7e'],
+  successSoft: ['#e3f6e8', '#1c3a25'],
+  successText: ['#166534', '#7ddc98'],
+  warning: ['#f59e0b', '#fbbf24'],
+  warningSoft: ['#fff7e6', '#352c14'],
   // The traffic light: the dots in their own colours, the words beside them in ones that read
   // as text on the card (amber and green words are darker than their dots).
-  unread: '#f59e0b',
-  read: '#16a34a',
-  rejected: '#dc2626',
-  unreadText: '#a14a06',
-  readText: '#166534',
-  rejectedText: '#dc2626',
-  badge: '#dc2626',
-  priceOnRequest: '#111111',
-  price: '#dc2626',
-  highlight: '#f59e0b',
-  conditionNew: '#16a34a',
-  conditionUsed: '#ca8a04',
-  conditionSold: '#6b7280',
-  conditionOther: '#9ca3af',
+  unread: ['#f59e0b', '#fbbf24'],
+  read: ['#16a34a', '#4ade80'],
+  rejected: ['#dc2626', '#f87171'],
+  unreadText: ['#a14a06', '#fbbf24'],
+  readText: ['#166534', '#4ade80'],
+  rejectedText: ['#dc2626', '#f87171'],
+  badge: ['#dc2626', '#f87171'],
+  priceOnRequest: ['#111111', '#d4d8d0'],
+  price: ['#dc2626', '#f87171'],
+  highlight: ['#f59e0b', '#fbbf24'],
+  conditionNew: ['#16a34a', '#4ade80'],
+  conditionUsed: ['#ca8a04', '#facc15'],
+  conditionSold: ['#6b7280', '#a1a8b3'],
+  conditionOther: ['#9ca3af', '#6b7280'],
 
   // Source pills of the message inbox: classifieds blue, exchange green.
-  oglasnik: '#1d4ed8',
-  oglasnikSoft: '#dbeafe',
-  ornava: '#166534',
-  ornavaSoft: '#e3f6e8',
+  oglasnik: ['#1d4ed8', '#93c5fd'],
+  oglasnikSoft: ['#dbeafe', '#1c2d4a'],
+  ornava: ['#166534', '#86efac'],
+  ornavaSoft: ['#e3f6e8', '#1c3a25'],
 
   // Contact buttons of an ad: the messengers' own brand colours.
-  viber: '#7360f2',
-  whatsapp: '#25d366',
+  viber: ['#7360f2', '#8f7ff5'],
+  whatsapp: ['#25d366', '#25d366'],
 
-  // The drawn hero picture of the sign-in screen.
-  heroSky: '#bfe3f2',
-  heroSun: '#fcd34d',
-  heroHillBack: '#8cc084',
-  heroHillFront: '#5e9f55',
-  heroField: '#8a6a3f',
-  heroFurrow: '#6f5330',
-  heroVeil: 'rgba(12, 20, 10, 0.35)',
-  heroCard: 'rgba(255, 255, 255, 0.92)',
-
-  shadow: SHADOW,
+  // The drawn hero picture of the sign-in screen; the same fields at dusk.
+  heroSky: ['#bfe3f2', '#1f3a52'],
+  heroSun: ['#fcd34d', '#f3d98a'],
+  heroHillBack: ['#8cc084', '#3d6a38'],
+  heroHillFront: ['#5e9f55', '#2c5228'],
+  heroField: ['#8a6a3f', '#5a4428'],
+  heroFurrow: ['#6f5330', '#45331e'],
+  heroVeil: ['rgba(12, 20, 10, 0.35)', 'rgba(0, 0, 0, 0.4)'],
+  heroCard: ['rgba(255, 255, 255, 0.92)', 'rgba(27, 34, 25, 0.94)'],
 } as const;
 
-export type Palette = { readonly [K in keyof typeof lightColors]: string };
+export type Palette = { readonly [K in keyof typeof COLORS]: string };
 
-// The same semantic names for a phone or browser set to the dark scheme: deep green-grey
-// surfaces, light text, and lighter accents that carry dark text.
-export const darkColors: Palette = {
-  background: '#111610',
-  surface: '#1b2219',
-  surfaceMuted: '#242d22',
-  border: '#37432f',
-  text: '#e8eee4',
-  textMuted: '#a9b4a4',
-  placeholder: '#8e9a89',
-  accent: '#6cc070',
-  accentDark: '#a5d9a7',
-  accentSoft: '#213a22',
-  onAccent: '#0c160b',
-  onAccentMuted: '#1d3a1e',
-  backdrop: 'rgba(0, 0, 0, 0.66)',
-  pictureBlank: '#37432f',
-  pictureText: '#c2cbbe',
-  viewer: '#050805',
-  onViewer: '#f3f6ef',
-  dark: '#2b4a2b',
-  onDark: '#f0f7ec',
+function palette(scheme: 0 | 1): Palette {
+  return Object.fromEntries(
+    Object.entries(COLORS).map(([name, pair]) => [name, pair[scheme]]),
+  ) as Palette;
+}
 
-  danger: '#f87171',
-  dangerSoft: '#3b1f1f',
-  dangerText: '#fca5a5',
-  success: '#5ccf7e',
-  successSoft: '#1c3a25',
-  successText: '#7ddc98',
-  warning: '#fbbf24',
-  warningSoft: '#352c14',
-  unread: '#fbbf24',
-  read: '#4ade80',
-  rejected: '#f87171',
-  unreadText: '#fbbf24',
-  readText: '#4ade80',
-  rejectedText: '#f87171',
-  badge: '#f87171',
-  priceOnRequest: '#d4d8d0',
-  price: '#f87171',
-  highlight: '#fbbf24',
-  conditionNew: '#4ade80',
-  conditionUsed: '#facc15',
-  conditionSold: '#a1a8b3',
-  conditionOther: '#6b7280',
-
-  oglasnik: '#93c5fd',
-  oglasnikSoft: '#1c2d4a',
-  ornava: '#86efac',
-  ornavaSoft: '#1c3a25',
-
-  viber: '#8f7ff5',
-  whatsapp: '#25d366',
-
-  // The same fields at dusk.
-  heroSky: '#1f3a52',
-  heroSun: '#f3d98a',
-  heroHillBack: '#3d6a38',
-  heroHillFront: '#2c5228',
-  heroField: '#5a4428',
-  heroFurrow: '#45331e',
-  heroVeil: 'rgba(0, 0, 0, 0.4)',
-  heroCard: 'rgba(27, 34, 25, 0.94)',
-
-  shadow: SHADOW,
-};
+// Pure, so that a script drawing with no palette (the page's first paint) leaves the table out.
+export const lightColors = /* @__PURE__ */ palette(0);
+export const darkColors = /* @__PURE__ */ palette(1);
 
 // Text on a coloured badge: whichever of these two reads better on the badge's colour.
 export const INK_LIGHT = '#ffffff';
@@ -156,7 +94,7 @@ function channel(value: number): number {
 }
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return (
     0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255)
@@ -200,9 +138,10 @@ export const fontSize = {
   xxl: 26,
 } as const;
 
+// Black in both schemes.
 export const shadow = {
   card: {
-    shadowColor: SHADOW,
+    shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

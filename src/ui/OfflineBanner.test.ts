@@ -1,4 +1,4 @@
-import { formatSavedAt } from './savedAtText';
+import { formatSavedAt } from './OfflineBanner';
 
 // Local times: the test run's own zone decides what "today" is, as the phone's does.
 const at = (y: number, m: number, d: number, h: number, min: number) =>
