@@ -278,6 +278,22 @@ describe('the saved searches sheet', () => {
     await within(row).findByText('Nema novih');
   });
 
+  it('marks a search applied again where it stands only once its reload has answered', async () => {
+    pages = { '': [1, 2], med: [21, 20] };
+    await renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Spremljene pretrage (4)' }));
+    fireEvent.press(await savedSheet().findByRole('button', { name: 'med' }));
+    await screen.findByText('Oglas 21');
+
+    pages.med = [24, 21, 20];
+    fireEvent.press(screen.getByRole('button', { name: 'Spremljene pretrage (4)' }));
+    fireEvent.press(await savedSheet().findByRole('button', { name: 'med' }));
+    await screen.findByText('Oglas 24');
+    await waitFor(async () =>
+      expect((await storedList()).find((s) => s.name === 'med')?.seenIds).toEqual([24, 21, 20]),
+    );
+  });
+
   it('deletes a row only after the buyer confirms', async () => {
     await renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Spremljene pretrage (4)' }));
