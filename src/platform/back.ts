@@ -7,8 +7,9 @@ type Handler = { current: () => boolean };
 // newest first, as Android runs its hardware back listeners.
 const webHandlers: Handler[] = [];
 
-// A modal closes on Escape itself, so any modal on the page keeps the key; a part that took
-// Escape on keydown (the photo viewer) keeps its keyup too, or the screen under it goes back.
+// A modal closes on Escape itself, but one just opened takes a moment to stop the key, so any
+// modal on the page keeps it; a part that took Escape on keydown (the photo viewer) keeps its
+// keyup too, or the screen under it goes back.
 let escapeTaken = false;
 
 function onWebKeyDown(event: KeyboardEvent): void {

@@ -32,6 +32,7 @@ export function getOfferProducts(record: RawRecord): string[] {
   return title !== '' ? [title] : [];
 }
 
+// As the exchange sent it, since the inquiry posts it back unchanged.
 function offerId(value: unknown): OfferId | null {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

@@ -83,7 +83,8 @@ export function useSendChatMessage({
     mutationKey,
     mutationFn: (text) => sendChatMessage({ adId, receiverId: partnerId, message: text, token }),
     onMutate: async (text) => {
-      // A poll in flight would drop the new message; a first load is left to finish.
+      // A poll in flight would drop the new message; a first load is left to finish, as
+      // cancelling it would leave the view without the conversation.
       if (client.getQueryData(queryKey) !== undefined) await client.cancelQueries({ queryKey });
       const held = client.getQueryData<ChatMessage[]>(queryKey);
       const record = optimistic(text);
