@@ -5,9 +5,11 @@ import {
   AccessibilityInfo,
   ActivityIndicator,
   Platform,
+  RefreshControl,
   StyleSheet,
   Text,
   View,
+  type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -18,6 +20,19 @@ function useAnnounce(text: string) {
   useEffect(() => {
     if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
+}
+
+/** Pull to refresh, in the app's colours. */
+export function Refresher(props: RefreshControlProps) {
+  const palette = usePalette();
+  return (
+    <RefreshControl
+      colors={[palette.accent]}
+      tintColor={palette.accent}
+      progressBackgroundColor={palette.surface}
+      {...props}
+    />
+  );
 }
 
 export function LoadingState({

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { fontSize, spacing, themedStyles, usePalette } from '../../ui/theme';
 import { ListingCard } from '../ListingCard';
 import { GRID_GAP, getCellWidth, getColumnCount } from './gridColumns';
 import { RecordBoundary } from '../../ui/RecordBoundary';
+import { Refresher } from '../../ui/LoadStates';
 import { ListWindow } from '../../ui/ListWindow';
 
 export type ListGridProps = {
@@ -140,15 +140,7 @@ export const ListGrid = memo(function ListGrid({
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      refreshControl={<Refresher refreshing={refreshing} onRefresh={onRefresh} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.35}
       initialNumToRender={6}

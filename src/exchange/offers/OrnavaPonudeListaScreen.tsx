@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fetchBurzaPonude } from '../../api/exchange';
 import type { Offer } from '../../api/models/offer';
@@ -9,10 +9,10 @@ import { useAuthToken } from '../../domain/session';
 import { devLog } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { ListWindow } from '../../ui/ListWindow';
-import { ErrorState, LoadingState } from '../../ui/LoadStates';
+import { ErrorState, LoadingState, Refresher } from '../../ui/LoadStates';
 import { RecordBoundary } from '../../ui/RecordBoundary';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { InquirySheet, useInquiry } from './InquirySheet';
 import { OfferFilterSheet, useOfferFilter } from './OfferFilterSheet';
 import { offerKey, offerMatches, type OfferFilter } from './offerRules';
@@ -56,7 +56,6 @@ function useOffers(filter: OfferFilter) {
 /** The shown offers under the filter bar; pulled down, the list loads them again. */
 export function OrnavaPonudeListaScreen() {
   const styles = useStyles();
-  const palette = usePalette();
   const { width } = useWindowDimensions();
   const filters = useOfferFilter();
   const { filter } = filters;
@@ -94,15 +93,7 @@ export function OrnavaPonudeListaScreen() {
           </View>
         )}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reload}
-            colors={[palette.accent]}
-            tintColor={palette.accent}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        refreshControl={<Refresher refreshing={refreshing} onRefresh={reload} />}
         contentContainerStyle={[styles.list, columnStyle('wide')]}
         ListHeaderComponent={
           <View style={styles.header}>

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICES_HOST } from '../../api/settings';
 import type { EditableProfileFields, PhotoFile, UserProfile } from '../../domain/profileRecord';
 import { devLog } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { columnStyle } from '../../ui/ScreenFrame';
-import { LoadingState } from '../../ui/LoadStates';
-import { fontSize, radius, shadow, spacing, themedStyles, usePalette } from '../../ui/theme';
+import { LoadingState, Refresher } from '../../ui/LoadStates';
+import { fontSize, radius, shadow, spacing, themedStyles } from '../../ui/theme';
 import { EditProfileModal } from '../EditProfileModal';
 import { getAvatar, getCover, getName, getRows } from '../profileFields';
 import { ProfileIdentityCard } from './ProfileIdentityCard';
@@ -42,7 +42,6 @@ export function ProfileScreen({
   onOpenSupport,
 }: ProfileScreenProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const [editorOpen, setEditorOpen] = useState(false);
   const pick = usePhotoPick(saving, onUploadCoverPhoto, onUploadProfilePhoto);
 
@@ -67,15 +66,7 @@ export function ProfileScreen({
     <View style={styles.root}>
       <ScrollView
         contentContainerStyle={[styles.content, columnStyle('form')]}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={refresh}
-            colors={[palette.accent]}
-            tintColor={palette.accent}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        refreshControl={<Refresher refreshing={loading} onRefresh={refresh} />}
       >
         <View style={styles.header}>
           <Button text="← Natrag" variant="quiet" size="sm" onPress={onBack} />
